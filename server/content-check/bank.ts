@@ -1,0 +1,87 @@
+// The rules the whole bank must meet, beyond each card's own schema.
+import fs from 'node:fs';
+import path from 'node:path';
+import { SUBJECT_KEYS, subjectFileSchema, type ContentCard, type SubjectKey } from '../src/content/schema.js';
+
+export const CARDS_PER_SUBJECT = 67;
+export const MIN_QUESTIONS_PER_CARD = 5;
+// Share of a subject's cards per level, and how far a subject may stray from it.
+export const LEVEL_SHARE = { 1: 0.4, 2: 0.35, 3: 0.25 } as const;
+export const LEVEL_TOLERANCE = 0.06;
+
+export interface LoadedBank {
+  cards: ContentCard[];
+  problems: string[];
+}
+
+export function loadBank(contentDir: string): LoadedBank {
+  const cards: ContentCard[] = [];
+  const problems: string[] = [];
+  for (const subject of SUBJECT_KEYS) {
+    const file = path.join(contentDir, `${subject}.json`);
+    if (!fs.existsSync(file)) {
+      problems.push(`${subject}.json is missing`);
+      continue;
+    }
+    let data: unknown;
+    try {
+      data = JSON.parse(fs.readFileSync(file, 'utf8'));
+    } catch (error) {
+      problems.push(`${subject}.json is not valid JSON: ${(error as Error).message}`);
+      continue;
+    }
+    const parsed = subjectFileSchema.safeParse(data);
+    if (!parsed.success) {
+      for (const issue of parsed.error.issues.slice(0, 50)) {
+        const [index, ...rest] = issue.path;
+        const key = Array.isArray(data) && typeof index === 'number' ? (data[index] as { key?: string })?.key : undefined;
+        problems.push(`${subject}.json card ${key ?? index} ${rest.join('.')}: ${issue.message}`);
+      }
+      continue;
+    }
+    for (const card of parsed.data) {
+      if (card.category !== subject) problems.push(`${card.key}: category ${card.category} in ${subject}.json`);
+    }
+    cards.push(...parsed.data);
+  }
+  return { cards, problems };
+}
+
+export function bankProblems(cards: ContentCard[]): string[] {
+  const problems: string[] = [];
+  const seenKeys = new Set<string>();
+  const seenTitles = new Map<string, string>();
+  for (const card of cards) {
+    if (seenKeys.has(card.key)) problems.push(`${card.key}: duplicate key`);
+    seenKeys.add(card.key);
+    const title = card.title.trim().toLowerCase();
+    const other = seenTitles.get(title);
+    if (other) problems.push(`${card.key}: same title as ${other} ("${card.title}")`);
+    seenTitles.set(title, card.key);
+    if (card.quiz_questions.length < MIN_QUESTIONS_PER_CARD) {
+      problems.push(`${card.key}: ${card.quiz_questions.length} questions, needs at least ${MIN_QUESTIONS_PER_CARD}`);
+    }
+    if (card.category === 'nonverbal' && !card.svg_content) problems.push(`${card.key}: a Non-Verbal Reasoning card needs a diagram`);
+    const questions = new Set<string>();
+    for (const q of card.quiz_questions) {
+      const key = q.question.trim().toLowerCase() + (q.svg_content ?? '');
+      if (questions.has(key)) problems.push(`${card.key}: question asked twice: "${q.question}"`);
+      questions.add(key);
+    }
+  }
+  for (const subject of SUBJECT_KEYS) problems.push(...subjectCountProblems(subject, cards.filter((c) => c.category === subject)));
+  return problems;
+}
+
+function subjectCountProblems(subject: SubjectKey, cards: ContentCard[]): string[] {
+  const problems: string[] = [];
+  if (cards.length !== CARDS_PER_SUBJECT) problems.push(`${subject}: ${cards.length} cards, needs ${CARDS_PER_SUBJECT}`);
+  if (cards.length === 0) return problems;
+  for (const level of [1, 2, 3] as const) {
+    const share = cards.filter((c) => c.level === level).length / cards.length;
+    if (Math.abs(share - LEVEL_SHARE[level]) > LEVEL_TOLERANCE) {
+      problems.push(`${subject}: level ${level} holds ${(share * 100).toFixed(0)}% of the cards, expected about ${LEVEL_SHARE[level] * 100}%`);
+    }
+  }
+  return problems;
+}

@@ -1,0 +1,97 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { cardSchema } from '../src/content/schema.js';
+import { bankProblems } from './bank.js';
+import { readability } from './readability.js';
+import { svgProblems } from './svg.js';
+
+const square = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100"><rect x="10" y="10" width="80" height="80" fill="none" stroke="#000"/></svg>';
+
+describe('diagram safety', () => {
+  it('accepts a plain drawing, with a prologue', () => {
+    assert.deepEqual(svgProblems(square), []);
+    assert.deepEqual(svgProblems(`<?xml version="1.0"?>\n${square}`), []);
+  });
+
+  const unsafe: [string, string, RegExp][] = [
+    ['a script', '<svg viewBox="0 0 1 1"><script>alert(1)</script></svg>', /forbidden element <script>/],
+    ['an event handler', '<svg viewBox="0 0 1 1"><rect onclick="x()"/></svg>', /event handler/],
+    ['an upper-case event handler', '<svg viewBox="0 0 1 1" ONLOAD="x()"></svg>', /event handler/],
+    ['a foreign object', '<svg viewBox="0 0 1 1"><foreignObject><p/></foreignObject></svg>', /foreignObject/],
+    ['an external image', '<svg viewBox="0 0 1 1"><image href="http://x/y.png"/></svg>', /forbidden element <image>|refers outside/],
+    ['an external link', '<svg viewBox="0 0 1 1"><use xlink:href="http://x/a.svg#b"/></svg>', /refers outside/],
+    ['an outside url()', '<svg viewBox="0 0 1 1"><rect fill="url(http://x/p)"/></svg>', /url\(\)/],
+    ['a javascript: value', '<svg viewBox="0 0 1 1"><rect style="background:javascript:x"/></svg>', /executable/],
+    ['no viewBox', '<svg width="10" height="10"><rect/></svg>', /viewBox/],
+    ['a zero-height viewBox', '<svg viewBox="0 0 10 0"><rect/></svg>', /viewBox/],
+    ['broken XML', '<svg viewBox="0 0 1 1"><rect></svg>', /well-formed/],
+    ['an entity declaration', '<!DOCTYPE svg [<!ENTITY x "y">]><svg viewBox="0 0 1 1"/>', /entity|well-formed/],
+    ['two roots', `${square}${square}`, /one <svg>|well-formed/],
+  ];
+  for (const [name, svg, expected] of unsafe) {
+    it(`refuses ${name}`, () => {
+      const problems = svgProblems(svg);
+      assert.ok(problems.some((p) => expected.test(p)), problems.join('; ') || 'no problem found');
+    });
+  }
+});
+
+describe('readability', () => {
+  it('rates short plain sentences easier than long technical ones', () => {
+    const easy = readability('A fraction is part of a whole. The top number counts the parts. The bottom number says how many parts make the whole.');
+    const hard = readability('Equivalent fractional representations necessitate proportional multiplication of numerators and denominators simultaneously, preserving the rational quantity represented.');
+    assert.ok(easy.readingEase > 80, `easy text scored ${easy.readingEase}`);
+    assert.ok(hard.readingEase < 20, `hard text scored ${hard.readingEase}`);
+    assert.equal(easy.sentences, 3);
+  });
+});
+
+function card(key: string, title: string, extra: object = {}) {
+  const question = (n: number) => ({
+    question: `Question ${n}?`,
+    choices: [
+      { text: 'Right', correct: true },
+      { text: 'Wrong', correct: false },
+      { text: 'Also wrong', correct: false },
+    ],
+  });
+  return cardSchema.parse({
+    key,
+    title,
+    category: 'math',
+    subcategory: 'Fractions',
+    level: 1,
+    difficulty: 'easy',
+    content: 'Text.',
+    quiz_questions: [1, 2, 3, 4, 5].map(question),
+    ...extra,
+  });
+}
+
+describe('card rules', () => {
+  it('refuses a question with no correct choice, two correct choices, or repeated choices', () => {
+    const base = { key: 'math-x', title: 'X', category: 'math', subcategory: 'S', level: 1, difficulty: 'easy', content: 'C.' };
+    const choices = (list: [string, boolean][]) => list.map(([text, correct]) => ({ text, correct }));
+    const cases: [string, object][] = [
+      ['no correct', { question: 'Q?', choices: choices([['a', false], ['b', false], ['c', false]]) }],
+      ['two correct', { question: 'Q?', choices: choices([['a', true], ['b', true], ['c', false]]) }],
+      ['repeated', { question: 'Q?', choices: choices([['a', true], ['A', false], ['c', false]]) }],
+      ['answer not a choice', { question: 'Q?', answer: 'z', choices: choices([['a', true], ['b', false], ['c', false]]) }],
+      ['two choices only', { question: 'Q?', choices: choices([['a', true], ['b', false]]) }],
+    ];
+    for (const [name, q] of cases) {
+      const result = cardSchema.safeParse({ ...base, quiz_questions: [q, q, q, q] });
+      assert.equal(result.success, false, name);
+    }
+  });
+
+  it('refuses a level whose difficulty does not match', () => {
+    assert.equal(cardSchema.safeParse({ ...card('math-a', 'A'), level: 3 }).success, false);
+  });
+
+  it('finds duplicate keys and titles across the bank', () => {
+    const problems = bankProblems([card('math-a', 'Halves'), card('math-a', 'Quarters'), card('math-b', 'halves')]);
+    assert.ok(problems.some((p) => /math-a: duplicate key/.test(p)));
+    assert.ok(problems.some((p) => /math-b: same title as math-a/.test(p)));
+  });
+});
