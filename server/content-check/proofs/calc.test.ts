@@ -58,6 +58,7 @@ test('choice texts are read as the number they state', () => {
     ['−3', '-3'],
     ['12 cm', '12'],
     ['90°', '90'],
+    ['−4 °C', '-4'],
     ['36 cm²', '36'],
     ['4.5 kg', '9/2'],
     ['1,20', null],

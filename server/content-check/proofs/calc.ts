@@ -10,7 +10,7 @@
 //   gcd(a, b), lcm(a, b)  whole numbers only
 //
 // A choice's text is read as one number: "£1.25", "45p", "25%" (25), "1,200", "3/4", "2 1/2",
-// "-3", "12 cm", "90°". Money and percent signs are dropped, so an expression states the number
+// "-3", "12 cm", "90°", "−4 °C". Money and percent signs are dropped, so an expression states the number
 // as the choice writes it.
 import type { Proof } from '../proof.js';
 import type { ContentQuestion } from '../../src/content/schema.js';
@@ -249,7 +249,7 @@ export function evaluate(src: string, vars: Record<string, Q> = {}): Q {
 // ---------- reading what a choice says ----------
 
 const NUMBER = String.raw`(?:\d{1,3}(?:,\d{3})+|\d+)(?:\.\d+)?`;
-const UNIT = String.raw`(?:\s*(?:%|°|[a-zA-Z²³][a-zA-Z²³/ ]*))?`;
+const UNIT = String.raw`(?:\s*(?:%|°[CF]?|[a-zA-Z²³][a-zA-Z²³/ ]*))?`;
 const PLAIN = new RegExp(String.raw`^([-−])?(£)?(${NUMBER})(?:p\b|${UNIT})$`);
 const FRACTION = new RegExp(String.raw`^([-−])?(?:(\d+)\s+)?(\d+)/(\d+)${UNIT}$`);
 
