@@ -1,0 +1,7 @@
+import { memoryStore } from './support/memorySecureStore';
+
+jest.mock('expo-secure-store', () => jest.requireActual('./support/memorySecureStore').secureStoreMock);
+
+beforeEach(() => {
+  memoryStore.reset();
+});

@@ -1,0 +1,95 @@
+/**
+ * react-native-web's Alert does nothing, so the web build draws its own modal:
+ * `showAlert` queues the alert and `AlertHost` (mounted once by the root layout)
+ * shows the oldest one above every screen.
+ */
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Colors } from '../constants/theme';
+import { useAlertQueue } from './alertQueue';
+import type { AlertButton } from './alertTypes';
+
+export type { AlertButton, AlertButtonStyle } from './alertTypes';
+
+export function showAlert(title: string, message?: string, buttons?: readonly AlertButton[]): void {
+  useAlertQueue.getState().push(title, message, buttons);
+}
+
+export function AlertHost() {
+  const alert = useAlertQueue((state) => state.alerts[0]);
+  const press = useAlertQueue((state) => state.press);
+  if (!alert) return null;
+
+  return (
+    <View style={styles.backdrop}>
+      <View style={styles.dialog} role="alertdialog" aria-modal aria-label={alert.title} testID="alert-dialog">
+        <Text style={styles.title}>{alert.title}</Text>
+        {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
+        <View style={styles.buttons}>
+          {alert.buttons.map((button, index) => (
+            <Pressable
+              key={`${index}-${button.text}`}
+              accessibilityRole="button"
+              accessibilityLabel={button.text}
+              onPress={() => press(alert.id, button)}
+              style={({ pressed }) => [
+                styles.button,
+                button.style === 'cancel' ? styles.cancelButton : null,
+                button.style === 'destructive' ? styles.destructiveButton : null,
+                pressed ? styles.pressed : null,
+              ]}
+            >
+              <Text
+                style={[
+                  styles.buttonText,
+                  button.style === 'cancel' ? styles.cancelText : null,
+                ]}
+              >
+                {button.text}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(26, 32, 44, 0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    zIndex: 1000,
+  },
+  dialog: {
+    width: '100%',
+    maxWidth: 340,
+    backgroundColor: Colors.surface,
+    borderRadius: 20,
+    padding: 24,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 24,
+    shadowOffset: { width: 0, height: 8 },
+  },
+  title: { fontSize: 19, fontWeight: '800', color: Colors.textPrimary, textAlign: 'center' },
+  message: { fontSize: 15, color: Colors.textSecondary, textAlign: 'center', marginTop: 8, lineHeight: 21 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 10, marginTop: 20 },
+  button: {
+    flexGrow: 1,
+    minWidth: 110,
+    paddingVertical: 12,
+    paddingHorizontal: 16,
+    borderRadius: 14,
+    backgroundColor: Colors.primary,
+    alignItems: 'center',
+  },
+  cancelButton: { backgroundColor: Colors.surface, borderWidth: 1.5, borderColor: Colors.border },
+  destructiveButton: { backgroundColor: Colors.error },
+  pressed: { opacity: 0.8 },
+  buttonText: { color: Colors.white, fontSize: 16, fontWeight: '700' },
+  cancelText: { color: Colors.textSecondary },
+});

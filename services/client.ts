@@ -1,0 +1,102 @@
+/**
+ * The one HTTP client of the app (`apiClient`, also the default export).
+ *
+ * - Reads the access token from secure storage before every request, so a sign-in
+ *   takes effect on the next request without telling the client.
+ * - Answers a 401 with one token refresh and one re-send, marked `_retry` so the
+ *   re-sent request is never refreshed again. When the refresh fails the tokens are
+ *   deleted and the caller gets the original 401.
+ */
+import axios, { AxiosError, create, type InternalAxiosRequestConfig } from 'axios';
+import { Platform } from 'react-native';
+
+import * as secureStorage from '../platform/secureStorage';
+import { STORAGE_KEYS } from '../store/storageKeys';
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** set once a 401 on this request has been answered with a refresh */
+    _retry?: boolean;
+  }
+}
+
+const DEFAULT_PHONE_ORIGIN = 'http://localhost:8080';
+
+/** The web build is served by the backend itself; phones use the origin chosen at build time. */
+export function apiOrigin(): string {
+  const origin =
+    Platform.OS === 'web' && typeof window !== 'undefined'
+      ? window.location.origin
+      : process.env.EXPO_PUBLIC_API_ORIGIN || DEFAULT_PHONE_ORIGIN;
+  return origin.replace(/\/+$/, '');
+}
+
+export const API_BASE = `${apiOrigin()}/api/v1`;
+
+export const REQUEST_TIMEOUT_MS = 15000;
+/** The refresh is sent outside the client, but must not hang a screen for ever either. */
+export const REFRESH_TIMEOUT_MS = 15000;
+
+export const apiClient = create({
+  baseURL: API_BASE,
+  timeout: REQUEST_TIMEOUT_MS,
+  headers: { 'Content-Type': 'application/json' },
+});
+
+async function attachBearer(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  const token = await secureStorage.getItem(STORAGE_KEYS.accessToken);
+  if (token) {
+    config.headers.set('Authorization', `Bearer ${token}`);
+  } else {
+    config.headers.delete('Authorization');
+  }
+  return config;
+}
+
+/** Exchanges the stored refresh token for a new access token and stores it. */
+async function refreshAccessToken(): Promise<string> {
+  const refresh = await secureStorage.getItem(STORAGE_KEYS.refreshToken);
+  if (!refresh) throw new Error('No refresh token');
+  const answer = await axios.post(
+    `${API_BASE}/auth/token/refresh/`,
+    { refresh },
+    { timeout: REFRESH_TIMEOUT_MS, headers: { 'Content-Type': 'application/json' } },
+  );
+  const access: unknown = answer.data?.access;
+  if (typeof access !== 'string' || access === '') throw new Error('Refresh answer holds no access token');
+  await secureStorage.setItem(STORAGE_KEYS.accessToken, access);
+  return access;
+}
+
+/** Access first, then refresh; a failure of one delete must not keep the other token. */
+async function deleteTokens(): Promise<void> {
+  for (const key of [STORAGE_KEYS.accessToken, STORAGE_KEYS.refreshToken]) {
+    try {
+      await secureStorage.deleteItem(key);
+    } catch {
+      // Nothing more can be done about storage here; the caller still gets its 401.
+    }
+  }
+}
+
+async function handleFailure(error: unknown): Promise<unknown> {
+  if (!(error instanceof AxiosError) || error.response?.status !== 401) throw error;
+  const request = error.config;
+  if (!request || request._retry) throw error;
+  request._retry = true;
+
+  let access: string;
+  try {
+    access = await refreshAccessToken();
+  } catch {
+    await deleteTokens();
+    throw error;
+  }
+  request.headers.set('Authorization', `Bearer ${access}`);
+  return apiClient(request);
+}
+
+apiClient.interceptors.request.use(attachBearer);
+apiClient.interceptors.response.use(undefined, handleFailure);
+
+export default apiClient;

@@ -1,0 +1,96 @@
+/**
+ * The session: whether someone is signed in, and the character (hero name and emoji).
+ * Tokens live only in secure storage; the backend client reads them from there.
+ * The character keys belong to the device and outlive a sign-out.
+ */
+import { create } from 'zustand';
+
+import * as secureStorage from '../platform/secureStorage';
+import { authApi, errorMessage } from '../services/api';
+import { STORAGE_KEYS } from './storageKeys';
+
+export { STORAGE_KEYS };
+
+export const DEFAULT_CHARACTER_EMOJI = '🦊';
+export const LOGIN_FAILED_MESSAGE = 'Login failed. Check your credentials.';
+
+export interface AuthState {
+  isAuthenticated: boolean;
+  isLoading: boolean;
+  isHydrated: boolean;
+  error: string | null;
+  characterName: string;
+  characterEmoji: string;
+  hydrate: () => Promise<void>;
+  /** expects the e-mail already trimmed and lower-cased */
+  login: (email: string, password: string) => Promise<void>;
+  logout: () => Promise<void>;
+  setAuthenticated: (flag: boolean) => void;
+  setCharacterProfile: (name: string, emoji: string) => Promise<void>;
+  clearError: () => void;
+}
+
+async function readCharacter(): Promise<{ characterName: string; characterEmoji: string }> {
+  const name = await secureStorage.getItem(STORAGE_KEYS.characterName);
+  const emoji = await secureStorage.getItem(STORAGE_KEYS.characterEmoji);
+  return { characterName: name || '', characterEmoji: emoji || DEFAULT_CHARACTER_EMOJI };
+}
+
+function tokenText(value: unknown, name: string): string {
+  if (typeof value !== 'string' || value === '') throw new Error(`Sign-in answer holds no ${name} token`);
+  return value;
+}
+
+export const initialAuthState = {
+  isAuthenticated: false,
+  isLoading: false,
+  isHydrated: false,
+  error: null,
+  characterName: '',
+  characterEmoji: DEFAULT_CHARACTER_EMOJI,
+} satisfies Partial<AuthState>;
+
+export const useAuthStore = create<AuthState>()((set) => ({
+  ...initialAuthState,
+
+  hydrate: async () => {
+    try {
+      const access = await secureStorage.getItem(STORAGE_KEYS.accessToken);
+      const character = await readCharacter();
+      set({ isAuthenticated: !!access, isHydrated: true, ...character });
+    } catch {
+      set({ isAuthenticated: false, isHydrated: true });
+    }
+  },
+
+  login: async (email, password) => {
+    set({ isLoading: true, error: null });
+    try {
+      const { data } = await authApi.login(email, password);
+      const access = tokenText(data?.access, 'access');
+      const refresh = tokenText(data?.refresh, 'refresh');
+      await secureStorage.setItem(STORAGE_KEYS.accessToken, access);
+      await secureStorage.setItem(STORAGE_KEYS.refreshToken, refresh);
+      const character = await readCharacter();
+      set({ isAuthenticated: true, isLoading: false, ...character });
+    } catch (error) {
+      set({ error: errorMessage(error, LOGIN_FAILED_MESSAGE), isLoading: false });
+    }
+  },
+
+  logout: async () => {
+    await secureStorage.deleteItem(STORAGE_KEYS.accessToken);
+    await secureStorage.deleteItem(STORAGE_KEYS.refreshToken);
+    set({ isAuthenticated: false, characterName: '', characterEmoji: DEFAULT_CHARACTER_EMOJI });
+  },
+
+  setAuthenticated: (flag) => set({ isAuthenticated: flag }),
+
+  setCharacterProfile: async (name, emoji) => {
+    await secureStorage.setItem(STORAGE_KEYS.characterName, name);
+    await secureStorage.setItem(STORAGE_KEYS.characterEmoji, emoji);
+    set({ characterName: name, characterEmoji: emoji });
+  },
+
+  clearError: () => set({ error: null }),
+}));
