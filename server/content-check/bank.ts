@@ -64,7 +64,7 @@ export function bankProblems(cards: ContentCard[]): string[] {
     if (card.category === 'nonverbal' && !card.svg_content) problems.push(`${card.key}: a Non-Verbal Reasoning card needs a diagram`);
     const questions = new Set<string>();
     for (const q of card.quiz_questions) {
-      const key = q.question.trim().toLowerCase() + (q.svg_content ?? '');
+      const key = [q.question, ...q.choices.map((c) => c.text).sort(), q.svg_content ?? ''].join('\u0000').toLowerCase();
       if (questions.has(key)) problems.push(`${card.key}: question asked twice: "${q.question}"`);
       questions.add(key);
     }

@@ -19,7 +19,7 @@ export interface Readability {
 }
 
 export function readability(text: string): Readability {
-  const sentences = text.split(/[.!?]+(?:\s|$)|\n+/).map((s) => s.trim()).filter((s) => /[A-Za-z0-9]/.test(s));
+  const sentences = text.split(/[.!?]+["'”’)]*(?:\s|$)|\n+/).map((s) => s.trim()).filter((s) => /[A-Za-z0-9]/.test(s));
   const words = text.match(/[A-Za-z0-9£%'’-]+/g) ?? [];
   const wordCount = Math.max(1, words.length);
   const sentenceCount = Math.max(1, sentences.length);
