@@ -168,14 +168,17 @@ function letterNumberCode(q: ContentQuestion, check: Check): string[] {
 // ---------- series ----------
 
 // Terms of letters (or letter groups): character j of each term is character j of the term
-// `every` places back (1 unless the series interleaves), moved by steps[j], which grows by
-// grow[j] at each move. Wraps Z→A. One term may be "?": the correct choice fills it.
+// `every` places back (1 unless two series interleave), moved by steps[j], which grows by
+// grow[j] at each move; or, with `turns`, every letter moves by the next step of turns in turn
+// (["+2", "-1"] as [2, -1]). Wraps Z→A. One term is "?": the correct choice fills it.
 function letterSeries(q: ContentQuestion, check: Check): string[] {
   const terms = strList(check, 'terms').map((t) => (t === '?' ? t : letters(t)));
-  const steps = check.steps as number[];
+  const turns = check.turns as number[] | undefined;
+  const steps = (check.steps as number[] | undefined) ?? [0];
   const grow = (check.grow as number[] | undefined) ?? steps.map(() => 0);
   const every = check.every === undefined ? 1 : num(check, 'every');
-  if (!Array.isArray(steps) || !steps.every(Number.isInteger)) throw new Error('check.steps must be whole numbers');
+  if (![...steps, ...grow, ...(turns ?? [])].every(Number.isInteger)) throw new Error('steps must be whole numbers');
+  if (turns === undefined && check.steps === undefined) throw new Error('check needs steps or turns');
   const gaps = terms.filter((t) => t === '?').length;
   if (gaps !== 1) throw new Error('check.terms needs exactly one "?"');
   const seq: string[] = terms.slice(0, every);
@@ -183,7 +186,8 @@ function letterSeries(q: ContentQuestion, check: Check): string[] {
   for (let i = every; i < terms.length; i++) {
     const prev = seq[i - every];
     const moves = Math.floor(i / every) - 1;
-    seq.push([...prev].map((ch, j) => shiftLetter(ch, steps[j % steps.length] + grow[j % grow.length] * moves)).join(''));
+    const move = (j: number) => (turns ? turns[(i - every) % turns.length] : steps[j % steps.length] + grow[j % grow.length] * moves);
+    seq.push([...prev].map((ch, j) => shiftLetter(ch, move(j))).join(''));
   }
   const problems: string[] = [...mentionsTerms(q, strList(check, 'terms'))];
   terms.forEach((t, i) => {
