@@ -37,6 +37,7 @@ test('expressions evaluate exactly, with precedence, powers and functions', () =
     ['range(4, 11, 2)', '9'],
     ['max(0.5, 0.45, 3/5)', '3/5'],
     ['gcd(12, 18) + lcm(4, 6)', '18'],
+    ['factors(36) + factors(13)', '11'],
   ];
   for (const [expr, want] of cases) assert.equal(evaluate(expr).toString(), want, expr);
 });
@@ -90,6 +91,11 @@ test('the other kinds recompute their rule', () => {
     [{ kind: 'satisfies', equation: '3*x + 4 = 19', var: 'x' }, ['x = 7', 'x = 5', 'x = 3'], 1],
     [{ kind: 'only', test: 'prime' }, ['9', '15', '17', '21'], 2],
     [{ kind: 'only', test: 'factor:24', negate: true }, ['6', '8', '9', '12'], 2],
+    [{ kind: 'only', test: 'multiple:4 multiple:6' }, ['18', '16', '36', '30'], 2],
+    [{ kind: 'only', test: 'greater:3/4' }, ['2/3', '4/5', '7/10'], 1],
+    [{ kind: 'only', test: 'equals:1/2', negate: true }, ['4/8', '6/10', '7/14'], 1],
+    [{ kind: 'simplest', expr: '16/20' }, ['8/10', '4/5', '2/5'], 1],
+    [{ kind: 'simplest' }, ['6/9', '7/9', '5/10', '2 2/4'], 1],
     [{ kind: 'order', values: ['0.5', '0.45', '3/5'], direction: 'ascending' }, ['0.5, 0.45, 3/5', '0.45, 0.5, 3/5'], 1],
     [{ kind: 'time_add', start: '10:45', minutes: 50 }, ['11:35', '11:25', '12:35'], 0],
     [{ kind: 'time_add', start: '11:40 pm', minutes: 30 }, ['12:10 am', '12:10 pm', '11:10 pm'], 0],
@@ -100,6 +106,7 @@ test('the other kinds recompute their rule', () => {
     assert.notDeepEqual(prove(check, choices, (correct + 1) % choices.length), [], `wrong key passes ${JSON.stringify(check)}`);
   }
   assert.match(prove({ kind: 'sequence', terms: ['3', '7', '12'], rule: '4*n - 1' }, ['15', '16'], 0).join(), /term 3/);
+  assert.match(prove({ kind: 'simplest', expr: '1/2' }, ['1/2', '2/4', 'half'], 0).join(), /cannot read choice "half"/);
   assert.match(prove({ kind: 'only', test: 'even' }, ['2', '4', '5'], 0).join(), /also passes/);
   assert.match(prove({ kind: 'satisfies', equation: 'x*x = 4', var: 'x' }, ['2', '-2', '4'], 0).join(), /also solves/);
 });

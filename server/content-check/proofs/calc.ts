@@ -7,7 +7,7 @@
 //   round(x, to)  x to the nearest multiple of `to` (a half goes up: round(25, 10) = 30)
 //   floor(x), ceil(x), abs(x)
 //   mean(a, …), median(a, …), mode(a, …) (must be a single mode), range(a, …), min(a, …), max(a, …), sum(a, …)
-//   gcd(a, b), lcm(a, b)  whole numbers only
+//   gcd(a, b), lcm(a, b), factors(n) (how many factors n has)  whole numbers only
 //
 // A choice's text is read as one number: "£1.25", "45p", "25%" (25), "1,200", "3/4", "2 1/2",
 // "-3", "12 cm", "90°", "−4 °C". Money and percent signs are dropped, so an expression states the number
@@ -149,6 +149,15 @@ const FUNCTIONS: Record<string, { arity?: number; fn: (args: Q[]) => Q }> = {
   min: { fn: (a) => sorted(a)[0] },
   max: { fn: (a) => sorted(a)[a.length - 1] },
   gcd: { arity: 2, fn: (a) => new Q(gcdBig(...(needInts('gcd', a) as [bigint, bigint]))) },
+  factors: {
+    arity: 1,
+    fn: (a) => {
+      const [n] = needInts('factors', a);
+      let count = 0n;
+      for (let f = 1n; f * f <= n; f++) if (n % f === 0n) count += f * f === n ? 1n : 2n;
+      return new Q(count);
+    },
+  },
   lcm: {
     arity: 2,
     fn: (a) => {
@@ -290,6 +299,16 @@ export function readDuration(text: string): number | null {
   return Number(m[1] ?? 0) * 60 + Number(m[2] ?? 0);
 }
 
+// Whether a written fraction ("6/8", "2 1/4") is in lowest terms; null when it is not a fraction.
+function lowestTerms(text: string): boolean | null {
+  const m = FRACTION.exec(text.trim());
+  if (!m) return null;
+  const top = BigInt(m[3]);
+  const bottom = BigInt(m[4]);
+  const mixed = m[2] !== undefined;
+  return gcdBig(top, bottom) === 1n && (!mixed || top < bottom);
+}
+
 // ---------- proofs ----------
 
 type Check = Record<string, unknown>;
@@ -344,8 +363,12 @@ const sameQ = (a: Q, b: Q) => a.eq(b);
 const showQ = (v: Q) => v.toString();
 const sameN = (a: number, b: number) => a === b;
 
-// Tests a whole number can pass, for `only`.
-function passes(test: string, v: Q): boolean {
+// Tests a number can pass, for `only`; several tests separated by spaces must all pass.
+function passes(tests: string, v: Q): boolean {
+  return tests.trim().split(/\s+/).every((t) => passesOne(t, v));
+}
+
+function passesOne(test: string, v: Q): boolean {
   const [name, arg] = test.split(':');
   const n = v.isInt() ? v.n : null;
   const k = arg === undefined ? null : evaluate(arg);
@@ -370,6 +393,11 @@ function passes(test: string, v: Q): boolean {
     case 'factor':
       if (!k) throw new Error('factor needs a number: "factor:24"');
       return n !== null && n > 0n && k.div(v).isInt();
+    case 'equals':
+    case 'greater':
+    case 'less':
+      if (!k) throw new Error(`${name} needs a number: "${name}:3/4"`);
+      return v.cmp(k) === { equals: 0, greater: 1, less: -1 }[name];
     default:
       throw new Error(`unknown test "${test}"`);
   }
@@ -438,7 +466,8 @@ export const proofs: Proof[] = [
     }),
   },
   // only: {test} — the correct choice is the one number passing test ("prime", "square", "cube",
-  // "even", "odd", "multiple:7", "factor:24"); with "negate": true, the one number failing it.
+  // "even", "odd", "multiple:7", "factor:24", "equals:1/2", "greater:3/4", "less:0.5"; several
+  // separated by spaces must all pass); with "negate": true, the one number failing it.
   {
     kind: 'only',
     prove: guarded((q) => {
@@ -455,6 +484,29 @@ export const proofs: Proof[] = [
         const picked = passes(test, v) !== negate;
         if (c.correct && !picked) problems.push(`correct choice "${c.text}" does not ${negate ? 'fail' : 'pass'} ${test}`);
         if (!c.correct && picked) problems.push(`wrong choice "${c.text}" also ${negate ? 'fails' : 'passes'} ${test}`);
+      }
+      return problems;
+    }),
+  },
+  // simplest: {expr} — the correct choice is expr's value written as a fraction in lowest terms;
+  // another choice may have that value only when it is not in lowest terms (unfinished work).
+  // Without expr: the correct choice is the one fraction already in lowest terms.
+  {
+    kind: 'simplest',
+    prove: guarded((q) => {
+      const check = checkOf(q);
+      const expected = check.expr === undefined ? null : evaluate(field<string>(check, 'expr', isText, 'an expression'));
+      const problems: string[] = [];
+      for (const c of q.choices) {
+        const v = readNumber(c.text);
+        const lowest = lowestTerms(c.text);
+        if (v === null || lowest === null) {
+          problems.push(`cannot read choice "${c.text}" as a fraction`);
+          continue;
+        }
+        const right = lowest && (expected === null || v.eq(expected));
+        if (c.correct && !right) problems.push(`correct choice "${c.text}" is not ${expected ?? 'a fraction'} in lowest terms`);
+        if (!c.correct && right) problems.push(`wrong choice "${c.text}" is also ${expected ?? 'a fraction'} in lowest terms`);
       }
       return problems;
     }),
