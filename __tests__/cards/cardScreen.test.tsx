@@ -1,0 +1,328 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Animated } from 'react-native';
+
+import CardScreen from '../../app/(app)/card';
+import { api, deferred, renderScreen, requestsTo, router, setParams, settle } from './support/screen';
+
+jest.mock('expo-router', () => jest.requireActual('./support/screen').routerModule);
+jest.mock('react-native-webview', () => jest.requireActual('./support/screen').webViewModule);
+
+const question = (text: string, rightLetter: 'A' | 'B' | 'C' | null, extra: object = {}) => ({
+  question: text,
+  choices: ['A', 'B', 'C'].map((letter) => ({ text: `${text} ${letter}`, correct: letter === rightLetter })),
+  ...extra,
+});
+
+const CARD = {
+  id: 5,
+  title: 'Equivalent fractions',
+  category: 'math',
+  subcategory: 'Fractions',
+  level: 2,
+  content: 'Multiply top and bottom by the same number.',
+  method: 'Find the multiplier\n\n   \nMultiply both parts',
+  example: '1/2 = 2/4',
+  tip: 'Simplify at the end.',
+  active_questions: [question('Q1', 'A'), question('Q2', 'B', { hint: 'Think of halves' }), question('Q3', 'C')],
+};
+
+async function openCard(card: object, routeParams: Record<string, string | undefined> = { id: '5', cat: 'math', from: 'daily' }) {
+  setParams(routeParams);
+  api.onGet(`/cards/${routeParams.id}/`).reply(200, card);
+  const view = renderScreen(<CardScreen />);
+  await settle();
+  return view;
+}
+
+const tap = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
+const quizMe = () => tap("I've got it — Quiz me! 🎯");
+const choose = (letter: string) => fireEvent.press(screen.getByTestId(`choice-${letter}`));
+const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('learn view', () => {
+  it('shows the card, its method lines without empty ones, example and tip', async () => {
+    await openCard(CARD);
+    expect(screen.getByText('Equivalent fractions')).toBeTruthy();
+    expect(screen.getByText('Fractions')).toBeTruthy();
+    expect(screen.getByText('Level 2')).toBeTruthy();
+    for (const label of ['📘 EXPLANATION', '🎯 HOW TO SOLVE IT', '✏️ WORKED EXAMPLE', '💡 TOP TIP']) {
+      expect(screen.getByText(label)).toBeTruthy();
+    }
+    expect(screen.getByText('Find the multiplier')).toBeTruthy();
+    expect(screen.getByText('Multiply both parts')).toBeTruthy();
+    expect(screen.getByTestId('card-learn').findAll((n) => n.props.children === '   ')).toHaveLength(0);
+    expect(screen.queryByTestId('card-diagram')).toBeNull();
+  });
+
+  it('leaves out empty panels and draws the first diagram field present', async () => {
+    await openCard({ ...CARD, method: '', example: null, tip: undefined, svg_content: null, svg: '<svg viewBox="0 0 400 100"></svg>' });
+    expect(screen.queryByText('🎯 HOW TO SOLVE IT')).toBeNull();
+    expect(screen.queryByText('✏️ WORKED EXAMPLE')).toBeNull();
+    expect(screen.queryByText('💡 TOP TIP')).toBeNull();
+    expect(screen.getByTestId('card-diagram')).toHaveStyle({ aspectRatio: 4 });
+  });
+
+  it('stays on the loading view when the card fails to load or has no id', async () => {
+    setParams({ id: '9' });
+    api.onGet('/cards/9/').reply(404, { error: 'Card not found.' });
+    renderScreen(<CardScreen />);
+    await settle();
+    expect(screen.getByText('Loading...')).toBeTruthy();
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+
+    screen.unmount();
+    setParams({});
+    renderScreen(<CardScreen />);
+    await settle();
+    expect(screen.getByText('Loading...')).toBeTruthy();
+    expect(api.history.get).toHaveLength(1);
+  });
+});
+
+describe('quiz', () => {
+  it('advances 1400 ms after a right answer, waits after a wrong one, and posts one grade', async () => {
+    await openCard(CARD);
+    api.onPost('/cards/quiz/answer/').reply(200, { xp_earned: 7 });
+    quizMe();
+    expect(screen.getByText('Quiz 1 / 3')).toBeTruthy();
+
+    choose('A');
+    expect(screen.getByText('✓ Correct!')).toBeTruthy();
+    choose('B'); // locked: a second tap changes nothing
+    expect(screen.queryByText('❌')).toBeNull();
+    await wait(1399);
+    expect(screen.getByText('Quiz 1 / 3')).toBeTruthy();
+    await wait(1);
+    expect(screen.getByText('Quiz 2 / 3')).toBeTruthy();
+    expect(screen.queryByText('✓ Correct!')).toBeNull();
+
+    choose('C');
+    expect(screen.getByText('❌ Not quite!')).toBeTruthy();
+    expect(screen.getByText('✓ Answer: Q2 B')).toBeTruthy();
+    expect(screen.getAllByText('💡 Think of halves')).toHaveLength(2);
+    expect(screen.getByText('🎯 Find the multiplier')).toBeTruthy();
+    choose('B');
+    expect(screen.getByText('✓ Answer: Q2 B')).toBeTruthy();
+    await wait(5000);
+    expect(screen.getByText('Quiz 2 / 3')).toBeTruthy();
+    tap('Next question →');
+    expect(screen.getByText('Quiz 3 / 3')).toBeTruthy();
+
+    choose('C');
+    await wait(1400);
+    await settle();
+    expect(requestsTo('post', '/cards/quiz/answer/')).toEqual([{ card_id: 5, quality: 3 }]);
+    expect(screen.getByText('😅 Not quite!')).toBeTruthy();
+    expect(screen.getByText('Keep practising!')).toBeTruthy();
+    expect(screen.getByText('2 / 3 correct · +7 XP')).toBeTruthy();
+    expect(screen.getByText('💡 REMEMBER')).toBeTruthy();
+  });
+
+  it('colours the right choices green, the wrong pick red, and fades the rest', async () => {
+    await openCard({ ...CARD, active_questions: [{ question: 'Pick', choices: [{ text: 'a', correct: true }, { text: 'b' }, { text: 'c', correct: true }, { text: 'd' }] }] });
+    quizMe();
+    choose('B');
+    expect(screen.getByTestId('choice-A')).toHaveStyle({ backgroundColor: '#38A169' });
+    expect(screen.getByTestId('choice-C')).toHaveStyle({ backgroundColor: '#38A169' });
+    expect(screen.getByTestId('choice-B')).toHaveStyle({ backgroundColor: '#E53E3E' });
+    expect(screen.getByTestId('choice-D')).toHaveStyle({ opacity: 0.35 });
+    expect(screen.getAllByText('✅')).toHaveLength(2);
+    expect(screen.getByText('See results →')).toBeTruthy();
+  });
+
+  it('shows the written answer when no choice is marked right, and counts every tap wrong', async () => {
+    const choices = [{ text: 'x', correct: 'true' }, { text: 'y', correct: 1 }];
+    await openCard({ ...CARD, tip: null, active_questions: [{ question: 'Odd one', answer: 'seven', choices }] });
+    api.onPost('/cards/quiz/answer/').reply(200, {});
+    quizMe();
+    choose('A');
+    expect(screen.getByText('✓ Answer: seven')).toBeTruthy();
+    expect(screen.queryByText('✅')).toBeNull();
+    tap('See results →');
+    await settle();
+    expect(requestsTo('post', '/cards/quiz/answer/')).toEqual([{ card_id: 5, quality: 1 }]);
+    expect(screen.getByText('0 / 1 correct · +5 XP')).toBeTruthy();
+    expect(screen.queryByText('💡 REMEMBER')).toBeNull();
+  });
+
+  it.each([
+    ['all right, reply without xp', [200, {}], 'A', '1 / 1 correct · +10 XP'],
+    ['all wrong, reply without xp', [200, { xp_earned: null }], 'B', '0 / 1 correct · +5 XP'],
+    ['all right, post failed', [500, { error: 'down' }], 'A', '1 / 1 correct · +10 XP'],
+    ['all wrong, post failed', [503, {}], 'B', '0 / 1 correct · +5 XP'],
+  ])('falls back on the XP of the grade: %s', async (_label, [status, body], letter, line) => {
+    await openCard({ ...CARD, active_questions: [question('Only', 'A')] });
+    api.onPost('/cards/quiz/answer/').reply(status as number, body);
+    quizMe();
+    choose(letter as string);
+    if (letter === 'A') await wait(1400);
+    else tap('See results →');
+    await settle();
+    expect(screen.getByText(line as string)).toBeTruthy();
+    expect(screen.getByText(letter === 'A' ? '🎉 Correct!' : '😅 Not quite!')).toBeTruthy();
+  });
+
+  it('posts one grade however often the last question is pressed while the post runs', async () => {
+    await openCard({ ...CARD, active_questions: [question('Only', 'A')] });
+    const reply = deferred<[number, object]>();
+    api.onPost('/cards/quiz/answer/').reply(() => reply.promise);
+    quizMe();
+    choose('C');
+    tap('See results →');
+    await settle();
+    tap('See results →');
+    choose('A');
+    expect(screen.getByText('✓ Answer: Only A')).toBeTruthy();
+    reply.resolve([200, { xp_earned: 5 }]);
+    await settle();
+    expect(requestsTo('post', '/cards/quiz/answer/')).toHaveLength(1);
+    expect(screen.getByText('0 / 1 correct · +5 XP')).toBeTruthy();
+  });
+
+  it('"‹" during the pause after a right answer holds the advance until the quiz is reopened', async () => {
+    await openCard({ ...CARD, active_questions: [question('Q1', 'A'), question('Q2', 'A')] });
+    api.onPost('/cards/quiz/answer/').reply(200, { xp_earned: 10 });
+    quizMe();
+    choose('B');
+    tap('Go back');
+    expect(screen.getByTestId('card-learn')).toBeTruthy();
+    quizMe();
+    expect(screen.getByText('✓ Answer: Q1 A')).toBeTruthy(); // same question, still answered
+    tap('Next question →');
+
+    choose('A');
+    await wait(700);
+    tap('Go back');
+    await wait(5000);
+    await settle();
+    expect(screen.getByTestId('card-learn')).toBeTruthy();
+    expect(requestsTo('post', '/cards/quiz/answer/')).toHaveLength(0);
+
+    quizMe();
+    expect(screen.getByText('Quiz 2 / 2')).toBeTruthy();
+    expect(screen.getByText('✓ Correct!')).toBeTruthy();
+    await wait(1399);
+    expect(requestsTo('post', '/cards/quiz/answer/')).toHaveLength(0);
+    await wait(1);
+    await settle();
+    expect(requestsTo('post', '/cards/quiz/answer/')).toEqual([{ card_id: 5, quality: 3 }]);
+    expect(screen.getByText('1 / 2 correct · +10 XP')).toBeTruthy();
+  });
+
+  it('shakes the choices in four 60 ms steps after a wrong answer, and only then', async () => {
+    await openCard(CARD);
+    const timing = jest.spyOn(Animated, 'timing');
+    quizMe();
+    choose('A');
+    expect(timing).not.toHaveBeenCalled();
+    await wait(1400);
+    choose('A');
+    const steps = timing.mock.calls.map(([, config]) => [(config as { toValue: number }).toValue, config.duration]);
+    expect(steps).toEqual([[10, 60], [-10, 60], [6, 60], [0, 60]]);
+    timing.mockRestore();
+  });
+});
+
+describe('a card without a quiz', () => {
+  const NO_QUIZ = { ...CARD, active_questions: [{ question: 'bad', choices: [{ text: 'x' }] }], quiz_questions: [question('Pool', 'A')] };
+
+  it('is marked as learned with quality 4, once however often it is pressed', async () => {
+    await openCard(NO_QUIZ);
+    const reply = deferred<[number, object]>();
+    api.onPost('/cards/quiz/answer/').reply(() => reply.promise);
+    expect(screen.queryByText("I've got it — Quiz me! 🎯")).toBeNull();
+    tap('Got it! Mark as learned ✓');
+    await settle();
+    tap('Got it! Mark as learned ✓');
+    reply.resolve([200, {}]);
+    await settle();
+    expect(requestsTo('post', '/cards/quiz/answer/')).toEqual([{ card_id: 5, quality: 4 }]);
+    expect(screen.getByText('You earned +10 XP')).toBeTruthy();
+    for (const text of ['😅 Not quite!', '📖', 'Keep practising!', '💡 REMEMBER', 'Simplify at the end.']) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+  });
+
+  it('shows 0 XP when the post fails', async () => {
+    await openCard(NO_QUIZ);
+    api.onPost('/cards/quiz/answer/').networkError();
+    tap('Got it! Mark as learned ✓');
+    await settle();
+    expect(screen.getByText('You earned +0 XP')).toBeTruthy();
+  });
+});
+
+describe('leaving', () => {
+  it.each([
+    ['from the daily session', { from: 'daily', cat: 'verbal' }, true, ['replace', { pathname: '/(app)/daily', params: { lesson: 'verbal' } }]],
+    ['from the review list', { from: 'review', cat: 'english' }, true, ['replace', { pathname: '/(app)/category', params: { cat: 'english' } }]],
+    ['from the card bank with a subject', { cat: 'nonverbal' }, true, ['replace', { pathname: '/(app)/category', params: { cat: 'nonverbal' } }]],
+    ['from the card bank without a subject', {}, true, ['back']],
+    ['with nothing to go back to', {}, false, ['replace', '/(app)']],
+  ])('%s', async (_label, routeParams, canGoBack, [method, target]) => {
+    router.canGoBack.mockReturnValue(canGoBack as boolean);
+    await openCard(CARD, { id: '5', ...routeParams });
+    tap('Go back');
+    const call = router[method as 'replace' | 'back'];
+    expect(call).toHaveBeenCalledTimes(1);
+    if (target) expect(call).toHaveBeenCalledWith(target);
+  });
+
+  it('"← Back to topics" runs the same leave step', async () => {
+    await openCard({ ...CARD, active_questions: [question('Only', 'A')] }, { id: '5', cat: 'verbal', from: 'daily' });
+    api.onPost('/cards/quiz/answer/').reply(200, {});
+    quizMe();
+    choose('A');
+    await wait(1400);
+    await settle();
+    expect(screen.queryByRole('button', { name: 'Go back' })).toBeNull();
+    tap('← Back to topics');
+    expect(router.replace).toHaveBeenCalledWith({ pathname: '/(app)/daily', params: { lesson: 'verbal' } });
+  });
+});
+
+describe('stale answers', () => {
+  it('drops a card that arrives after the id changed', async () => {
+    const first = deferred<[number, object]>();
+    api.onGet('/cards/1/').reply(() => first.promise);
+    api.onGet('/cards/2/').reply(200, { ...CARD, id: 2, title: 'Second card' });
+    setParams({ id: '1', cat: 'math' });
+    renderScreen(<CardScreen />);
+    await settle();
+    setParams({ id: '2', cat: 'math' });
+    screen.rerender(<CardScreen />);
+    await settle();
+    first.resolve([200, { ...CARD, id: 1, title: 'First card' }]);
+    await settle();
+    expect(screen.getByText('Second card')).toBeTruthy();
+    expect(screen.queryByText('First card')).toBeNull();
+  });
+
+  it('resets the quiz when the id changes, and a pending advance never fires', async () => {
+    await openCard({ ...CARD, active_questions: [question('Only', 'A')] }, { id: '5', cat: 'math' });
+    api.onGet('/cards/6/').reply(200, { ...CARD, id: 6, title: 'Next card' });
+    quizMe();
+    choose('A');
+    setParams({ id: '6', cat: 'math' });
+    screen.rerender(<CardScreen />);
+    await settle();
+    await wait(2000);
+    await settle();
+    expect(screen.getByTestId('card-learn')).toBeTruthy();
+    expect(screen.getByText('Next card')).toBeTruthy();
+    expect(requestsTo('post', '/cards/quiz/answer/')).toHaveLength(0);
+  });
+
+  it('closing the screen cancels a pending advance', async () => {
+    await openCard({ ...CARD, active_questions: [question('Only', 'A')] });
+    quizMe();
+    choose('A');
+    screen.unmount();
+    await wait(2000);
+    await settle();
+    expect(requestsTo('post', '/cards/quiz/answer/')).toHaveLength(0);
+  });
+});

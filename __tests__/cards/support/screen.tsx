@@ -1,0 +1,104 @@
+/**
+ * What the card screens' tests share: a recorded router with settable route parameters, a
+ * focus signal the tests fire by hand, the backend mocked at the HTTP layer, and a render
+ * inside a safe-area provider.
+ */
+import { act, render } from '@testing-library/react-native';
+import MockAdapter from 'axios-mock-adapter';
+import { type EffectCallback, type ReactElement, type ReactNode, useEffect } from 'react';
+import { View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { apiClient } from '../../../services/client';
+
+export const router = {
+  push: jest.fn(),
+  replace: jest.fn(),
+  back: jest.fn(),
+  canGoBack: jest.fn(() => true),
+};
+
+let params: Record<string, string | undefined> = {};
+const focusListeners = new Set<EffectCallback>();
+
+export function setParams(next: Record<string, string | undefined>) {
+  params = next;
+}
+
+/** Stands in for expo-router in `jest.mock('expo-router', () => …routerModule)`. */
+export const routerModule = {
+  useRouter: () => router,
+  useLocalSearchParams: () => params,
+  useFocusEffect: (effect: EffectCallback) => {
+    useEffect(() => {
+      focusListeners.add(effect);
+      const cleanup = effect();
+      return () => {
+        focusListeners.delete(effect);
+        if (typeof cleanup === 'function') cleanup();
+      };
+    }, [effect]);
+  },
+};
+
+/**
+ * Stands in for react-native-webview, which needs its native module: a plain view that keeps
+ * every prop, so tests can read how the web view was set up.
+ */
+export const webViewModule = {
+  WebView: (props: object) => <View testID="web-view" {...props} />,
+};
+
+/** The screen comes into focus again, as when the child returns to it. */
+export function refocus() {
+  act(() => {
+    focusListeners.forEach((effect) => effect());
+  });
+}
+
+const initialMetrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+function Providers({ children }: { children: ReactNode }) {
+  return <SafeAreaProvider initialMetrics={initialMetrics}>{children}</SafeAreaProvider>;
+}
+
+export function renderScreen(screen: ReactElement) {
+  return render(screen, { wrapper: Providers });
+}
+
+export let api: MockAdapter;
+
+beforeEach(() => {
+  api = new MockAdapter(apiClient);
+  params = {};
+  focusListeners.clear();
+  Object.values(router).forEach((fn) => fn.mockClear());
+  router.canGoBack.mockReturnValue(true);
+});
+
+afterEach(() => {
+  api.restore();
+});
+
+/** Requests sent so far to `url`, with their query parameters or parsed bodies. */
+export function requestsTo(method: 'get' | 'post', url: string) {
+  return api.history[method]
+    .filter((request) => request.url === url)
+    .map((request) => (method === 'get' ? (request.params ?? {}) : JSON.parse(request.data)));
+}
+
+/** A promise and its resolver, for answers that arrive when the test says so. */
+export function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
+}
+
+/** Lets pending requests and their answers run to the end without moving the clock. */
+export async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+  });
+}

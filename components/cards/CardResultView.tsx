@@ -1,0 +1,67 @@
+/** The end of a card: how it went, the XP it earned, the tip to remember, and the way out. */
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Colors, type SubjectConfig } from '../../constants/theme';
+import { PrimaryButton } from '../PrimaryButton';
+import { ColourBar } from './ColourBar';
+import { subjectButton } from './CardLearnView';
+import { Panel, panelText } from './Panel';
+
+interface Props {
+  subject: SubjectConfig;
+  hasQuiz: boolean;
+  correct: number;
+  /** size of the question set, at least 1 */
+  total: number;
+  xp: number;
+  tip?: string | null;
+  onLeave: () => void;
+}
+
+export function CardResultView({ subject, hasQuiz, correct, total, xp, tip, onLeave }: Props) {
+  const allCorrect = correct === total;
+  return (
+    <View style={styles.screen} testID="card-result">
+      <ColourBar title={allCorrect ? '🎉 Correct!' : '😅 Not quite!'} color={allCorrect ? Colors.success : Colors.error} />
+      <ScrollView contentContainerStyle={styles.column}>
+        <View style={styles.result}>
+          <Text style={styles.bigEmoji}>{allCorrect ? '⭐' : '📖'}</Text>
+          <Text style={styles.headline}>{allCorrect ? 'Well done!' : 'Keep practising!'}</Text>
+          <View style={styles.scorePill}>
+            <Text style={styles.score} testID="result-score">
+              {hasQuiz ? `${correct} / ${total} correct · +${xp} XP` : `You earned +${xp} XP`}
+            </Text>
+          </View>
+        </View>
+        {!allCorrect && tip ? (
+          <Panel label="💡 Remember" accent={Colors.secondary}>
+            <Text style={panelText}>{tip}</Text>
+          </Panel>
+        ) : null}
+        <PrimaryButton title="← Back to topics" onPress={onLeave} testID="back-to-topics" style={subjectButton(subject)} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.background },
+  column: { padding: 18, paddingBottom: 40 },
+  result: {
+    alignItems: 'center',
+    backgroundColor: Colors.surface,
+    borderRadius: 24,
+    paddingVertical: 28,
+    paddingHorizontal: 18,
+    marginBottom: 16,
+    shadowColor: '#1A202C',
+    shadowOpacity: 0.08,
+    shadowRadius: 14,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 3,
+  },
+  bigEmoji: { fontSize: 64 },
+  headline: { fontSize: 26, fontWeight: '800', color: Colors.textPrimary, marginTop: 8 },
+  scorePill: { marginTop: 14, backgroundColor: Colors.surfaceAlt, borderRadius: 999, paddingVertical: 8, paddingHorizontal: 18 },
+  score: { fontSize: 17, fontWeight: '800', color: Colors.primary },
+});
