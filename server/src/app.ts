@@ -1,0 +1,44 @@
+// The HTTP server: parsers, error shapes, the API under /api/v1 and the web build.
+import Fastify, { type FastifyInstance } from 'fastify';
+import { sql } from 'kysely';
+import { authRoutes } from './auth/routes.js';
+import { cardRoutes } from './cards/routes.js';
+import type { AppContext } from './context.js';
+import { installCors } from './http/cors.js';
+import { UNAVAILABLE, errorHandler } from './http/errors.js';
+import { installJsonParser } from './http/json.js';
+import { installWeb } from './http/web.js';
+import { learningRoutes } from './learning/routes.js';
+
+export const BODY_LIMIT_BYTES = 1024 * 1024;
+
+export async function buildApp(ctx: AppContext): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: { level: ctx.config.logLevel },
+    bodyLimit: BODY_LIMIT_BYTES,
+    trustProxy: ctx.config.trustProxy,
+    routerOptions: { ignoreTrailingSlash: true },
+  });
+  installJsonParser(app);
+  app.setErrorHandler(errorHandler);
+  installCors(app, ctx.config.corsOrigins);
+
+  await app.register(
+    async (api) => {
+      api.get('/health/', async (_request, reply) => {
+        try {
+          await sql`select 1`.execute(ctx.db.kysely);
+          return { status: 'ok' };
+        } catch {
+          return reply.code(503).send({ error: UNAVAILABLE });
+        }
+      });
+      await authRoutes(api, ctx);
+      await cardRoutes(api, ctx);
+      await learningRoutes(api, ctx);
+    },
+    { prefix: '/api/v1' },
+  );
+  await installWeb(app, ctx.config.webDistDir);
+  return app;
+}

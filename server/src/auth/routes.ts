@@ -1,0 +1,185 @@
+// Accounts: registration, e-mail sign-in, token refresh, Google/Apple sign-in, account deletion.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { z } from 'zod';
+import type { AppContext } from '../context.js';
+import type { User } from '../db/schema.js';
+import { isUniqueViolation } from '../db/errors.js';
+import { parseInput } from '../http/body.js';
+import { HttpError, unauthorized } from '../http/errors.js';
+import { LOGIN_PER_ACCOUNT, LOGIN_PER_ADDRESS, blockedFor, clearFailures, recordFailure } from './attempts.js';
+import { requireUser } from './guard.js';
+import { hashSecret, verifySecret } from './passwords.js';
+import type { Provider } from './social.js';
+import { deleteUserEverywhere, findUserByEmail, findUserByPublicId, insertUser } from './users.js';
+
+const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const PASSWORD_MIN = 8;
+const PASSWORD_MAX = 128;
+
+export function normaliseEmail(value: string): string {
+  return value.trim().toLowerCase();
+}
+
+// Registration answers field errors as lists, the way the sign-up form shows them.
+function registrationErrors(body: Record<string, unknown>): { email?: string[]; password?: string[] } {
+  const errors: { email?: string[]; password?: string[] } = {};
+  if (typeof body.email !== 'string' || normaliseEmail(body.email) === '') {
+    errors.email = ['Enter your e-mail address.'];
+  } else {
+    const email = normaliseEmail(body.email);
+    if (email.length > 254 || !EMAIL_PATTERN.test(email)) errors.email = ['Enter a valid e-mail address.'];
+  }
+  if (typeof body.password !== 'string' || body.password === '') {
+    errors.password = ['Enter a password.'];
+  } else {
+    const length = [...body.password].length;
+    if (length < PASSWORD_MIN) errors.password = [`Use at least ${PASSWORD_MIN} characters.`];
+    if (length > PASSWORD_MAX) errors.password = [`Use at most ${PASSWORD_MAX} characters.`];
+  }
+  return errors;
+}
+
+function objectBody(request: FastifyRequest): Record<string, unknown> {
+  const body = request.body;
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) {
+    throw new HttpError(400, 'The request body must be a JSON object.');
+  }
+  return body as Record<string, unknown>;
+}
+
+function tokenPair(ctx: AppContext, user: User) {
+  return {
+    access: ctx.signer.sign(user.public_id, 'access', user.token_version),
+    refresh: ctx.signer.sign(user.public_id, 'refresh', user.token_version),
+  };
+}
+
+function tooManyAttempts(waitMs: number): HttpError {
+  const minutes = Math.max(1, Math.ceil(waitMs / 60_000));
+  return new HttpError(
+    429,
+    `Too many sign-in attempts. Please wait ${minutes} minute${minutes === 1 ? '' : 's'} and try again.`,
+    {},
+    { 'retry-after': String(Math.ceil(waitMs / 1000)) },
+  );
+}
+
+const loginSchema = z.object({
+  email: z.string({ required_error: 'Enter your e-mail address.', invalid_type_error: 'Enter your e-mail address.' }),
+  password: z.string({ required_error: 'Enter your password.', invalid_type_error: 'Enter your password.' }),
+});
+
+const refreshSchema = z.object({
+  refresh: z.string({ required_error: 'A refresh token is needed.', invalid_type_error: 'A refresh token is needed.' }),
+});
+
+const socialSchema = z.object({
+  provider: z.enum(['google', 'apple'], { errorMap: () => ({ message: 'Choose Google or Apple.' }) }),
+  token: z.string({ required_error: 'An identity token is needed.' }).min(1, 'An identity token is needed.').max(8192),
+  // The app sends what the provider's dialog showed; the token's own claims are what we trust.
+  email: z.string().max(254).optional(),
+  name: z.string().max(200).optional(),
+});
+
+async function signInSocial(ctx: AppContext, provider: Provider, token: string): Promise<User> {
+  const identity = await ctx.social.verify(provider, token);
+  const db = ctx.db.kysely;
+  const findLinked = () =>
+    db
+      .selectFrom('social_identities')
+      .innerJoin('users', 'users.id', 'social_identities.user_id')
+      .selectAll('users')
+      .where('social_identities.provider', '=', provider)
+      .where('social_identities.subject', '=', identity.subject)
+      .executeTakeFirst();
+  const linked = await findLinked();
+  if (linked) return linked;
+  try {
+    return await db.transaction().execute(async (trx) => {
+      const now = ctx.now();
+      // A provider-verified address joins the account that already uses it.
+      const existing = identity.verifiedEmail ? await findUserByEmail(trx, identity.verifiedEmail) : undefined;
+      const user = existing ?? (await insertUser(trx, { email: identity.verifiedEmail, password_hash: null }, now));
+      await trx
+        .insertInto('social_identities')
+        .values({ user_id: user.id, provider, subject: identity.subject, created_at: now.toISOString() })
+        .execute();
+      return user;
+    });
+  } catch (error) {
+    // Two first sign-ins of the same person at once: the other one created the link.
+    if (!isUniqueViolation(error)) throw error;
+    const user = await findLinked();
+    if (!user) throw error;
+    return user;
+  }
+}
+
+export async function authRoutes(app: FastifyInstance, ctx: AppContext) {
+  const db = ctx.db.kysely;
+
+  app.post('/auth/register/', async (request, reply) => {
+    const body = objectBody(request);
+    const errors = registrationErrors(body);
+    if (errors.email || errors.password) {
+      return reply.code(400).send({ error: 'Please check the details you entered.', ...errors });
+    }
+    const email = normaliseEmail(body.email as string);
+    const duplicate = () =>
+      reply.code(409).send({
+        error: 'An account with this e-mail address already exists.',
+        email: ['An account with this e-mail address already exists.'],
+      });
+    if (await findUserByEmail(db, email)) return duplicate();
+    const passwordHash = await hashSecret(body.password as string, ctx.config.passwordCost);
+    try {
+      const user = await insertUser(db, { email, password_hash: passwordHash }, ctx.now());
+      return reply.code(201).send({ id: user.public_id, email: user.email });
+    } catch (error) {
+      if (isUniqueViolation(error)) return duplicate();
+      throw error;
+    }
+  });
+
+  app.post('/auth/token/', async (request) => {
+    const { email: rawEmail, password } = parseInput(loginSchema, request.body);
+    const email = normaliseEmail(rawEmail);
+    const accountKey = `login:account:${email}`;
+    const addressKey = `login:address:${request.ip}`;
+    const wait = Math.max(
+      await blockedFor(ctx, accountKey, LOGIN_PER_ACCOUNT),
+      await blockedFor(ctx, addressKey, LOGIN_PER_ADDRESS),
+    );
+    if (wait > 0) throw tooManyAttempts(wait);
+    const user = await findUserByEmail(db, email);
+    // Always run the KDF, so the answer's timing does not tell which addresses have accounts.
+    const matches = await verifySecret(password, user?.password_hash ?? (await ctx.decoyHash));
+    if (!user || !user.password_hash || !matches) {
+      await recordFailure(ctx, accountKey, LOGIN_PER_ACCOUNT);
+      await recordFailure(ctx, addressKey, LOGIN_PER_ADDRESS);
+      throw unauthorized('That e-mail and password do not match an account.');
+    }
+    await clearFailures(ctx, accountKey);
+    return tokenPair(ctx, user);
+  });
+
+  app.post('/auth/token/refresh/', async (request) => {
+    const { refresh } = parseInput(refreshSchema, request.body);
+    const claims = ctx.signer.verify(refresh, 'refresh');
+    const user = claims ? await findUserByPublicId(db, claims.sub) : undefined;
+    if (!claims || !user || user.token_version !== claims.ver) {
+      throw unauthorized('Your session has ended. Please sign in again.');
+    }
+    return { access: ctx.signer.sign(user.public_id, 'access', user.token_version) };
+  });
+
+  app.post('/auth/social/', async (request) => {
+    const { provider, token } = parseInput(socialSchema, request.body);
+    return tokenPair(ctx, await signInSocial(ctx, provider, token));
+  });
+
+  app.delete('/learning/account/', { preHandler: requireUser(ctx) }, async (request, reply) => {
+    await deleteUserEverywhere(db, request.user.id);
+    return reply.code(204).send();
+  });
+}

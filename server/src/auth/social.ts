@@ -1,0 +1,55 @@
+// Google and Apple identity tokens, verified against the provider's published key set: signature,
+// issuer, audience and expiry. An unverified token is never accepted.
+import { createRemoteJWKSet, errors as joseErrors, jwtVerify, type JWTPayload } from 'jose';
+import type { SocialProviderConfig } from '../config.js';
+import { HttpError } from '../http/errors.js';
+
+export type Provider = 'google' | 'apple';
+
+export interface VerifiedIdentity {
+  subject: string;
+  // Present only when the provider vouches that the address belongs to this person.
+  verifiedEmail: string | null;
+}
+
+const PROVIDER_NAMES: Record<Provider, string> = { google: 'Google', apple: 'Apple' };
+
+export class SocialVerifier {
+  private readonly keySets = new Map<Provider, ReturnType<typeof createRemoteJWKSet>>();
+
+  constructor(private readonly providers: Record<Provider, SocialProviderConfig>) {}
+
+  private keySet(provider: Provider) {
+    let keys = this.keySets.get(provider);
+    if (!keys) {
+      keys = createRemoteJWKSet(new URL(this.providers[provider].jwksUrl), { timeoutDuration: 5000 });
+      this.keySets.set(provider, keys);
+    }
+    return keys;
+  }
+
+  async verify(provider: Provider, token: string): Promise<VerifiedIdentity> {
+    const settings = this.providers[provider];
+    if (settings.audiences.length === 0) {
+      throw new HttpError(501, `${PROVIDER_NAMES[provider]} sign-in is not set up on this server.`);
+    }
+    let payload: JWTPayload;
+    try {
+      ({ payload } = await jwtVerify(token, this.keySet(provider), {
+        issuer: settings.issuers,
+        audience: settings.audiences,
+        algorithms: ['RS256', 'ES256'],
+        requiredClaims: ['sub', 'exp', 'iat'],
+        clockTolerance: 30,
+      }));
+    } catch (error) {
+      if (error instanceof joseErrors.JWKSTimeout || !(error instanceof joseErrors.JOSEError)) {
+        throw new HttpError(503, `${PROVIDER_NAMES[provider]} could not be reached to check the sign-in. Please try again.`);
+      }
+      throw new HttpError(401, `The ${PROVIDER_NAMES[provider]} sign-in could not be verified. Please try again.`);
+    }
+    const email = typeof payload.email === 'string' ? payload.email.trim().toLowerCase() : '';
+    const verified = payload.email_verified === true || payload.email_verified === 'true';
+    return { subject: String(payload.sub), verifiedEmail: email && verified ? email : null };
+  }
+}

@@ -1,0 +1,65 @@
+// Our own session tokens: compact HS256 JWTs. The header is fixed, so verification compares it
+// byte for byte and never lets a token pick its own algorithm ("none" included).
+import { createHmac, timingSafeEqual } from 'node:crypto';
+
+export type TokenType = 'access' | 'refresh';
+
+export const TOKEN_LIFETIME_SECONDS: Record<TokenType, number> = {
+  access: 15 * 60,
+  refresh: 30 * 24 * 60 * 60,
+};
+
+export interface TokenClaims {
+  sub: string; // the user's public id
+  typ: TokenType;
+  ver: number; // the user's token version: raising it ends every token issued before
+  iat: number;
+  exp: number;
+}
+
+const HEADER = Buffer.from(JSON.stringify({ alg: 'HS256', typ: 'JWT' })).toString('base64url');
+
+export class TokenSigner {
+  private readonly key: Buffer;
+
+  constructor(secret: string) {
+    this.key = Buffer.from(secret, 'utf8');
+  }
+
+  private mac(input: string): Buffer {
+    return createHmac('sha256', this.key).update(input).digest();
+  }
+
+  sign(sub: string, typ: TokenType, ver: number, nowSeconds = Math.floor(Date.now() / 1000)): string {
+    const claims: TokenClaims = { sub, typ, ver, iat: nowSeconds, exp: nowSeconds + TOKEN_LIFETIME_SECONDS[typ] };
+    const body = `${HEADER}.${Buffer.from(JSON.stringify(claims)).toString('base64url')}`;
+    return `${body}.${this.mac(body).toString('base64url')}`;
+  }
+
+  // The claims of a genuine, unexpired token of the expected type, or null.
+  verify(token: string, expected: TokenType, nowSeconds = Date.now() / 1000): TokenClaims | null {
+    const parts = token.split('.');
+    if (parts.length !== 3 || parts[0] !== HEADER) return null;
+    const signature = Buffer.from(parts[2], 'base64url');
+    const actual = this.mac(`${parts[0]}.${parts[1]}`);
+    if (signature.length !== actual.length || !timingSafeEqual(signature, actual)) return null;
+    let claims: Partial<TokenClaims>;
+    try {
+      claims = JSON.parse(Buffer.from(parts[1], 'base64url').toString('utf8'));
+    } catch {
+      return null;
+    }
+    if (
+      claims === null ||
+      typeof claims !== 'object' ||
+      claims.typ !== expected ||
+      typeof claims.sub !== 'string' ||
+      typeof claims.ver !== 'number' ||
+      typeof claims.exp !== 'number' ||
+      claims.exp <= nowSeconds
+    ) {
+      return null;
+    }
+    return claims as TokenClaims;
+  }
+}

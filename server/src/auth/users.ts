@@ -1,0 +1,34 @@
+// Queries on accounts. Functions of (db, …): no state of their own.
+import { randomUUID } from 'node:crypto';
+import type { Kysely, Transaction } from 'kysely';
+import type { Database, User } from '../db/schema.js';
+
+type Executor = Kysely<Database> | Transaction<Database>;
+
+export function findUserByEmail(db: Executor, email: string): Promise<User | undefined> {
+  return db.selectFrom('users').selectAll().where('email', '=', email).executeTakeFirst();
+}
+
+export function findUserByPublicId(db: Executor, publicId: string): Promise<User | undefined> {
+  return db.selectFrom('users').selectAll().where('public_id', '=', publicId).executeTakeFirst();
+}
+
+export function insertUser(db: Executor, fields: { email: string | null; password_hash: string | null }, now: Date): Promise<User> {
+  return db
+    .insertInto('users')
+    .values({ ...fields, public_id: randomUUID(), created_at: now.toISOString(), token_version: 0 })
+    .returningAll()
+    .executeTakeFirstOrThrow();
+}
+
+// Every table that holds a learner's rows; the account deletion empties each of them.
+const OWNED_TABLES = ['social_identities', 'card_progress', 'review_logs', 'daily_activity', 'weekly_xp'] as const;
+
+export async function deleteUserEverywhere(db: Kysely<Database>, userId: number): Promise<void> {
+  await db.transaction().execute(async (trx) => {
+    for (const table of OWNED_TABLES) {
+      await trx.deleteFrom(table).where('user_id', '=', userId).execute();
+    }
+    await trx.deleteFrom('users').where('id', '=', userId).execute();
+  });
+}

@@ -1,0 +1,95 @@
+// Loads the card bank from its JSON files into the database. Every file is validated first and
+// one bad card stops the start, naming the card; cards are upserted by key, so re-seeding
+// updates texts in place and never touches anyone's progress.
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Db } from '../db/connect.js';
+import { listItemJson, summaryJson } from '../cards/present.js';
+import { SUBJECT_KEYS, cardSchema, type ContentCard } from './schema.js';
+
+export class ContentError extends Error {}
+
+function describeCard(file: string, index: number, raw: unknown): string {
+  const key = (raw as { key?: unknown } | null)?.key;
+  return `${file} card ${index + 1}${typeof key === 'string' ? ` "${key}"` : ''}`;
+}
+
+export function loadCardBank(contentDir: string): ContentCard[] {
+  const cards: ContentCard[] = [];
+  const keys = new Set<string>();
+  for (const subject of SUBJECT_KEYS) {
+    const file = `${subject}.json`;
+    const path = join(contentDir, file);
+    if (!existsSync(path)) continue;
+    let raw: unknown;
+    try {
+      raw = JSON.parse(readFileSync(path, 'utf8'));
+    } catch (error) {
+      throw new ContentError(`${file} is not valid JSON: ${(error as Error).message}`);
+    }
+    if (!Array.isArray(raw)) throw new ContentError(`${file} must hold an array of cards`);
+    raw.forEach((item, index) => {
+      const result = cardSchema.safeParse(item);
+      const where = describeCard(file, index, item);
+      if (!result.success) {
+        const issue = result.error.issues[0];
+        throw new ContentError(`${where} is invalid: ${issue.path.join('.') || 'card'}: ${issue.message}`);
+      }
+      if (result.data.category !== subject) {
+        throw new ContentError(`${where} has category "${result.data.category}" but sits in ${file}`);
+      }
+      if (keys.has(result.data.key)) throw new ContentError(`${where} repeats the key of another card`);
+      keys.add(result.data.key);
+      cards.push(result.data);
+    });
+  }
+  return cards;
+}
+
+// The pool as stored and served: the machine-checked proof stays with the content files.
+function storedQuestions(card: ContentCard): string {
+  return JSON.stringify(card.quiz_questions.map(({ check: _check, ...question }) => question));
+}
+
+export async function seedCards(db: Db, cards: ContentCard[]): Promise<void> {
+  await db.kysely.transaction().execute(async (trx) => {
+    for (const [position, card] of cards.entries()) {
+      const fields = {
+        position,
+        title: card.title,
+        category: card.category,
+        subcategory: card.subcategory,
+        level: card.level,
+        difficulty: card.difficulty,
+        content: card.content,
+        method: card.method ?? null,
+        example: card.example ?? null,
+        tip: card.tip ?? null,
+        svg_content: card.svg_content ?? null,
+        quiz_questions: storedQuestions(card),
+        question_count: card.quiz_questions.length,
+      };
+      const { id } = await trx
+        .insertInto('cards')
+        .values({ key: card.key, ...fields, list_json: '', summary_json: '' })
+        .onConflict((oc) => oc.column('key').doUpdateSet(fields))
+        .returning('id')
+        .executeTakeFirstOrThrow();
+      const stored = { ...card, id, quiz_questions: fields.quiz_questions };
+      await trx
+        .updateTable('cards')
+        .set({ list_json: listItemJson(stored), summary_json: summaryJson(stored) })
+        .where('id', '=', id)
+        .execute();
+    }
+  });
+}
+
+export async function seedCardBank(db: Db, contentDir: string): Promise<number> {
+  await seedCards(db, loadCardBank(contentDir));
+  const { total } = await db.kysely
+    .selectFrom('cards')
+    .select((eb) => eb.fn.countAll().as('total'))
+    .executeTakeFirstOrThrow();
+  return Number(total);
+}

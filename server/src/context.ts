@@ -1,0 +1,28 @@
+// What every route needs, built once per server: settings, the database and the token signer.
+import type { Config } from './config.js';
+import type { Db } from './db/connect.js';
+import { TokenSigner } from './auth/tokens.js';
+import { decoyHash } from './auth/passwords.js';
+import { SocialVerifier } from './auth/social.js';
+
+export interface AppContext {
+  config: Config;
+  db: Db;
+  signer: TokenSigner;
+  decoyHash: Promise<string>;
+  social: SocialVerifier;
+  now: () => Date;
+}
+
+export function createContext(config: Config, db: Db, now: () => Date = () => new Date()): AppContext {
+  const decoy = decoyHash(config.passwordCost);
+  decoy.catch(() => {});
+  return {
+    config,
+    db,
+    signer: new TokenSigner(config.jwtSecret),
+    decoyHash: decoy,
+    social: new SocialVerifier({ google: config.google, apple: config.apple }),
+    now,
+  };
+}

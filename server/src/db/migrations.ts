@@ -1,0 +1,131 @@
+// The database layout, written once with Kysely's schema builder for both databases.
+// Migrations only ever get added to this list; a shipped one is never edited.
+import { Kysely, Migrator, type CreateTableBuilder, type Migration, type MigrationProvider } from 'kysely';
+import type { DialectName } from './connect.js';
+
+type AnyDb = Kysely<any>;
+
+function withId<T extends string>(table: CreateTableBuilder<T, never>, dialect: DialectName) {
+  return dialect === 'sqlite'
+    ? table.addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+    : table.addColumn('id', 'serial', (c) => c.primaryKey());
+}
+
+function initial(dialect: DialectName): Migration {
+  return {
+    async up(db: AnyDb) {
+      await withId(db.schema.createTable('users'), dialect)
+        .addColumn('public_id', 'text', (c) => c.notNull().unique())
+        .addColumn('email', 'text', (c) => c.unique())
+        .addColumn('password_hash', 'text')
+        .addColumn('token_version', 'integer', (c) => c.notNull().defaultTo(0))
+        .addColumn('created_at', 'text', (c) => c.notNull())
+        .addColumn('character_name', 'text', (c) => c.notNull().defaultTo(''))
+        .addColumn('character_emoji', 'text', (c) => c.notNull().defaultTo(''))
+        .addColumn('daily_goal', 'integer', (c) => c.notNull().defaultTo(10))
+        .addColumn('total_xp', 'integer', (c) => c.notNull().defaultTo(0))
+        .addColumn('current_streak', 'integer', (c) => c.notNull().defaultTo(0))
+        .addColumn('longest_streak', 'integer', (c) => c.notNull().defaultTo(0))
+        .addColumn('last_study_day', 'text')
+        .addColumn('reminder_time', 'text')
+        .addColumn('reminder_enabled', 'integer', (c) => c.notNull().defaultTo(0))
+        .addColumn('pin_hash', 'text')
+        .addColumn('pin_failures', 'integer', (c) => c.notNull().defaultTo(0))
+        .addColumn('pin_locked_until', 'text')
+        .execute();
+
+      await withId(db.schema.createTable('social_identities'), dialect)
+        .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
+        .addColumn('provider', 'text', (c) => c.notNull())
+        .addColumn('subject', 'text', (c) => c.notNull())
+        .addColumn('created_at', 'text', (c) => c.notNull())
+        .addUniqueConstraint('social_identities_provider_subject', ['provider', 'subject'])
+        .execute();
+      await db.schema.createIndex('social_identities_user').on('social_identities').column('user_id').execute();
+
+      await withId(db.schema.createTable('cards'), dialect)
+        .addColumn('key', 'text', (c) => c.notNull().unique())
+        .addColumn('position', 'integer', (c) => c.notNull())
+        .addColumn('title', 'text', (c) => c.notNull())
+        .addColumn('category', 'text', (c) => c.notNull())
+        .addColumn('subcategory', 'text', (c) => c.notNull())
+        .addColumn('level', 'integer', (c) => c.notNull())
+        .addColumn('difficulty', 'text', (c) => c.notNull())
+        .addColumn('content', 'text', (c) => c.notNull())
+        .addColumn('method', 'text')
+        .addColumn('example', 'text')
+        .addColumn('tip', 'text')
+        .addColumn('svg_content', 'text')
+        .addColumn('quiz_questions', 'text', (c) => c.notNull())
+        .addColumn('question_count', 'integer', (c) => c.notNull())
+        .addColumn('list_json', 'text', (c) => c.notNull())
+        .addColumn('summary_json', 'text', (c) => c.notNull())
+        .execute();
+      await db.schema.createIndex('cards_category_level').on('cards').columns(['category', 'level', 'id']).execute();
+
+      await db.schema
+        .createTable('card_progress')
+        .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
+        .addColumn('card_id', 'integer', (c) => c.notNull().references('cards.id').onDelete('cascade'))
+        .addColumn('due', 'text', (c) => c.notNull())
+        .addColumn('stability', 'double precision', (c) => c.notNull())
+        .addColumn('difficulty', 'double precision', (c) => c.notNull())
+        .addColumn('elapsed_days', 'integer', (c) => c.notNull())
+        .addColumn('scheduled_days', 'integer', (c) => c.notNull())
+        .addColumn('learning_steps', 'integer', (c) => c.notNull())
+        .addColumn('reps', 'integer', (c) => c.notNull())
+        .addColumn('lapses', 'integer', (c) => c.notNull())
+        .addColumn('state', 'integer', (c) => c.notNull())
+        .addColumn('last_review', 'text')
+        .addColumn('learned', 'integer', (c) => c.notNull().defaultTo(0))
+        .addPrimaryKeyConstraint('card_progress_pk', ['user_id', 'card_id'])
+        .execute();
+      await db.schema.createIndex('card_progress_due').on('card_progress').columns(['user_id', 'due']).execute();
+
+      await withId(db.schema.createTable('review_logs'), dialect)
+        .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
+        .addColumn('card_id', 'integer', (c) => c.notNull().references('cards.id').onDelete('cascade'))
+        .addColumn('category', 'text', (c) => c.notNull())
+        .addColumn('quality', 'integer', (c) => c.notNull())
+        .addColumn('rating', 'integer', (c) => c.notNull())
+        .addColumn('xp', 'integer', (c) => c.notNull())
+        .addColumn('study_day', 'text', (c) => c.notNull())
+        .addColumn('reviewed_at', 'text', (c) => c.notNull())
+        .execute();
+      await db.schema.createIndex('review_logs_user_day').on('review_logs').columns(['user_id', 'study_day']).execute();
+
+      await db.schema
+        .createTable('daily_activity')
+        .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
+        .addColumn('day', 'text', (c) => c.notNull())
+        .addColumn('xp', 'integer', (c) => c.notNull())
+        .addPrimaryKeyConstraint('daily_activity_pk', ['user_id', 'day'])
+        .execute();
+
+      await db.schema
+        .createTable('weekly_xp')
+        .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
+        .addColumn('week_start', 'text', (c) => c.notNull())
+        .addColumn('xp', 'integer', (c) => c.notNull())
+        .addPrimaryKeyConstraint('weekly_xp_pk', ['user_id', 'week_start'])
+        .execute();
+      await db.schema.createIndex('weekly_xp_rank').on('weekly_xp').columns(['week_start', 'xp']).execute();
+
+      await db.schema
+        .createTable('attempt_counters')
+        .addColumn('key', 'text', (c) => c.primaryKey())
+        .addColumn('window_start', 'text', (c) => c.notNull())
+        .addColumn('count', 'integer', (c) => c.notNull())
+        .execute();
+    },
+  };
+}
+
+function provider(dialect: DialectName): MigrationProvider {
+  return { getMigrations: async () => ({ '0001_initial': initial(dialect) }) };
+}
+
+export async function migrate(db: AnyDb, dialect: DialectName): Promise<void> {
+  const { error } = await new Migrator({ db, provider: provider(dialect) }).migrateToLatest();
+  if (error) throw error;
+}

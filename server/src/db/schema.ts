@@ -1,0 +1,115 @@
+// Row types of every table. Timestamps are ISO-8601 UTC text written by the application;
+// study days are "YYYY-MM-DD" in the study time zone; flags are 0/1 integers on both databases.
+import type { Generated, Insertable, Selectable } from 'kysely';
+
+export interface UsersTable {
+  id: Generated<number>;
+  public_id: string;
+  email: string | null;
+  password_hash: string | null;
+  token_version: Generated<number>;
+  created_at: string;
+  character_name: Generated<string>;
+  character_emoji: Generated<string>;
+  daily_goal: Generated<number>;
+  total_xp: Generated<number>;
+  current_streak: Generated<number>;
+  longest_streak: Generated<number>;
+  last_study_day: string | null;
+  reminder_time: string | null;
+  reminder_enabled: Generated<number>;
+  pin_hash: string | null;
+  pin_failures: Generated<number>;
+  pin_locked_until: string | null;
+}
+
+export interface SocialIdentitiesTable {
+  id: Generated<number>;
+  user_id: number;
+  provider: string;
+  subject: string;
+  created_at: string;
+}
+
+export interface CardsTable {
+  id: Generated<number>;
+  key: string;
+  position: number;
+  title: string;
+  category: string;
+  subcategory: string;
+  level: number;
+  difficulty: string;
+  content: string;
+  method: string | null;
+  example: string | null;
+  tip: string | null;
+  svg_content: string | null;
+  // The question pool as JSON text, sent as stored.
+  quiz_questions: string;
+  question_count: number;
+  // Pre-serialised answer fragments, rebuilt at every seeding.
+  list_json: string;
+  summary_json: string;
+}
+
+export interface CardProgressTable {
+  user_id: number;
+  card_id: number;
+  due: string;
+  stability: number;
+  difficulty: number;
+  elapsed_days: number;
+  scheduled_days: number;
+  learning_steps: number;
+  reps: number;
+  lapses: number;
+  state: number;
+  last_review: string | null;
+  learned: Generated<number>;
+}
+
+export interface ReviewLogsTable {
+  id: Generated<number>;
+  user_id: number;
+  card_id: number;
+  category: string;
+  quality: number;
+  rating: number;
+  xp: number;
+  study_day: string;
+  reviewed_at: string;
+}
+
+export interface DailyActivityTable {
+  user_id: number;
+  day: string;
+  xp: number;
+}
+
+export interface WeeklyXpTable {
+  user_id: number;
+  week_start: string;
+  xp: number;
+}
+
+export interface AttemptCountersTable {
+  key: string;
+  window_start: string;
+  count: number;
+}
+
+export interface Database {
+  users: UsersTable;
+  social_identities: SocialIdentitiesTable;
+  cards: CardsTable;
+  card_progress: CardProgressTable;
+  review_logs: ReviewLogsTable;
+  daily_activity: DailyActivityTable;
+  weekly_xp: WeeklyXpTable;
+  attempt_counters: AttemptCountersTable;
+}
+
+export type User = Selectable<UsersTable>;
+export type NewCard = Insertable<CardsTable>;
+export type CardRow = Selectable<CardsTable>;

@@ -1,0 +1,64 @@
+// Every failure leaves the server as JSON {"error": "..."} in our own words, with the status
+// that names who got it wrong; nothing internal (stack, SQL, hashes) ever reaches an answer.
+import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
+import { ZodError } from 'zod';
+import { isDatabaseUnavailable } from '../db/errors.js';
+
+export class HttpError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+    readonly body: Record<string, unknown> = {},
+    readonly headers: Record<string, string> = {},
+  ) {
+    super(message);
+  }
+}
+
+export const badRequest = (message: string) => new HttpError(400, message);
+export const unauthorized = (message = 'Please sign in again.') => new HttpError(401, message);
+export const notFound = (message: string) => new HttpError(404, message);
+
+export const UNAVAILABLE = 'The service is not available right now. Please try again in a moment.';
+
+// Framework-raised client errors, reworded.
+const FRAMEWORK_MESSAGES: Record<string, [number, string]> = {
+  FST_ERR_CTP_BODY_TOO_LARGE: [413, 'The request body is too large.'],
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: [415, 'Send the request body as JSON.'],
+  FST_ERR_CTP_INVALID_CONTENT_LENGTH: [400, 'The request body length does not match its header.'],
+  FST_ERR_CTP_EMPTY_JSON_BODY: [400, 'The request body is empty.'],
+  FST_ERR_CTP_INVALID_JSON_BODY: [400, 'The request body is not valid JSON.'],
+};
+
+// The first problem zod found, as a sentence a person can act on.
+export function describeZodError(error: ZodError): string {
+  const issue = error.issues[0];
+  if (!issue) return 'The request is not valid.';
+  const field = issue.path.join('.');
+  return field ? `${field}: ${issue.message}` : issue.message;
+}
+
+export function errorHandler(error: FastifyError | Error, request: FastifyRequest, reply: FastifyReply) {
+  if (error instanceof HttpError) {
+    return reply
+      .code(error.status)
+      .headers(error.headers)
+      .send({ error: error.message, ...error.body });
+  }
+  if (error instanceof ZodError) {
+    return reply.code(400).send({ error: describeZodError(error) });
+  }
+  if (isDatabaseUnavailable(error)) {
+    request.log.error({ err: error }, 'database unavailable');
+    return reply.code(503).send({ error: UNAVAILABLE });
+  }
+  const code = (error as FastifyError).code;
+  const known = code ? FRAMEWORK_MESSAGES[code] : undefined;
+  if (known) return reply.code(known[0]).send({ error: known[1] });
+  const status = (error as FastifyError).statusCode;
+  if (status && status >= 400 && status < 500) {
+    return reply.code(status).send({ error: 'The request could not be understood.' });
+  }
+  request.log.error({ err: error }, 'unhandled error');
+  return reply.code(500).send({ error: 'Something went wrong on our side. Please try again.' });
+}

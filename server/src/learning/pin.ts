@@ -1,0 +1,94 @@
+// The parent PIN. Only 10,000 values exist, so every try is counted in the database before the
+// PIN is compared (parallel guesses cannot slip past the count), and every fifth wrong try in a
+// row locks the gate, for longer each time. A right PIN clears the count.
+import type { AppContext } from '../context.js';
+import { hashSecret, verifySecret } from '../auth/passwords.js';
+import { HttpError } from '../http/errors.js';
+
+export const PIN_TRIES_BEFORE_LOCK = 5;
+const FIRST_LOCK_MS = 15 * 60_000;
+const LONGEST_LOCK_MS = 24 * 60 * 60_000;
+
+// The lock that follows the given count of wrong tries in a row, or 0 for none.
+export function lockDurationMs(failures: number): number {
+  if (failures <= 0 || failures % PIN_TRIES_BEFORE_LOCK !== 0) return 0;
+  return Math.min(FIRST_LOCK_MS * 2 ** (failures / PIN_TRIES_BEFORE_LOCK - 1), LONGEST_LOCK_MS);
+}
+
+function lockedError(untilMs: number, nowMs: number): HttpError {
+  const minutes = Math.max(1, Math.ceil((untilMs - nowMs) / 60_000));
+  return new HttpError(
+    429,
+    `Too many wrong PINs. Please wait ${minutes} minute${minutes === 1 ? '' : 's'} and try again.`,
+    {},
+    { 'retry-after': String(Math.ceil((untilMs - nowMs) / 1000)) },
+  );
+}
+
+// Counts one try against the PIN and answers the stored hash, or null when no PIN is set.
+async function reserveTry(ctx: AppContext, userId: number): Promise<string | null> {
+  const now = ctx.now();
+  return ctx.db.kysely.transaction().execute(async (trx) => {
+    let query = trx.selectFrom('users').select(['pin_hash', 'pin_failures', 'pin_locked_until']).where('id', '=', userId);
+    if (ctx.db.dialect === 'postgres') query = query.forUpdate();
+    const row = await query.executeTakeFirstOrThrow();
+    if (row.pin_locked_until && Date.parse(row.pin_locked_until) > now.getTime()) {
+      throw lockedError(Date.parse(row.pin_locked_until), now.getTime());
+    }
+    if (!row.pin_hash) return null;
+    const failures = row.pin_failures + 1;
+    const lock = lockDurationMs(failures);
+    await trx
+      .updateTable('users')
+      .set({
+        pin_failures: failures,
+        pin_locked_until: lock ? new Date(now.getTime() + lock).toISOString() : row.pin_locked_until,
+      })
+      .where('id', '=', userId)
+      .execute();
+    return row.pin_hash;
+  });
+}
+
+async function clearTries(ctx: AppContext, userId: number) {
+  await ctx.db.kysely
+    .updateTable('users')
+    .set({ pin_failures: 0, pin_locked_until: null })
+    .where('id', '=', userId)
+    .execute();
+}
+
+const WRONG_PIN = 'That PIN is not right.';
+
+// Checks a PIN against the stored one; a wrong or missing PIN is a 403.
+export async function verifyPin(ctx: AppContext, userId: number, pin: string): Promise<void> {
+  const stored = await reserveTry(ctx, userId);
+  if (!stored) throw new HttpError(403, 'No parent PIN has been set yet.');
+  if (!(await verifySecret(pin, stored))) throw new HttpError(403, WRONG_PIN);
+  await clearTries(ctx, userId);
+}
+
+// Sets the PIN. Replacing an existing one needs it as oldPin, so the create link on the gate
+// cannot be used to take over the parent area.
+export async function setPin(ctx: AppContext, userId: number, pin: string, oldPin: string | undefined): Promise<void> {
+  const db = ctx.db.kysely;
+  const current = await db.selectFrom('users').select('pin_hash').where('id', '=', userId).executeTakeFirstOrThrow();
+  const hash = await hashSecret(pin, ctx.config.passwordCost);
+  if (!current.pin_hash) {
+    const created = await db
+      .updateTable('users')
+      .set({ pin_hash: hash, pin_failures: 0, pin_locked_until: null })
+      .where('id', '=', userId)
+      .where('pin_hash', 'is', null)
+      .executeTakeFirst();
+    if (Number(created.numUpdatedRows) === 1) return;
+  }
+  if (oldPin === undefined) throw new HttpError(403, 'A parent PIN is already set. Enter it to choose a new one.');
+  const stored = await reserveTry(ctx, userId);
+  if (!stored || !(await verifySecret(oldPin, stored))) throw new HttpError(403, WRONG_PIN);
+  await db
+    .updateTable('users')
+    .set({ pin_hash: hash, pin_failures: 0, pin_locked_until: null })
+    .where('id', '=', userId)
+    .execute();
+}

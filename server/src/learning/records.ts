@@ -1,0 +1,109 @@
+// The learner's own records: the profile and the progress statistics.
+import { sql } from 'kysely';
+import type { AppContext } from '../context.js';
+import { SUBJECT_KEYS } from '../content/schema.js';
+import type { User } from '../db/schema.js';
+import { levelFields } from '../domain/levels.js';
+import { visibleStreak } from '../domain/streak.js';
+import { studyDay, weekStart } from '../domain/studyDay.js';
+
+export function today(ctx: AppContext): string {
+  return studyDay(ctx.now(), ctx.config.studyTimeZone);
+}
+
+export function streakOf(user: Pick<User, 'current_streak' | 'longest_streak' | 'last_study_day'>, day: string): number {
+  return visibleStreak(
+    { current: user.current_streak, longest: user.longest_streak, lastDay: user.last_study_day },
+    day,
+  );
+}
+
+export async function learnedByCategory(ctx: AppContext, userId: number): Promise<Record<string, number>> {
+  const rows = await ctx.db.kysely
+    .selectFrom('card_progress')
+    .innerJoin('cards', 'cards.id', 'card_progress.card_id')
+    .select(['cards.category', (eb) => eb.fn.countAll().as('count')])
+    .where('card_progress.user_id', '=', userId)
+    .where('card_progress.learned', '=', 1)
+    .groupBy('cards.category')
+    .execute();
+  const counts = Object.fromEntries(rows.map((r) => [r.category, Number(r.count)]));
+  return Object.fromEntries(SUBJECT_KEYS.map((k) => [k, counts[k] ?? 0]));
+}
+
+export async function cardsLearned(ctx: AppContext, userId: number): Promise<number> {
+  const row = await ctx.db.kysely
+    .selectFrom('card_progress')
+    .select((eb) => eb.fn.countAll().as('count'))
+    .where('user_id', '=', userId)
+    .where('learned', '=', 1)
+    .executeTakeFirstOrThrow();
+  return Number(row.count);
+}
+
+export function characterFields(user: User) {
+  return { character_name: user.character_name, character_emoji: user.character_emoji };
+}
+
+export async function learnerProfile(ctx: AppContext, user: User) {
+  return {
+    email: user.email,
+    ...characterFields(user),
+    total_xp: user.total_xp,
+    current_streak: streakOf(user, today(ctx)),
+    longest_streak: user.longest_streak,
+    cards_learned: await cardsLearned(ctx, user.id),
+    daily_goal: user.daily_goal,
+    ...levelFields(user.total_xp),
+    reminder_time: user.reminder_time,
+    reminder_enabled: user.reminder_enabled === 1,
+  };
+}
+
+export async function weekActivity(ctx: AppContext, userId: number, day: string) {
+  const monday = weekStart(day);
+  const [days, week] = await Promise.all([
+    ctx.db.kysely
+      .selectFrom('daily_activity')
+      .select(['day', 'xp'])
+      .where('user_id', '=', userId)
+      .where('day', '>=', monday)
+      .where('day', '<=', day)
+      .execute(),
+    ctx.db.kysely
+      .selectFrom('weekly_xp')
+      .select('xp')
+      .where('user_id', '=', userId)
+      .where('week_start', '=', monday)
+      .executeTakeFirst(),
+  ]);
+  return { days, weekXp: week?.xp ?? 0 };
+}
+
+export async function learnerStats(ctx: AppContext, user: User) {
+  const day = today(ctx);
+  const [breakdown, week] = await Promise.all([learnedByCategory(ctx, user.id), weekActivity(ctx, user.id, day)]);
+  return {
+    ...levelFields(user.total_xp),
+    total_xp: user.total_xp,
+    current_streak: streakOf(user, day),
+    longest_streak: user.longest_streak,
+    cards_learned: Object.values(breakdown).reduce((a, b) => a + b, 0),
+    days_studied_this_week: week.days.length,
+    week_xp: week.weekXp,
+    category_breakdown: breakdown,
+  };
+}
+
+// Distinct cards answered on each day of a range.
+export async function cardsSeenByDay(ctx: AppContext, userId: number, from: string, to: string) {
+  const rows = await ctx.db.kysely
+    .selectFrom('review_logs')
+    .select(['study_day', sql<number>`count(distinct card_id)`.as('seen')])
+    .where('user_id', '=', userId)
+    .where('study_day', '>=', from)
+    .where('study_day', '<=', to)
+    .groupBy('study_day')
+    .execute();
+  return new Map(rows.map((r) => [r.study_day, Number(r.seen)]));
+}
