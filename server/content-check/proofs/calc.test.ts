@@ -96,6 +96,8 @@ test('the other kinds recompute their rule', () => {
     [{ kind: 'only', test: 'equals:1/2', negate: true }, ['4/8', '6/10', '7/14'], 1],
     [{ kind: 'simplest', expr: '16/20' }, ['8/10', '4/5', '2/5'], 1],
     [{ kind: 'simplest' }, ['6/9', '7/9', '5/10', '2 2/4'], 1],
+    [{ kind: 'ratio', values: ['250', '1000'] }, ['4 : 1', '1 : 4', '250 : 1000'], 1],
+    [{ kind: 'ratio', values: ['8', '12', '4'] }, ['8 : 12 : 4', '2 : 3 : 1', '3 : 2 : 1'], 1],
     [{ kind: 'order', values: ['0.5', '0.45', '3/5'], direction: 'ascending' }, ['0.5, 0.45, 3/5', '0.45, 0.5, 3/5'], 1],
     [{ kind: 'time_add', start: '10:45', minutes: 50 }, ['11:35', '11:25', '12:35'], 0],
     [{ kind: 'time_add', start: '11:40 pm', minutes: 30 }, ['12:10 am', '12:10 pm', '11:10 pm'], 0],

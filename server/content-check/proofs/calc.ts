@@ -360,6 +360,7 @@ function matchChoices<T>(
 }
 
 const sameQ = (a: Q, b: Q) => a.eq(b);
+const sameList = (a: Q[], b: Q[]) => a.length === b.length && a.every((x, k) => x.eq(b[k]));
 const showQ = (v: Q) => v.toString();
 const sameN = (a: number, b: number) => a === b;
 
@@ -511,6 +512,24 @@ export const proofs: Proof[] = [
       return problems;
     }),
   },
+  // ratio: {values} — the correct choice is the ratio of the values in simplest whole numbers,
+  // written "2 : 3" or "2 : 3 : 1"; an equal ratio left unsimplified ("4 : 6") counts as wrong.
+  {
+    kind: 'ratio',
+    prove: guarded((q) => {
+      const values = field<string[]>(checkOf(q), 'values', isTextList, 'a list of expressions').map((v) => evaluate(v));
+      if (values.length < 2 || values.some((v) => v.n <= 0n)) throw new Error('a ratio needs two or more positive values');
+      const scale = values.reduce((m, v) => (m * v.d) / gcdBig(m, v.d), 1n);
+      const whole = values.map((v) => (v.n * scale) / v.d);
+      const common = whole.reduce((g, w) => gcdBig(g, w));
+      const expected = whole.map((w) => new Q(w / common));
+      const readRatio = (text: string) => {
+        const parts = text.split(/\s*:\s*/).map(readNumber);
+        return parts.length >= 2 && parts.every((x) => x !== null) ? (parts as Q[]) : null;
+      };
+      return matchChoices(q, readRatio, sameList, expected, (l) => l.map(showQ).join(' : '));
+    }),
+  },
   // order: {values, direction} — the correct choice lists every value, comma-separated, in
   // "ascending" or "descending" order; every other choice is a different list.
   {
@@ -525,7 +544,6 @@ export const proofs: Proof[] = [
         const items = text.split(/\s*,\s+|\s*;\s*/).map(readNumber);
         return items.every((x) => x !== null) ? (items as Q[]) : null;
       };
-      const sameList = (a: Q[], b: Q[]) => a.length === b.length && a.every((x, k) => x.eq(b[k]));
       return matchChoices(q, readList, sameList, expected, (l) => l.map(showQ).join(', '));
     }),
   },
