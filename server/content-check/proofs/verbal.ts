@@ -152,7 +152,7 @@ function letterNumberCode(q: ContentQuestion, check: Check): string[] {
   const sumOf = (s: string) => [...letters(s)].reduce((t, ch) => t + pos(ch), 0);
   if (check.value !== undefined) {
     const value = num(check, 'value');
-    return [...mentions(q, String(value)), ...onlyCorrectFits(q, (t) => sumOf(t) === value, `letters add up to ${value}`)];
+    return [...mentionsTerms(q, [String(value)]), ...onlyCorrectFits(q, (t) => sumOf(t) === value, `letters add up to ${value}`)];
   }
   if (Array.isArray(check.numbers)) {
     const nums = check.numbers as number[];
@@ -303,13 +303,21 @@ function hides(sentence: string, word: string): boolean {
 
 // With `sentence`: the choices are words and only the correct one is hidden in it.
 // With `word`: the choices are sentences and only the correct one hides it.
+// A wrong choice may not appear anywhere in the letters, not even inside one word: a child who
+// spots it there would rightly feel tricked.
 function hiddenWord(q: ContentQuestion, check: Check): string[] {
-  if (typeof check.word === 'string') {
-    const word = check.word;
-    return [...mentions(q, word), ...onlyCorrectFits(q, (t) => hides(t, word), `hides "${word}" across two words`)];
+  const test = (sentence: string, word: string, correct: boolean) =>
+    correct ? hides(sentence, word) : letters(sentence).includes(letters(word));
+  const problems: string[] = [];
+  const sentence = typeof check.word === 'string' ? undefined : str(check, 'sentence');
+  const word = sentence === undefined ? str(check, 'word') : undefined;
+  problems.push(...mentions(q, sentence ?? (word as string)));
+  for (const c of q.choices) {
+    const ok = sentence !== undefined ? test(sentence, c.text, c.correct) : test(c.text, word as string, c.correct);
+    if (c.correct && !ok) problems.push(`"${c.text}" is not hidden across two words`);
+    if (!c.correct && ok) problems.push(`wrong choice "${c.text}" can also be found in the letters`);
   }
-  const sentence = str(check, 'sentence');
-  return [...mentions(q, sentence), ...onlyCorrectFits(q, (t) => hides(sentence, t), 'hidden across two words of the sentence')];
+  return problems;
 }
 
 // `words`: pairs that join into compound words; `ask` names the part the choice supplies
