@@ -5,13 +5,13 @@
  */
 import { create } from 'zustand';
 
+import { DEFAULT_CHARACTER_EMOJI } from '../lib/character';
 import * as secureStorage from '../platform/secureStorage';
 import { authApi, errorMessage } from '../services/api';
 import { STORAGE_KEYS } from './storageKeys';
 
-export { STORAGE_KEYS };
+export { DEFAULT_CHARACTER_EMOJI, STORAGE_KEYS };
 
-export const DEFAULT_CHARACTER_EMOJI = '🦊';
 export const LOGIN_FAILED_MESSAGE = 'Login failed. Check your credentials.';
 
 export interface AuthState {

@@ -1,0 +1,46 @@
+import { Redirect, Stack, usePathname } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
+
+import { FloatingBackButton } from '../../components/FloatingBackButton';
+import { WaitingView } from '../../components/WaitingView';
+import { Colors } from '../../constants/theme';
+import { showsFloatingBack } from '../../lib/navigation';
+import { useAuthStore } from '../../store/authStore';
+
+/** Signed-in screens; a sign-out anywhere here lands on welcome by itself. */
+export default function AppLayout() {
+  const isHydrated = useAuthStore((s) => s.isHydrated);
+  const isAuthenticated = useAuthStore((s) => s.isAuthenticated);
+  const pathname = usePathname();
+  if (!isHydrated) return <WaitingView />;
+  if (!isAuthenticated) return <Redirect href="/(auth)" />;
+  return (
+    <View style={styles.container}>
+      <Stack
+        screenOptions={{
+          headerShown: false,
+          animation: 'slide_from_right',
+          contentStyle: { backgroundColor: Colors.background },
+        }}
+      >
+        <Stack.Screen name="index" />
+        <Stack.Screen name="daily" />
+        <Stack.Screen name="review" />
+        <Stack.Screen name="wordbank" />
+        <Stack.Screen name="exam" />
+        <Stack.Screen name="progress" />
+        <Stack.Screen name="leaderboard" />
+        <Stack.Screen name="profile" />
+        <Stack.Screen name="parent" />
+        <Stack.Screen name="policies" />
+        <Stack.Screen name="category" />
+        <Stack.Screen name="card" />
+      </Stack>
+      {showsFloatingBack(pathname) ? <FloatingBackButton /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: Colors.background },
+});

@@ -1,0 +1,125 @@
+import { useRouter } from 'expo-router';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AuthScreenFrame } from '../../components/AuthScreenFrame';
+import { PrimaryButton } from '../../components/PrimaryButton';
+import { Colors } from '../../constants/theme';
+import { FAMILY_EMOJI } from '../../lib/emoji';
+import { cardCount } from '../../lib/cards';
+import { welcomeSubtitle } from '../../lib/welcome';
+import { cardsApi } from '../../services/api';
+
+const FEATURES = [
+  { emoji: '🎯', text: '11+ focused practice' },
+  { emoji: '🧠', text: 'Smart daily reviews' },
+  { emoji: FAMILY_EMOJI, text: 'Parent progress area' },
+] as const;
+
+export default function WelcomeScreen() {
+  const router = useRouter();
+  const [count, setCount] = useState<number | undefined>(undefined);
+
+  useEffect(() => {
+    let shown = true;
+    cardsApi
+      .stats()
+      .then((answer) => {
+        if (shown) setCount(cardCount(answer.data));
+      })
+      .catch(() => {
+        // Without a count the subtitle simply has no number.
+      });
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  return (
+    <AuthScreenFrame>
+      <View style={styles.hero}>
+        <View style={styles.logo}>
+          <Text style={styles.logoEmoji}>📚</Text>
+        </View>
+        <Text accessibilityRole="header" style={styles.title}>
+          11+ Tarnby
+        </Text>
+        <Text style={styles.subtitle} testID="welcome-subtitle">
+          {welcomeSubtitle(count)}
+        </Text>
+      </View>
+
+      <View style={styles.features}>
+        {FEATURES.map((feature) => (
+          <View key={feature.text} style={styles.feature}>
+            <View style={styles.featureIcon}>
+              <Text style={styles.featureEmoji}>{feature.emoji}</Text>
+            </View>
+            <Text style={styles.featureText}>{feature.text}</Text>
+          </View>
+        ))}
+      </View>
+
+      <View style={styles.actions}>
+        <PrimaryButton title="Get Started" onPress={() => router.push('/(auth)/register')} testID="get-started" />
+        <PrimaryButton
+          title="I already have an account"
+          variant="outline"
+          onPress={() => router.push('/(auth)/login')}
+          testID="have-account"
+        />
+        <Text style={styles.note}>Account setup should be completed by a parent or guardian.</Text>
+      </View>
+    </AuthScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  hero: { alignItems: 'center', paddingTop: 32 },
+  logo: {
+    width: 96,
+    height: 96,
+    borderRadius: 28,
+    backgroundColor: Colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: Colors.primary,
+    shadowOpacity: 0.35,
+    shadowRadius: 16,
+    shadowOffset: { width: 0, height: 8 },
+    elevation: 6,
+  },
+  logoEmoji: { fontSize: 48 },
+  title: { marginTop: 20, fontSize: 34, fontWeight: '900', color: Colors.textPrimary, letterSpacing: -0.5 },
+  subtitle: {
+    marginTop: 10,
+    fontSize: 16,
+    lineHeight: 23,
+    color: Colors.textSecondary,
+    textAlign: 'center',
+    maxWidth: 320,
+  },
+  features: { marginTop: 32, gap: 12 },
+  feature: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    backgroundColor: Colors.surface,
+    borderRadius: 18,
+    padding: 14,
+    borderWidth: 1,
+    borderColor: Colors.border,
+  },
+  featureIcon: {
+    width: 44,
+    height: 44,
+    borderRadius: 14,
+    backgroundColor: Colors.surfaceAlt,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  featureEmoji: { fontSize: 22 },
+  featureText: { fontSize: 16, fontWeight: '700', color: Colors.textPrimary },
+  actions: { marginTop: 'auto', paddingTop: 32, gap: 12 },
+  note: { marginTop: 4, fontSize: 13, color: Colors.textMuted, textAlign: 'center' },
+});

@@ -1,0 +1,48 @@
+import { Stack } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { Colors } from '../constants/theme';
+import { AlertHost } from '../platform/alert';
+import { keepSplashVisible } from '../platform/splash';
+import { initializeApp } from '../services/startup';
+
+// Before the first draw, or the splash screen would hide as soon as anything renders.
+keepSplashVisible();
+
+export default function RootLayout() {
+  useEffect(() => {
+    initializeApp();
+  }, []);
+
+  return (
+    <SafeAreaProvider>
+      <StatusBar style="auto" />
+      <View style={styles.page}>
+        <View style={styles.column}>
+          <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: Colors.background } }}>
+            <Stack.Screen name="(app)" />
+            <Stack.Screen name="(auth)" />
+            <Stack.Screen name="+not-found" />
+          </Stack>
+          <AlertHost />
+        </View>
+      </View>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Platform.OS === 'web' ? Colors.surfaceAlt : Colors.background },
+  // In a wide browser window the app keeps a phone-like column instead of stretching.
+  column: {
+    flex: 1,
+    width: '100%',
+    maxWidth: Platform.OS === 'web' ? 520 : undefined,
+    alignSelf: 'center',
+    backgroundColor: Colors.background,
+    overflow: 'hidden',
+  },
+});

@@ -1,0 +1,44 @@
+import { StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
+
+import { Colors } from '../constants/theme';
+
+interface Props extends Pick<TextInputProps, 'value' | 'onChangeText' | 'placeholder' | 'secureTextEntry' | 'testID'> {
+  label: string;
+  /** an e-mail field: e-mail keyboard, no automatic capitals or correction */
+  email?: boolean;
+}
+
+/** A labelled one-line input in the app's rounded style. */
+export function FormField({ label, email = false, ...input }: Props) {
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label}>{label}</Text>
+      <TextInput
+        {...input}
+        accessibilityLabel={label}
+        style={styles.input}
+        placeholderTextColor={Colors.textMuted}
+        autoCapitalize="none"
+        autoCorrect={false}
+        keyboardType={email ? 'email-address' : 'default'}
+        autoComplete={email ? 'email' : input.secureTextEntry ? 'password' : undefined}
+        inputMode={email ? 'email' : undefined}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { gap: 6 },
+  label: { fontSize: 12, fontWeight: '800', letterSpacing: 1, color: Colors.textMuted },
+  input: {
+    backgroundColor: Colors.surfaceAlt,
+    borderRadius: 14,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    fontSize: 16,
+    color: Colors.textPrimary,
+    borderWidth: 1.5,
+    borderColor: 'transparent',
+  },
+});

@@ -1,0 +1,7 @@
+import { formatCount } from './format';
+
+/** The welcome line, naming the bank's size once it is known. */
+export function welcomeSubtitle(count: number | undefined): string {
+  const bank = count === undefined ? '11+ tarnby' : `${formatCount(count)} 11+ tarnby`;
+  return `Master ${bank} with short daily practice, quizzes and smart reviews.`;
+}
