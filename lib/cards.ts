@@ -75,12 +75,14 @@ export function normaliseCategories(body: unknown): CardCategory[] {
   return listOf<CardCategory>(body);
 }
 
-export function categoryKeyOf(entry: CardCategory): string | undefined {
-  return entry.value ?? entry.slug;
+/** An entry names its subject key in `value` or `slug`. */
+export function isCategoryFor(entry: CardCategory, key: string): boolean {
+  return isRecord(entry) && (entry.value === key || entry.slug === key);
 }
 
+/** The display name: `label`, or `name` when there is no label. */
 export function categoryLabelOf(entry: CardCategory): string | undefined {
-  return entry.label ?? entry.name;
+  return entry.label || entry.name || undefined;
 }
 
 function isNonEmptyText(value: unknown): value is string {

@@ -7,6 +7,7 @@ import { PrimaryButton } from '../PrimaryButton';
 import { SvgDiagram } from '../SvgDiagram';
 import { ColourBar } from './ColourBar';
 import { Panel, panelText } from './Panel';
+import { subjectButton } from './subjectButton';
 
 interface Props {
   card: Card;
@@ -78,10 +79,6 @@ export function CardLearnView({ card, subject, hasQuiz, markingLearned, onBack, 
       </ScrollView>
     </View>
   );
-}
-
-export function subjectButton(subject: SubjectConfig) {
-  return { backgroundColor: subject.color, shadowColor: subject.color, marginTop: 6 };
 }
 
 const styles = StyleSheet.create({

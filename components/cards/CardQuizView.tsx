@@ -6,7 +6,7 @@ import { answerTextOf, choiceLetter, isCorrectChoice, type Question } from '../.
 import { PrimaryButton } from '../PrimaryButton';
 import { SvgDiagram } from '../SvgDiagram';
 import { ColourBar } from './ColourBar';
-import { subjectButton } from './CardLearnView';
+import { subjectButton } from './subjectButton';
 import { Panel, panelText } from './Panel';
 
 interface Props {

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Colors, type SubjectConfig } from '../../constants/theme';
 import { PrimaryButton } from '../PrimaryButton';
 import { ColourBar } from './ColourBar';
-import { subjectButton } from './CardLearnView';
+import { subjectButton } from './subjectButton';
 import { Panel, panelText } from './Panel';
 
 interface Props {

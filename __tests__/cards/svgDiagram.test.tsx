@@ -1,0 +1,47 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { SvgDiagram } from '../../components/SvgDiagram';
+import { svgHtml } from '../../lib/svg';
+import { StaticPageView as WebStaticPageView } from '../../platform/webView.web';
+
+jest.mock('react-native-webview', () => jest.requireActual('./support/screen').webViewModule);
+
+const DRAWING = '<svg viewBox="0 0 400 100"><circle r="4"/></svg>';
+
+describe('SvgDiagram', () => {
+  it.each([undefined, null, '', '<svg viewBox="0 0 1 1">no end', '<div/>'])('draws nothing and takes no room for %j', (svg) => {
+    render(<SvgDiagram svg={svg} />);
+    expect(screen.toJSON()).toBeNull();
+  });
+
+  it('sizes the box by the view box and shows the page in a web view that runs nothing', () => {
+    render(<SvgDiagram svg={`&lt;svg viewBox=&quot;0 0 300 200&quot;&gt;&lt;/svg&gt;`} />);
+    expect(screen.getByTestId('svg-diagram')).toHaveStyle({ aspectRatio: 1.5, width: '100%' });
+    expect(screen.getByTestId('svg-diagram-frame').props.pointerEvents).toBe('none');
+    const web = screen.getByTestId('web-view').props;
+    expect(web.source).toEqual({ html: svgHtml('<svg overflow="visible" viewBox="0 0 300 200"></svg>') });
+    expect(web).toMatchObject({
+      originWhitelist: ['*'],
+      javaScriptEnabled: false,
+      javaScriptCanOpenWindowsAutomatically: false,
+      setSupportMultipleWindows: false,
+      scrollEnabled: false,
+      showsHorizontalScrollIndicator: false,
+      showsVerticalScrollIndicator: false,
+      bounces: false,
+      overScrollMode: 'never',
+    });
+  });
+});
+
+describe('the browser form of the page view', () => {
+  it('is a sandboxed iframe without scripts or pointer events', () => {
+    const html = svgHtml(DRAWING);
+    render(<WebStaticPageView html={html} testID="frame" />);
+    const frame = screen.UNSAFE_getByType('iframe');
+    expect(frame.props['data-testid']).toBe('frame');
+    expect(frame.props.srcDoc).toBe(html);
+    expect(frame.props.sandbox).toBe('');
+    expect(frame.props.style).toMatchObject({ pointerEvents: 'none', border: 'none' });
+  });
+});

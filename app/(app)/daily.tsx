@@ -1,0 +1,132 @@
+/**
+ * The daily session: choose a subject, get up to ten of its topics, open each as a card.
+ * Leaving a card comes back here with `lesson` set, which loads that subject's topics again.
+ */
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { DailySetupView } from '../../components/cards/DailySetupView';
+import { IconButton } from '../../components/cards/IconButton';
+import { todaysTopics } from '../../components/cards/listRules';
+import { paramText } from '../../components/cards/routeParams';
+import { TopicRow } from '../../components/cards/TopicRow';
+import { Colors, isSubjectKey, type SubjectKey, subjectFor } from '../../constants/theme';
+import { type Card, normaliseCards } from '../../lib/cards';
+import { cardsApi, errorMessage } from '../../services/api';
+
+type Phase = 'setup' | 'loading' | 'topics';
+
+export default function DailyScreen() {
+  const lesson = paramText(useLocalSearchParams<{ lesson?: string }>().lesson);
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const [phase, setPhase] = useState<Phase>('setup');
+  const [selected, setSelected] = useState<SubjectKey>('math');
+  const [topics, setTopics] = useState<Card[]>([]);
+  const [error, setError] = useState('');
+  // Only the latest load may change the screen, and none after it closed.
+  const latestLoad = useRef(0);
+  useEffect(
+    () => () => {
+      latestLoad.current += 1;
+    },
+    [],
+  );
+
+  const loadLesson = useCallback(async (key: SubjectKey) => {
+    const load = ++latestLoad.current;
+    const subject = subjectFor(key);
+    setPhase('loading');
+    setError('');
+    setTopics([]);
+    try {
+      const answer = await cardsApi.list({ category: key });
+      if (load !== latestLoad.current) return;
+      const found = todaysTopics(normaliseCards(answer.data));
+      if (found.length === 0) {
+        setError(`No topics found for ${subject.label}. Try another lesson.`);
+        setPhase('setup');
+      } else {
+        setTopics(found);
+        setPhase('topics');
+      }
+    } catch (failure) {
+      if (load !== latestLoad.current) return;
+      setError(errorMessage(failure, 'Could not load this lesson. Please try again.', ['detail', 'error']));
+      setPhase('setup');
+    }
+  }, []);
+
+  useEffect(() => {
+    if (!isSubjectKey(lesson)) return;
+    setSelected(lesson);
+    void loadLesson(lesson);
+  }, [lesson, loadLesson]);
+
+  const startSession = () => void loadLesson(selected);
+  const subject = subjectFor(selected);
+
+  if (phase === 'setup') {
+    return <DailySetupView selected={selected} error={error} onSelect={setSelected} onOpen={startSession} />;
+  }
+
+  if (phase === 'loading') {
+    return (
+      <View style={styles.centre} testID="daily-loading">
+        <ActivityIndicator size="large" color={subject.color} />
+        <Text style={styles.loadingText}>Loading {subject.label} topics...</Text>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.screen} testID="daily-topics">
+      {/* The group's floating back button sits above this header's own "‹". */}
+      <View style={[styles.header, { backgroundColor: subject.color, paddingTop: insets.top + 60 }]}>
+        <IconButton label="Choose another lesson" color={subject.color} onPress={() => setPhase('setup')} testID="topics-back" />
+        <View style={styles.headerTexts}>
+          <Text style={styles.headerTitle} accessibilityRole="header">
+            {subject.emoji} {subject.label}
+          </Text>
+          <Text style={styles.headerCount}>{topics.length} topics for today</Text>
+        </View>
+      </View>
+      <FlatList
+        data={topics}
+        keyExtractor={(card) => String(card.id)}
+        contentContainerStyle={styles.list}
+        ListHeaderComponent={<Text style={styles.listLabel}>{'Learn the facts, then practise'.toUpperCase()}</Text>}
+        renderItem={({ item }) => (
+          <TopicRow
+            card={item}
+            onPress={() =>
+              router.push({ pathname: '/(app)/card', params: { id: String(item.id), cat: item.category || selected, from: 'daily' } })
+            }
+          />
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.background },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, backgroundColor: Colors.background },
+  loadingText: { fontSize: 17, fontWeight: '700', color: Colors.textSecondary },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    paddingHorizontal: 16,
+    paddingBottom: 18,
+    borderBottomLeftRadius: 24,
+    borderBottomRightRadius: 24,
+  },
+  headerTexts: { flex: 1 },
+  headerTitle: { color: Colors.white, fontSize: 22, fontWeight: '800' },
+  headerCount: { color: Colors.white, opacity: 0.9, fontSize: 14, fontWeight: '600', marginTop: 2 },
+  list: { padding: 18, paddingBottom: 40 },
+  listLabel: { fontSize: 13, fontWeight: '800', letterSpacing: 0.8, color: Colors.textMuted, marginBottom: 12 },
+});

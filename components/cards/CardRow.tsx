@@ -1,0 +1,65 @@
+/** One tappable card in a list: subject icon, title, a second line, an optional badge, and "›". */
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Colors, type SubjectConfig } from '../../constants/theme';
+
+interface Props {
+  subject: SubjectConfig;
+  title: string;
+  line: string;
+  /** drawn between the texts and "›" (a pill, a difficulty marker) */
+  aside?: ReactNode;
+  onPress: () => void;
+  testID?: string;
+}
+
+export function CardRow({ subject, title, line, aside, onPress, testID }: Props) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onPress}
+      testID={testID}
+      style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
+    >
+      <View style={[styles.icon, { backgroundColor: subject.bg }]}>
+        <Text style={styles.emoji}>{subject.emoji}</Text>
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.title} numberOfLines={2}>
+          {title}
+        </Text>
+        <Text style={styles.line} numberOfLines={1}>
+          {line}
+        </Text>
+      </View>
+      {aside}
+      <Text style={styles.chevron}>›</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.surface,
+    borderRadius: 18,
+    padding: 12,
+    marginBottom: 10,
+    gap: 12,
+    shadowColor: '#1A202C',
+    shadowOpacity: 0.05,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 1,
+  },
+  pressed: { opacity: 0.8, transform: [{ scale: 0.99 }] },
+  icon: { width: 46, height: 46, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  emoji: { fontSize: 22 },
+  texts: { flex: 1 },
+  title: { fontSize: 16, fontWeight: '700', color: Colors.textPrimary },
+  line: { fontSize: 13, color: Colors.textSecondary, marginTop: 3 },
+  chevron: { fontSize: 26, color: Colors.textMuted, fontWeight: '600' },
+});
