@@ -13,6 +13,7 @@ import { paramText } from '../../components/cards/routeParams';
 import { useCardQuiz } from '../../components/cards/useCardQuiz';
 import { Colors, subjectFor } from '../../constants/theme';
 import { type Card, methodSteps, questionSetOf } from '../../lib/cards';
+import { goBackOrHome } from '../../lib/navigation';
 import { cardsApi } from '../../services/api';
 
 export default function CardScreen() {
@@ -52,10 +53,8 @@ export default function CardScreen() {
       router.replace({ pathname: '/(app)/daily', params: cat ? { lesson: cat } : {} });
     } else if (cat) {
       router.replace({ pathname: '/(app)/category', params: { cat } });
-    } else if (router.canGoBack()) {
-      router.back();
     } else {
-      router.replace('/(app)');
+      goBackOrHome(router);
     }
   };
 

@@ -5,12 +5,11 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DailySetupView } from '../../components/cards/DailySetupView';
-import { IconButton } from '../../components/cards/IconButton';
 import { todaysTopics } from '../../components/cards/listRules';
 import { paramText } from '../../components/cards/routeParams';
+import { SubjectHeader } from '../../components/cards/SubjectHeader';
 import { TopicRow } from '../../components/cards/TopicRow';
 import { Colors, isSubjectKey, type SubjectKey, subjectFor } from '../../constants/theme';
 import { type Card, normaliseCards } from '../../lib/cards';
@@ -21,7 +20,6 @@ type Phase = 'setup' | 'loading' | 'topics';
 export default function DailyScreen() {
   const lesson = paramText(useLocalSearchParams<{ lesson?: string }>().lesson);
   const router = useRouter();
-  const insets = useSafeAreaInsets();
   const [phase, setPhase] = useState<Phase>('setup');
   const [selected, setSelected] = useState<SubjectKey>('math');
   const [topics, setTopics] = useState<Card[]>([]);
@@ -84,15 +82,13 @@ export default function DailyScreen() {
   return (
     <View style={styles.screen} testID="daily-topics">
       {/* The group's floating back button sits above this header's own "‹". */}
-      <View style={[styles.header, { backgroundColor: subject.color, paddingTop: insets.top + 60 }]}>
-        <IconButton label="Choose another lesson" color={subject.color} onPress={() => setPhase('setup')} testID="topics-back" />
-        <View style={styles.headerTexts}>
-          <Text style={styles.headerTitle} accessibilityRole="header">
-            {subject.emoji} {subject.label}
-          </Text>
-          <Text style={styles.headerCount}>{topics.length} topics for today</Text>
-        </View>
-      </View>
+      <SubjectHeader
+        subject={subject}
+        line={`${topics.length} topics for today`}
+        backLabel="Choose another lesson"
+        onBack={() => setPhase('setup')}
+        clearance={48}
+      />
       <FlatList
         data={topics}
         keyExtractor={(card) => String(card.id)}
@@ -115,18 +111,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, backgroundColor: Colors.background },
   loadingText: { fontSize: 17, fontWeight: '700', color: Colors.textSecondary },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 14,
-    paddingHorizontal: 16,
-    paddingBottom: 18,
-    borderBottomLeftRadius: 24,
-    borderBottomRightRadius: 24,
-  },
-  headerTexts: { flex: 1 },
-  headerTitle: { color: Colors.white, fontSize: 22, fontWeight: '800' },
-  headerCount: { color: Colors.white, opacity: 0.9, fontSize: 14, fontWeight: '600', marginTop: 2 },
   list: { padding: 18, paddingBottom: 40 },
   listLabel: { fontSize: 13, fontWeight: '800', letterSpacing: 0.8, color: Colors.textMuted, marginBottom: 12 },
 });

@@ -1,0 +1,90 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import CategoryScreen from '../../app/(app)/category';
+import { api, deferred, renderScreen, requestsTo, router, setParams, settle } from './support/screen';
+
+jest.mock('expo-router', () => jest.requireActual('./support/screen').routerModule);
+
+const CARDS = [
+  { id: 1, title: 'Reflection', category: 'nonverbal', subcategory: 'Symmetry', level: 1, difficulty: 'easy' },
+  { id: 2, title: 'Rotation', category: 'nonverbal', subcategory: 'Turns', level: 2, difficulty: 'medium' },
+  { id: 3, title: 'Rotational symmetry', category: 'math', subcategory: 'Symmetry', level: 3, difficulty: 'hard' },
+  { id: 4, title: 'Odd shape out', category: 'nonverbal' },
+];
+
+async function open(cat: string | undefined, answer: [number, unknown] = [200, { count: 4, results: CARDS }]) {
+  setParams({ cat });
+  api.onGet('/cards/').reply(...answer);
+  renderScreen(<CategoryScreen />);
+  await settle();
+}
+
+const shownIds = () => screen.queryAllByTestId(/^category-card-/).map((row) => Number(row.props.testID.split('-').pop()));
+const type = (text: string) => fireEvent.changeText(screen.getByPlaceholderText('Search topics...'), text);
+const chip = (label: string) => fireEvent.press(screen.getByTestId(`chip-${label}`));
+
+it('lists the subject, dressed in the subject of the screen rather than of each card', async () => {
+  await open('nonverbal');
+  expect(requestsTo('get', '/cards/')).toEqual([{ category: 'nonverbal' }]);
+  expect(screen.getByText('🔷 Non-Verbal Reasoning')).toBeTruthy();
+  expect(screen.getByText('4 cards')).toBeTruthy();
+  expect(shownIds()).toEqual([1, 2, 3, 4]);
+  expect(screen.getAllByText('🔷')).toHaveLength(4);
+  expect(['🟢', '🟡', '🔴'].map((marker) => screen.getAllByText(marker).length)).toEqual([1, 2, 1]);
+  expect(screen.getByText('L')).toBeTruthy();
+});
+
+it('builds chips from the topic groups in order, with "All" first', async () => {
+  await open('nonverbal');
+  expect(screen.getAllByTestId(/^chip-/).map((c) => c.props.accessibilityLabel)).toEqual(['All', 'Symmetry', 'Turns']);
+  expect(screen.getByTestId('chip-All')).toBeSelected();
+  chip('Turns');
+  expect(screen.getByTestId('chip-Turns')).toBeSelected();
+  expect(screen.getByTestId('chip-All')).not.toBeSelected();
+});
+
+it.each<[string, string, string, number[]]>([
+  ['a capitalised search', '', 'ROTATION', [2, 3]],
+  ['a trailing space', '', 'rotation ', []],
+  ['a topic chip', 'Symmetry', '', [1, 3]],
+  ['a search within a topic', 'Symmetry', 'rot', [3]],
+])('narrows the list and the count by %s', async (_label, topic, search, ids) => {
+  await open('nonverbal');
+  if (topic) chip(topic);
+  type(search);
+  expect(shownIds()).toEqual(ids);
+  expect(screen.getByText(`${ids.length} cards`)).toBeTruthy();
+  if (ids.length === 0) expect(screen.getByText('No cards found')).toBeTruthy();
+  expect(requestsTo('get', '/cards/')).toHaveLength(1);
+});
+
+it('opens a card with the screen’s own subject and goes back on "‹"', async () => {
+  await open('nonverbal');
+  fireEvent.press(screen.getByTestId('category-card-3'));
+  expect(router.push).toHaveBeenCalledWith({ pathname: '/(app)/card', params: { id: '3', cat: 'nonverbal', from: 'category' } });
+  fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+  expect(router.back).toHaveBeenCalledTimes(1);
+});
+
+it('without a subject, dresses as Math and asks for every card', async () => {
+  await open(undefined, [200, [CARDS[0]]]);
+  expect(requestsTo('get', '/cards/')).toEqual([{}]);
+  expect(screen.getByText('🔢 Math')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('category-card-1'));
+  expect(router.push).toHaveBeenCalledWith({ pathname: '/(app)/card', params: { id: '1', from: 'category' } });
+});
+
+it('shows "Loading..." while loading and "No cards found" after a failure, without chips', async () => {
+  const reply = deferred<[number, unknown]>();
+  await open('verbal', [200, []]);
+  api.reset();
+  api.onGet('/cards/').reply(() => reply.promise);
+  setParams({ cat: 'english' });
+  screen.rerender(<CategoryScreen />);
+  await settle();
+  expect(screen.getByText('Loading...')).toBeTruthy();
+  reply.resolve([500, { error: 'down' }]);
+  await settle();
+  expect(screen.getByText('No cards found')).toBeTruthy();
+  expect(screen.queryAllByTestId(/^chip-/)).toHaveLength(0);
+});
