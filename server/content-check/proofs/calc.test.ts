@@ -88,6 +88,11 @@ test('the other kinds recompute their rule', () => {
   const ok: [Record<string, unknown>, string[], number][] = [
     [{ kind: 'sequence', terms: ['3', '7', '11', '15'], rule: '4*n - 1' }, ['18', '19', '20'], 1],
     [{ kind: 'sequence', terms: ['2', '?', '8'], rule: '2^n' }, ['4', '6', '5'], 0],
+    [{ kind: 'sequence', terms: ['4', '9', '14'], rule: '5*n - 1', position: 20 }, ['100', '99', '104'], 1],
+    [{ kind: 'nth_term', terms: ['9', '7', '5', '3'] }, ['2n + 7', '11 − 2n', '9 − 2n'], 1],
+    [{ kind: 'expression', var: 's', equals: '4*s' }, ['s²', '4s', '2s', 's + 4'], 1],
+    [{ kind: 'expression', var: 't', equals: 't + (t + 4)' }, ['t + 4', '2(t + 2)', '2t'], 1],
+    [{ kind: 'duration', expr: '200' }, ['2 hours', '3 hours 20 minutes', '3 hours 2 minutes'], 1],
     [{ kind: 'satisfies', equation: '3*x + 4 = 19', var: 'x' }, ['x = 7', 'x = 5', 'x = 3'], 1],
     [{ kind: 'only', test: 'prime' }, ['9', '15', '17', '21'], 2],
     [{ kind: 'only', test: 'factor:24', negate: true }, ['6', '8', '9', '12'], 2],

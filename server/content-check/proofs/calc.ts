@@ -309,6 +309,17 @@ function lowestTerms(text: string): boolean | null {
   return gcdBig(top, bottom) === 1n && (!mixed || top < bottom);
 }
 
+// An expression written the way a card shows it ("4n + 2", "s²", "c ÷ 5") in the parser's form.
+export function readExpression(text: string): string {
+  return text
+    .replace(/×/g, '*')
+    .replace(/÷/g, '/')
+    .replace(/−/g, '-')
+    .replace(/²/g, '^2')
+    .replace(/³/g, '^3')
+    .replace(/(\d|\))\s*(?=[a-z(])/gi, '$1*');
+}
+
 // ---------- proofs ----------
 
 type Check = Record<string, unknown>;
@@ -421,8 +432,8 @@ export const proofs: Proof[] = [
       return matchChoices(q, readNumber, sameQ, evaluate(expr), showQ);
     }),
   },
-  // sequence: {terms, rule} — rule is an expression in n (1 for the first term); every given
-  // term fits it, and the term written "?" (or the next one when none is) is the answer.
+  // sequence: {terms, rule, position?} — rule is an expression in n (1 for the first term); every
+  // given term fits it, and the answer is term `position`, else the "?" term, else the next one.
   {
     kind: 'sequence',
     prove: guarded((q) => {
@@ -436,8 +447,45 @@ export const proofs: Proof[] = [
       });
       const gaps = terms.filter((t) => t === '?').length;
       if (gaps > 1) return [...problems, 'at most one term may be "?"'];
-      const asked = gaps === 1 ? terms.indexOf('?') + 1 : terms.length + 1;
+      const position = check.position;
+      if (position !== undefined && !(Number.isInteger(position) && (position as number) > 0)) throw new Error('check.position must be a whole number');
+      const asked = (position as number | undefined) ?? (gaps === 1 ? terms.indexOf('?') + 1 : terms.length + 1);
       return [...problems, ...matchChoices(q, readNumber, sameQ, at(asked), showQ)];
+    }),
+  },
+  // nth_term: {terms} — the correct choice is a rule in n ("4n + 2") giving every term at its
+  // position; every other choice misses at least one term.
+  {
+    kind: 'nth_term',
+    prove: guarded((q) => {
+      const terms = field<string[]>(checkOf(q), 'terms', isTextList, 'a list of terms').map((t) => evaluate(t));
+      const problems: string[] = [];
+      for (const c of q.choices) {
+        const rule = readExpression(c.text);
+        const fits = terms.every((t, k) => evaluate(rule, { n: Q.int(k + 1) }).eq(t));
+        if (c.correct && !fits) problems.push(`correct choice "${c.text}" does not give the terms`);
+        if (!c.correct && fits) problems.push(`wrong choice "${c.text}" also gives the terms`);
+      }
+      return problems;
+    }),
+  },
+  // expression: {var, equals} — the correct choice is an expression in var equal to `equals` for
+  // var = 1 to 12; every other choice differs for at least one of them.
+  {
+    kind: 'expression',
+    prove: guarded((q) => {
+      const check = checkOf(q);
+      const name = field<string>(check, 'var', (v) => isText(v) && /^[a-z]$/.test(v as string), 'one lower-case letter');
+      const target = field<string>(check, 'equals', isText, 'an expression');
+      const samples = Array.from({ length: 12 }, (_, k) => ({ [name]: Q.int(k + 1) }));
+      const problems: string[] = [];
+      for (const c of q.choices) {
+        const written = readExpression(c.text);
+        const same = samples.every((vars) => evaluate(written, vars).eq(evaluate(target, vars)));
+        if (c.correct && !same) problems.push(`correct choice "${c.text}" is not ${target}`);
+        if (!c.correct && same) problems.push(`wrong choice "${c.text}" is also ${target}`);
+      }
+      return problems;
     }),
   },
   // satisfies: {equation, var} — "3*x + 4 = 19": the correct choice's number makes it true,
@@ -558,6 +606,15 @@ export const proofs: Proof[] = [
       const twelve = /[ap]m\s*$/i.test(start);
       const end = (((readClock(start)! + minutes) % 1440) + 1440) % 1440;
       return matchChoices(q, readClock, sameN, end, (m) => formatClock(m, twelve));
+    }),
+  },
+  // duration: {expr} — the correct choice is a length of time of expr minutes ("3 hours 20 minutes").
+  {
+    kind: 'duration',
+    prove: guarded((q) => {
+      const minutes = evaluate(field<string>(checkOf(q), 'expr', isText, 'an expression'));
+      if (!minutes.isInt()) throw new Error('a duration must be a whole number of minutes');
+      return matchChoices(q, readDuration, sameN, Number(minutes.n), (m) => `${m} minutes`);
     }),
   },
   // time_between: {start, end} — the correct choice is the duration from start to end (past
