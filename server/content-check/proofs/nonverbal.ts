@@ -1,0 +1,399 @@
+// Proofs for Non-Verbal Reasoning questions. Each question is first rebuilt from its `check`
+// with the generator, so the stored text, choices and drawing are exactly what the parameters
+// describe. Then the answer is worked out again here from the rule itself, by geometry on the
+// drawn points (turning, mirroring, counting corners and symmetry lines, folding nets, finding
+// hidden shapes), and exactly one option may satisfy it: the one marked correct.
+import type { Proof } from '../proof.js';
+import type { ContentQuestion } from '../../src/content/schema.js';
+import { buildQuestion, FACT_NAMES, rowNetCells, type Check, type CodeAttr, type CodeFigure, type Desc } from '../../content-src/nonverbal/kinds.js';
+import { applyChange, copies, DIRS, matrixCell, type Change, type Dir, type MatrixRule, type SequenceRule } from '../../content-src/nonverbal/figures.js';
+import { figureLook, fillOf, isRound, partLook, partPoints, POLYGONS, radiusOf, type Figure, type Fill, type Part, type Pt, type ShapeName } from '../../content-src/nonverbal/geometry.js';
+import { lineSegments, type LineFigure, type Seg } from '../../content-src/nonverbal/lines.js';
+import { foldsToCube, oppositeSquare, type Cell } from '../../content-src/nonverbal/nets.js';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type P = any;
+const EPS = 1e-6;
+
+// ---------- geometry worked out here ----------
+
+function turn([x, y]: Pt, degrees: number): Pt {
+  const a = (degrees * Math.PI) / 180;
+  return [x * Math.cos(a) - y * Math.sin(a), x * Math.sin(a) + y * Math.cos(a)];
+}
+
+/** The look of a figure after every point goes through `move`, with shadings swapped by `fills`. */
+function movedLook(figure: Figure, move: (p: Pt) => Pt, fills: (f: Fill) => Fill = (f) => f): string {
+  return figure
+    .map((part) => {
+      const fill = fills(fillOf(part));
+      if (!isRound(part)) return partLook(partPoints(part).map(move), fill);
+      const [cx, cy] = move([part.x ?? 0, part.y ?? 0]);
+      return partLook({ cx, cy, r: radiusOf(part) }, fill);
+    })
+    .sort()
+    .join(' | ');
+}
+
+const cross = (o: Pt, a: Pt, b: Pt) => (a[0] - o[0]) * (b[1] - o[1]) - (a[1] - o[1]) * (b[0] - o[0]);
+
+/** Corners of a polygon: vertices where the outline really changes direction. */
+function corners(points: Pt[]): Pt[] {
+  return points.filter((p, i) => Math.abs(cross(points[(i + points.length - 1) % points.length], p, points[(i + 1) % points.length])) > EPS);
+}
+
+function sidesOf(part: Part): number {
+  return isRound(part) ? 0 : corners(partPoints(part)).length;
+}
+
+/** Lines of symmetry: every mirror line through the centre and a corner or a side's midpoint that maps the outline onto itself. */
+function symmetryLines(part: Part): number {
+  if (isRound(part)) return Infinity;
+  const pts = corners(partPoints(part));
+  const c: Pt = [pts.reduce((s, p) => s + p[0], 0) / pts.length, pts.reduce((s, p) => s + p[1], 0) / pts.length];
+  const edges = new Set(pts.map((p, i) => edgeKey(p, pts[(i + 1) % pts.length])));
+  const candidates = [...pts, ...pts.map((p, i) => [(p[0] + pts[(i + 1) % pts.length][0]) / 2, (p[1] + pts[(i + 1) % pts.length][1]) / 2] as Pt)];
+  const angles = new Set<string>();
+  for (const q of candidates) {
+    const [dx, dy] = [q[0] - c[0], q[1] - c[1]];
+    const len = Math.hypot(dx, dy);
+    if (len < EPS) continue;
+    const [ux, uy] = [dx / len, dy / len];
+    const mirror = ([x, y]: Pt): Pt => {
+      const d = (x - c[0]) * ux + (y - c[1]) * uy;
+      return [2 * (c[0] + d * ux) - x, 2 * (c[1] + d * uy) - y];
+    };
+    const mapped = pts.map((p, i) => edgeKey(mirror(p), mirror(pts[(i + 1) % pts.length])));
+    if (mapped.every((e) => edges.has(e))) angles.add((((Math.round((Math.atan2(uy, ux) * 180) / Math.PI) % 180) + 180) % 180).toString());
+  }
+  return angles.size;
+}
+
+function edgeKey(a: Pt, b: Pt): string {
+  const k = (p: Pt) => `${(Math.round(p[0] * 1000) / 1000 + 0).toFixed(3)},${(Math.round(p[1] * 1000) / 1000 + 0).toFixed(3)}`;
+  return [k(a), k(b)].sort().join('|');
+}
+
+function rightAngles(part: Part): number {
+  const pts = corners(partPoints(part));
+  const area = pts.reduce((s, p, i) => s + p[0] * pts[(i + 1) % pts.length][1] - pts[(i + 1) % pts.length][0] * p[1], 0);
+  return pts.filter((p, i) => {
+    const a = pts[(i + pts.length - 1) % pts.length];
+    const b = pts[(i + 1) % pts.length];
+    const convex = Math.sign(cross(a, p, b)) === Math.sign(area);
+    const dot = (a[0] - p[0]) * (b[0] - p[0]) + (a[1] - p[1]) * (b[1] - p[1]);
+    return convex && Math.abs(dot) < EPS;
+  }).length;
+}
+
+/** The one option whose value differs from all the others, which share one value; -1 if there is none. */
+function oddIndex(values: (string | number)[]): number {
+  const counts = new Map<string | number, number>();
+  values.forEach((v) => counts.set(v, (counts.get(v) ?? 0) + 1));
+  if (counts.size !== 2) return -1;
+  const [[v1, c1], [v2, c2]] = [...counts];
+  if (c1 === 1 && c2 > 1) return values.indexOf(v1);
+  if (c2 === 1 && c1 > 1) return values.indexOf(v2);
+  return -1;
+}
+
+const matching = (looks: string[], expected: string) => looks.map((l, i) => (l === expected ? i : -1)).filter((i) => i >= 0);
+
+// ---------- line figures ----------
+
+function onSegment(p: Pt, [x1, y1, x2, y2]: Seg): boolean {
+  const len = Math.hypot(x2 - x1, y2 - y1);
+  const t = ((p[0] - x1) * (x2 - x1) + (p[1] - y1) * (y2 - y1)) / (len * len);
+  const dist = Math.abs((x2 - x1) * (y1 - p[1]) - (x1 - p[0]) * (y2 - y1)) / len;
+  return dist < EPS && t > -EPS && t < 1 + EPS;
+}
+
+function crossing(a: Seg, b: Seg): Pt | null {
+  const d = (a[2] - a[0]) * (b[3] - b[1]) - (a[3] - a[1]) * (b[2] - b[0]);
+  if (Math.abs(d) < EPS) return null;
+  const t = ((b[0] - a[0]) * (b[3] - b[1]) - (b[1] - a[1]) * (b[2] - b[0])) / d;
+  const p: Pt = [a[0] + t * (a[2] - a[0]), a[1] + t * (a[3] - a[1])];
+  return onSegment(p, a) && onSegment(p, b) ? p : null;
+}
+
+/** Every triangle or square whose sides all lie along drawn lines, counted by trying every set of points. */
+function countFigures(segs: Seg[], ask: 'triangles' | 'squares'): number {
+  const points: Pt[] = [];
+  const add = (p: Pt) => points.some((q) => Math.hypot(q[0] - p[0], q[1] - p[1]) < EPS) || points.push(p);
+  segs.forEach((s) => (add([s[0], s[1]]), add([s[2], s[3]])));
+  segs.forEach((a, i) => segs.slice(i + 1).forEach((b) => { const p = crossing(a, b); if (p) add(p); }));
+  const joined = (p: Pt, q: Pt) => segs.some((s) => onSegment(p, s) && onSegment(q, s));
+  const n = points.length;
+  let count = 0;
+  if (ask === 'triangles') {
+    for (let i = 0; i < n; i++)
+      for (let j = i + 1; j < n; j++)
+        for (let k = j + 1; k < n; k++)
+          if (Math.abs(cross(points[i], points[j], points[k])) > EPS && joined(points[i], points[j]) && joined(points[j], points[k]) && joined(points[i], points[k])) count++;
+    return count;
+  }
+  const find = (p: Pt) => points.find((q) => Math.hypot(q[0] - p[0], q[1] - p[1]) < EPS);
+  for (let i = 0; i < n; i++)
+    for (let j = 0; j < n; j++) {
+      if (i === j) continue;
+      const [p, q] = [points[i], points[j]];
+      const r = find([q[0] - (q[1] - p[1]), q[1] + (q[0] - p[0])]);
+      const s = find([p[0] - (q[1] - p[1]), p[1] + (q[0] - p[0])]);
+      if (r && s && joined(p, q) && joined(q, r) && joined(r, s) && joined(s, p)) count++;
+    }
+  return count / 4;
+}
+
+/** Whether the shape's lines all lie on the figure's lines after some shift by half units (no turning, same size). */
+function hiddenIn(figure: Seg[], shape: Seg[]): boolean {
+  const samples = shape.flatMap(([x1, y1, x2, y2]) => Array.from({ length: 9 }, (_, i) => [x1 + ((x2 - x1) * i) / 8, y1 + ((y2 - y1) * i) / 8] as Pt));
+  for (let tx = -8; tx <= 8; tx += 0.5)
+    for (let ty = -8; ty <= 8; ty += 0.5) {
+      if (samples.every(([x, y]) => figure.some((s) => onSegment([x + tx, y + ty], s)))) return true;
+    }
+  return false;
+}
+
+// ---------- nets ----------
+
+/** All shapes of six squares joined edge to edge, with turned or flipped copies counted once. */
+function hexominoes(): Cell[][] {
+  const norm = (cells: Cell[]) => {
+    const mx = Math.min(...cells.map((c) => c[0]));
+    const my = Math.min(...cells.map((c) => c[1]));
+    return cells.map(([x, y]) => [x - mx, y - my] as Cell).sort((a, b) => a[0] - b[0] || a[1] - b[1]);
+  };
+  const canonical = (cells: Cell[]) => {
+    const forms: string[] = [];
+    let cur = cells;
+    for (let r = 0; r < 4; r++) {
+      cur = cur.map(([x, y]) => [-y, x] as Cell);
+      forms.push(JSON.stringify(norm(cur)), JSON.stringify(norm(cur.map(([x, y]) => [-x, y] as Cell))));
+    }
+    return forms.sort()[0];
+  };
+  let level = new Map<string, Cell[]>([[canonical([[0, 0]]), [[0, 0]]]]);
+  for (let size = 2; size <= 6; size++) {
+    const next = new Map<string, Cell[]>();
+    for (const cells of level.values())
+      for (const [x, y] of cells)
+        for (const c of [[x + 1, y], [x - 1, y], [x, y + 1], [x, y - 1]] as Cell[]) {
+          if (cells.some((d) => d[0] === c[0] && d[1] === c[1])) continue;
+          const grown = [...cells, c];
+          next.set(canonical(grown), grown);
+        }
+    level = next;
+  }
+  return [...level.values()];
+}
+
+// ---------- the answer to each kind ----------
+
+type Solver = (p: P) => { matches: number[]; problems?: string[] };
+
+const looksOf = (options: Figure[]) => options.map(figureLook);
+const DIR_VECTORS: Record<Dir, Pt> = { up: [0, -1], right: [1, 0], down: [0, 1], left: [-1, 0] };
+const dirOf = ([x, y]: Pt): Dir | undefined => DIRS.find((d) => Math.hypot(DIR_VECTORS[d][0] - x, DIR_VECTORS[d][1] - y) < EPS);
+
+function changeMove(change: Change): { move: (p: Pt) => Pt; fills: (f: Fill) => Fill } {
+  return {
+    move: (p) => turn(change.flip ? [-p[0], p[1]] : p, change.turn ?? 0),
+    fills: (f) => (change.fill && f === change.fill[0] ? change.fill[1] : f),
+  };
+}
+
+const PROPERTIES: Record<string, (f: Figure) => string | number> = {
+  sides: (f) => f.map(sidesOf).join('+'),
+  fill: (f) => f.map(fillOf).join('+'),
+  symmetry: (f) => f.map(symmetryLines).join('+'),
+  count: (f) => f.length,
+};
+
+function handedness(f: Figure): string {
+  if (f.length !== 1 || isRound(f[0])) return 'none';
+  const look = figureLook(f);
+  const base: Part = { shape: f[0].shape, fill: f[0].fill, size: f[0].size };
+  const fits = (flip: boolean) => Array.from({ length: 72 }, (_, k) => k * 5).some((angle) => figureLook([{ ...base, angle, flip }]) === look);
+  return `${fits(false) ? 'turned' : ''}${fits(true) ? 'mirrored' : ''}`;
+}
+
+function oddSolver(options: Figure[], property: string, values: (string | number)[]): { matches: number[]; problems: string[] } {
+  const odd = oddIndex(values);
+  const problems: string[] = [];
+  if (values.some((v) => v === 'turnedmirrored')) problems.push('a shape looks the same mirrored, so turned and mirrored cannot be told apart');
+  for (const [name, prop] of Object.entries(PROPERTIES)) {
+    if (name === property) continue;
+    const other = oddIndex(options.map(prop));
+    if (other >= 0 && other !== odd) problems.push(`the ${name} of the figures points to option ${other + 1} instead`);
+  }
+  return { matches: odd >= 0 ? [odd] : [], problems };
+}
+
+const SOLVERS: Record<string, Solver> = {
+  nvr_rotation: (p) => ({ matches: matching(looksOf(p.options), movedLook(p.figure, (pt) => turn(pt, p.turn))) }),
+  nvr_reflection: (p) => ({ matches: matching(looksOf(p.options), movedLook(p.figure, ([x, y]) => (p.mirror === 'vertical' ? [-x, y] : [x, -y]))) }),
+  nvr_sequence: (p) => {
+    const rule = p.rule as SequenceRule;
+    const options = p.options as Figure[];
+    const n = p.shown as number;
+    switch (rule.type) {
+      case 'turn':
+        return { matches: matching(looksOf(options), movedLook([rule.shape], (pt) => turn(pt, n * rule.step))) };
+      case 'sides':
+        return { matches: options.map((o, i) => (o.length === 1 && sidesOf(o[0]) === rule.start + n * rule.step && fillOf(o[0]) === 'white' ? i : -1)).filter((i) => i >= 0) };
+      case 'dots':
+        return { matches: options.map((o, i) => (o.every((d) => d.shape === 'dot') && o.length === rule.start + n * rule.step ? i : -1)).filter((i) => i >= 0) };
+      case 'shade':
+        return { matches: matching(looksOf(options), figureLook([{ shape: rule.shape, fill: rule.fills[n % rule.fills.length] }])) };
+      case 'corner': {
+        const want = (((rule.start + n * rule.step) % 4) + 4) % 4;
+        const at = (o: Figure) => { const d = o.find((q) => q.shape === 'circle'); return d ? [[-1, -1], [1, -1], [1, 1], [-1, 1]].findIndex(([sx, sy]) => Math.sign(d.x ?? 0) === sx && Math.sign(d.y ?? 0) === sy) : -1; };
+        return { matches: options.map((o, i) => (o.length === 2 && at(o) === want ? i : -1)).filter((i) => i >= 0) };
+      }
+    }
+  },
+  nvr_analogy: (p) => {
+    const { move, fills } = changeMove(p.change);
+    const problems = movedLook(p.a, move, fills) === figureLook(applyChange(p.change, p.a)) ? [] : ['the second figure drawn is not the first one changed'];
+    return { matches: matching(looksOf(p.options), movedLook(p.c, move, fills)), problems };
+  },
+  nvr_odd: (p) => {
+    const values = p.property === 'mirror' ? (p.options as Figure[]).map(handedness) : (p.options as Figure[]).map(PROPERTIES[p.property]);
+    return oddSolver(p.options, p.property, values);
+  },
+  nvr_matrix: (p) => {
+    const rule = p.rule as MatrixRule;
+    const n = rule.shapes.length;
+    const [mr, mc] = p.missing as [number, number];
+    const row = Array.from({ length: n }, (_, c) => c).filter((c) => c !== mc).map((c) => matrixCell(rule, mr, c));
+    const col = Array.from({ length: n }, (_, r) => r).filter((r) => r !== mr).map((r) => matrixCell(rule, r, mc));
+    const shared = <T>(xs: T[], what: string): T => {
+      if (new Set(xs.map((x) => JSON.stringify(x))).size !== 1) throw new Error(`the visible cells do not share one ${what}`);
+      return xs[0];
+    };
+    let expected: Figure;
+    if (rule.layout === 'grid') expected = [{ shape: shared(row.map((f) => f[0].shape), 'row shape'), fill: shared(col.map((f) => f[0].fill ?? 'white'), 'column shading') }];
+    else if (rule.layout === 'latin') {
+      const missing = rule.shapes.filter((s) => !row.some((f) => f[0].shape === s));
+      if (missing.length !== 1) throw new Error('the row does not lack exactly one shape');
+      expected = [{ shape: missing[0], fill: shared(row.map((f) => f[0].fill ?? 'white'), 'row shading') }];
+    } else expected = copies(shared(row.map((f) => f[0].shape), 'row shape'), rule.fills[0], shared(col.map((f) => f.length), 'column count'));
+    return { matches: matching(looksOf(p.options), figureLook(expected)) };
+  },
+  nvr_code: (p) => {
+    const attrs = p.attrs as CodeAttr[];
+    const value = (f: CodeFigure, a: CodeAttr) => String(f[a] ?? '');
+    const problems: string[] = [];
+    const letters = attrs.map((a, pos) => {
+      const map = new Map<string, string>();
+      for (const e of p.examples as { fig: CodeFigure; code: string }[]) {
+        const v = value(e.fig, a);
+        const l = e.code[pos];
+        if (map.has(v) && map.get(v) !== l) problems.push(`the ${a} ${v} has two letters`);
+        if ([...map].some(([v2, l2]) => l2 === l && v2 !== v)) problems.push(`letter ${l} stands for two different ${a}s`);
+        map.set(v, l);
+      }
+      const letter = map.get(value(p.target, a));
+      if (!letter) problems.push(`no example shows the target's ${a}`);
+      return letter ?? '?';
+    });
+    if ((p.examples as { code: string }[]).some((e) => e.code.length !== attrs.length)) problems.push('a code has the wrong length');
+    return { matches: (p.options as string[]).map((o, i) => (o === letters.join('') ? i : -1)).filter((i) => i >= 0), problems };
+  },
+  nvr_net_folds: (p) => ({ matches: (p.options as Cell[][]).map((net, i) => (foldsToCube(net) ? i : -1)).filter((i) => i >= 0) }),
+  nvr_net_opposite: (p) => {
+    const net: Cell[] = p.net ?? rowNetCells(p.above, p.below);
+    if (!foldsToCube(net)) return { matches: [], problems: ['the net does not fold to a cube'] };
+    const opposite = oppositeSquare(net, p.ask);
+    return { matches: (p.options as number[]).map((o, i) => (o === opposite ? i : -1)).filter((i) => i >= 0) };
+  },
+  nvr_cube_fact: (p) => {
+    const corners3 = Array.from({ length: 8 }, (_, i) => [i & 1, (i >> 1) & 1, (i >> 2) & 1]);
+    const edges = corners3.flatMap((a, i) => corners3.slice(i + 1).filter((b) => a.filter((v, k) => v !== b[k]).length === 1)).length;
+    const faces = [0, 1, 2].flatMap((axis) => [0, 1].filter((v) => corners3.filter((c) => c[axis] === v).length === 4)).length;
+    const value = { faces, edges, vertices: corners3.length, nets: p.fact === 'nets' ? hexominoes().filter(foldsToCube).length : 0 }[p.fact as 'faces'];
+    return { matches: (p.options as number[]).map((o, i) => (o === value ? i : -1)).filter((i) => i >= 0) };
+  },
+  nvr_hidden: (p) => ({ matches: (p.options as Seg[][]).map((f, i) => (hiddenIn(f, p.shape) ? i : -1)).filter((i) => i >= 0) }),
+  nvr_count_shapes: (p) => {
+    const value = countFigures(lineSegments(p.figure as LineFigure), p.ask);
+    return { matches: (p.options as number[]).map((o, i) => (o === value ? i : -1)).filter((i) => i >= 0) };
+  },
+  nvr_count_shape: (p) => {
+    const value = { sides: sidesOf, symmetry: symmetryLines, right_angles: rightAngles }[p.ask as 'sides'](p.figure);
+    return { matches: (p.options as number[]).map((o, i) => (o === value ? i : -1)).filter((i) => i >= 0) };
+  },
+  nvr_sides_total: (p) => {
+    const total = (p.parts as [ShapeName, number][]).reduce((s, [shape, n]) => s + n * sidesOf({ shape }), 0);
+    return { matches: (p.options as number[]).map((o, i) => (o === total ? i : -1)).filter((i) => i >= 0) };
+  },
+  nvr_turn_words: (p) => {
+    const end = dirOf((p.turns as number[]).reduce((v: Pt, t) => turn(v, t), DIR_VECTORS[p.start as Dir]));
+    return { matches: (p.options as Dir[]).map((o, i) => (o === end ? i : -1)).filter((i) => i >= 0) };
+  },
+  nvr_mirror_words: (p) => {
+    const [x, y] = DIR_VECTORS[p.start as Dir];
+    const end = dirOf(p.mirror === 'vertical' ? [-x, y] : [x, -y]);
+    return { matches: (p.options as Dir[]).map((o, i) => (o === end ? i : -1)).filter((i) => i >= 0) };
+  },
+  nvr_sequence_words: (p) => {
+    const next = p.start + p.shown * p.step;
+    const value = (o: number) => (p.rule === 'sides' ? POLYGONS[shapeBySides(o)].length : o);
+    return { matches: (p.options as number[]).map((o, i) => (value(o) === next ? i : -1)).filter((i) => i >= 0) };
+  },
+  nvr_matrix_words: (p) => {
+    const missing = (p.items as ShapeName[]).filter((s) => !(p.shown as ShapeName[]).includes(s));
+    return { matches: (p.options as ShapeName[]).map((o, i) => (missing.length === 1 && o === missing[0] ? i : -1)).filter((i) => i >= 0) };
+  },
+  nvr_analogy_words: (p) => {
+    const [a, b, c] = [p.a, p.b, p.c] as Desc[];
+    const problems: string[] = [];
+    let expected: Desc;
+    if (a.point && b.point && c.point) {
+      const delta = DIRS.indexOf(b.point) - DIRS.indexOf(a.point);
+      expected = { shape: c.shape, point: DIRS[(DIRS.indexOf(c.point) + delta + 4) % 4] };
+    } else {
+      if (a.shape !== b.shape) problems.push('the first pair changes shape');
+      if ((c.fill ?? 'white') !== (a.fill ?? 'white')) problems.push('the third shape is not shaded like the first');
+      expected = { shape: c.shape, fill: b.fill };
+    }
+    const same = (d: Desc, e: Desc) => d.shape === e.shape && (d.fill ?? 'white') === (e.fill ?? 'white') && d.point === e.point;
+    return { matches: (p.options as Desc[]).map((o, i) => (same(o, expected) ? i : -1)).filter((i) => i >= 0), problems };
+  },
+  nvr_odd_words: (p) => {
+    const figures = (p.names as ShapeName[]).map((shape) => [{ shape }] as Figure);
+    const problems = (p.names as ShapeName[]).filter((s) => !FACT_NAMES[s]).map((s) => `${s} has no exact name`);
+    const result = oddSolver(figures, p.property, figures.map(PROPERTIES[p.property]));
+    return { matches: result.matches, problems: [...problems, ...result.problems.filter((m) => !m.startsWith('the fill') && !m.startsWith('the count'))] };
+  },
+};
+
+function shapeBySides(n: number): keyof typeof POLYGONS {
+  const found = (Object.keys(POLYGONS) as (keyof typeof POLYGONS)[]).find((s) => ['triangle', 'square', 'pentagon', 'hexagon', 'heptagon', 'octagon'].includes(s) && POLYGONS[s].length === n);
+  if (!found) throw new Error(`no shape with ${n} sides`);
+  return found;
+}
+
+/** Differences between the stored question and the one its check builds. */
+function rebuildProblems(stored: ContentQuestion, check: Check): string[] {
+  const built = buildQuestion(check);
+  const problems: string[] = [];
+  if (stored.question !== built.question) problems.push('the question text is not the one its parameters build');
+  if (JSON.stringify(stored.choices) !== JSON.stringify(built.choices)) problems.push('the choices are not the ones its parameters build');
+  if ((stored.svg_content ?? '') !== (built.svg_content ?? '')) problems.push('the diagram is not the one its parameters build');
+  return problems;
+}
+
+export const proofs: Proof[] = Object.entries(SOLVERS).map(([kind, solve]) => ({
+  kind,
+  prove(question: ContentQuestion): string[] {
+    const check = question.check as Check;
+    const problems = rebuildProblems(question, check);
+    const { matches, problems: ruleProblems = [] } = solve(check);
+    problems.push(...ruleProblems);
+    const marked = question.choices.findIndex((c) => c.correct);
+    if (matches.length !== 1) problems.push(`${matches.length} options fit the rule (options ${matches.map((m) => m + 1).join(', ') || 'none'}); exactly one must`);
+    else if (matches[0] !== marked || matches[0] !== check.answer_index) problems.push(`option ${matches[0] + 1} fits the rule, but option ${marked + 1} is marked correct`);
+    return problems;
+  },
+}));
