@@ -1,0 +1,211 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import CardBankScreen from '../../app/(app)/wordbank';
+import { api, deferred, renderScreen, requestsTo, router, settle } from './support/screen';
+
+jest.mock('expo-router', () => jest.requireActual('./support/screen').routerModule);
+
+const CARDS = [
+  { id: 1, title: 'Prime numbers', category: 'math', subcategory: 'Number', level: 2, content: 'Only two factors.', example: '7 is prime', tip: '1 is not prime' },
+  { id: 2, title: 'Odd one out', category: 'nonverbal', level: 3, content: 'Spot the change.' },
+  { id: 3, title: 'Unsorted', content: 'No subject.' },
+];
+
+const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+const type = (text: string) => fireEvent.changeText(screen.getByPlaceholderText('Search cards...'), text);
+const tap = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+const listRequests = () => requestsTo('get', '/cards/');
+
+async function open({ total = 1234, categories = [{ value: 'math', label: 'Maths' }] as unknown } = {}) {
+  api.onGet('/cards/stats/').reply(200, { total });
+  api.onGet('/cards/categories/').reply(200, categories);
+  renderScreen(<CardBankScreen />);
+  await settle();
+  await wait(300);
+  await settle();
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('search', () => {
+  it('asks once, 300 ms after the last keystroke, with the whole text as typed', async () => {
+    api.onGet('/cards/').reply(200, CARDS);
+    await open();
+    expect(listRequests()).toEqual([{}]);
+    for (const text of ['p', 'pr', 'pri', 'prim ']) {
+      type(text);
+      await wait(200);
+    }
+    expect(listRequests()).toHaveLength(1);
+    await wait(100);
+    await settle();
+    expect(listRequests()).toEqual([{}, { search: 'prim ' }]);
+  });
+
+  it('keeps only the answer to the latest request when an earlier one arrives late', async () => {
+    const slow = deferred<[number, unknown]>();
+    api.onGet('/cards/', { params: { search: 'a' } }).reply(() => slow.promise);
+    api.onGet('/cards/', { params: { search: 'ab' } }).reply(200, [CARDS[1]]);
+    api.onGet('/cards/').reply(200, CARDS);
+    await open();
+    type('a');
+    await wait(300);
+    await settle();
+    type('ab');
+    await wait(300);
+    await settle();
+    slow.resolve([200, [CARDS[0], CARDS[2]]]);
+    await settle();
+    expect(screen.getAllByTestId(/^bank-card-/).map((row) => row.props.testID)).toEqual(['bank-card-2']);
+    expect(screen.getByText('1 cards')).toBeTruthy();
+  });
+
+  it('keeps the list when a search fails, with a spinner below it while asking', async () => {
+    const failing = deferred<[number, unknown]>();
+    api.onGet('/cards/', { params: { search: 'x' } }).reply(() => failing.promise);
+    api.onGet('/cards/').reply(200, CARDS);
+    await open();
+    type('x');
+    await wait(300);
+    await settle();
+    expect(screen.getByTestId('bank-more')).toBeTruthy();
+    failing.resolve([500, { error: 'down' }]);
+    await settle();
+    expect(screen.queryByTestId('bank-more')).toBeNull();
+    expect(screen.getAllByTestId(/^bank-card-/)).toHaveLength(3);
+  });
+});
+
+describe('filters and the count', () => {
+  it('sends a level chip as a number, and "All Levels" as no level', async () => {
+    api.onGet('/cards/').reply(200, CARDS);
+    await open();
+    for (const chip of ['level-2', 'level-all']) {
+      tap(chip);
+      await wait(300);
+      await settle();
+    }
+    expect(listRequests()).toEqual([{}, { level: 2 }, {}]);
+  });
+
+  it('shows the total unfiltered, the rows listed once filtered, with digit grouping', async () => {
+    api.onGet('/cards/').reply(200, CARDS);
+    await open({ total: 1234 });
+    expect(screen.getByText('1,234 cards')).toBeTruthy();
+    tap('level-3');
+    await wait(300);
+    await settle();
+    expect(screen.getByText('3 cards')).toBeTruthy();
+    expect(screen.getByTestId('level-3')).toBeSelected();
+  });
+
+  it('follows the list when the stats request fails', async () => {
+    api.onGet('/cards/stats/').reply(500, {});
+    api.onGet('/cards/categories/').reply(200, []);
+    api.onGet('/cards/').reply(200, CARDS);
+    renderScreen(<CardBankScreen />);
+    await wait(300);
+    await settle();
+    expect(screen.getByText('3 cards')).toBeTruthy();
+  });
+
+  it('shows "Loading..." before the first answer and "No cards found" for an empty one', async () => {
+    const first = deferred<[number, unknown]>();
+    api.onGet('/cards/').reply(() => first.promise);
+    await open();
+    expect(screen.getByText('Loading...')).toBeTruthy();
+    expect(screen.queryByText('No cards found')).toBeNull();
+    first.resolve([200, { results: [] }]);
+    await settle();
+    expect(screen.getByText('No cards found')).toBeTruthy();
+  });
+
+  it('draws rows with their subject and topic, or their level when they have no topic', async () => {
+    api.onGet('/cards/').reply(200, CARDS);
+    await open();
+    expect(screen.getByText('Math · Number')).toBeTruthy();
+    expect(screen.getByText('Non-Verbal Reasoning · Level 3')).toBeTruthy();
+    expect(screen.getByText('Math · Level 1')).toBeTruthy();
+  });
+});
+
+describe('subject sheet', () => {
+  it('filters by the chosen subject, named from the categories', async () => {
+    api.onGet('/cards/').reply(200, CARDS);
+    await open({ categories: { results: [{ slug: 'math', name: 'Maths' }] } });
+    expect(screen.getByText('📂 All Topics')).toBeTruthy();
+    tap('subject-button');
+    expect(screen.getByText('Select Topic')).toBeTruthy();
+    const rows = screen.getAllByTestId(/^subject-option-/).map((row) => row.props.accessibilityLabel);
+    expect(rows).toEqual(['All Topics', '🔢 Math', '🔷 Non-Verbal Reasoning', '📖 English', '💬 Verbal Reasoning']);
+    tap('subject-option-math');
+    expect(screen.queryByText('Select Topic')).toBeNull();
+    expect(screen.getByText('📂 Maths')).toBeTruthy();
+    await wait(300);
+    await settle();
+    expect(listRequests()).toEqual([{}, { category: 'math' }]);
+  });
+
+  it('reads "All Topics" when the categories have no entry for the subject, yet the filter applies', async () => {
+    api.onGet('/cards/').reply(200, CARDS);
+    await open();
+    tap('subject-button');
+    tap('subject-option-verbal');
+    await wait(300);
+    await settle();
+    expect(screen.getByText('📂 All Topics')).toBeTruthy();
+    expect(listRequests()).toEqual([{}, { category: 'verbal' }]);
+  });
+
+  it('"Cancel" closes it and changes nothing', async () => {
+    api.onGet('/cards/').reply(200, CARDS);
+    await open();
+    tap('subject-button');
+    tap('subject-cancel');
+    await wait(300);
+    expect(screen.queryByText('Select Topic')).toBeNull();
+    expect(listRequests()).toHaveLength(1);
+  });
+});
+
+describe('detail sheet', () => {
+  it('shows the list item without asking again, and practises it on the card screen', async () => {
+    api.onGet('/cards/').reply(200, CARDS);
+    await open();
+    tap('bank-card-1');
+    for (const text of ['Level 2', 'EXPLANATION', 'Only two factors.', 'EXAMPLE', '7 is prime', 'TIP', '1 is not prime']) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    expect(api.history.get).toHaveLength(3);
+    tap('practise-card');
+    expect(screen.queryByTestId('detail-sheet')).toBeNull();
+    expect(router.push).toHaveBeenCalledWith({ pathname: '/(app)/card', params: { id: '1', cat: 'math' } });
+  });
+
+  it('leaves out empty boxes, and opens a card without a subject without `cat`', async () => {
+    api.onGet('/cards/').reply(200, CARDS);
+    await open();
+    tap('bank-card-3');
+    expect(screen.getByText('Level 1')).toBeTruthy();
+    expect(screen.queryByText('EXAMPLE')).toBeNull();
+    expect(screen.queryByText('TIP')).toBeNull();
+    tap('close-detail');
+    expect(screen.queryByText('No subject.')).toBeNull();
+    tap('bank-card-3');
+    tap('practise-card');
+    expect(router.push).toHaveBeenCalledWith({ pathname: '/(app)/card', params: { id: '3' } });
+  });
+});
+
+it('"‹" goes back, or home when there is nothing beneath', async () => {
+  api.onGet('/cards/').reply(200, []);
+  await open();
+  fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+  router.canGoBack.mockReturnValue(false);
+  fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+  expect(router.back).toHaveBeenCalledTimes(1);
+  expect(router.replace).toHaveBeenCalledWith('/(app)');
+});

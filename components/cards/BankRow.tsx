@@ -1,0 +1,48 @@
+/** One card of the card bank: a dot in its subject's colour, its title and where it belongs. */
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Colors, subjectFor } from '../../constants/theme';
+import { type Card, levelOf } from '../../lib/cards';
+
+export function BankRow({ card, onPress }: { card: Card; onPress: () => void }) {
+  const subject = subjectFor(card.category);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={card.title}
+      onPress={onPress}
+      testID={`bank-card-${card.id}`}
+      style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
+    >
+      <View style={[styles.dot, { backgroundColor: subject.color }]} />
+      <View style={styles.texts}>
+        <Text style={styles.title} numberOfLines={1}>
+          {card.title}
+        </Text>
+        <Text style={styles.line} numberOfLines={1}>
+          {subject.label} · {card.subcategory || `Level ${levelOf(card)}`}
+        </Text>
+      </View>
+      <Text style={styles.chevron}>›</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.surface,
+    borderRadius: 16,
+    paddingVertical: 13,
+    paddingHorizontal: 14,
+    marginBottom: 8,
+    gap: 12,
+  },
+  pressed: { opacity: 0.8 },
+  dot: { width: 12, height: 12, borderRadius: 6 },
+  texts: { flex: 1 },
+  title: { fontSize: 16, fontWeight: '700', color: Colors.textPrimary },
+  line: { fontSize: 13, color: Colors.textSecondary, marginTop: 2 },
+  chevron: { fontSize: 24, color: Colors.textMuted },
+});
