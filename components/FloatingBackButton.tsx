@@ -10,7 +10,7 @@ export function FloatingBackButton() {
   const router = useRouter();
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.float, { top: insets.top + 8 }]} pointerEvents="box-none">
+    <View style={[styles.float, { top: insets.top + 8 }]} pointerEvents="box-none" testID="floating-back">
       <BackButton onPress={() => goBackOrHome(router)} style={styles.shadow} />
     </View>
   );

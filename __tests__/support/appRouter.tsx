@@ -1,0 +1,74 @@
+/**
+ * Renders the app's real layouts and account/home screens inside expo-router's memory
+ * router. Screens built elsewhere stand in as their titles, which is all the shell needs.
+ */
+import MockAdapter from 'axios-mock-adapter';
+import { Text } from 'react-native';
+import { renderRouter } from 'expo-router/testing-library';
+
+import AppLayout from '../../app/(app)/_layout';
+import HomeScreen from '../../app/(app)/index';
+import LearnScreen from '../../app/(app)/learn';
+import ProfileScreen from '../../app/(app)/profile';
+import ProgressScreen from '../../app/(app)/progress';
+import ExamScreen from '../../app/(app)/exam';
+import LeaderboardScreen from '../../app/(app)/leaderboard';
+import ParentScreen from '../../app/(app)/parent';
+import PoliciesScreen from '../../app/(app)/policies';
+import AuthLayout from '../../app/(auth)/_layout';
+import WelcomeScreen from '../../app/(auth)/index';
+import LoginScreen from '../../app/(auth)/login';
+import RegisterScreen from '../../app/(auth)/register';
+import NotFoundScreen from '../../app/+not-found';
+import RootLayout from '../../app/_layout';
+import EntryScreen from '../../app/index';
+import { apiClient } from '../../services/client';
+import { initialAuthState, useAuthStore } from '../../store/authStore';
+import { memoryStore } from './memorySecureStore';
+
+const standIn = (title: string) => {
+  const StandIn = () => <Text>{title}</Text>;
+  return StandIn;
+};
+
+export const appRoutes = {
+  _layout: RootLayout,
+  index: EntryScreen,
+  '+not-found': NotFoundScreen,
+  '(auth)/_layout': AuthLayout,
+  '(auth)/index': WelcomeScreen,
+  '(auth)/login': LoginScreen,
+  '(auth)/register': RegisterScreen,
+  '(app)/_layout': AppLayout,
+  '(app)/index': HomeScreen,
+  '(app)/daily': standIn('Daily stand-in'),
+  '(app)/review': standIn('Review stand-in'),
+  '(app)/wordbank': standIn('Card bank stand-in'),
+  '(app)/category': standIn('Category stand-in'),
+  '(app)/card': standIn('Card stand-in'),
+  '(app)/exam': ExamScreen,
+  '(app)/progress': ProgressScreen,
+  '(app)/leaderboard': LeaderboardScreen,
+  '(app)/profile': ProfileScreen,
+  '(app)/parent': ParentScreen,
+  '(app)/policies': PoliciesScreen,
+  '(app)/learn': LearnScreen,
+};
+
+export const signedInTokens = { access_token: 'A', refresh_token: 'R' };
+
+/** A backend that answers the home and welcome loads; tests add or override routes. */
+export function mockBackend(): MockAdapter {
+  const api = new MockAdapter(apiClient);
+  api.onGet('/cards/stats/').reply(200, { total: 268 });
+  api.onGet('/learning/profile/').reply(200, { character_name: 'Ada', character_emoji: '🦉', total_xp: 1250 });
+  api.onGet('/cards/daily/').reply(200, { new_cards: [{ id: 1 }], reviews: [], session: { cards_seen: 0 } });
+  return api;
+}
+
+/** Starts the app as a fresh launch with `stored` in secure storage. */
+export function launchApp(stored: Record<string, string>, initialUrl = '/') {
+  useAuthStore.setState(initialAuthState);
+  for (const [key, value] of Object.entries(stored)) memoryStore.values.set(key, value);
+  return renderRouter(appRoutes, { initialUrl });
+}
