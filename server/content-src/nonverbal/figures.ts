@@ -16,6 +16,7 @@ export function shapeWithSides(n: number): ShapeName {
 
 /** `n` dots in rows of three, centred. */
 export function dots(n: number): Figure {
+  if (n < 0) throw new Error('no fewer than no dots');
   const rows = Math.ceil(n / 3);
   return Array.from({ length: n }, (_, i) => {
     const row = Math.floor(i / 3);

@@ -2,7 +2,7 @@
 // wrong ones that children typically pick, and put the right one at a position taken from a
 // hash of the question, so answers are spread over A to D yet stay put from run to run.
 import { buildQuestion, type CodeAttr, type CodeFigure, type Desc, type Check } from './kinds.js';
-import { applyChange, matrixCell, sequenceTerm, tidy, type Change, type Dir, type MatrixRule, type SequenceRule } from './figures.js';
+import { applyChange, cornerDot, matrixCell, sequenceTerm, tidy, type Change, type Dir, type MatrixRule, type SequenceRule } from './figures.js';
 import { figureLook, type Figure, type Part, type ShapeName } from './geometry.js';
 import { containsShape, type LineFigure, type Seg } from './lines.js';
 import { foldsToCube, type Cell } from './nets.js';
@@ -51,9 +51,17 @@ export function reflectionQ(figure: Figure, mirror: 'vertical' | 'horizontal') {
 
 export function sequenceQ(rule: SequenceRule, shown: number, extra: Figure[] = []) {
   const term = (i: number) => sequenceTerm(rule, i);
+  // Terms past the ends of a rule (no shape with 9 sides, fewer than no dots) are not offered.
+  const maybe = (i: number) => {
+    try {
+      return [term(i)];
+    } catch {
+      return [];
+    }
+  };
   const right = term(shown);
-  const near = rule.type === 'turn' ? [turned(right, 90), mirrored(right), turned(right, 180)] : [];
-  const wrongs = [term(shown + 1), term(shown - 1), ...near, ...extra, term(shown - 2), term(shown + 2)];
+  const near = rule.type === 'turn' ? [turned(right, 90), mirrored(right), turned(right, 180)] : rule.type === 'corner' ? [0, 1, 2, 3].map(cornerDot) : [];
+  const wrongs = [...maybe(shown + 1), ...maybe(shown - 1), ...near, ...extra, ...maybe(shown - 2), ...maybe(shown + 2)];
   return q({ kind: 'nvr_sequence', rule, shown, ...place(right, wrongs, figs) });
 }
 
