@@ -1,0 +1,71 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import { BASE_URL, launchBrowser, openPhonePage, registerUser, screenshot } from './support';
+
+let browser: Browser;
+
+before(async () => {
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+});
+
+test('deep links load the app rather than a 404', async () => {
+  for (const path of ['/login', '/daily', '/no-such-page']) {
+    const answer = await fetch(BASE_URL + path);
+    assert.equal(answer.status, 200, path);
+    assert.match(await answer.text(), /<div id="root">/, path);
+  }
+});
+
+test('a new account: register, home, sign out, wrong password, sign in again', async () => {
+  const page = await openPhonePage(browser, '/');
+  await page.getByRole('heading', { name: '11+ Tarnby' }).waitFor();
+  await page.getByText(/Master \d[\d,]* 11\+ tarnby/).waitFor();
+  await screenshot(page, 'welcome');
+
+  const typed = `  Kid.Tester.${Date.now()}@Example.COM `;
+  const email = typed.trim().toLowerCase();
+  const password = 'brave-otter-42';
+  await registerUser(page, { email: typed, password });
+  assert.equal(new URL(page.url()).pathname, '/');
+  await page.getByText(/Good (morning|afternoon|evening)/).waitFor();
+  await page.getByText('Hero 👋').waitFor();
+  await screenshot(page, 'home');
+
+  // a reload keeps the session
+  await page.reload();
+  await page.getByRole('button', { name: 'Daily Session' }).waitFor();
+
+  await page.getByRole('button', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: 'Sign Out' }).click();
+  await page.getByRole('button', { name: 'Get Started' }).waitFor();
+  await page.reload();
+  await page.getByRole('button', { name: 'Get Started' }).waitFor();
+
+  await page.getByRole('button', { name: 'I already have an account' }).click();
+  await page.getByLabel('EMAIL').fill(typed);
+  await page.getByLabel('PASSWORD').fill('not-the-password');
+  await page.getByRole('button', { name: 'Sign In →' }).click();
+  await page.getByText('😬 That e-mail and password do not match an account.').waitFor();
+  await screenshot(page, 'sign-in');
+
+  await page.getByLabel('PASSWORD').fill(password);
+  await page.getByRole('button', { name: 'Sign In →' }).click();
+  await page.getByRole('button', { name: 'Daily Session' }).waitFor();
+  assert.equal(new URL(page.url()).pathname, '/');
+
+  // the server keyed the account by the normalised address
+  const login = await fetch(`${BASE_URL}/api/v1/auth/token/`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, password }),
+  });
+  assert.equal(login.status, 200);
+  await page.context().close();
+});

@@ -1,0 +1,83 @@
+// Browser tests: the web build served by the real server on a fresh SQLite file.
+import { spawn } from 'node:child_process';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { ensureWebBuild, ROOT } from '../scripts/webBuild.mjs';
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+async function waitForHealth(baseUrl, server, timeoutMs = 60000) {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    if (server.exitCode !== null) throw new Error(`The server stopped with code ${server.exitCode}`);
+    try {
+      const answer = await fetch(`${baseUrl}/api/v1/health/`);
+      if (answer.ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+  throw new Error('The server did not become healthy in time');
+}
+
+function run(command, args, options) {
+  return new Promise((resolve) => {
+    const child = spawn(command, args, { stdio: 'inherit', ...options });
+    child.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
+  });
+}
+
+ensureWebBuild({ force: Boolean(process.env.CI) });
+
+const dataDir = mkdtempSync(join(tmpdir(), 'tarnby-e2e-'));
+const port = await freePort();
+const baseUrl = `http://127.0.0.1:${port}`;
+const server = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+  cwd: join(ROOT, 'server'),
+  env: {
+    ...process.env,
+    PORT: String(port),
+    HOST: '127.0.0.1',
+    DATABASE_URL: `sqlite:${join(dataDir, 'e2e.sqlite')}`,
+    DATA_DIR: dataDir,
+    WEB_DIST_DIR: join(ROOT, 'dist'),
+  },
+  stdio: ['ignore', 'inherit', 'inherit'],
+  detached: true,
+});
+
+let code = 1;
+try {
+  await waitForHealth(baseUrl, server);
+  const tests = readdirSync(join(ROOT, 'e2e'))
+    .filter((name) => name.endsWith('.test.ts'))
+    .sort()
+    .map((name) => join('e2e', name));
+  code = await run(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...tests], {
+    cwd: ROOT,
+    env: { ...process.env, E2E_BASE_URL: baseUrl },
+  });
+} catch (error) {
+  console.error(error instanceof Error ? error.message : error);
+} finally {
+  if (server.exitCode === null) {
+    // the server runs in its own process group, so its children stop with it
+    process.kill(-server.pid, 'SIGTERM');
+    await new Promise((resolve) => server.once('exit', resolve));
+  }
+  rmSync(dataDir, { recursive: true, force: true });
+}
+process.exit(code);

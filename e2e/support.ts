@@ -1,0 +1,82 @@
+// Shared by the browser tests: Debian's Chromium through playwright-core, a phone-sized page,
+// screenshots into e2e/output/, and a new account made through the app's own screens.
+import { execFileSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { type Browser, chromium, type Page } from 'playwright-core';
+
+export const BASE_URL = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8080';
+export const OUTPUT_DIR = join(dirname(fileURLToPath(import.meta.url)), 'output');
+export const PHONE_VIEWPORT = { width: 390, height: 844 };
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+  } catch {
+    throw new Error('Chromium not found: install Debian\'s "chromium" package or set CHROMIUM_PATH');
+  }
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--headless',
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+/** A fresh page (own storage) the size of a phone, opened on `path`. */
+export async function openPhonePage(browser: Browser, path = '/'): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: PHONE_VIEWPORT,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-GB',
+  });
+  const page = await context.newPage();
+  await page.goto(BASE_URL + path);
+  return page;
+}
+
+export async function screenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(OUTPUT_DIR, { recursive: true });
+  const path = join(OUTPUT_DIR, `${name}.png`);
+  await page.screenshot({ path });
+  return path;
+}
+
+let accounts = 0;
+
+/** An address no earlier run has used, since every run starts on a fresh database. */
+export function uniqueEmail(): string {
+  accounts += 1;
+  return `kid.${process.pid}.${accounts}@example.com`;
+}
+
+export interface Account {
+  email: string;
+  password: string;
+}
+
+/** Registers through the welcome and registration screens and waits for home. */
+export async function registerUser(page: Page, account: Account = { email: uniqueEmail(), password: 'brave-otter-42' }): Promise<Account> {
+  await page.goto(BASE_URL + '/');
+  await page.getByRole('button', { name: 'Get Started' }).click();
+  await page.getByLabel('EMAIL').fill(account.email);
+  await page.getByLabel('PASSWORD', { exact: true }).fill(account.password);
+  await page.getByLabel('CONFIRM PASSWORD').fill(account.password);
+  await page.getByRole('button', { name: 'Create Account →' }).click();
+  await page.getByRole('button', { name: 'Daily Session' }).waitFor();
+  return account;
+}
