@@ -38,8 +38,8 @@ describe('the browser form of the page view', () => {
   it('is a sandboxed iframe without scripts or pointer events', () => {
     const html = svgHtml(DRAWING);
     render(<WebStaticPageView html={html} testID="frame" />);
-    const frame = screen.UNSAFE_getByType('iframe');
-    expect(frame.props['data-testid']).toBe('frame');
+    const frame = screen.UNSAFE_getByProps({ 'data-testid': 'frame' });
+    expect(frame.type).toBe('iframe');
     expect(frame.props.srcDoc).toBe(html);
     expect(frame.props.sandbox).toBe('');
     expect(frame.props.style).toMatchObject({ pointerEvents: 'none', border: 'none' });

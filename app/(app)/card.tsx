@@ -19,20 +19,18 @@ import { cardsApi } from '../../services/api';
 export default function CardScreen() {
   const params = useLocalSearchParams<{ id?: string; cat?: string; from?: string }>();
   const id = paramText(params.id);
-  const cat = paramText(params.cat);
-  const from = paramText(params.from);
+  // A new id is a new card: remounting drops the old card's state, timers and late answers.
+  return <CardView key={id ?? ''} id={id} cat={paramText(params.cat)} from={paramText(params.from)} />;
+}
+
+function CardView({ id, cat, from }: { id?: string; cat?: string; from?: string }) {
   const router = useRouter();
   const subject = subjectFor(cat);
-  const cardId = Number(id);
-
   const [card, setCard] = useState<Card | null>(null);
   const questions = useMemo(() => questionSetOf(card), [card]);
-  const quiz = useCardQuiz(cardId, questions);
-  const { reset } = quiz;
+  const quiz = useCardQuiz(Number(id), questions);
 
   useEffect(() => {
-    reset();
-    setCard(null);
     if (id === undefined) return;
     let current = true;
     cardsApi
@@ -46,7 +44,7 @@ export default function CardScreen() {
     return () => {
       current = false;
     };
-  }, [id, reset]);
+  }, [id]);
 
   const leave = () => {
     if (from === 'daily') {

@@ -16,6 +16,11 @@ import { cardsApi } from '../../services/api';
 
 export default function CategoryScreen() {
   const cat = paramText(useLocalSearchParams<{ cat?: string }>().cat);
+  // Another subject is another list: remounting starts it with no search and no topic.
+  return <CategoryList key={cat ?? ''} cat={cat} />;
+}
+
+function CategoryList({ cat }: { cat?: string }) {
   const router = useRouter();
   const subject = subjectFor(cat);
   const [allCards, setAllCards] = useState<Card[]>([]);
@@ -25,9 +30,6 @@ export default function CategoryScreen() {
 
   useEffect(() => {
     let current = true;
-    setLoading(true);
-    setSearch('');
-    setTopic('');
     cardsApi
       .list(cat ? { category: cat } : undefined)
       .then((answer) => {

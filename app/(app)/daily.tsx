@@ -19,9 +19,14 @@ type Phase = 'setup' | 'loading' | 'topics';
 
 export default function DailyScreen() {
   const lesson = paramText(useLocalSearchParams<{ lesson?: string }>().lesson);
+  // A lesson handed in (by a card being left) opens at once; remounting keeps nothing stale.
+  return <DailySession key={lesson ?? ''} lesson={isSubjectKey(lesson) ? lesson : undefined} />;
+}
+
+function DailySession({ lesson }: { lesson?: SubjectKey }) {
   const router = useRouter();
-  const [phase, setPhase] = useState<Phase>('setup');
-  const [selected, setSelected] = useState<SubjectKey>('math');
+  const [phase, setPhase] = useState<Phase>(lesson ? 'loading' : 'setup');
+  const [selected, setSelected] = useState<SubjectKey>(lesson ?? 'math');
   const [topics, setTopics] = useState<Card[]>([]);
   const [error, setError] = useState('');
   // Only the latest load may change the screen, and none after it closed.
@@ -33,37 +38,41 @@ export default function DailyScreen() {
     [],
   );
 
-  const loadLesson = useCallback(async (key: SubjectKey) => {
+  // Asks for a subject's cards; the answer, or the failure, lands later through the callbacks.
+  const fetchTopics = useCallback((key: SubjectKey) => {
     const load = ++latestLoad.current;
-    const subject = subjectFor(key);
+    cardsApi.list({ category: key }).then(
+      (answer) => {
+        if (load !== latestLoad.current) return;
+        const found = todaysTopics(normaliseCards(answer.data));
+        if (found.length === 0) {
+          setError(`No topics found for ${subjectFor(key).label}. Try another lesson.`);
+          setPhase('setup');
+        } else {
+          setTopics(found);
+          setPhase('topics');
+        }
+      },
+      (failure: unknown) => {
+        if (load !== latestLoad.current) return;
+        setError(errorMessage(failure, 'Could not load this lesson. Please try again.', ['detail', 'error']));
+        setPhase('setup');
+      },
+    );
+  }, []);
+
+  const loadLesson = (key: SubjectKey) => {
     setPhase('loading');
     setError('');
     setTopics([]);
-    try {
-      const answer = await cardsApi.list({ category: key });
-      if (load !== latestLoad.current) return;
-      const found = todaysTopics(normaliseCards(answer.data));
-      if (found.length === 0) {
-        setError(`No topics found for ${subject.label}. Try another lesson.`);
-        setPhase('setup');
-      } else {
-        setTopics(found);
-        setPhase('topics');
-      }
-    } catch (failure) {
-      if (load !== latestLoad.current) return;
-      setError(errorMessage(failure, 'Could not load this lesson. Please try again.', ['detail', 'error']));
-      setPhase('setup');
-    }
-  }, []);
+    fetchTopics(key);
+  };
 
   useEffect(() => {
-    if (!isSubjectKey(lesson)) return;
-    setSelected(lesson);
-    void loadLesson(lesson);
-  }, [lesson, loadLesson]);
+    if (lesson) fetchTopics(lesson);
+  }, [lesson, fetchTopics]);
 
-  const startSession = () => void loadLesson(selected);
+  const startSession = () => loadLesson(selected);
   const subject = subjectFor(selected);
 
   if (phase === 'setup') {

@@ -1,6 +1,7 @@
 /**
  * Quiz state of the card screen: one question at a time, a right answer moves on by itself
  * after a pause, a wrong one waits for the child, and the whole quiz posts exactly one grade.
+ * The screen remounts this for every card, so a new card always starts afresh.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Platform } from 'react-native';
@@ -22,115 +23,88 @@ export function useCardQuiz(cardId: number, questions: Question[]) {
   const [answered, setAnswered] = useState(false);
   const [xp, setXp] = useState(0);
   const [posting, setPosting] = useState(false);
-  const shakeOffset = useRef(new Animated.Value(0)).current;
+  const [shakeOffset] = useState(() => new Animated.Value(0));
   const pendingAdvance = useRef<ReturnType<typeof setTimeout> | null>(null);
   const carried = useRef(0);
-  // Bumped by every reset and on close, so a grade reply for an older card changes nothing.
-  const generation = useRef(0);
-  const postingRef = useRef(false);
-  // Mirrors `answered` so two taps within one frame cannot both count.
+  // Refs, not state, so that two taps within one frame cannot both count.
   const answeredRef = useRef(false);
+  const postingRef = useRef(false);
+  const open = useRef(true);
 
   const cancelAdvance = useCallback(() => {
     if (pendingAdvance.current) clearTimeout(pendingAdvance.current);
     pendingAdvance.current = null;
   }, []);
 
-  const reset = useCallback(() => {
-    generation.current += 1;
-    cancelAdvance();
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+      cancelAdvance();
+    };
+  }, [cancelAdvance]);
+
+  const markAnswered = (value: boolean) => {
+    answeredRef.current = value;
+    setAnswered(value);
+  };
+
+  /** Posts one grade, then shows the result; a reply for a closed screen changes nothing. */
+  const postGrade = async (quality: number, xpOnMissing: number, xpOnFailure: number | null) => {
+    postingRef.current = true;
+    setPosting(true);
+    let earned: number | null;
+    try {
+      const reply = await cardsApi.submitAnswer(cardId, quality);
+      earned = xpEarnedOf(reply.data) ?? xpOnMissing;
+    } catch {
+      earned = xpOnFailure;
+    }
+    if (!open.current) return;
+    if (earned !== null) setXp(earned);
+    setSelected(null);
+    markAnswered(false);
     postingRef.current = false;
     setPosting(false);
-    setMode('learn');
-    setSelected(null);
-    answeredRef.current = false;
-    setAnswered(false);
-    setXp(0);
-    setIndex(0);
-    setCorrect(0);
-    carried.current = 0;
-    shakeOffset.setValue(0);
-  }, [cancelAdvance, shakeOffset]);
+    setMode('result');
+  };
 
-  useEffect(
-    () => () => {
-      generation.current += 1;
-      cancelAdvance();
-    },
-    [cancelAdvance],
-  );
-
-  // A reload may leave the card without questions; a quiz of nothing goes back to the card.
-  useEffect(() => {
-    if (mode === 'quiz' && questions.length === 0) setMode('learn');
-  }, [mode, questions.length]);
-
-  const postGrade = useCallback(
-    async (quality: number, xpOnMissing: number, xpOnFailure: number | null) => {
-      const mine = generation.current;
-      postingRef.current = true;
-      setPosting(true);
-      let earned: number | null;
-      try {
-        const reply = await cardsApi.submitAnswer(cardId, quality);
-        earned = xpEarnedOf(reply.data) ?? xpOnMissing;
-      } catch {
-        earned = xpOnFailure;
-      }
-      if (mine !== generation.current) return;
-      if (earned !== null) setXp(earned);
-      setSelected(null);
-      answeredRef.current = false;
-    setAnswered(false);
-      postingRef.current = false;
-      setPosting(false);
-      setMode('result');
-    },
-    [cardId],
-  );
-
+  // While an advance is pending the question is locked and "‹" cancels it, so the index and
+  // question set seen here are still current when the timer fires.
   const advanceQuiz = (count: number) => {
     if (postingRef.current) return;
     if (index + 1 < questions.length) {
       setSelected(null);
-      answeredRef.current = false;
-    setAnswered(false);
+      markAnswered(false);
       setIndex(index + 1);
       return;
     }
     const quality = qualityGrade(count, questions.length);
     void postGrade(quality, fallbackXp(quality), fallbackXp(quality));
   };
-  // The advance timer fires after later renders; it must run the latest advance.
-  const advanceRef = useRef(advanceQuiz);
-  advanceRef.current = advanceQuiz;
 
-  const scheduleAdvance = useCallback(
-    (count: number) => {
-      cancelAdvance();
-      pendingAdvance.current = setTimeout(() => {
-        pendingAdvance.current = null;
-        advanceRef.current(count);
-      }, ADVANCE_DELAY_MS);
-    },
-    [cancelAdvance],
-  );
+  const scheduleAdvance = (count: number) => {
+    cancelAdvance();
+    pendingAdvance.current = setTimeout(() => {
+      pendingAdvance.current = null;
+      advanceQuiz(count);
+    }, ADVANCE_DELAY_MS);
+  };
 
-  const shake = useCallback(() => {
+  const shake = () => {
     Animated.sequence(
       SHAKE_STEPS.map((toValue) =>
         Animated.timing(shakeOffset, { toValue, duration: SHAKE_STEP_MS, useNativeDriver: Platform.OS !== 'web' }),
       ),
     ).start();
-  }, [shakeOffset]);
+  };
 
   const current: Question | undefined = questions[index];
 
   const handleChoice = (position: number) => {
     if (answeredRef.current || !current || postingRef.current) return;
-    answeredRef.current = true;
+    markAnswered(true);
     setSelected(position);
-    setAnswered(true);
     const right = isCorrectChoice(current.choices[position]);
     const count = correct + (right ? 1 : 0);
     setCorrect(count);
@@ -143,8 +117,7 @@ export function useCardQuiz(cardId: number, questions: Question[]) {
   };
 
   const handleNext = () => {
-    if (!answeredRef.current) return;
-    advanceQuiz(carried.current);
+    if (answeredRef.current) advanceQuiz(carried.current);
   };
 
   /** "‹" in the quiz: back to the card, and no advance (or grade) while the child reads it. */
@@ -156,20 +129,20 @@ export function useCardQuiz(cardId: number, questions: Question[]) {
 
   /** Into the quiz, or back to the question left; a right answer left waiting moves on again. */
   const startQuiz = () => {
-    if (questions.length === 0) return;
+    if (!current) return;
     setMode('quiz');
-    if (answered && selected !== null && current && isCorrectChoice(current.choices[selected]) && !pendingAdvance.current) {
+    if (answeredRef.current && selected !== null && isCorrectChoice(current.choices[selected]) && !pendingAdvance.current) {
       scheduleAdvance(correct);
     }
   };
 
   const handleMarkLearned = () => {
-    if (postingRef.current) return;
-    void postGrade(LEARNED_QUALITY, 10, null);
+    if (!postingRef.current) void postGrade(LEARNED_QUALITY, 10, null);
   };
 
   return {
-    mode,
+    // A quiz with no question to show is the card again.
+    mode: mode === 'quiz' && !current ? 'learn' : mode,
     index,
     correct,
     selected,
@@ -178,7 +151,6 @@ export function useCardQuiz(cardId: number, questions: Question[]) {
     posting,
     current,
     shakeOffset,
-    reset,
     handleChoice,
     handleNext,
     leaveQuiz,
