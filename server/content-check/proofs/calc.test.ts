@@ -106,6 +106,7 @@ test('the other kinds recompute their rule', () => {
     [{ kind: 'order', values: ['0.5', '0.45', '3/5'], direction: 'ascending' }, ['0.5, 0.45, 3/5', '0.45, 0.5, 3/5'], 1],
     [{ kind: 'time_add', start: '10:45', minutes: 50 }, ['11:35', '11:25', '12:35'], 0],
     [{ kind: 'time_add', start: '11:40 pm', minutes: 30 }, ['12:10 am', '12:10 pm', '11:10 pm'], 0],
+    [{ kind: 'time_add', start: '07:10', minutes: '15 * ceil((8*60 + 2 - (7*60 + 10)) / 15)' }, ['08:05', '08:10', '08:15'], 1],
     [{ kind: 'time_between', start: '09:50', end: '11:15' }, ['1 hour 35 minutes', '1 hour 25 minutes', '2 hours 25 minutes'], 1],
   ];
   for (const [check, choices, correct] of ok) {

@@ -595,14 +595,17 @@ export const proofs: Proof[] = [
       return matchChoices(q, readList, sameList, expected, (l) => l.map(showQ).join(', '));
     }),
   },
-  // time_add: {start, minutes} — the clock time `minutes` after start (negative: before), on
-  // a 12-hour clock when start has am/pm.
+  // time_add: {start, minutes} — the clock time `minutes` (a number or an expression) after
+  // start (negative: before); the message shows it on a 12-hour clock when start has am/pm.
   {
     kind: 'time_add',
     prove: guarded((q) => {
       const check = checkOf(q);
       const start = field<string>(check, 'start', (v) => isText(v) && readClock(v as string) !== null, 'a clock time');
-      const minutes = field<number>(check, 'minutes', Number.isInteger, 'a whole number');
+      const given = field<number | string>(check, 'minutes', (v) => Number.isInteger(v) || isText(v), 'a whole number or an expression');
+      const exact = typeof given === 'number' ? Q.int(given) : evaluate(given);
+      if (!exact.isInt()) throw new Error('check.minutes must come to a whole number');
+      const minutes = Number(exact.n);
       const twelve = /[ap]m\s*$/i.test(start);
       const end = (((readClock(start)! + minutes) % 1440) + 1440) % 1440;
       return matchChoices(q, readClock, sameN, end, (m) => formatClock(m, twelve));
