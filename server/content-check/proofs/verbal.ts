@@ -16,7 +16,6 @@ const letters = (s: string): string => s.toUpperCase().replace(/[^A-Z]/g, '');
 const plain = (s: string): string => s.trim().toLowerCase().replace(/\s+/g, ' ');
 const pos = (ch: string): number => ALPHABET.indexOf(ch) + 1;
 const shiftLetter = (ch: string, by: number): string => ALPHABET[(((pos(ch) - 1 + by) % 26) + 26) % 26];
-const sortedLetters = (s: string): string => [...letters(s)].sort().join('');
 
 function str(check: Check, field: string): string {
   const v = check[field];
@@ -369,26 +368,6 @@ function missingLetters(q: ContentQuestion, check: Check): string[] {
   ];
 }
 
-// `letters`: the correct choice uses exactly these letters (anagram) or, with `subset`, only
-// letters from them, each no more often than it appears.
-function fromLetters(q: ContentQuestion, check: Check): string[] {
-  const source = letters(str(check, 'letters'));
-  const subset = check.subset === true;
-  const fits = (t: string) => {
-    if (!subset) return sortedLetters(t) === sortedLetters(source);
-    const pool = [...source];
-    for (const ch of letters(t)) {
-      const at = pool.indexOf(ch);
-      if (at === -1) return false;
-      pool.splice(at, 1);
-    }
-    return true;
-  };
-  const rule = subset ? `made only from the letters of ${source}` : `uses exactly the letters ${source}`;
-  const problems = onlyCorrectFits(q, fits, rule);
-  return [...mentions(q, source), ...problems];
-}
-
 // ---------- logic ----------
 
 // `facts` are [more, less] pairs ("Ana is taller than Ben" is ["Ana", "Ben"]). They must fix one
@@ -441,7 +420,6 @@ export const proofs: Proof[] = [
   wrap('hidden_word', hiddenWord),
   wrap('compound_word', compoundWord),
   wrap('missing_letters', missingLetters),
-  wrap('letters_word', fromLetters),
   wrap('logic_order', logicOrder),
   wrap('day_shift', dayShift),
 ];
