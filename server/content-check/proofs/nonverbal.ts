@@ -64,9 +64,15 @@ function symmetryLines(part: Part): number {
       return [2 * (c[0] + d * ux) - x, 2 * (c[1] + d * uy) - y];
     };
     const mapped = pts.map((p, i) => edgeKey(mirror(p), mirror(pts[(i + 1) % pts.length])));
-    if (mapped.every((e) => edges.has(e))) angles.add((((Math.round((Math.atan2(uy, ux) * 180) / Math.PI) % 180) + 180) % 180).toString());
+    if (mapped.every((e) => edges.has(e))) angles.add(axisKey(ux, uy));
   }
   return angles.size;
+}
+
+/** A mirror line's direction in tenths of a degree, 0 to 179.9, so the same line found twice counts once. */
+function axisKey(ux: number, uy: number): string {
+  const tenths = Math.round((((Math.atan2(uy, ux) * 180) / Math.PI + 360) % 180) * 10);
+  return String(tenths % 1800);
 }
 
 function edgeKey(a: Pt, b: Pt): string {

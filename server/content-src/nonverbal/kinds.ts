@@ -231,6 +231,9 @@ function countShapes(p: { figure: LineFigure; ask: 'squares' | 'triangles'; opti
   if (p.words && p.figure.type === 'grid') {
     return { question: `A big square is split into a grid of ${p.figure.cols} by ${p.figure.rows} small squares. How many squares of any size can you find?`, choices: p.options.map(String), hint };
   }
+  if (p.words && p.figure.type === 'fan' && !p.figure.across) {
+    return { question: `A triangle has ${p.figure.lines - 2} more line${p.figure.lines === 3 ? '' : 's'} drawn from its top corner straight down to its bottom side. How many triangles of any size are there?`, choices: p.options.map(String), hint };
+  }
   const s = 24;
   const body = box(DRAWING_WIDTH / 2 - 60, 6, 120, 120) + segsSvg(lineSegments(p.figure), DRAWING_WIDTH / 2 - 2 * s, 18, s);
   return { question: `How many ${p.ask} of any size can you find in this figure?`, choices: p.options.map(String), svg: svgDoc(DRAWING_WIDTH, 132, body), hint };

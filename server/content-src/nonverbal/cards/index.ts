@@ -1,7 +1,8 @@
 import { toJson } from './card.js';
+import { countingCards, oddCards } from './counting.js';
 import { analogyCards, sequenceCards } from './patterns.js';
 import { reflectionCards, rotationCards } from './rotation.js';
 
 export function nonverbalCards() {
-  return [...sequenceCards, ...analogyCards, ...rotationCards, ...reflectionCards].map(toJson);
+  return [...sequenceCards, ...analogyCards, ...oddCards, ...rotationCards, ...reflectionCards, ...countingCards].map(toJson);
 }
