@@ -1,0 +1,133 @@
+// `npm run bench:web`: the web build's entry bundle size and the time to the welcome title,
+// each against a one-screen expo-router app built in the same run (the floor).
+import { execFileSync, spawnSync } from 'node:child_process';
+import { mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, normalize } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { chromium } from 'playwright-core';
+
+import { ROOT } from './webBuild.mjs';
+
+const WORK = join(ROOT, '.expo', 'bench');
+const LOADS = 5;
+const TARGET = { size: 1.5, time: 1.3 };
+const EXPO_ENV = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' };
+const EXPO_CLI = join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
+
+function exportWeb(projectRoot, outputDir) {
+  const result = spawnSync(process.execPath, [EXPO_CLI, 'export', '--platform', 'web', '--output-dir', outputDir], {
+    cwd: projectRoot,
+    env: EXPO_ENV,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (result.status !== 0) throw new Error(`expo export failed in ${projectRoot}`);
+}
+
+function writeFloorApp(dir) {
+  rmSync(dir, { recursive: true, force: true });
+  mkdirSync(join(dir, 'app'), { recursive: true });
+  writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'bench-floor', private: true, main: 'expo-router/entry' }));
+  writeFileSync(
+    join(dir, 'app.json'),
+    JSON.stringify({ expo: { name: 'floor', slug: 'floor', web: { output: 'single', bundler: 'metro' }, plugins: ['expo-router'] } }),
+  );
+  writeFileSync(
+    join(dir, 'app', 'index.tsx'),
+    "import { Text, View } from 'react-native';\n" +
+      "export default function Index() {\n  return (\n    <View>\n      <Text role=\"heading\">11+ Tarnby</Text>\n    </View>\n  );\n}\n",
+  );
+}
+
+function entrySize(distDir) {
+  const jsDir = join(distDir, '_expo', 'static', 'js', 'web');
+  const entry = readdirSync(jsDir).find((name) => name.startsWith('entry-') && name.endsWith('.js'));
+  if (!entry) throw new Error(`no entry bundle in ${jsDir}`);
+  const bytes = readFileSync(join(jsDir, entry));
+  return { raw: bytes.length, gzip: gzipSync(bytes).length };
+}
+
+const TYPES = { '.html': 'text/html', '.js': 'application/javascript', '.json': 'application/json', '.png': 'image/png' };
+
+/** Serves a build the way the backend does: files as they are, index.html for every other page. */
+function serve(distDir) {
+  const server = createServer((request, response) => {
+    const path = normalize(decodeURIComponent(new URL(request.url, 'http://x').pathname));
+    if (path.startsWith('/api/')) {
+      response.writeHead(404, { 'Content-Type': 'application/json' }).end('{"error":"Not found."}');
+      return;
+    }
+    let file = join(distDir, path);
+    try {
+      if (!statSync(file).isFile()) throw new Error('not a file');
+    } catch {
+      file = join(distDir, 'index.html');
+    }
+    response.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    response.end(readFileSync(file));
+  });
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
+}
+
+function chromiumPath() {
+  return process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+}
+
+async function timeToTitle(browser, distDir) {
+  const server = await serve(distDir);
+  const url = `http://127.0.0.1:${server.address().port}/`;
+  const times = [];
+  try {
+    for (let i = 0; i < LOADS; i += 1) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      const page = await context.newPage();
+      const started = performance.now();
+      await page.goto(url, { waitUntil: 'commit' });
+      await page.getByRole('heading', { name: '11+ Tarnby' }).waitFor({ state: 'visible' });
+      times.push(performance.now() - started);
+      await context.close();
+    }
+  } finally {
+    server.close();
+  }
+  times.sort((a, b) => a - b);
+  return times[Math.floor(times.length / 2)];
+}
+
+const appDist = join(WORK, 'app-dist');
+const floorDir = join(WORK, 'floor');
+console.log('Building the app and the one-screen floor …');
+exportWeb(ROOT, appDist);
+writeFloorApp(floorDir);
+exportWeb(floorDir, join(floorDir, 'dist'));
+
+const appSize = entrySize(appDist);
+const floorSize = entrySize(join(floorDir, 'dist'));
+
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: ['--headless', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+});
+// one warm-up load each, so neither side pays for the browser's first start
+await timeToTitle(browser, join(floorDir, 'dist'));
+const floorTime = await timeToTitle(browser, join(floorDir, 'dist'));
+const appTime = await timeToTitle(browser, appDist);
+await browser.close();
+
+const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
+const ratio = (a, b) => a / b;
+const rows = [
+  ['entry JS (raw)', kb(appSize.raw), kb(floorSize.raw), ratio(appSize.raw, floorSize.raw), TARGET.size],
+  ['entry JS (gzip)', kb(appSize.gzip), kb(floorSize.gzip), ratio(appSize.gzip, floorSize.gzip), TARGET.size],
+  [`time to welcome title (median of ${LOADS})`, `${appTime.toFixed(0)} ms`, `${floorTime.toFixed(0)} ms`, ratio(appTime, floorTime), TARGET.time],
+];
+console.log('');
+console.log('measure'.padEnd(40), 'app'.padStart(12), 'floor'.padStart(12), 'ratio'.padStart(8), 'target'.padStart(8));
+let allMet = true;
+for (const [name, app, floor, r, target] of rows) {
+  const met = r <= target;
+  allMet &&= met;
+  console.log(name.padEnd(40), app.padStart(12), floor.padStart(12), `${r.toFixed(2)}×`.padStart(8), `≤${target}×`.padStart(8), met ? 'ok' : 'OVER');
+}
+process.exitCode = allMet ? 0 : 1;
