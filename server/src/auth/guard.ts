@@ -22,7 +22,7 @@ export function requireUser(ctx: AppContext) {
   return async (request: FastifyRequest, _reply: FastifyReply) => {
     const token = bearerToken(request);
     if (!token) throw unauthorized('Please sign in first.');
-    const claims = ctx.signer.verify(token, 'access');
+    const claims = ctx.signer.verify(token, 'access', ctx.now().getTime() / 1000);
     if (!claims) throw unauthorized('Your session has expired. Please sign in again.');
     const user = await findUserByPublicId(ctx.db.kysely, claims.sub);
     if (!user || user.token_version !== claims.ver) throw unauthorized('Your session has ended. Please sign in again.');

@@ -47,10 +47,12 @@ function objectBody(request: FastifyRequest): Record<string, unknown> {
   return body as Record<string, unknown>;
 }
 
+const nowSeconds = (ctx: AppContext) => Math.floor(ctx.now().getTime() / 1000);
+
 function tokenPair(ctx: AppContext, user: User) {
   return {
-    access: ctx.signer.sign(user.public_id, 'access', user.token_version),
-    refresh: ctx.signer.sign(user.public_id, 'refresh', user.token_version),
+    access: ctx.signer.sign(user.public_id, 'access', user.token_version, nowSeconds(ctx)),
+    refresh: ctx.signer.sign(user.public_id, 'refresh', user.token_version, nowSeconds(ctx)),
   };
 }
 
@@ -165,12 +167,12 @@ export async function authRoutes(app: FastifyInstance, ctx: AppContext) {
 
   app.post('/auth/token/refresh/', async (request) => {
     const { refresh } = parseInput(refreshSchema, request.body);
-    const claims = ctx.signer.verify(refresh, 'refresh');
+    const claims = ctx.signer.verify(refresh, 'refresh', nowSeconds(ctx));
     const user = claims ? await findUserByPublicId(db, claims.sub) : undefined;
     if (!claims || !user || user.token_version !== claims.ver) {
       throw unauthorized('Your session has ended. Please sign in again.');
     }
-    return { access: ctx.signer.sign(user.public_id, 'access', user.token_version) };
+    return { access: ctx.signer.sign(user.public_id, 'access', user.token_version, nowSeconds(ctx)) };
   });
 
   app.post('/auth/social/', async (request) => {

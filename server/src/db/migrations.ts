@@ -1,6 +1,6 @@
 // The database layout, written once with Kysely's schema builder for both databases.
 // Migrations only ever get added to this list; a shipped one is never edited.
-import { Kysely, Migrator, type CreateTableBuilder, type Migration, type MigrationProvider } from 'kysely';
+import { Kysely, Migrator, sql, type CreateTableBuilder, type Migration, type MigrationProvider } from 'kysely';
 import type { DialectName } from './connect.js';
 
 type AnyDb = Kysely<any>;
@@ -126,6 +126,13 @@ function provider(dialect: DialectName): MigrationProvider {
 }
 
 export async function migrate(db: AnyDb, dialect: DialectName): Promise<void> {
-  const { error } = await new Migrator({ db, provider: provider(dialect) }).migrateToLatest();
+  // On PostgreSQL the bookkeeping tables live in the schema the connection works in, so that
+  // another schema's tables of the same name are never mistaken for ours.
+  const schema =
+    dialect === 'postgres'
+      ? (await sql<{ schema: string }>`select current_schema() as schema`.execute(db)).rows[0].schema
+      : undefined;
+  const migrator = new Migrator({ db, provider: provider(dialect), migrationTableSchema: schema });
+  const { error } = await migrator.migrateToLatest();
   if (error) throw error;
 }

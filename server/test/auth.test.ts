@@ -1,0 +1,160 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { TokenSigner } from '../src/auth/tokens.js';
+import { TEST_SECRET, call, signUp, startServer, type TestServer } from './support/server.js';
+
+let server: TestServer;
+before(async () => {
+  server = await startServer();
+});
+after(() => server.close());
+
+describe('registration', () => {
+  test('trims and lower-cases the e-mail and answers without secrets', async () => {
+    const answer = await call(server.app, 'POST', '/auth/register/', {
+      body: { email: '  Ada.Lovelace@Example.COM ', password: 'analytical' },
+    });
+    assert.equal(answer.status, 201);
+    assert.equal(answer.body.email, 'ada.lovelace@example.com');
+    assert.doesNotMatch(JSON.stringify(answer.body), /scrypt|password|analytical/);
+    const login = await call(server.app, 'POST', '/auth/token/', { body: { email: 'ada.lovelace@example.com', password: 'analytical' } });
+    assert.equal(login.status, 200);
+  });
+
+  const invalid: [string, unknown, 'email' | 'password'][] = [
+    ['no e-mail', { password: 'long enough' }, 'email'],
+    ['an e-mail that is not text', { email: 42, password: 'long enough' }, 'email'],
+    ['an e-mail without a domain', { email: 'someone@', password: 'long enough' }, 'email'],
+    ['an e-mail with spaces inside', { email: 'some one@example.com', password: 'long enough' }, 'email'],
+    ['a password of 7 characters', { email: 'p7@example.com', password: 'x'.repeat(7) }, 'password'],
+    ['a password of 129 characters', { email: 'p129@example.com', password: 'x'.repeat(129) }, 'password'],
+    ['a password that is not text', { email: 'pn@example.com', password: 12345678 }, 'password'],
+  ];
+  for (const [name, body, field] of invalid) {
+    test(`refuses ${name} with a list under "${field}"`, async () => {
+      const answer = await call(server.app, 'POST', '/auth/register/', { body });
+      assert.equal(answer.status, 400);
+      assert.ok(Array.isArray(answer.body[field]) && typeof answer.body[field][0] === 'string', JSON.stringify(answer.body));
+      assert.equal(typeof answer.body.error, 'string');
+    });
+  }
+
+  test('passwords of exactly 8 and 128 characters are accepted', async () => {
+    for (const [email, password] of [['p8@example.com', 'x'.repeat(8)], ['p128@example.com', 'x'.repeat(128)]]) {
+      assert.equal((await call(server.app, 'POST', '/auth/register/', { body: { email, password } })).status, 201);
+    }
+  });
+
+  test('a second account for the same address (in any case) is a 409', async () => {
+    await signUp(server.app, 'twice@example.com');
+    const answer = await call(server.app, 'POST', '/auth/register/', { body: { email: 'TWICE@example.com', password: 'whatever1' } });
+    assert.equal(answer.status, 409);
+    assert.ok(Array.isArray(answer.body.email));
+  });
+});
+
+describe('sign-in', () => {
+  test('a wrong password and an unknown e-mail are refused alike with 401', async () => {
+    await signUp(server.app, 'known@example.com', 'right password');
+    const wrong = await call(server.app, 'POST', '/auth/token/', { body: { email: 'known@example.com', password: 'wrong password' } });
+    const unknown = await call(server.app, 'POST', '/auth/token/', { body: { email: 'nobody@example.com', password: 'wrong password' } });
+    assert.equal(wrong.status, 401);
+    assert.equal(unknown.status, 401);
+    assert.equal(wrong.body.error, unknown.body.error);
+  });
+
+  test('an unknown e-mail runs the same key derivation as a wrong password', async () => {
+    await signUp(server.app, 'timing@example.com', 'right password');
+    const time = async (email: string) => {
+      const start = process.hrtime.bigint();
+      await call(server.app, 'POST', '/auth/token/', { body: { email, password: 'not it at all' } });
+      return Number(process.hrtime.bigint() - start) / 1e6;
+    };
+    const median = async (email: string) => {
+      const runs = [];
+      for (let i = 0; i < 5; i++) runs.push(await time(email));
+      return runs.sort((a, b) => a - b)[2];
+    };
+    const wrong = await median('timing@example.com');
+    const unknown = await median('timing-unknown@example.com');
+    // Without the decoy hash an unknown address answers in well under a tenth of the time.
+    assert.ok(unknown > wrong * 0.5, `unknown ${unknown} ms vs wrong password ${wrong} ms`);
+  });
+
+  test('malformed sign-in bodies are 400s', async () => {
+    for (const body of [{}, { email: 'a@b.co' }, { email: ['a@b.co'], password: 'x' }, [1, 2]]) {
+      const answer = await call(server.app, 'POST', '/auth/token/', { body });
+      assert.equal(answer.status, 400, JSON.stringify(body));
+      assert.equal(typeof answer.body.error, 'string');
+    }
+  });
+
+  test('ten wrong passwords for one account lock its sign-in for a while, even with the right one', async () => {
+    const { email, password } = await signUp(server.app, 'target@example.com', 'the right one');
+    for (let i = 0; i < 10; i++) {
+      assert.equal((await call(server.app, 'POST', '/auth/token/', { body: { email, password: `guess ${i}` } })).status, 401);
+    }
+    const blocked = await call(server.app, 'POST', '/auth/token/', { body: { email, password } });
+    assert.equal(blocked.status, 429);
+    assert.ok(Number(blocked.headers['retry-after']) > 0);
+    server.clock.advance(16 * 60_000);
+    assert.equal((await call(server.app, 'POST', '/auth/token/', { body: { email, password } })).status, 200);
+  });
+});
+
+describe('tokens', () => {
+  const signer = new TokenSigner(TEST_SECRET);
+
+  test('the access token opens the API; refresh answers a new access token only', async () => {
+    const { access, refresh } = await signUp(server.app);
+    assert.equal((await call(server.app, 'GET', '/learning/profile/', { token: access })).status, 200);
+    const refreshed = await call(server.app, 'POST', '/auth/token/refresh/', { body: { refresh } });
+    assert.equal(refreshed.status, 200);
+    assert.deepEqual(Object.keys(refreshed.body), ['access']);
+    assert.equal((await call(server.app, 'GET', '/learning/profile/', { token: refreshed.body.access })).status, 200);
+  });
+
+  test('access tokens expire after 15 minutes, refresh tokens do not', async () => {
+    const { access, refresh } = await signUp(server.app);
+    server.clock.advance(14 * 60_000);
+    assert.equal((await call(server.app, 'GET', '/learning/profile/', { token: access })).status, 200);
+    server.clock.advance(2 * 60_000);
+    assert.equal((await call(server.app, 'GET', '/learning/profile/', { token: access })).status, 401);
+    const refreshed = await call(server.app, 'POST', '/auth/token/refresh/', { body: { refresh } });
+    assert.equal(refreshed.status, 200);
+  });
+
+  test('a token is refused where the other type is expected', async () => {
+    const { access, refresh } = await signUp(server.app);
+    assert.equal((await call(server.app, 'GET', '/learning/profile/', { token: refresh })).status, 401);
+    assert.equal((await call(server.app, 'POST', '/auth/token/refresh/', { body: { refresh: access } })).status, 401);
+  });
+
+  test('forged, tampered and unsigned tokens are refused', async () => {
+    const { access } = await signUp(server.app);
+    const [, payload] = access.split('.');
+    const claims = JSON.parse(Buffer.from(payload, 'base64url').toString());
+    const b64 = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
+    const forged = [
+      `${b64({ alg: 'none', typ: 'JWT' })}.${payload}.`,
+      `${b64({ alg: 'none', typ: 'JWT' })}.${payload}`,
+      `${access.split('.').slice(0, 2).join('.')}.${b64('x')}`,
+      `${access.split('.')[0]}.${b64({ ...claims, exp: claims.exp + 3600 })}.${access.split('.')[2]}`,
+      new TokenSigner('another-secret-of-sufficient-length-0123456789').sign(claims.sub, 'access', 0),
+      'not a token',
+    ];
+    for (const token of forged) {
+      const answer = await call(server.app, 'GET', '/learning/profile/', { headers: { authorization: `Bearer ${token}` } });
+      assert.equal(answer.status, 401, token);
+    }
+    assert.equal(signer.verify(forged[0], 'access'), null);
+  });
+
+  test('requests without a bearer token are 401 with an error text', async () => {
+    for (const headers of [{}, { authorization: 'Bearer ' }, { authorization: 'Basic abc' }]) {
+      const answer = await call(server.app, 'GET', '/cards/daily/', { headers });
+      assert.equal(answer.status, 401);
+      assert.equal(typeof answer.body.error, 'string');
+    }
+  });
+});

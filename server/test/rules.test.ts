@@ -1,0 +1,179 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import { Rating } from 'ts-fsrs';
+import { containsProfanity, safeHeroName, validateHeroName } from '../../lib/heroName.js';
+import { LEVEL_NAMES, LEVEL_XP, levelForXp, levelName } from '../../lib/levels.js';
+import { activeQuestionIndexes } from '../src/domain/rotation.js';
+import { ratingForQuality, xpForQuality } from '../src/domain/scoring.js';
+import { streakAfterStudy, visibleStreak } from '../src/domain/streak.js';
+import { addDays, studyDay, weekDays, weekStart } from '../src/domain/studyDay.js';
+import { lockDurationMs } from '../src/learning/pin.js';
+import { weakCategories } from '../src/learning/parent.js';
+
+describe('levels', () => {
+  test('the table has nine rows from Beginner at 0 to Prodigy at 10,000', () => {
+    assert.equal(LEVEL_NAMES.length, 9);
+    assert.equal(LEVEL_XP.length, 9);
+    assert.deepEqual([LEVEL_NAMES[0], LEVEL_XP[0]], ['Beginner', 0]);
+    assert.deepEqual([LEVEL_NAMES[8], LEVEL_XP[8]], ['Prodigy', 10000]);
+  });
+
+  const cases: [number, number][] = [
+    [-50, 1], [0, 1], [199, 1], [200, 2], [499, 2], [500, 3], [999, 3], [1000, 4],
+    [1999, 4], [2000, 5], [3499, 5], [3500, 6], [5000, 7], [7499, 7], [7500, 8], [9999, 8], [10000, 9], [250000, 9],
+  ];
+  for (const [xp, level] of cases) {
+    test(`${xp} XP is level ${level}`, () => assert.equal(levelForXp(xp), level));
+  }
+
+  test('level names stay inside the table', () => {
+    assert.equal(levelName(3), 'Scholar');
+    assert.equal(levelName(0), 'Beginner');
+    assert.equal(levelName(12), 'Prodigy');
+  });
+});
+
+describe('hero names', () => {
+  const blocked = [
+    'B1tch', 'Sh!t', '5h1t', 'F.U.C.K', 'twa t', 'Bull Shit', 'Bolllocks', 'Asssshole', 'Pic', 'Aq', 'Amk',
+    'Bítch', 'Shït', 'SUPERFUCKER', 'my orospu name', 'MotherFucker99', 'Wánker', 'D i c k h e a d',
+  ];
+  const allowed = ['Dickens', 'Picasso', 'Scunthorpe', '007 Agent', 'Mia', 'Captain Comet', 'Essex Explorer', 'Aqua'];
+
+  for (const name of blocked) test(`"${name}" is blocked`, () => assert.equal(containsProfanity(name), true));
+  for (const name of allowed) test(`"${name}" passes`, () => assert.equal(containsProfanity(name), false));
+
+  test('validation messages', () => {
+    assert.equal(validateHeroName('   '), 'Please choose a hero name.');
+    assert.equal(validateHeroName('\n\uFEFF'), 'Please choose a hero name.');
+    assert.equal(validateHeroName('Sh!t'), 'Please choose a friendly hero name.');
+    assert.equal(validateHeroName('  Nova  '), null);
+  });
+
+  const safe: [string | null | undefined, string][] = [
+    [undefined, 'Explorer'], [null, 'Explorer'], ['', 'Explorer'], ['   ', 'Explorer'], ['B1tch', 'Explorer'], ['  Mia  ', 'Mia'],
+  ];
+  for (const [name, shown] of safe) {
+    test(`safeHeroName(${JSON.stringify(name)}) shows "${shown}"`, () => assert.equal(safeHeroName(name), shown));
+  }
+  test('safeHeroName takes a caller fallback', () => assert.equal(safeHeroName('', 'Hero'), 'Hero'));
+});
+
+describe('study days in Europe/London', () => {
+  const zone = 'Europe/London';
+  const cases: [string, string][] = [
+    ['2026-01-15T23:59:59Z', '2026-01-15'], // winter: local time is UTC
+    ['2026-01-16T00:00:00Z', '2026-01-16'],
+    ['2026-06-15T22:59:59Z', '2026-06-15'], // summer: local midnight is 23:00 UTC
+    ['2026-06-15T23:00:00Z', '2026-06-16'],
+    ['2026-03-29T00:59:59Z', '2026-03-29'], // the night the clocks go forward
+    ['2026-10-24T23:30:00Z', '2026-10-25'], // the night they go back
+  ];
+  for (const [instant, day] of cases) test(`${instant} is ${day}`, () => assert.equal(studyDay(new Date(instant), zone), day));
+
+  test('other zones have their own midnight', () => {
+    assert.equal(studyDay(new Date('2026-01-15T23:30:00Z'), 'Asia/Tokyo'), '2026-01-16');
+    assert.equal(studyDay(new Date('2026-01-15T03:00:00Z'), 'America/New_York'), '2026-01-14');
+  });
+
+  const days: [string, number, string][] = [
+    ['2026-02-28', 1, '2026-03-01'], ['2028-02-28', 1, '2028-02-29'], ['2026-12-31', 1, '2027-01-01'],
+    ['2026-03-01', -1, '2026-02-28'], ['2026-03-29', 1, '2026-03-30'],
+  ];
+  for (const [day, n, expected] of days) test(`${day} ${n > 0 ? '+' : ''}${n} day is ${expected}`, () => assert.equal(addDays(day, n), expected));
+
+  const weeks: [string, string][] = [
+    ['2026-12-21', '2026-12-21'], // Monday
+    ['2026-12-23', '2026-12-21'],
+    ['2026-12-27', '2026-12-21'], // Sunday still belongs to the week before it
+    ['2027-01-01', '2026-12-28'], // across the new year
+  ];
+  for (const [day, monday] of weeks) test(`the week of ${day} starts ${monday}`, () => assert.equal(weekStart(day), monday));
+
+  test('a week lists Monday to Sunday', () => {
+    assert.deepEqual(weekDays('2026-12-23'), [
+      '2026-12-21', '2026-12-22', '2026-12-23', '2026-12-24', '2026-12-25', '2026-12-26', '2026-12-27',
+    ]);
+  });
+});
+
+describe('streaks', () => {
+  const after: [string, { current: number; longest: number; lastDay: string | null }, string, number, number][] = [
+    ['first study ever', { current: 0, longest: 0, lastDay: null }, '2026-05-04', 1, 1],
+    ['again the same day', { current: 3, longest: 5, lastDay: '2026-05-04' }, '2026-05-04', 3, 5],
+    ['the next day', { current: 3, longest: 3, lastDay: '2026-05-03' }, '2026-05-04', 4, 4],
+    ['after a missed day', { current: 6, longest: 6, lastDay: '2026-05-02' }, '2026-05-04', 1, 6],
+    ['across a month end', { current: 2, longest: 9, lastDay: '2026-04-30' }, '2026-05-01', 3, 9],
+  ];
+  for (const [name, state, today, current, longest] of after) {
+    test(`study ${name}`, () => {
+      const next = streakAfterStudy(state, today);
+      assert.deepEqual([next.current, next.longest, next.lastDay], [current, longest, today]);
+    });
+  }
+
+  const shown: [string, string | null, string, number][] = [
+    ['studied today', '2026-05-04', '2026-05-04', 4],
+    ['studied yesterday, not yet today', '2026-05-03', '2026-05-04', 4],
+    ['missed yesterday', '2026-05-02', '2026-05-04', 0],
+    ['never studied', null, '2026-05-04', 0],
+  ];
+  for (const [name, lastDay, today, expected] of shown) {
+    test(`a streak of 4, ${name}, reads ${expected}`, () =>
+      assert.equal(visibleStreak({ current: 4, longest: 4, lastDay }, today), expected));
+  }
+});
+
+describe('grading', () => {
+  const cases: [number, Rating, number][] = [
+    [1, Rating.Again, 5], [2, Rating.Again, 5], [3, Rating.Hard, 10], [4, Rating.Good, 10], [5, Rating.Easy, 10],
+  ];
+  for (const [quality, rating, xp] of cases) {
+    test(`quality ${quality} is ${Rating[rating]} and earns ${xp} XP`, () => {
+      assert.equal(ratingForQuality(quality), rating);
+      assert.equal(xpForQuality(quality), xp);
+    });
+  }
+});
+
+describe('question rotation', () => {
+  test('a pool of four or fewer is always used whole', () => {
+    assert.deepEqual(activeQuestionIndexes(4, 7), [0, 1, 2, 3]);
+    assert.deepEqual(activeQuestionIndexes(2, 0), [0, 1]);
+  });
+  test('a larger pool shows four and moves on after every answer, covering the pool', () => {
+    const seen = new Set<number>();
+    let previous: number[] = [];
+    for (let answers = 0; answers < 5; answers++) {
+      const chosen = activeQuestionIndexes(6, answers);
+      assert.equal(chosen.length, 4);
+      assert.equal(new Set(chosen).size, 4);
+      assert.notDeepEqual(chosen, previous);
+      chosen.forEach((i) => seen.add(i));
+      previous = chosen;
+    }
+    assert.equal(seen.size, 6);
+  });
+});
+
+describe('PIN lock durations', () => {
+  const minute = 60_000;
+  const cases: [number, number][] = [[1, 0], [4, 0], [5, 15 * minute], [6, 0], [10, 30 * minute], [15, 60 * minute], [100, 24 * 60 * minute]];
+  for (const [failures, ms] of cases) {
+    test(`${failures} wrong tries in a row lock for ${ms / minute} minutes`, () => assert.equal(lockDurationMs(failures), ms));
+  }
+});
+
+describe('subjects that need practice', () => {
+  test('low accuracy over enough answers, in subject order, by label', () => {
+    assert.deepEqual(
+      weakCategories([
+        { category: 'verbal', answers: 5, passed: 1 },
+        { category: 'math', answers: 10, passed: 5 },
+        { category: 'english', answers: 2, passed: 0 }, // too few answers to judge
+        { category: 'nonverbal', answers: 5, passed: 3 }, // exactly 60 % passes
+      ]),
+      ['Math', 'Verbal Reasoning'],
+    );
+  });
+});
