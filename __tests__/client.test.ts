@@ -238,3 +238,32 @@ describe('401 handling', () => {
     expect(memoryStore.values.get('refresh_token')).toBe('r1');
   });
 });
+
+describe('backend origin', () => {
+  const originalOS = jest.requireActual('react-native').Platform.OS;
+
+  function apiBaseFor(os: string, env?: string): string {
+    let base = '';
+    // the page this build was served from
+    Object.defineProperty(window, 'location', { value: { origin: 'https://app.tarnby.example' }, configurable: true });
+    jest.isolateModules(() => {
+      const { Platform } = require('react-native');
+      Platform.OS = os;
+      if (env === undefined) delete process.env.EXPO_PUBLIC_API_ORIGIN;
+      else process.env.EXPO_PUBLIC_API_ORIGIN = env;
+      base = require('../services/client').API_BASE;
+      Platform.OS = originalOS;
+    });
+    delete process.env.EXPO_PUBLIC_API_ORIGIN;
+    Reflect.deleteProperty(window, 'location');
+    return base;
+  }
+
+  it.each([
+    ['a phone without a setting', 'ios', undefined, 'http://localhost:8080/api/v1'],
+    ['a phone with the build-time setting', 'android', 'https://api.tarnby.example/', 'https://api.tarnby.example/api/v1'],
+    ['the web: the page\'s own origin, whatever the setting', 'web', 'https://elsewhere.example', 'https://app.tarnby.example/api/v1'],
+  ])('%s', (_name, os, env, expected) => {
+    expect(apiBaseFor(os, env)).toBe(expected);
+  });
+});
