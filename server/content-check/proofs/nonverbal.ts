@@ -304,6 +304,16 @@ const SOLVERS: Record<string, Solver> = {
       return letter ?? '?';
     });
     if ((p.examples as { code: string }[]).some((e) => e.code.length !== attrs.length)) problems.push('a code has the wrong length');
+    // A letter must not be readable as some other feature that gives the last figure a different letter.
+    attrs.forEach((a, pos) => {
+      for (const other of ['shape', 'fill', 'size'] as CodeAttr[]) {
+        if (other === a) continue;
+        const pairs = (p.examples as { fig: CodeFigure; code: string }[]).map((e) => [value(e.fig, other), e.code[pos]]);
+        const fits = pairs.every(([v, l]) => pairs.every(([v2, l2]) => (v === v2) === (l === l2)));
+        const read = pairs.find(([v]) => v === value(p.target, other))?.[1];
+        if (fits && read && read !== letters[pos]) problems.push(`letter ${pos + 1} could stand for the ${other} too, giving ${read}`);
+      }
+    });
     return { matches: (p.options as string[]).map((o, i) => (o === letters.join('') ? i : -1)).filter((i) => i >= 0), problems };
   },
   nvr_net_folds: (p) => ({ matches: (p.options as Cell[][]).map((net, i) => (foldsToCube(net) ? i : -1)).filter((i) => i >= 0) }),

@@ -2,7 +2,8 @@ import { toJson } from './card.js';
 import { countingCards, oddCards } from './counting.js';
 import { analogyCards, sequenceCards } from './patterns.js';
 import { reflectionCards, rotationCards } from './rotation.js';
+import { codeCards, matrixCards, netCards } from './structures.js';
 
 export function nonverbalCards() {
-  return [...sequenceCards, ...analogyCards, ...oddCards, ...rotationCards, ...reflectionCards, ...countingCards].map(toJson);
+  return [...sequenceCards, ...analogyCards, ...oddCards, ...rotationCards, ...reflectionCards, ...netCards, ...matrixCards, ...codeCards, ...countingCards].map(toJson);
 }
