@@ -1,0 +1,313 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { call, signUp, startServer, type TestServer } from './support/server.js';
+
+let server: TestServer;
+before(async () => {
+  server = await startServer();
+});
+after(() => server.close());
+
+const get = (url: string, token: string) => call(server.app, 'GET', url, { token });
+const patch = (url: string, token: string, body: unknown) => call(server.app, 'PATCH', url, { token, body });
+const post = (url: string, token: string, body: unknown) => call(server.app, 'POST', url, { token, body });
+
+async function cardIds(token: string, category?: string): Promise<number[]> {
+  return (await get(`/cards/${category ? `?category=${category}` : ''}`, token)).body.results.map((c: { id: number }) => c.id);
+}
+
+async function refreshed(refresh: string): Promise<string> {
+  return (await call(server.app, 'POST', '/auth/token/refresh/', { body: { refresh } })).body.access;
+}
+
+describe('profile', () => {
+  test('a new learner starts at level 1 with the default goal', async () => {
+    const { access, email } = await signUp(server.app);
+    const profile = (await get('/learning/profile/', access)).body;
+    assert.deepEqual(
+      { ...profile },
+      {
+        email,
+        character_name: '',
+        character_emoji: '',
+        total_xp: 0,
+        current_streak: 0,
+        longest_streak: 0,
+        cards_learned: 0,
+        daily_goal: 10,
+        user_level: 1,
+        level: 1,
+        level_name: 'Beginner',
+        reminder_time: null,
+        reminder_enabled: false,
+      },
+    );
+  });
+
+  test('the daily goal takes whole numbers from 1 to 100', async () => {
+    const { access } = await signUp(server.app);
+    for (const goal of [1, 100, 25]) {
+      const saved = await patch('/learning/profile/', access, { daily_goal: goal });
+      assert.equal(saved.status, 200);
+      assert.equal(saved.body.daily_goal, goal);
+    }
+    assert.equal((await get('/learning/profile/', access)).body.daily_goal, 25);
+  });
+
+  const refused: [string, unknown][] = [
+    ['0', { daily_goal: 0 }], ['101', { daily_goal: 101 }], ['2.5', { daily_goal: 2.5 }], ['text', { daily_goal: '10' }],
+    ['null', { daily_goal: null }], ['nothing', {}], ['XP beside it', { daily_goal: 5, total_xp: 99999 }],
+    ['a streak alone', { current_streak: 50 }], ['a level', { level: 9 }],
+  ];
+  for (const [name, body] of refused) {
+    test(`a profile change with ${name} is a 400 and changes nothing`, async () => {
+      const { access } = await signUp(server.app);
+      const result = await patch('/learning/profile/', access, body);
+      assert.equal(result.status, 400);
+      assert.equal(typeof result.body.error, 'string');
+      const profile = (await get('/learning/profile/', access)).body;
+      assert.deepEqual([profile.daily_goal, profile.total_xp, profile.current_streak, profile.level], [10, 0, 0, 1]);
+    });
+  }
+});
+
+describe('statistics and streaks', () => {
+  test('stats count learned cards per subject and this week', async () => {
+    const { access } = await signUp(server.app);
+    const math = await cardIds(access, 'math');
+    const english = await cardIds(access, 'english');
+    await post('/cards/quiz/answer/', access, { card_id: math[0], quality: 5 });
+    await post('/cards/quiz/answer/', access, { card_id: math[1], quality: 4 });
+    await post('/cards/quiz/answer/', access, { card_id: english[0], quality: 1 }); // answered, not learned
+    const stats = (await get('/learning/stats/', access)).body;
+    assert.deepEqual(stats.category_breakdown, { math: 2, nonverbal: 0, english: 0, verbal: 0 });
+    assert.equal(stats.cards_learned, 2);
+    assert.equal(stats.total_xp, 25);
+    assert.equal(stats.week_xp, 25);
+    assert.equal(stats.days_studied_this_week, 1);
+    assert.equal(stats.level, 1);
+  });
+
+  test('a streak day turns at midnight in London, and a missed day reads 0', async () => {
+    server.clock.set('2026-06-15T22:55:00Z'); // 23:55 on the 15th in London (summer time)
+    const { refresh, access } = await signUp(server.app);
+    const [card] = await cardIds(access);
+    await post('/cards/quiz/answer/', access, { card_id: card, quality: 5 });
+    server.clock.set('2026-06-15T23:05:00Z'); // 00:05 on the 16th
+    const second = await post('/cards/quiz/answer/', access, { card_id: card, quality: 5 });
+    assert.equal(second.body.current_streak, 2);
+    server.clock.set('2026-06-16T22:30:00Z'); // 23:30 on the 16th: studied today, streak stays
+    let token = await refreshed(refresh);
+    assert.equal((await get('/learning/profile/', token)).body.current_streak, 2);
+    server.clock.set('2026-06-17T22:59:00Z'); // 23:59 on the 17th: yesterday counted, so still 2
+    token = await refreshed(refresh);
+    assert.equal((await get('/learning/profile/', token)).body.current_streak, 2);
+    server.clock.set('2026-06-17T23:00:00Z'); // the 18th began and the 17th was missed
+    token = await refreshed(refresh);
+    const profile = (await get('/learning/profile/', token)).body;
+    assert.deepEqual([profile.current_streak, profile.longest_streak], [0, 2]);
+    const restart = await post('/cards/quiz/answer/', token, { card_id: card, quality: 5 });
+    assert.deepEqual([restart.body.current_streak, restart.body.longest_streak], [1, 2]);
+  });
+});
+
+describe('leaderboard', () => {
+  test("ranks this week's XP, marks the caller and shows no e-mail; a new week starts on Monday", async () => {
+    server.clock.set('2026-09-13T12:00:00Z'); // a Sunday
+    const learners = [];
+    for (const [name, answers] of [['Comet', 3], ['Nova', 5], ['Pixel', 1]] as const) {
+      const learner = await signUp(server.app);
+      await patch('/learning/character/', learner.access, { character_name: name, character_emoji: '🚀' });
+      const [card] = await cardIds(learner.access);
+      for (let i = 0; i < answers; i++) await post('/cards/quiz/answer/', learner.access, { card_id: card, quality: 5 });
+      learners.push(learner);
+    }
+    const board = await get('/learning/leaderboard/', learners[0].access);
+    assert.equal(board.status, 200);
+    const top = board.body.results.slice(0, 3);
+    assert.deepEqual(top.map((e: any) => [e.character_name, e.week_xp, e.is_me]), [['Nova', 50, false], ['Comet', 30, true], ['Pixel', 10, false]]);
+    for (const field of ['id', 'character_emoji', 'level', 'level_name', 'total_xp', 'current_streak']) assert.ok(field in top[0], field);
+    const text = JSON.stringify(board.body);
+    for (const learner of learners) assert.ok(!text.includes(learner.email));
+    assert.doesNotMatch(text, /"email"/);
+
+    const outsider = await signUp(server.app);
+    const own = (await get('/learning/leaderboard/', outsider.access)).body.results;
+    assert.deepEqual(own.filter((e: any) => e.is_me).map((e: any) => e.week_xp), [0]);
+
+    server.clock.set('2026-09-14T08:00:00Z'); // Monday
+    const fresh = await signUp(server.app);
+    assert.deepEqual((await get('/learning/leaderboard/', fresh.access)).body.results.map((e: any) => e.week_xp), [0]);
+  });
+});
+
+describe('character', () => {
+  const accepted: [unknown, string, string][] = [
+    [{ character_name: 'Nova', character_emoji: '🦊' }, 'Nova', '🦊'],
+    [{ character_name: '  Star Girl  ' }, 'Star Girl', ''],
+    [{ character_emoji: '🧑‍🚀' }, '', '🧑‍🚀'],
+    [{ character_emoji: '🧙‍♀️' }, '', '🧙‍♀️'],
+    [{ character_emoji: '🇬🇧' }, '', '🇬🇧'],
+    [{ character_name: 'Zoë Ünal' }, 'Zoë Ünal', ''],
+    [{ character_name: 'x'.repeat(20) }, 'x'.repeat(20), ''],
+  ];
+  for (const [body, name, emoji] of accepted) {
+    test(`saves ${JSON.stringify(body)}`, async () => {
+      const { access } = await signUp(server.app);
+      const saved = await patch('/learning/character/', access, body);
+      assert.equal(saved.status, 200, JSON.stringify(saved.body));
+      assert.deepEqual(saved.body, { character_name: name, character_emoji: emoji });
+      const profile = (await get('/learning/profile/', access)).body;
+      assert.deepEqual([profile.character_name, profile.character_emoji], [name, emoji]);
+    });
+  }
+
+  const refused: [unknown, string | RegExp][] = [
+    [{ character_name: 'Sh!t' }, 'Please choose a friendly hero name.'],
+    [{ character_name: 'Bull Shit' }, 'Please choose a friendly hero name.'],
+    [{ character_name: '   ' }, 'Please choose a hero name.'],
+    [{ character_name: 'x'.repeat(21) }, /at most 20/],
+    [{ character_name: 'Nova\u202Eevil' }, /letters/],
+    [{ character_name: 7 }, /text/],
+    [{ character_emoji: 'ab' }, 'Choose a single emoji.'],
+    [{ character_emoji: '🦊🦊' }, 'Choose a single emoji.'],
+    [{ character_emoji: '' }, 'Choose a single emoji.'],
+    [{ character_emoji: '👨‍👩‍👧‍👦‍👨‍👩‍👧' }, 'Choose a single emoji.'],
+    [{}, /character_name/],
+    [{ character_name: 'Nova', total_xp: 5 }, /Only/],
+  ];
+  for (const [body, message] of refused) {
+    test(`refuses ${JSON.stringify(body).slice(0, 40)}`, async () => {
+      const { access } = await signUp(server.app);
+      const result = await patch('/learning/character/', access, body);
+      assert.equal(result.status, 400);
+      if (typeof message === 'string') assert.equal(result.body.error, message);
+      else assert.match(result.body.error, message);
+      assert.equal((await get('/learning/profile/', access)).body.character_name, '');
+    });
+  }
+});
+
+describe('parent summary', () => {
+  test("shows this week's seven days and the subjects that need practice", async () => {
+    server.clock.set('2026-11-18T10:00:00Z'); // a Wednesday
+    const { access } = await signUp(server.app);
+    await patch('/learning/profile/', access, { daily_goal: 2 });
+    const [a, b, c] = await cardIds(access, 'math');
+    const [v] = await cardIds(access, 'verbal');
+    for (const id of [a, b, c]) await post('/cards/quiz/answer/', access, { card_id: id, quality: 1 });
+    await post('/cards/quiz/answer/', access, { card_id: v, quality: 5 });
+    const summary = (await get('/learning/parent/', access)).body;
+    assert.deepEqual(
+      summary.daily_sessions.map((d: any) => [d.date, d.day, d.xp, d.completed]),
+      [
+        ['2026-11-16', 'Mon', 0, false], ['2026-11-17', 'Tue', 0, false], ['2026-11-18', 'Wed', 25, true],
+        ['2026-11-19', 'Thu', 0, false], ['2026-11-20', 'Fri', 0, false], ['2026-11-21', 'Sat', 0, false],
+        ['2026-11-22', 'Sun', 0, false],
+      ],
+    );
+    assert.equal(summary.sessions_this_week, 1);
+    assert.deepEqual(summary.weak_categories, ['Math']);
+    assert.equal(summary.daily_goal, 2);
+    assert.equal(summary.total_xp, 25);
+    assert.equal(summary.cards_learned, 1);
+    assert.equal(summary.level_name, 'Beginner');
+  });
+});
+
+describe('parent PIN', () => {
+  const pin = (token: string, body: unknown) => post('/learning/parent/pin/', token, body);
+
+  test('verify before any PIN is a 403; set, verify, and change with the old PIN', async () => {
+    const { access } = await signUp(server.app);
+    assert.equal((await pin(access, { action: 'verify', pin: '1234' })).status, 403);
+    assert.equal((await pin(access, { action: 'set', pin: '1234' })).status, 200);
+    assert.equal((await pin(access, { action: 'verify', pin: '1234' })).status, 200);
+    assert.equal((await pin(access, { action: 'verify', pin: '4321' })).status, 403);
+    assert.equal((await pin(access, { action: 'set', pin: '5678', old_pin: '1234' })).status, 200);
+    assert.equal((await pin(access, { action: 'verify', pin: '5678' })).status, 200);
+    assert.equal((await pin(access, { action: 'verify', pin: '1234' })).status, 403);
+  });
+
+  test('an existing PIN cannot be replaced without it', async () => {
+    const { access } = await signUp(server.app);
+    await pin(access, { action: 'set', pin: '2468' });
+    for (const body of [{ action: 'set', pin: '0000' }, { action: 'set', pin: '0000', old_pin: '1111' }]) {
+      const refused = await pin(access, body);
+      assert.equal(refused.status, 403);
+      assert.equal(typeof refused.body.error, 'string');
+    }
+    assert.equal((await pin(access, { action: 'verify', pin: '2468' })).status, 200);
+    assert.equal((await pin(access, { action: 'verify', pin: '0000' })).status, 403);
+  });
+
+  for (const body of [
+    { action: 'verify', pin: '123' }, { action: 'verify', pin: '12345' }, { action: 'verify', pin: 'abcd' },
+    { action: 'verify', pin: 1234 }, { action: 'reset', pin: '1234' }, { pin: '1234' }, { action: 'set', pin: '1234', old_pin: '12' },
+  ]) {
+    test(`${JSON.stringify(body)} is a 400`, async () => {
+      const { access } = await signUp(server.app);
+      assert.equal((await pin(access, body)).status, 400);
+    });
+  }
+
+  test('five wrong PINs lock the gate, even for the right PIN, for longer each time', async () => {
+    server.clock.set('2026-04-01T09:00:00Z');
+    const { access, refresh } = await signUp(server.app);
+    await pin(access, { action: 'set', pin: '1357' });
+    for (let i = 0; i < 5; i++) assert.equal((await pin(access, { action: 'verify', pin: `000${i}` })).status, 403);
+    const locked = await pin(access, { action: 'verify', pin: '1357' });
+    assert.equal(locked.status, 429);
+    assert.ok(Number(locked.headers['retry-after']) > 14 * 60);
+    assert.equal((await pin(access, { action: 'set', pin: '9999', old_pin: '1357' })).status, 429);
+
+    server.clock.advance(15 * 60_000 + 1000);
+    let token = await refreshed(refresh);
+    for (let i = 0; i < 5; i++) assert.equal((await pin(token, { action: 'verify', pin: `000${i}` })).status, 403);
+    server.clock.advance(15 * 60_000 + 1000); // the second lock lasts 30 minutes
+    token = await refreshed(refresh);
+    assert.equal((await pin(token, { action: 'verify', pin: '1357' })).status, 429);
+    server.clock.advance(15 * 60_000);
+    token = await refreshed(refresh);
+    assert.equal((await pin(token, { action: 'verify', pin: '1357' })).status, 200);
+    // The right PIN clears the count: the next wrong one is a plain 403.
+    assert.equal((await pin(token, { action: 'verify', pin: '0000' })).status, 403);
+    assert.equal((await pin(token, { action: 'verify', pin: '1357' })).status, 200);
+  });
+
+  test('guesses sent all at once cannot get past the count', async () => {
+    const { access } = await signUp(server.app);
+    await pin(access, { action: 'set', pin: '8642' });
+    const results = await Promise.all(
+      Array.from({ length: 15 }, (_, i) => pin(access, { action: 'verify', pin: String(1000 + i) })),
+    );
+    assert.equal(results.filter((r) => r.status === 403).length, 5);
+    assert.equal(results.filter((r) => r.status === 429).length, 10);
+  });
+});
+
+describe('reminder', () => {
+  test('saves a time with the switch, and the switch alone keeps the time', async () => {
+    const { access } = await signUp(server.app);
+    const on = await patch('/learning/reminder/', access, { reminder_time: '07:05', reminder_enabled: true });
+    assert.deepEqual(on.body, { reminder_time: '07:05', reminder_enabled: true });
+    const off = await patch('/learning/reminder/', access, { reminder_enabled: false });
+    assert.deepEqual(off.body, { reminder_time: '07:05', reminder_enabled: false });
+    const profile = (await get('/learning/profile/', access)).body;
+    assert.deepEqual([profile.reminder_time, profile.reminder_enabled], ['07:05', false]);
+  });
+
+  for (const body of [
+    { reminder_time: '7:05', reminder_enabled: true }, { reminder_time: '24:00', reminder_enabled: true },
+    { reminder_time: '12:60', reminder_enabled: true }, { reminder_time: 'noon', reminder_enabled: true },
+    { reminder_time: '16:00' }, { reminder_enabled: 'yes' }, { reminder_enabled: true },
+    { reminder_enabled: false, daily_goal: 3 },
+  ]) {
+    test(`refuses ${JSON.stringify(body)}`, async () => {
+      const { access } = await signUp(server.app);
+      const result = await patch('/learning/reminder/', access, body);
+      assert.equal(result.status, 400);
+      assert.equal(typeof result.body.error, 'string');
+    });
+  }
+});
