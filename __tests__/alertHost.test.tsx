@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+// The browser twins, drawn by the app itself because react-native-web's Alert does nothing.
+import { AlertHost } from '../components/AlertHost.web';
+import { showAlert } from '../platform/alert.web';
 import { useAlertQueue } from '../platform/alertQueue';
-// The browser twin, drawn by the app itself because react-native-web's Alert does nothing.
-import { AlertHost, showAlert } from '../platform/alert.web';
 
 beforeEach(() => useAlertQueue.setState({ alerts: [] }));
 

@@ -5,7 +5,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Colors } from '../constants/theme';
-import { AlertHost } from '../platform/alert';
+import { AlertHost } from '../components/AlertHost';
 import { keepSplashVisible } from '../platform/splash';
 import { initializeApp } from '../services/startup';
 

@@ -69,3 +69,19 @@ test('a new account: register, home, sign out, wrong password, sign in again', a
   assert.equal(login.status, 200);
   await page.context().close();
 });
+
+test('registration problems show in the app-drawn alert', async () => {
+  const page = await openPhonePage(browser, '/register');
+  await page.getByLabel('EMAIL').fill('someone@example.com');
+  await page.getByLabel('PASSWORD', { exact: true }).fill('short');
+  await page.getByLabel('CONFIRM PASSWORD').fill('short');
+  await page.getByRole('button', { name: 'Create Account →' }).click();
+
+  const dialog = page.getByRole('alertdialog', { name: 'Password too short' });
+  await dialog.getByText('Password must be at least 8 characters.').waitFor();
+  await screenshot(page, 'alert');
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await dialog.waitFor({ state: 'detached' });
+  assert.equal(new URL(page.url()).pathname, '/register');
+  await page.context().close();
+});

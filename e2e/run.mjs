@@ -62,10 +62,14 @@ const server = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
 let code = 1;
 try {
   await waitForHealth(baseUrl, server);
-  const tests = readdirSync(join(ROOT, 'e2e'))
-    .filter((name) => name.endsWith('.test.ts'))
-    .sort()
-    .map((name) => join('e2e', name));
+  // `node e2e/run.mjs e2e/auth.test.ts` runs only the files named
+  const named = process.argv.slice(2);
+  const tests = named.length
+    ? named
+    : readdirSync(join(ROOT, 'e2e'))
+        .filter((name) => name.endsWith('.test.ts'))
+        .sort()
+        .map((name) => join('e2e', name));
   code = await run(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...tests], {
     cwd: ROOT,
     env: { ...process.env, E2E_BASE_URL: baseUrl },

@@ -8,8 +8,3 @@ export type { AlertButton, AlertButtonStyle } from './alertTypes';
 export function showAlert(title: string, message?: string, buttons?: readonly AlertButton[]): void {
   Alert.alert(title, message, [...(buttons?.length ? buttons : DEFAULT_ALERT_BUTTONS)]);
 }
-
-/** Phones draw alerts natively, so the in-app host has nothing to show. */
-export function AlertHost(): null {
-  return null;
-}

@@ -1,19 +1,11 @@
 /**
- * react-native-web's Alert does nothing, so the web build draws its own modal:
- * `showAlert` queues the alert and `AlertHost` (mounted once by the root layout)
- * shows the oldest one above every screen.
+ * react-native-web's Alert does nothing, so the web build draws its own modal: the root
+ * layout mounts this host once, and it shows the oldest queued alert above every screen.
  */
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../constants/theme';
-import { useAlertQueue } from './alertQueue';
-import type { AlertButton } from './alertTypes';
-
-export type { AlertButton, AlertButtonStyle } from './alertTypes';
-
-export function showAlert(title: string, message?: string, buttons?: readonly AlertButton[]): void {
-  useAlertQueue.getState().push(title, message, buttons);
-}
+import { useAlertQueue } from '../platform/alertQueue';
 
 export function AlertHost() {
   const alert = useAlertQueue((state) => state.alerts[0]);
