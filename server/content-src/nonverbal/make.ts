@@ -107,12 +107,13 @@ export function cubeFactQ(fact: 'faces' | 'edges' | 'vertices' | 'nets', right: 
   return q({ kind: 'nvr_cube_fact', fact, ...place(right, wrongs, text) });
 }
 
-/** Hidden shape: each option is the same busy background with the shape (or a look-alike) drawn in at `at`. */
+/** Hidden shape: each option is the same background with the shape, or one of its look-alikes, drawn in at `at`. */
 export function hiddenQ(shape: Seg[], background: Seg[], at: [number, number], lookalikes: Seg[][]) {
   const shift = (segs: Seg[]) => segs.map(([a, b, c, d]) => [a + at[0], b + at[1], c + at[0], d + at[1]] as Seg);
   const right = [...background, ...shift(shape)];
-  const wrongs = lookalikes.map((l) => [...background, ...shift(l)]);
-  if (!containsShape(right, shape) || wrongs.some((w) => containsShape(w, shape))) throw new Error('hidden shape options are not as intended');
+  // A look-alike drawn into the background can complete the real shape by accident; such options are left out.
+  const wrongs = lookalikes.map((l) => [...background, ...shift(l)]).filter((w) => !containsShape(w, shape));
+  if (!containsShape(right, shape)) throw new Error('the hidden shape is not in the right option');
   return q({ kind: 'nvr_hidden', shape, ...place(right, wrongs, (s) => JSON.stringify(s)) });
 }
 

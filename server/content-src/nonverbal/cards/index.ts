@@ -3,7 +3,8 @@ import { countingCards, oddCards } from './counting.js';
 import { analogyCards, sequenceCards } from './patterns.js';
 import { reflectionCards, rotationCards } from './rotation.js';
 import { codeCards, matrixCards, netCards } from './structures.js';
+import { hiddenCards } from './hidden.js';
 
 export function nonverbalCards() {
-  return [...sequenceCards, ...analogyCards, ...oddCards, ...rotationCards, ...reflectionCards, ...netCards, ...matrixCards, ...codeCards, ...countingCards].map(toJson);
+  return [...sequenceCards, ...analogyCards, ...oddCards, ...rotationCards, ...reflectionCards, ...netCards, ...matrixCards, ...codeCards, ...hiddenCards, ...countingCards].map(toJson);
 }
