@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, testRouter, waitFor } from 'expo-router/testing-library';
 import * as SplashScreen from 'expo-splash-screen';
 import * as SecureStore from 'expo-secure-store';
 import type MockAdapter from 'axios-mock-adapter';
@@ -79,6 +79,9 @@ describe('gates', () => {
     expect([...memoryStore.values.keys()]).not.toContain('access_token');
     expect([...memoryStore.values.keys()]).not.toContain('refresh_token');
     expect(screen.queryByRole('button', { name: 'Go back' })).toBeNull();
+    if (testRouter.canGoBack()) act(() => testRouter.back());
+    expect(await screen.findByText('Get Started')).toBeOnTheScreen();
+    expect(screen.queryByText('Daily Session')).toBeNull();
   });
 
   it('a sign-in from outside the shell (social sign-in) opens home', async () => {
