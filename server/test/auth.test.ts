@@ -151,7 +151,7 @@ describe('tokens', () => {
   });
 
   test('requests without a bearer token are 401 with an error text', async () => {
-    for (const headers of [{}, { authorization: 'Bearer ' }, { authorization: 'Basic abc' }]) {
+    for (const headers of [{}, { authorization: 'Bearer ' }, { authorization: 'Basic abc' }] as Record<string, string>[]) {
       const answer = await call(server.app, 'GET', '/cards/daily/', { headers });
       assert.equal(answer.status, 401);
       assert.equal(typeof answer.body.error, 'string');

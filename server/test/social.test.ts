@@ -11,8 +11,9 @@ const APPLE_AUDIENCE = 'uk.tarnby.app';
 let server: TestServer;
 let unconfigured: TestServer;
 let keyServer: Server;
-let providerKey: CryptoKey;
-let strangerKey: CryptoKey;
+type PrivateKey = Awaited<ReturnType<typeof generateKeyPair>>['privateKey'];
+let providerKey: PrivateKey;
+let strangerKey: PrivateKey;
 
 before(async () => {
   const provider = await generateKeyPair('RS256');
@@ -35,7 +36,7 @@ after(async () => {
   keyServer.close();
 });
 
-function identityToken(claims: JWTPayload, options: { key?: CryptoKey; expiresIn?: string | number } = {}) {
+function identityToken(claims: JWTPayload, options: { key?: PrivateKey; expiresIn?: string | number } = {}) {
   const nowSeconds = Math.floor(Date.now() / 1000);
   return new SignJWT({ iss: 'https://accounts.google.com', aud: GOOGLE_CLIENT, ...claims })
     .setProtectedHeader({ alg: 'RS256', kid: 'k1' })

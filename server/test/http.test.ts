@@ -1,0 +1,105 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import { buildApp } from '../src/app.js';
+import { loadConfig } from '../src/config.js';
+import { createContext } from '../src/context.js';
+import { connect } from '../src/db/connect.js';
+import { migrate } from '../src/db/migrations.js';
+import { TEST_SECRET, call, signUp, startServer, type TestServer } from './support/server.js';
+
+let server: TestServer;
+let web: string;
+before(async () => {
+  web = mkdtempSync(join(tmpdir(), 'tarnby-web-'));
+  writeFileSync(join(web, 'index.html'), '<!doctype html><title>Tarnby</title>');
+  writeFileSync(join(web, 'app.js'), 'console.log("app")');
+  server = await startServer({ env: { WEB_DIST_DIR: web } });
+});
+after(() => server.close());
+
+describe('errors are JSON in our own words', () => {
+  test('health answers ok', async () => {
+    assert.deepEqual((await call(server.app, 'GET', '/health/')).body, { status: 'ok' });
+  });
+
+  const cases: [string, () => Promise<{ status: number; body: any }>, number][] = [
+    ['malformed JSON', async () => call(server.app, 'POST', '/auth/token/', { body: '{"email": ', headers: { 'content-type': 'application/json' } }), 400],
+    ['a JSON body that is not an object', async () => call(server.app, 'POST', '/auth/register/', { body: '"text"', headers: { 'content-type': 'application/json' } }), 400],
+    ['an empty JSON body where one is needed', async () => call(server.app, 'POST', '/auth/token/', { body: '', headers: { 'content-type': 'application/json' } }), 400],
+    ['a body that is not JSON', async () => call(server.app, 'POST', '/auth/token/', { body: 'email=a', headers: { 'content-type': 'text/plain' } }), 415],
+    ['a body over 1 MB', async () => call(server.app, 'POST', '/auth/token/', { body: { email: 'a@b.co', password: 'x'.repeat(1_100_000) } }), 413],
+    ['an unknown API path', async () => call(server.app, 'GET', '/nothing/here/'), 404],
+    ['a wrong method on a known path', async () => call(server.app, 'PUT', '/cards/stats/'), 404],
+  ];
+  for (const [name, send, status] of cases) {
+    test(`${name}: ${status}`, async () => {
+      const answer = await send();
+      assert.equal(answer.status, status);
+      assert.equal(typeof answer.body.error, 'string', JSON.stringify(answer.body));
+      assert.doesNotMatch(JSON.stringify(answer.body), /at \w+ \(|node_modules|FST_|SyntaxError/);
+    });
+  }
+
+  test('a body of just under 1 MB is read', async () => {
+    const answer = await call(server.app, 'POST', '/auth/token/', { body: { email: 'a@b.co', password: 'x'.repeat(1_000_000) } });
+    assert.equal(answer.status, 401);
+  });
+});
+
+describe('the web build', () => {
+  test('files are served, other pages fall back to index.html, API paths stay JSON', async () => {
+    const file = await server.app.inject({ method: 'GET', url: '/app.js' });
+    assert.equal(file.body, 'console.log("app")');
+    for (const url of ['/', '/login', '/card?id=3']) {
+      const page = await server.app.inject({ method: 'GET', url });
+      assert.equal(page.statusCode, 200, url);
+      assert.match(page.body, /<title>Tarnby/);
+    }
+    const api = await server.app.inject({ method: 'GET', url: '/api/v2/cards/' });
+    assert.equal(api.statusCode, 404);
+    assert.equal(typeof api.json().error, 'string');
+    assert.equal((await server.app.inject({ method: 'POST', url: '/login' })).statusCode, 404);
+  });
+});
+
+describe('a database that is down', () => {
+  const config = (url: string) =>
+    loadConfig({ JWT_SECRET: TEST_SECRET, DATABASE_URL: url, DATA_DIR: mkdtempSync(join(tmpdir(), 'tarnby-data-')), PASSWORD_COST: '10', LOG_LEVEL: 'silent' });
+
+  test('PostgreSQL that cannot be reached: 503s, and the server keeps answering', async () => {
+    const settings = config('postgres://tarnby:tarnby@127.0.0.1:1/none');
+    const db = connect(settings.databaseUrl);
+    const app = await buildApp(createContext(settings, db));
+    try {
+      for (const [method, url, body] of [['GET', '/health/'], ['GET', '/cards/stats/'], ['POST', '/auth/token/', { email: 'a@b.co', password: 'secret12' }]] as const) {
+        const answer = await call(app, method, url, { body });
+        assert.equal(answer.status, 503, url);
+        assert.equal(typeof answer.body.error, 'string');
+      }
+    } finally {
+      await app.close();
+      await db.close();
+    }
+  });
+
+  test('a database closed under a running server: 503s with no internals', async () => {
+    const settings = config(`sqlite:${join(mkdtempSync(join(tmpdir(), 'tarnby-db-')), 'x.sqlite')}`);
+    const db = connect(settings.databaseUrl);
+    await migrate(db.kysely, db.dialect);
+    const app = await buildApp(createContext(settings, db));
+    const learner = await signUp(app);
+    await db.close();
+    try {
+      for (const url of ['/health/', '/learning/profile/', '/cards/daily/']) {
+        const answer = await call(app, 'GET', url, { token: learner.access });
+        assert.equal(answer.status, 503, url);
+        assert.doesNotMatch(answer.body.error, /driver|destroyed|sqlite/i);
+      }
+    } finally {
+      await app.close();
+    }
+  });
+});
