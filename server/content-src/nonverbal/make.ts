@@ -4,7 +4,7 @@
 import { buildQuestion, type CodeAttr, type CodeFigure, type Desc, type Check } from './kinds.js';
 import { applyChange, cornerDot, matrixCell, sequenceTerm, tidy, type Change, type Dir, type MatrixRule, type SequenceRule } from './figures.js';
 import { figureLook, type Figure, type Part, type ShapeName } from './geometry.js';
-import { containsShape, type LineFigure, type Seg } from './lines.js';
+import { containsShape, halfPieces, type LineFigure, type Seg } from './lines.js';
 import { foldsToCube, type Cell } from './nets.js';
 
 export type Question = ReturnType<typeof buildQuestion> | { question: string; choices: { text: string; correct: boolean }[]; hint?: string; check: Record<string, unknown> };
@@ -114,7 +114,7 @@ export function hiddenQ(shape: Seg[], background: Seg[], at: [number, number], l
   // A look-alike drawn into the background can complete the real shape by accident; such options are left out.
   const wrongs = lookalikes.map((l) => [...background, ...shift(l)]).filter((w) => !containsShape(w, shape));
   if (!containsShape(right, shape)) throw new Error('the hidden shape is not in the right option');
-  return q({ kind: 'nvr_hidden', shape, ...place(right, wrongs, (s) => JSON.stringify(s)) });
+  return q({ kind: 'nvr_hidden', shape, ...place(right, wrongs, (s) => [...halfPieces(s)].sort().join(' ')) });
 }
 
 export function countShapesQ(figure: LineFigure, ask: 'squares' | 'triangles', right: number, wrongs: number[], words = false) {

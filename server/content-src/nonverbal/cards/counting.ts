@@ -126,7 +126,7 @@ export const oddCards: CardDef[] = [
     content: 'The flipped shape may also be turned onto a slant. That makes it hard to spot. Turn each figure in your head until it sits the same way as the first. Then see if it matches or looks backwards.',
     method: ['Choose the figure that is easiest to read.', 'Turn every other figure in your head to sit the same way.', 'The one that ends up backwards is the odd one out.'],
     example: 'Four parallelograms lean to the right, on different slants. One leans the other way when turned upright: it is the mirror image.',
-    tip: 'Shapes like a parallelogram can be turned upside down and still look the same, but never flipped.',
+    tip: 'A parallelogram looks the same after a half turn, but its mirror image leans the other way.',
     svg: teachRow([one('parallelogram'), one('parallelogram', 45), one('parallelogram', 90), [{ shape: 'parallelogram', flip: true }]], ['turned', 'turned', 'turned', 'flipped']),
     questions: [
       oddQ([{ shape: 'parallelogram', flip: true, angle: 45 }], [one('parallelogram'), one('parallelogram', 90), one('parallelogram', 135)], 'mirror'),
@@ -148,7 +148,7 @@ export const countingCards: CardDef[] = [
     level: 1,
     content: 'Counting sides sounds easy, but it is easy to slip on shapes with many sides. Start at one corner and go round the shape. Count each straight side once, until you are back where you started.',
     method: ['Put your finger on one corner and call it the start.', 'Move round the shape, counting each side as you pass it.', 'Stop when you reach the start again.'],
-    example: 'An L shape has 6 sides: 2 long sides, 2 short sides and 2 medium sides. A star with five points has 10 sides.',
+    example: 'An L shape has 6 sides, although it looks simple. A star with five points has 10 sides: two for each point.',
     tip: 'Mark your starting corner with a small dot so you know when to stop.',
     svg: teachRow([one('triangle'), one('pentagon'), one('lshape'), one('star')], ['3 sides', '5 sides', '6 sides', '10 sides']),
     questions: [

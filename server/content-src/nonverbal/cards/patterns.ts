@@ -193,7 +193,7 @@ export const analogyCards: CardDef[] = [
     questions: [
       analogyWordsQ({ shape: 'arrow', point: 'down' }, { shape: 'arrow', point: 'left' }, { shape: 'arrow', point: 'up' }, { shape: 'arrow', point: 'right' }, [{ shape: 'arrow', point: 'left' }, { shape: 'arrow', point: 'down' }, { shape: 'arrow', point: 'up' }]),
       analogyWordsQ({ shape: 'triangle', fill: 'black' }, { shape: 'triangle', fill: 'striped' }, { shape: 'circle', fill: 'black' }, { shape: 'circle', fill: 'striped' }, [{ shape: 'circle' }, { shape: 'triangle', fill: 'striped' }, { shape: 'circle', fill: 'black' }]),
-      analogyWordsQ({ shape: 'arrow', point: 'right' }, { shape: 'arrow', point: 'left' }, { shape: 'arrow', point: 'up' }, { shape: 'arrow', point: 'down' }, [{ shape: 'arrow', point: 'up' }, { shape: 'arrow', point: 'left' }, { shape: 'arrow', point: 'right' }]),
+      analogyWordsQ({ shape: 'arrow', point: 'up' }, { shape: 'arrow', point: 'left' }, { shape: 'arrow', point: 'right' }, { shape: 'arrow', point: 'up' }, [{ shape: 'arrow', point: 'down' }, { shape: 'arrow', point: 'left' }, { shape: 'arrow', point: 'right' }]),
       analogyQ(one('square'), { fill: ['white', 'striped'] }, one('kite'), [one('square', 0, 'striped')]),
       analogyQ(one('arrow', 180), { turn: 90 }, one('flag', 180)),
     ],

@@ -205,7 +205,7 @@ export const matrixCards: CardDef[] = [
     method: ['List the shapes in a full row.', 'See which of them is missing from the row with the gap.', 'Check the shading rule for that row too.'],
     example: 'Each row has a circle, a square and a triangle. The bottom row has a triangle and a circle, so the gap is a square. That row is all black, so it is a black square.',
     tip: 'It is like a sudoku: each shape once in every row and column.',
-    svg: teachGrid({ layout: 'latin', shapes: [...SHAPES3], fills: ['white', 'striped', 'black'] }, [2, 1]),
+    svg: teachGrid({ layout: 'latin', shapes: [...SHAPES3], fills: ['white', 'striped', 'black'] }, [2, 2]),
     questions: [
       matrixQ({ layout: 'latin', shapes: [...SHAPES3], fills: ['white', 'striped', 'black'] }, [2, 1]),
       matrixQ({ layout: 'latin', shapes: ['star', 'hexagon', 'kite'], fills: ['black', 'black', 'white'] }, [0, 2]),
@@ -257,7 +257,7 @@ export const matrixCards: CardDef[] = [
     level: 3,
     content: 'The gap is not always in a corner. When it is in the middle, you can use the row across and the column down through it. Use both to check your answer. Wrong options often fit one of them but not the other.',
     method: ['Find the rule along the rows.', 'Find the rule down the columns.', 'Make the missing figure fit both rules.', 'Reject options that fit only one.'],
-    example: 'The gap is in the centre. Its row has a striped star and a striped kite, and its column holds squares. So the gap is a striped square.',
+    example: 'The gap is in the centre. Its row has a striped star and a striped square, so the row is missing a kite. The rest of the row is striped, so the gap is a striped kite.',
     tip: 'An option that matches the box next to the gap is usually a trap.',
     svg: teachGrid({ layout: 'latin', shapes: ['square', 'star', 'kite'], fills: ['white', 'striped', 'black'] }, [1, 1]),
     questions: [

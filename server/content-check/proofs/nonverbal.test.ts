@@ -1,0 +1,80 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { ContentCard, ContentQuestion } from '../../src/content/schema.js';
+import { buildQuestion, type Check } from '../../content-src/nonverbal/kinds.js';
+import { nonverbalCards } from '../../content-src/nonverbal/cards/index.js';
+import { proofs } from './nonverbal.js';
+
+const card = {} as ContentCard;
+const here = path.dirname(fileURLToPath(import.meta.url));
+
+function prove(question: ContentQuestion): string[] {
+  const proof = proofs.find((p) => p.kind === question.check?.kind);
+  assert.ok(proof, `no proof for ${String(question.check?.kind)}`);
+  return proof.prove(question, card);
+}
+
+const built = (check: Record<string, unknown>) => buildQuestion(check as Check) as ContentQuestion;
+const moveCorrect = (q: ContentQuestion, to: number): ContentQuestion => ({ ...q, choices: q.choices.map((c, i) => ({ ...c, correct: i === to })) });
+
+test('the committed card file is exactly what the generator writes', () => {
+  const file = fs.readFileSync(path.join(here, '..', '..', 'content', 'nonverbal.json'), 'utf8');
+  assert.equal(file, JSON.stringify(nonverbalCards(), null, 2) + '\n');
+});
+
+// One right question of each kind, with the index of a wrong option.
+const RIGHT: [string, Record<string, unknown>, number][] = [
+  ['rotation', { kind: 'nvr_rotation', figure: [{ shape: 'flag' }], turn: 90, options: [[{ shape: 'flag', angle: 270 }], [{ shape: 'flag', angle: 90 }], [{ shape: 'flag', flip: true, angle: 90 }]], answer_index: 1 }, 2],
+  ['reflection', { kind: 'nvr_reflection', figure: [{ shape: 'lshape' }], mirror: 'vertical', options: [[{ shape: 'lshape', flip: true }], [{ shape: 'lshape', angle: 180 }], [{ shape: 'lshape' }]], answer_index: 0 }, 1],
+  ['sequence of dots', { kind: 'nvr_sequence', rule: { type: 'dots', start: 1, step: 2 }, shown: 3, options: [[...Array(6)].map(() => ({ shape: 'dot' })), [...Array(7)].map(() => ({ shape: 'dot' })), [...Array(5)].map(() => ({ shape: 'dot' }))], answer_index: 1 }, 0],
+  ['matrix', { kind: 'nvr_matrix', rule: { layout: 'latin', shapes: ['circle', 'square', 'triangle'], fills: ['white', 'striped', 'black'] }, missing: [2, 1], options: [[{ shape: 'circle', fill: 'black' }], [{ shape: 'square', fill: 'black' }], [{ shape: 'circle', fill: 'white' }]], answer_index: 0 }, 1],
+  ['net opposite', { kind: 'nvr_net_opposite', above: 2, below: 2, ask: 0, options: [1, 2, 3], answer_index: 1 }, 0],
+  ['number of cube nets', { kind: 'nvr_cube_fact', fact: 'nets', options: [6, 11, 12], answer_index: 1 }, 2],
+  ['hidden shape', { kind: 'nvr_hidden', shape: [[0, 0, 0, 2], [0, 2, 1, 2]], options: [[[0, 0, 4, 4], [2, 0, 2, 2], [1, 2, 2, 2]], [[0, 0, 4, 4], [1, 1, 1, 3], [1, 3, 2, 3]]], answer_index: 1 }, 0],
+  ['triangles in a fan', { kind: 'nvr_count_shapes', figure: { type: 'fan', lines: 4 }, ask: 'triangles', options: [4, 6, 5], answer_index: 1 }, 2],
+  ['squares in a grid', { kind: 'nvr_count_shapes', figure: { type: 'grid', cols: 3, rows: 3 }, ask: 'squares', options: [9, 13, 14], answer_index: 2 }, 0],
+  ['right angles of an L', { kind: 'nvr_count_shape', figure: { shape: 'lshape' }, ask: 'right_angles', options: [6, 5, 4], answer_index: 1 }, 0],
+  ['turns in words', { kind: 'nvr_turn_words', start: 'up', turns: [90, -180], options: ['up', 'right', 'down', 'left'], answer_index: 3 }, 1],
+];
+
+test('a right question proves, and the same question with a wrong option marked correct does not', () => {
+  for (const [name, check, wrong] of RIGHT) {
+    const q = built(check);
+    assert.deepEqual(prove(q), [], name);
+    assert.notDeepEqual(prove(moveCorrect(q, wrong)), [], `${name}: a wrong key went unnoticed`);
+  }
+});
+
+test('a stored question that differs from what its parameters build is refused', () => {
+  const q = built(RIGHT[0][1]);
+  assert.ok(prove({ ...q, svg_content: q.svg_content!.replace('polygon', 'polyline') }).some((p) => p.includes('diagram')));
+  assert.ok(prove({ ...q, question: 'Which figure shows a half turn?' }).some((p) => p.includes('question text')));
+});
+
+test('lines of symmetry are found by geometry, each mirror line once', () => {
+  const cases: [string, number][] = [['triangle', 3], ['square', 4], ['pentagon', 5], ['hexagon', 6], ['heptagon', 7], ['octagon', 8], ['star', 5], ['cross', 4], ['rectangle', 2], ['rhombus', 2], ['kite', 1], ['trapezium', 1], ['arrow', 1], ['parallelogram', 0], ['righttri', 0], ['lshape', 0], ['fshape', 0]];
+  for (const [shape, lines] of cases) {
+    const q = built({ kind: 'nvr_count_shape', figure: { shape }, ask: 'symmetry', options: [lines, lines + 1, lines + 2], answer_index: 0 });
+    assert.deepEqual(prove(q), [], `${shape} has ${lines}`);
+  }
+});
+
+test('questions with no single defensible answer are refused', () => {
+  const cases: [string, Record<string, unknown>, string][] = [
+    // A square turned a quarter turn looks the same as the square: two options fit.
+    ['look-alike options', { kind: 'nvr_rotation', figure: [{ shape: 'square' }], turn: 90, options: [[{ shape: 'square' }], [{ shape: 'square', angle: 90 }], [{ shape: 'kite' }]], answer_index: 1 }, 'options fit'],
+    // The arrow is the only one without 4 sides, so "sides" points to it instead of the parallelogram.
+    ['odd one out with a second rule', { kind: 'nvr_odd', property: 'symmetry', options: [[{ shape: 'parallelogram' }], [{ shape: 'kite' }], [{ shape: 'arrow' }], [{ shape: 'trapezium' }]], answer_index: 0 }, 'sides'],
+    // Circles are always black and squares white here, so the first letter could mean the shading.
+    ['code with two readings', { kind: 'nvr_code', attrs: ['shape', 'fill'], examples: [{ fig: { shape: 'circle', fill: 'black' }, code: 'AX' }, { fig: { shape: 'square', fill: 'white' }, code: 'BY' }], target: { shape: 'circle', fill: 'white' }, options: ['AY', 'BX', 'AX'], answer_index: 0 }, 'could stand for'],
+    ['net that does not fold', { kind: 'nvr_net_opposite', net: [[0, 0], [1, 0], [2, 0], [0, 1], [1, 1], [2, 1]], ask: 0, options: [1, 2, 3], answer_index: 0 }, 'does not fold'],
+    ['hidden shape only mirrored', { kind: 'nvr_hidden', shape: [[0, 0, 0, 2], [0, 2, 1, 2]], options: [[[1, 0, 1, 2], [0, 2, 1, 2]], [[0, 0, 4, 0]]], answer_index: 0 }, 'options fit'],
+  ];
+  for (const [name, check, expected] of cases) {
+    const problems = prove(built(check));
+    assert.ok(problems.some((p) => p.includes(expected)), `${name}: ${JSON.stringify(problems)}`);
+  }
+});
