@@ -8,13 +8,15 @@ interface Props {
   subject: SubjectConfig;
   title: string;
   line: string;
-  /** drawn between the texts and "›" (a pill, a difficulty marker) */
+  /** drawn between the texts and "›" (a difficulty marker) */
   aside?: ReactNode;
+  /** drawn under the second line (a pill) */
+  footer?: ReactNode;
   onPress: () => void;
   testID?: string;
 }
 
-export function CardRow({ subject, title, line, aside, onPress, testID }: Props) {
+export function CardRow({ subject, title, line, aside, footer, onPress, testID }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -33,6 +35,7 @@ export function CardRow({ subject, title, line, aside, onPress, testID }: Props)
         <Text style={styles.line} numberOfLines={1}>
           {line}
         </Text>
+        {footer}
       </View>
       {aside}
       <Text style={styles.chevron}>›</Text>

@@ -14,7 +14,7 @@ export function TopicRow({ card, onPress }: { card: Card; onPress: () => void })
       line={`${card.subcategory || subject.label} · Level ${levelOf(card)}`}
       onPress={onPress}
       testID={`topic-${card.id}`}
-      aside={
+      footer={
         <View style={[styles.pill, { backgroundColor: subject.color }]}>
           <Text style={styles.pillText}>Fact + Practice</Text>
         </View>
@@ -24,6 +24,6 @@ export function TopicRow({ card, onPress }: { card: Card; onPress: () => void })
 }
 
 const styles = StyleSheet.create({
-  pill: { borderRadius: 999, paddingHorizontal: 9, paddingVertical: 4 },
+  pill: { alignSelf: 'flex-start', borderRadius: 999, paddingHorizontal: 9, paddingVertical: 3, marginTop: 6 },
   pillText: { color: Colors.white, fontSize: 11, fontWeight: '800' },
 });
