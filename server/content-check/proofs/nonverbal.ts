@@ -261,7 +261,17 @@ const SOLVERS: Record<string, Solver> = {
   nvr_analogy: (p) => {
     const { move, fills } = changeMove(p.change);
     const problems = movedLook(p.a, move, fills) === figureLook(applyChange(p.change, p.a)) ? [] : ['the second figure drawn is not the first one changed'];
-    return { matches: matching(looksOf(p.options), movedLook(p.c, move, fills)), problems };
+    const matches = matching(looksOf(p.options), movedLook(p.c, move, fills));
+    // Any other turn or flip that also changes the first figure into the second must not lead to another option.
+    const second = movedLook(p.a, move, fills);
+    for (const flip of [false, true])
+      for (let angle = 0; angle < 360; angle += 45) {
+        const other = changeMove({ ...p.change, flip, turn: angle });
+        if (movedLook(p.a, other.move, other.fills) !== second) continue;
+        const led = matching(looksOf(p.options), movedLook(p.c, other.move, other.fills));
+        if (led.some((i) => !matches.includes(i))) problems.push(`a ${flip ? 'flip and ' : ''}turn of ${angle}° also fits the first pair and leads to option ${led[0] + 1}`);
+      }
+    return { matches, problems };
   },
   nvr_odd: (p) => {
     const values = p.property === 'mirror' ? (p.options as Figure[]).map(handedness) : (p.options as Figure[]).map(PROPERTIES[p.property]);

@@ -26,7 +26,7 @@ const article = (w: string) => (/^[aeiou]/i.test(w) ? 'an' : 'a');
 export const FACT_NAMES: Partial<Record<ShapeName, string>> = {
   square: 'a square', rectangle: 'a rectangle that is not a square', triangle: 'an equilateral triangle',
   pentagon: 'a regular pentagon', hexagon: 'a regular hexagon', heptagon: 'a regular heptagon', octagon: 'a regular octagon',
-  rhombus: 'a rhombus that is not a square', kite: 'a kite', trapezium: 'an isosceles trapezium',
+  rhombus: 'a rhombus that is not a square', kite: 'a kite that is not a rhombus', trapezium: 'an isosceles trapezium',
   parallelogram: 'a parallelogram with no right angles', righttri: 'a right-angled triangle with no two sides equal',
   cross: 'a plus-sign cross with equal arms', star: 'a regular five-pointed star',
 };

@@ -173,7 +173,7 @@ export const analogyCards: CardDef[] = [
     tip: 'The new figure is often a different shape: it is the turn that must match.',
     svg: teachRow([one('arrow'), '→', one('arrow', 90), one('flag'), '→', one('flag', 90)]),
     questions: [
-      analogyQ(one('arrow'), { turn: 90 }, one('flag')),
+      analogyQ(one('lshape'), { turn: 90 }, one('flag')),
       analogyQ(one('lshape'), { turn: 90 }, one('righttri')),
       analogyQ(one('flag'), { turn: -90 }, one('arrow', 90)),
       analogyQ(one('righttri'), { turn: 90 }, one('lshape', 0, 'black')),
@@ -195,7 +195,7 @@ export const analogyCards: CardDef[] = [
       analogyWordsQ({ shape: 'triangle', fill: 'black' }, { shape: 'triangle', fill: 'striped' }, { shape: 'circle', fill: 'black' }, { shape: 'circle', fill: 'striped' }, [{ shape: 'circle' }, { shape: 'triangle', fill: 'striped' }, { shape: 'circle', fill: 'black' }]),
       analogyWordsQ({ shape: 'arrow', point: 'up' }, { shape: 'arrow', point: 'left' }, { shape: 'arrow', point: 'right' }, { shape: 'arrow', point: 'up' }, [{ shape: 'arrow', point: 'down' }, { shape: 'arrow', point: 'left' }, { shape: 'arrow', point: 'right' }]),
       analogyQ(one('square'), { fill: ['white', 'striped'] }, one('kite'), [one('square', 0, 'striped')]),
-      analogyQ(one('arrow', 180), { turn: 90 }, one('flag', 180)),
+      analogyQ(one('lshape', 180), { turn: 90 }, one('flag', 180)),
     ],
   },
   {
@@ -211,7 +211,7 @@ export const analogyCards: CardDef[] = [
     questions: [
       analogyQ(one('flag'), { flip: true }, one('lshape')),
       analogyQ(one('righttri'), { flip: true }, one('fshape')),
-      analogyQ(dotSquare, { flip: true }, dotTriangle),
+      analogyQ(dotTriangle, { flip: true }, dotSquare),
       analogyQ(one('fshape'), { flip: true }, flagDot),
       analogyWordsQ({ shape: 'arrow', point: 'left' }, { shape: 'arrow', point: 'right' }, { shape: 'arrow', point: 'right' }, { shape: 'arrow', point: 'left' }, [{ shape: 'arrow', point: 'right' }, { shape: 'arrow', point: 'up' }, { shape: 'arrow', point: 'down' }]),
     ],
@@ -228,9 +228,9 @@ export const analogyCards: CardDef[] = [
     svg: teachRow([one('lshape'), '→', one('lshape', 180), one('flag'), '→', one('flag', 180)]),
     questions: [
       analogyQ(one('lshape'), { turn: 180 }, one('flag')),
-      analogyQ(one('arrow', 90), { turn: -90 }, one('righttri')),
+      analogyQ(one('flag', 90), { turn: -90 }, one('righttri')),
       analogyQ(one('fshape'), { turn: -90 }, one('lshape', 0, 'black')),
-      analogyQ(ringDot, { turn: 180 }, dotSquare),
+      analogyQ(flagDot, { turn: 180 }, dotSquare),
       analogyWordsQ({ shape: 'arrow', point: 'right' }, { shape: 'arrow', point: 'up' }, { shape: 'arrow', point: 'down' }, { shape: 'arrow', point: 'right' }, [{ shape: 'arrow', point: 'left' }, { shape: 'arrow', point: 'up' }, { shape: 'arrow', point: 'down' }]),
     ],
   },
@@ -245,7 +245,7 @@ export const analogyCards: CardDef[] = [
     tip: 'Tick off each change on your fingers as you check an option.',
     svg: teachRow([one('arrow'), '→', one('arrow', 90, 'black'), one('flag'), '→', '?']),
     questions: [
-      analogyQ(one('arrow'), { turn: 90, fill: ['white', 'black'] }, one('flag')),
+      analogyQ(one('fshape'), { turn: 90, fill: ['white', 'black'] }, one('flag')),
       analogyQ(one('lshape', 0, 'black'), { turn: 180, fill: ['black', 'white'] }, one('righttri', 0, 'black')),
       analogyQ(one('flag'), { flip: true, fill: ['white', 'striped'] }, one('fshape')),
       analogyQ(one('righttri'), { turn: -90, fill: ['white', 'black'] }, one('arrow', 90)),
@@ -266,7 +266,7 @@ export const analogyCards: CardDef[] = [
       analogyQ(dotSquare, { turn: 90 }, dotTriangle),
       analogyQ(dotTriangle, { flip: true }, ringDot.map((p) => ({ ...p, x: p.size ? 0.3 : 0 }))),
       analogyQ(flagDot, { turn: 180 }, dotSquare),
-      analogyQ(ringDot, { turn: -90, fill: ['white', 'black'] }, flagDot),
+      analogyQ(flagDot, { turn: -90, fill: ['white', 'black'] }, [{ shape: 'lshape' }, { shape: 'circle', fill: 'black', size: 0.2, x: 0.45, y: -0.5 }]),
       analogyWordsQ({ shape: 'arrow', point: 'left' }, { shape: 'arrow', point: 'up' }, { shape: 'arrow', point: 'right' }, { shape: 'arrow', point: 'down' }, [{ shape: 'arrow', point: 'up' }, { shape: 'arrow', point: 'left' }, { shape: 'arrow', point: 'right' }]),
     ],
   },
