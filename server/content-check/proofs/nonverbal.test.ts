@@ -70,6 +70,8 @@ test('questions with no single defensible answer are refused', () => {
     ['odd one out with a second rule', { kind: 'nvr_odd', property: 'symmetry', options: [[{ shape: 'parallelogram' }], [{ shape: 'kite' }], [{ shape: 'arrow' }], [{ shape: 'trapezium' }]], answer_index: 0 }, 'sides'],
     // Circles are always black and squares white here, so the first letter could mean the shading.
     ['code with two readings', { kind: 'nvr_code', attrs: ['shape', 'fill'], examples: [{ fig: { shape: 'circle', fill: 'black' }, code: 'AX' }, { fig: { shape: 'square', fill: 'white' }, code: 'BY' }], target: { shape: 'circle', fill: 'white' }, options: ['AY', 'BX', 'AX'], answer_index: 0 }, 'could stand for'],
+    // A square with a dot in one corner looks the same flipped as turned, and the two readings lead to different options.
+    ['analogy with two readings', { kind: 'nvr_analogy', a: [{ shape: 'square' }, { shape: 'circle', fill: 'black', size: 0.25, x: -0.45, y: -0.45 }], change: { flip: true }, c: [{ shape: 'flag' }], options: [[{ shape: 'flag', flip: true }], [{ shape: 'flag', angle: 90 }], [{ shape: 'flag' }]], answer_index: 0 }, 'also fits the first pair'],
     ['net that does not fold', { kind: 'nvr_net_opposite', net: [[0, 0], [1, 0], [2, 0], [0, 1], [1, 1], [2, 1]], ask: 0, options: [1, 2, 3], answer_index: 0 }, 'does not fold'],
     ['hidden shape only mirrored', { kind: 'nvr_hidden', shape: [[0, 0, 0, 2], [0, 2, 1, 2]], options: [[[1, 0, 1, 2], [0, 2, 1, 2]], [[0, 0, 4, 0]]], answer_index: 0 }, 'options fit'],
   ];

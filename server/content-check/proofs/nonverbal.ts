@@ -358,8 +358,9 @@ const SOLVERS: Record<string, Solver> = {
     return { matches: (p.options as Dir[]).map((o, i) => (o === end ? i : -1)).filter((i) => i >= 0) };
   },
   nvr_mirror_words: (p) => {
-    const [x, y] = DIR_VECTORS[p.start as Dir];
-    const end = dirOf(p.mirror === 'vertical' ? [-x, y] : [x, -y]);
+    const reflect = ([x, y]: Pt, mirror: string): Pt => (mirror === 'vertical' ? [-x, y] : [x, -y]);
+    const once = reflect(DIR_VECTORS[p.start as Dir], p.mirror);
+    const end = dirOf(p.then ? reflect(once, p.then) : once);
     return { matches: (p.options as Dir[]).map((o, i) => (o === end ? i : -1)).filter((i) => i >= 0) };
   },
   nvr_sequence_words: (p) => {

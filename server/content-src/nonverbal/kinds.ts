@@ -276,11 +276,12 @@ function turnWordsQuestion(p: { start: Dir; turns: number[]; options: Dir[] }): 
   return { question: `An arrow points ${p.start}. It ${turns}. Which way does it point now?`, choices: p.options.map(cap), hint: 'A quarter turn is 90°. Clockwise goes the way a clock’s hands move: up, right, down, left.' };
 }
 
-function mirrorWords(p: { start: Dir; mirror: 'vertical' | 'horizontal'; options: Dir[] }): Built {
+function mirrorWords(p: { start: Dir; mirror: 'vertical' | 'horizontal'; then?: 'vertical' | 'horizontal'; options: Dir[] }): Built {
+  const again = p.then ? `, and that reflection is reflected again in a ${p.then} mirror line` : '';
   return {
-    question: `An arrow points ${p.start}. It is reflected in a ${p.mirror} mirror line. Which way does the reflection point?`,
+    question: `An arrow points ${p.start}. It is reflected in a ${p.mirror} mirror line${again}. Which way does the ${p.then ? 'last ' : ''}reflection point?`,
     choices: p.options.map(cap),
-    hint: p.mirror === 'vertical' ? 'A vertical mirror swaps left and right only.' : 'A horizontal mirror swaps up and down only.',
+    hint: p.then ? 'Do one reflection at a time: a vertical mirror swaps left and right, a horizontal one swaps up and down.' : p.mirror === 'vertical' ? 'A vertical mirror swaps left and right only.' : 'A horizontal mirror swaps up and down only.',
   };
 }
 

@@ -137,9 +137,17 @@ export function turnWordsQ(start: Dir, turns: number[]) {
   return q({ kind: 'nvr_turn_words', start, turns, options: ALL_DIRS, answer_index: ALL_DIRS.indexOf(right) });
 }
 
-export function mirrorWordsQ(start: Dir, mirror: 'vertical' | 'horizontal') {
-  const swap: Record<Dir, Dir> = mirror === 'vertical' ? { up: 'up', down: 'down', left: 'right', right: 'left' } : { up: 'down', down: 'up', left: 'left', right: 'right' };
-  return q({ kind: 'nvr_mirror_words', start, mirror, options: ALL_DIRS, answer_index: ALL_DIRS.indexOf(swap[start]) });
+type Mirror = 'vertical' | 'horizontal';
+const SWAP: Record<Mirror, Record<Dir, Dir>> = {
+  vertical: { up: 'up', down: 'down', left: 'right', right: 'left' },
+  horizontal: { up: 'down', down: 'up', left: 'left', right: 'right' },
+};
+
+/** An arrow reflected in one mirror line, or in a second one after the first. */
+export function mirrorWordsQ(start: Dir, mirror: Mirror, then?: Mirror) {
+  const once = SWAP[mirror][start];
+  const end = then ? SWAP[then][once] : once;
+  return q({ kind: 'nvr_mirror_words', start, mirror, ...(then ? { then } : {}), options: ALL_DIRS, answer_index: ALL_DIRS.indexOf(end) });
 }
 
 export function sequenceWordsQ(rule: 'sides' | 'dots', start: number, step: number, shown: number, wrongs: number[]) {

@@ -23,8 +23,11 @@ export function teachNet(net: Cell[], numbered = true): string {
   return svgDoc(DRAWING_WIDTH, 190, netSvg(net, 80, 4, 240, 182, numbered));
 }
 
-export function teachLines(segs: Seg[], caption?: string): string {
-  return svgDoc(DRAWING_WIDTH, caption ? 150 : 128, segsSvg(segs, DRAWING_WIDTH / 2 - 48, 12, 26) + (caption ? text(DRAWING_WIDTH / 2, 144, caption, 14, 'normal') : ''));
+/** A line figure; `dashed` lines (such as lines of symmetry) are drawn dashed over it. */
+export function teachLines(segs: Seg[], caption?: string, dashed: Seg[] = []): string {
+  const [x, y, s] = [DRAWING_WIDTH / 2 - 52, 14, 26];
+  const marks = dashed.map(([x1, y1, x2, y2]) => line([x + x1 * s, y + y1 * s], [x + x2 * s, y + y2 * s], 2, true)).join('');
+  return svgDoc(DRAWING_WIDTH, caption ? 150 : 128, segsSvg(segs, x, y, s) + marks + (caption ? text(DRAWING_WIDTH / 2, 146, caption, 14, 'normal') : ''));
 }
 
 export function teachGrid(rule: MatrixRule, missing: [number, number]): string {

@@ -265,7 +265,7 @@ export const analogyCards: CardDef[] = [
     questions: [
       analogyQ(dotSquare, { turn: 90 }, dotTriangle),
       analogyQ(dotTriangle, { flip: true }, ringDot.map((p) => ({ ...p, x: p.size ? 0.3 : 0 }))),
-      analogyQ(flagDot, { turn: 180 }, dotSquare),
+      analogyQ(flagDot, { turn: 90 }, dotSquare),
       analogyQ(flagDot, { turn: -90, fill: ['white', 'black'] }, [{ shape: 'lshape' }, { shape: 'circle', fill: 'black', size: 0.2, x: 0.45, y: -0.5 }]),
       analogyWordsQ({ shape: 'arrow', point: 'left' }, { shape: 'arrow', point: 'up' }, { shape: 'arrow', point: 'right' }, { shape: 'arrow', point: 'down' }, [{ shape: 'arrow', point: 'up' }, { shape: 'arrow', point: 'left' }, { shape: 'arrow', point: 'right' }]),
     ],

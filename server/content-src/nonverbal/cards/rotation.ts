@@ -225,7 +225,7 @@ export const reflectionCards: CardDef[] = [
       reflectionQ(one('flag', 90), 'vertical'),
       reflectionQ(dotTriangle, 'vertical'),
       oddQ([{ shape: 'fshape', flip: true, angle: 90 }], [one('fshape'), one('fshape', 90), one('fshape', 180)], 'mirror'),
-      mirrorWordsQ('left', 'vertical'),
+      mirrorWordsQ('right', 'horizontal', 'vertical'),
     ],
   },
   {
@@ -244,7 +244,7 @@ export const reflectionCards: CardDef[] = [
       reflectionQ(one('kite'), 'vertical'),
       reflectionQ(one('trapezium'), 'horizontal'),
       countShapeQ(P('kite'), 'symmetry', 1, [0, 2, 4], true),
-      mirrorWordsQ('up', 'vertical'),
+      countShapeQ(P('trapezium'), 'symmetry', 1, [0, 2, 4], true),
     ],
   },
   {
@@ -262,7 +262,7 @@ export const reflectionCards: CardDef[] = [
       reflectionQ(one('lshape', 90), 'vertical'),
       reflectionQ(one('fshape', 45), 'horizontal'),
       reflectionQ(one('flag', 135), 'vertical'),
-      mirrorWordsQ('right', 'horizontal'),
+      mirrorWordsQ('up', 'vertical', 'horizontal'),
     ],
   },
   {
@@ -280,7 +280,7 @@ export const reflectionCards: CardDef[] = [
       reflectionQ(dotSquare, 'horizontal'),
       reflectionQ(dotTriangle, 'horizontal'),
       reflectionQ([{ shape: 'lshape' }, { shape: 'circle', fill: 'black', size: 0.2, x: 0.45, y: -0.5 }], 'vertical'),
-      mirrorWordsQ('left', 'vertical'),
+      mirrorWordsQ('down', 'horizontal', 'vertical'),
     ],
   },
 ];

@@ -153,6 +153,7 @@ export const netCards: CardDef[] = [
       netOppositeQ({ net: NET.stair33 }, 3, 5, [0, 2, 4]),
       netOppositeQ({ net: NET.n231b }, 1, 5, [0, 2, 3]),
       netOppositeQ({ net: NET.stair33 }, 1, 4, [0, 3, 5]),
+      netOppositeQ({ above: 3, below: 1 }, 4, 5, [0, 2, 3]),
     ],
   },
 ];
