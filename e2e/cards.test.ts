@@ -96,6 +96,15 @@ test('daily session: learn a card, miss one question, see the XP, come back to t
   await page.context().close();
 });
 
+test('review: a new learner is all caught up', async () => {
+  const page = await signedInPage();
+  await page.getByRole('button', { name: 'Review' }).click();
+  await page.getByText('All caught up!').waitFor();
+  await page.getByText('No cards are due for review today.').waitFor();
+  await screenshot(page, 'review-empty');
+  await page.context().close();
+});
+
 test('card bank: search, filter by level, open a card and practise it', async () => {
   const page = await signedInPage();
   const listQueries: URLSearchParams[] = [];
@@ -169,6 +178,20 @@ test('a Non-Verbal Reasoning card draws its diagram in a sandboxed frame', async
   // leaving a card opened from the bank leads to its subject's list
   await page.getByRole('button', { name: 'Go back' }).click();
   await page.getByText('🔷 Non-Verbal Reasoning').filter({ visible: true }).waitFor();
-  assert.equal(new URL(page.url()).pathname, '/category');
+  const url = new URL(page.url());
+  assert.equal(url.pathname, '/category');
+  assert.equal(url.searchParams.get('cat'), 'nonverbal');
+
+  // its search and topic chips filter on the device
+  const countLine = page.getByText(/^\d+ cards$/).filter({ visible: true });
+  await countLine.waitFor();
+  const all = Number((await countLine.textContent())!.split(' ')[0]);
+  const chip = page.locator('[data-testid^="chip-"]').filter({ visible: true }).nth(1);
+  await chip.click();
+  await page.waitForFunction(
+    (before) => [...document.querySelectorAll('div')].some((d) => /^\d+ cards$/.test(d.textContent ?? '') && Number(d.textContent!.split(' ')[0]) < before),
+    all,
+  );
+  await screenshot(page, 'category');
   await page.context().close();
 });
