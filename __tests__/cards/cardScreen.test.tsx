@@ -122,8 +122,10 @@ describe('quiz', () => {
   });
 
   it('colours the right choices green, the wrong pick red, and fades the rest', async () => {
-    await openCard({ ...CARD, active_questions: [{ question: 'Pick', choices: [{ text: 'a', correct: true }, { text: 'b' }, { text: 'c', correct: true }, { text: 'd' }] }] });
+    const choices = [{ text: 'a', correct: true }, { text: 'b' }, { text: 'c', correct: true }, { text: 'd' }];
+    await openCard({ ...CARD, active_questions: [{ question: 'Pick', choices, svg_content: '<svg viewBox="0 0 2 1"></svg>' }] });
     quizMe();
+    expect(screen.getByTestId('question-diagram')).toHaveStyle({ aspectRatio: 2 });
     choose('B');
     expect(screen.getByTestId('choice-A')).toHaveStyle({ backgroundColor: '#38A169' });
     expect(screen.getByTestId('choice-C')).toHaveStyle({ backgroundColor: '#38A169' });
