@@ -5,7 +5,7 @@
 // hidden shapes), and exactly one option may satisfy it: the one marked correct.
 import type { Proof } from '../proof.js';
 import type { ContentQuestion } from '../../src/content/schema.js';
-import { buildQuestion, FACT_NAMES, rowNetCells, type Check, type CodeAttr, type CodeFigure, type Desc } from '../../content-src/nonverbal/kinds.js';
+import { buildQuestion, FACT_NAMES, rowNetCells, type Check, type CodeAttr, type CodeFigure, type Desc, type Group } from '../../content-src/nonverbal/kinds.js';
 import { applyChange, copies, DIRS, matrixCell, type Change, type Dir, type MatrixRule, type SequenceRule } from '../../content-src/nonverbal/figures.js';
 import { figureLook, fillOf, isRound, partLook, partPoints, POLYGONS, radiusOf, type Figure, type Fill, type Part, type Pt, type ShapeName } from '../../content-src/nonverbal/geometry.js';
 import { lineSegments, type LineFigure, type Seg } from '../../content-src/nonverbal/lines.js';
@@ -392,6 +392,10 @@ const SOLVERS: Record<string, Solver> = {
     const problems = (p.names as ShapeName[]).filter((s) => !FACT_NAMES[s]).map((s) => `${s} has no exact name`);
     const result = oddSolver(figures, p.property, figures.map(PROPERTIES[p.property]));
     return { matches: result.matches, problems: [...problems, ...result.problems.filter((m) => !m.startsWith('the fill') && !m.startsWith('the count'))] };
+  },
+  nvr_odd_groups: (p) => {
+    const figures = (p.groups as Group[]).map((g) => copies(g.shape, g.fill ?? 'white', g.count ?? 1));
+    return oddSolver(figures, p.property, figures.map(PROPERTIES[p.property]));
   },
 };
 

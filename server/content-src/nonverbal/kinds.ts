@@ -27,7 +27,7 @@ export const FACT_NAMES: Partial<Record<ShapeName, string>> = {
   square: 'a square', rectangle: 'a rectangle that is not a square', triangle: 'an equilateral triangle',
   pentagon: 'a regular pentagon', hexagon: 'a regular hexagon', heptagon: 'a regular heptagon', octagon: 'a regular octagon',
   rhombus: 'a rhombus that is not a square', kite: 'a kite that is not a rhombus', trapezium: 'an isosceles trapezium',
-  parallelogram: 'a parallelogram with no right angles', righttri: 'a right-angled triangle with no two sides equal',
+  parallelogram: 'a parallelogram that is not a rectangle or a rhombus', righttri: 'a right-angled triangle with no two sides equal',
   cross: 'a plus-sign cross with equal arms', star: 'a regular five-pointed star',
 };
 
@@ -295,10 +295,9 @@ function sequenceWords(p: { rule: 'sides' | 'dots'; start: number; step: number;
 
 function matrixWords(p: { items: ShapeName[]; shown: ShapeName[]; options: ShapeName[] }): Built {
   const list = (xs: ShapeName[]) => xs.map((s) => `${article(SHAPE_WORDS[s])} ${SHAPE_WORDS[s]}`);
-  const all = list(p.items);
-  const shown = list(p.shown);
+  const and = (xs: string[]) => `${xs.slice(0, -1).join(', ')} and ${xs[xs.length - 1]}`;
   return {
-    question: `In a grid, every row holds ${all.slice(0, -1).join(', ')} and ${all[all.length - 1]}, once each. One row shows ${shown.join(' and ')}. Which shape is missing from that row?`,
+    question: `In a grid, every row holds ${and(list(p.items))}, once each. One row shows ${and(list(p.shown))}. Which shape is missing from that row?`,
     choices: p.options.map((s) => cap(SHAPE_WORDS[s])),
     hint: 'Tick off the shapes the row already has.',
   };
@@ -325,6 +324,23 @@ function oddWords(p: { names: ShapeName[]; property: 'sides' | 'symmetry' }): Bu
   return { question: `Think about ${think}. Which shape is the odd one out?`, choices: names.map((n) => cap(n.replace(/^(a|an) /, ''))), hint: p.property === 'sides' ? 'Count the sides of each shape.' : 'Count the lines of symmetry of each shape.' };
 }
 
+export interface Group {
+  shape: ShapeName;
+  fill?: Fill;
+  count?: number;
+}
+
+const groupText = (g: Group) => {
+  const fill = g.fill ? `${fillWord(g.fill)} ` : '';
+  const n = g.count ?? 1;
+  return n === 1 ? cap(`${article(fill || SHAPE_WORDS[g.shape])} ${fill}${SHAPE_WORDS[g.shape]}`) : `${n} ${fill}${SHAPE_WORDS[g.shape]}s`;
+};
+
+function oddGroups(p: { groups: Group[]; property: 'fill' | 'count' }): Built {
+  const think = p.property === 'fill' ? 'the shading' : 'how many shapes there are';
+  return { question: `Think about ${think}. Which is the odd one out?`, choices: p.groups.map(groupText), hint: p.property === 'fill' ? 'Say the shading of each one out loud.' : 'Count each group.' };
+}
+
 export const BUILDERS: Record<string, (p: Params) => Built> = {
   nvr_rotation: rotation,
   nvr_reflection: reflection,
@@ -346,6 +362,7 @@ export const BUILDERS: Record<string, (p: Params) => Built> = {
   nvr_matrix_words: matrixWords,
   nvr_analogy_words: analogyWords,
   nvr_odd_words: oddWords,
+  nvr_odd_groups: oddGroups,
 };
 
 export interface Check {

@@ -1,7 +1,7 @@
 // Helpers that turn a rule into a question's check: they work out the right option, add
 // wrong ones that children typically pick, and put the right one at a position taken from a
 // hash of the question, so answers are spread over A to D yet stay put from run to run.
-import { buildQuestion, type CodeAttr, type CodeFigure, type Desc, type Check } from './kinds.js';
+import { buildQuestion, type CodeAttr, type CodeFigure, type Desc, type Check, type Group } from './kinds.js';
 import { applyChange, cornerDot, matrixCell, sequenceTerm, tidy, type Change, type Dir, type MatrixRule, type SequenceRule } from './figures.js';
 import { figureLook, type Figure, type Part, type ShapeName } from './geometry.js';
 import { containsShape, halfPieces, type LineFigure, type Seg } from './lines.js';
@@ -166,6 +166,11 @@ export function analogyWordsQ(a: Desc, b: Desc, c: Desc, right: Desc, wrongs: De
 export function oddWordsQ(odd: ShapeName, others: ShapeName[], property: 'sides' | 'symmetry') {
   const { options, answer_index } = place(odd, others, text, others.length + 1);
   return q({ kind: 'nvr_odd_words', names: options, property, answer_index });
+}
+
+export function oddGroupsQ(odd: Group, others: Group[], property: 'fill' | 'count') {
+  const { options, answer_index } = place(odd, others, (g) => JSON.stringify(g), others.length + 1);
+  return q({ kind: 'nvr_odd_groups', groups: options, property, answer_index });
 }
 
 /** A sum in words, proved by the shared calculator: `expr` must give the number in the right choice. */

@@ -1,5 +1,5 @@
 import { copies, dots } from '../figures.js';
-import { countShapeQ, countShapesQ, mirrorWordsQ, oddQ, oddWordsQ, sidesTotalQ } from '../make.js';
+import { countShapeQ, countShapesQ, mirrorWordsQ, oddGroupsQ, oddQ, oddWordsQ, sidesTotalQ } from '../make.js';
 import { teachLines, teachRow } from '../teach.js';
 import { lineSegments } from '../lines.js';
 import type { CardDef } from './card.js';
@@ -43,7 +43,8 @@ export const oddCards: CardDef[] = [
       oddQ(one('hexagon', 0, 'black'), [one('hexagon'), one('pentagon'), one('kite')], 'fill'),
       oddQ(one('star'), [one('circle', 0, 'striped'), one('square', 0, 'striped'), one('arrow', 0, 'striped')], 'fill'),
       oddQ(one('rectangle', 0, 'striped'), [one('octagon', 0, 'black'), one('rhombus', 0, 'black'), one('flag', 0, 'black')], 'fill'),
-      oddWordsQ('kite', ['rectangle', 'rhombus'], 'symmetry'),
+      oddGroupsQ({ shape: 'circle', fill: 'striped' }, [{ shape: 'square', fill: 'black' }, { shape: 'star', fill: 'black' }, { shape: 'triangle', fill: 'black' }], 'fill'),
+      oddGroupsQ({ shape: 'kite', fill: 'white' }, [{ shape: 'hexagon', fill: 'striped' }, { shape: 'circle', fill: 'striped' }, { shape: 'arrow', fill: 'striped' }], 'fill'),
     ],
   },
   {
@@ -61,7 +62,8 @@ export const oddCards: CardDef[] = [
       oddQ(dots(4), [dots(3), copies('square', 'white', 3), copies('triangle', 'black', 3)], 'count'),
       oddQ(copies('star', 'white', 2), [copies('circle', 'black', 3), copies('square', 'striped', 3), dots(3)], 'count'),
       oddQ(dots(5), [dots(6), [...copies('square', 'white', 3), ...copies('circle', 'black', 3).map((p) => ({ ...p, y: 0.55 }))], [...copies('triangle', 'striped', 3), ...copies('star', 'white', 3).map((p) => ({ ...p, y: 0.55 }))]], 'count'),
-      oddWordsQ('hexagon', ['square', 'rhombus', 'kite'], 'sides'),
+      oddGroupsQ({ shape: 'square', count: 2 }, [{ shape: 'star', count: 3 }, { shape: 'circle', count: 3 }, { shape: 'triangle', count: 3 }], 'count'),
+      oddGroupsQ({ shape: 'heptagon', count: 5 }, [{ shape: 'circle', count: 4 }, { shape: 'kite', count: 4 }, { shape: 'pentagon', count: 4 }], 'count'),
     ],
   },
   {
@@ -107,7 +109,7 @@ export const oddCards: CardDef[] = [
     level: 3,
     content: 'In the hardest odd one out questions, every figure is the same shape. Most are the shape turned round. One is the shape flipped over, as in a mirror. No turn can make a flipped shape match the others.',
     method: ['Pick one figure and turn it in your head to match each of the others.', 'If a figure only matches after a flip, it is the odd one out.', 'Check a detail, such as which side a short part sticks out.'],
-    example: 'Four flags: three point right from their pole after turning, and one points left. The one pointing left is a mirror image, so it is the odd one out.',
+    example: 'Four flags sit at different turns. Three of them can be turned to match each other. The fourth only matches if you flip it over, so it is the odd one out.',
     tip: 'Ask yourself: is the figure the same or backwards, like a reversed letter?',
     svg: teachRow([one('flag'), one('flag', 90), one('flag', 180), [{ shape: 'flag', flip: true }]], ['turned', 'turned', 'turned', 'flipped']),
     questions: [
@@ -257,7 +259,7 @@ export const countingCards: CardDef[] = [
     title: 'Symmetry of stars, crosses and slanted shapes',
     subcategory: COUNTING,
     level: 3,
-    content: 'Some shapes have surprising symmetry. A five-pointed star has 5 lines of symmetry, one through each point. A plus-sign cross with equal arms has 4. A parallelogram with no right angles has none, even though it looks balanced.',
+    content: 'Some shapes have surprising symmetry. A five-pointed star has 5 lines of symmetry, one through each point. A plus-sign cross with equal arms has 4. A parallelogram that is not a rectangle or a rhombus has none, even though it looks balanced.',
     method: ['Try a line through each point or corner and the centre.', 'Try a line through the middle of each side and the centre.', 'Fold in your head: the halves must match exactly.'],
     example: 'A parallelogram folded along a diagonal does not match up: the corners miss each other. It has no lines of symmetry.',
     tip: 'Turning a shape so it looks the same is not symmetry: a parallelogram looks the same upside down, yet has no line of symmetry.',

@@ -126,7 +126,7 @@ export const sequenceCards: CardDef[] = [
     title: 'Sequences that jump in bigger steps',
     subcategory: SEQUENCES,
     level: 3,
-    content: 'Not every sequence moves one step at a time. Dots may go up by 3 or 4. A dot may hop three corners at once. Shapes may gain two sides at a time. Measure the jump between the figures first.',
+    content: 'Not every sequence moves one step at a time. Dots may go up or down by 3 or 4. A dot may hop three corners at once. Measure the jump between the figures first.',
     method: ['Turn each figure into a number: dots, sides or corners.', 'Find the jump from one number to the next.', 'Check the jump is the same each time, then add it once more.'],
     example: 'The boxes have 1, 4 and 7 dots. The jump is 3, so the next box has 10 dots.',
     tip: 'Three corners clockwise is the same as one corner anticlockwise: look for the short way round.',
@@ -134,11 +134,11 @@ export const sequenceCards: CardDef[] = [
     questions: [
       sequenceQ({ type: 'dots', start: 1, step: 3 }, 3),
       sequenceQ({ type: 'corner', start: 0, step: 3 }, 3),
-      sequenceQ({ type: 'sides', start: 4, step: 2 }, 2),
-      sequenceQ({ type: 'dots', start: 11, step: -4 }, 2),
+      sequenceQ({ type: 'corner', start: 1, step: 3 }, 4),
+      sequenceQ({ type: 'dots', start: 15, step: -4 }, 3),
       sequenceWordsQ('dots', 1, 4, 3, [12, 14, 16]),
       sequenceWordsQ('dots', 20, -3, 3, [12, 10, 13]),
-      sequenceWordsQ('sides', 4, 2, 2, [7, 6, 5]),
+      sequenceWordsQ('dots', 2, 4, 3, [12, 16, 13]),
     ],
   },
 ];

@@ -146,7 +146,7 @@ export const rotationCards: CardDef[] = [
       rotationQ(one('fshape'), 90),
       rotationQ(dotTriangle, 180),
       turnWordsQ('up', [-90, 270]),
-      turnWordsQ('left', [450]),
+      turnWordsQ('left', [270, 180]),
     ],
   },
 ];

@@ -36,7 +36,7 @@ export const netCards: CardDef[] = [
     level: 1,
     content: 'A cube is a solid shape, like a dice. It has 6 square faces, all the same size. It has 12 edges, where two faces meet. It has 8 corners, called vertices. Every face has one face opposite it, on the other side of the cube.',
     method: ['Picture a dice on a table.', 'Count the top, the bottom and the four sides: 6 faces.', 'Count 4 edges round the top, 4 round the bottom and 4 upright: 12 edges.'],
-    example: 'On a dice, the face with 1 spot is opposite the face with 6 spots. Each pair of opposite faces never touch.',
+    example: 'On a dice, the face with 1 spot is opposite the face with 6 spots. Two opposite faces never touch each other.',
     tip: 'Opposite faces never share an edge, so they can never be next to each other.',
     svg: teachNet(NET.cross),
     questions: [
