@@ -189,7 +189,7 @@ test('a Non-Verbal Reasoning card draws its diagram in a sandboxed frame', async
   const chip = page.locator('[data-testid^="chip-"]').filter({ visible: true }).nth(1);
   await chip.click();
   await page.waitForFunction(
-    (before) => [...document.querySelectorAll('div')].some((d) => /^\d+ cards$/.test(d.textContent ?? '') && Number(d.textContent!.split(' ')[0]) < before),
+    (before) => Array.from(document.querySelectorAll('div')).some((d) => /^\d+ cards$/.test(d.textContent ?? '') && Number(d.textContent!.split(' ')[0]) < before),
     all,
   );
   await screenshot(page, 'category');
