@@ -2,7 +2,6 @@ import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Colors } from '../constants/theme';
 import { AlertHost } from '../components/AlertHost';
@@ -12,13 +11,14 @@ import { initializeApp } from '../services/startup';
 // Before the first draw, or the splash screen would hide as soon as anything renders.
 keepSplashVisible();
 
+// Safe-area insets reach every screen through the provider expo-router puts around this layout.
 export default function RootLayout() {
   useEffect(() => {
     initializeApp();
   }, []);
 
   return (
-    <SafeAreaProvider>
+    <>
       <StatusBar style="auto" />
       <View style={styles.page}>
         <View style={styles.column}>
@@ -30,7 +30,7 @@ export default function RootLayout() {
           <AlertHost />
         </View>
       </View>
-    </SafeAreaProvider>
+    </>
   );
 }
 

@@ -74,25 +74,44 @@ function chromiumPath() {
   return process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 }
 
-async function timeToTitle(browser, distDir) {
-  const server = await serve(distDir);
-  const url = `http://127.0.0.1:${server.address().port}/`;
-  const times = [];
+async function loadTime(browser, url) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const started = performance.now();
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.getByRole('heading', { name: '11+ Tarnby' }).waitFor({ state: 'visible' });
+  const elapsed = performance.now() - started;
+  await context.close();
+  return elapsed;
+}
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/**
+ * Loads the two builds in turn (alternating which goes first), so that a busy moment on the
+ * machine hits both sides alike; one unmeasured load each warms the browser up.
+ */
+async function timesToTitle(browser, appDir, floorDir) {
+  const servers = [await serve(appDir), await serve(floorDir)];
+  const [appUrl, floorUrl] = servers.map((server) => `http://127.0.0.1:${server.address().port}/`);
+  const app = [];
+  const floor = [];
   try {
+    await loadTime(browser, floorUrl);
+    await loadTime(browser, appUrl);
     for (let i = 0; i < LOADS; i += 1) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      const page = await context.newPage();
-      const started = performance.now();
-      await page.goto(url, { waitUntil: 'commit' });
-      await page.getByRole('heading', { name: '11+ Tarnby' }).waitFor({ state: 'visible' });
-      times.push(performance.now() - started);
-      await context.close();
+      if (i % 2 === 0) {
+        floor.push(await loadTime(browser, floorUrl));
+        app.push(await loadTime(browser, appUrl));
+      } else {
+        app.push(await loadTime(browser, appUrl));
+        floor.push(await loadTime(browser, floorUrl));
+      }
     }
   } finally {
-    server.close();
+    for (const server of servers) server.close();
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
+  return { app: median(app), floor: median(floor) };
 }
 
 const appDist = join(WORK, 'app-dist');
@@ -109,10 +128,7 @@ const browser = await chromium.launch({
   executablePath: chromiumPath(),
   args: ['--headless', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
 });
-// one warm-up load each, so neither side pays for the browser's first start
-await timeToTitle(browser, join(floorDir, 'dist'));
-const floorTime = await timeToTitle(browser, join(floorDir, 'dist'));
-const appTime = await timeToTitle(browser, appDist);
+const { app: appTime, floor: floorTime } = await timesToTitle(browser, appDist, join(floorDir, 'dist'));
 await browser.close();
 
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
