@@ -16,7 +16,7 @@ export function shapeWithSides(n: number): ShapeName {
 
 /** `n` dots in rows of three, centred. */
 export function dots(n: number): Figure {
-  if (n < 0) throw new Error('no fewer than no dots');
+  if (n < 1) throw new Error('a dot figure needs at least one dot');
   const rows = Math.ceil(n / 3);
   return Array.from({ length: n }, (_, i) => {
     const row = Math.floor(i / 3);
@@ -27,7 +27,7 @@ export function dots(n: number): Figure {
 
 /** `n` small copies of a shape side by side. */
 export function copies(shape: ShapeName, fill: Fill, n: number): Figure {
-  return Array.from({ length: n }, (_, i) => ({ shape, fill, size: 0.36, x: (i - (n - 1) / 2) * 0.78 }));
+  return Array.from({ length: n }, (_, i) => ({ shape, fill, size: 0.38, x: (i - (n - 1) / 2) * 0.9 }));
 }
 
 /** A square frame with a black dot in one corner, counted clockwise from the top left. */

@@ -3,9 +3,11 @@ import { countShapeQ, countShapesQ, mirrorWordsQ, oddGroupsQ, oddQ, oddWordsQ, s
 import { teachLines, teachRow } from '../teach.js';
 import { lineSegments } from '../lines.js';
 import type { CardDef } from './card.js';
+import type { Figure } from '../geometry.js';
 import { one, P } from './rotation.js';
 
 const ODD = 'Odd one out';
+const twoRows = (top: Figure, bottom: Figure): Figure => [...top.map((p) => ({ ...p, y: -0.44 })), ...bottom.map((p) => ({ ...p, y: 0.44 }))];
 const COUNTING = 'Counting';
 
 export const oddCards: CardDef[] = [
@@ -61,7 +63,7 @@ export const oddCards: CardDef[] = [
       oddQ(copies('circle', 'white', 2), [copies('star', 'white', 3), copies('circle', 'white', 3), dots(3)], 'count'),
       oddQ(dots(4), [dots(3), copies('square', 'white', 3), copies('triangle', 'black', 3)], 'count'),
       oddQ(copies('star', 'white', 2), [copies('circle', 'black', 3), copies('square', 'striped', 3), dots(3)], 'count'),
-      oddQ(dots(5), [dots(6), [...copies('square', 'white', 3), ...copies('circle', 'black', 3).map((p) => ({ ...p, y: 0.55 }))], [...copies('triangle', 'striped', 3), ...copies('star', 'white', 3).map((p) => ({ ...p, y: 0.55 }))]], 'count'),
+      oddQ(dots(5), [dots(6), twoRows(copies('square', 'white', 3), copies('circle', 'black', 3)), twoRows(copies('triangle', 'striped', 3), copies('star', 'white', 3))], 'count'),
       oddGroupsQ({ shape: 'square', count: 2 }, [{ shape: 'star', count: 3 }, { shape: 'circle', count: 3 }, { shape: 'triangle', count: 3 }], 'count'),
       oddGroupsQ({ shape: 'heptagon', count: 5 }, [{ shape: 'circle', count: 4 }, { shape: 'kite', count: 4 }, { shape: 'pentagon', count: 4 }], 'count'),
     ],
