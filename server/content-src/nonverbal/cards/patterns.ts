@@ -55,7 +55,7 @@ export const sequenceCards: CardDef[] = [
     level: 1,
     content: 'Some sequences repeat a set of shadings, such as white, black, white, black. The shape may stay the same while the shading changes. Find where the pattern starts again. Then carry on from there.',
     method: ['Say the shadings out loud in order.', 'Find the group that repeats.', 'Carry the repeat on to the missing box.'],
-    example: 'The squares go white, striped, black, white, striped. The group "white, striped, black" repeats, so the next square is black.',
+    example: 'The squares go white, striped, black, white. The group "white, striped, black" repeats, so the next square is striped.',
     tip: 'Cover the last box with a finger and say the pattern: the next word often pops out.',
     svg: teachRow([one('square'), one('square', 0, 'striped'), one('square', 0, 'black'), one('square'), '?'], ['white', 'striped', 'black', 'white', '?']),
     questions: [

@@ -284,7 +284,7 @@ export const codeCards: CardDef[] = [
     method: ['Find two figures that share a first letter.', 'See what else they share: that is what the letter means.', 'Do the same for the second letter.', 'Build the new code one letter at a time.'],
     example: 'A black square is AX, a white square is AY and a black circle is BX. A is square and B is circle; X is black and Y is white. So a white circle is BY.',
     tip: 'Keep the letters in the same order as the examples: BY is not the same as YB.',
-    svg: teachRow([[codePart(fig('square', 'black'))], [codePart(fig('square', 'white'))], [codePart(fig('circle', 'black'))], '?'], ['AX', 'AY', 'BX', 'BY']),
+    svg: teachRow([[codePart(fig('square', 'black'))], [codePart(fig('square', 'white'))], [codePart(fig('circle', 'black'))], [codePart(fig('circle', 'white'))]], ['AX', 'AY', 'BX', 'BY']),
     questions: [
       codeQ(['shape', 'fill'], [ex(fig('square', 'black'), 'AX'), ex(fig('square', 'white'), 'AY'), ex(fig('circle', 'black'), 'BX')], fig('circle', 'white'), 'BY', ['BX', 'AY', 'YB']),
       codeQ(['shape', 'fill'], [ex(fig('star', 'striped'), 'LR'), ex(fig('triangle', 'striped'), 'MR'), ex(fig('star', 'white'), 'LT')], fig('triangle', 'white'), 'MT', ['LT', 'MR', 'TM']),
@@ -338,7 +338,7 @@ export const codeCards: CardDef[] = [
     method: ['Write each figure and its code in a table.', 'Circle letters that appear more than once.', 'Match each circled letter to the feature its figures share.', 'Build the answer letter by letter.'],
     example: 'A white star is FJ, a white kite is GJ and a black star is FK. F is star, G is kite, J is white and K is black. So a black kite is GK.',
     tip: 'Writing the table takes a few seconds and saves mistakes.',
-    svg: teachRow([[codePart(fig('star', 'white'))], [codePart(fig('kite', 'white'))], [codePart(fig('star', 'black'))], '?'], ['FJ', 'GJ', 'FK', 'GK']),
+    svg: teachRow([[codePart(fig('star', 'white'))], [codePart(fig('kite', 'white'))], [codePart(fig('star', 'black'))], [codePart(fig('kite', 'black'))]], ['FJ', 'GJ', 'FK', 'GK']),
     questions: [
       codeQ(['shape', 'fill'], [ex(fig('star', 'white'), 'FJ'), ex(fig('kite', 'white'), 'GJ'), ex(fig('star', 'black'), 'FK')], fig('kite', 'black'), 'GK', ['GJ', 'FK', 'KG'], true),
       codeQ(['shape', 'fill'], [ex(fig('triangle', 'striped'), 'TA'), ex(fig('triangle', 'black'), 'TB'), ex(fig('circle', 'striped'), 'UA')], fig('circle', 'black'), 'UB', ['UA', 'TB', 'BU'], true),
