@@ -247,11 +247,11 @@ describe('backend origin', () => {
     // the page this build was served from
     Object.defineProperty(window, 'location', { value: { origin: 'https://app.tarnby.example' }, configurable: true });
     jest.isolateModules(() => {
-      const { Platform } = require('react-native');
-      Platform.OS = os;
+      const { Platform } = jest.requireActual<typeof import('react-native')>('react-native');
+      Platform.OS = os as typeof Platform.OS;
       if (env === undefined) delete process.env.EXPO_PUBLIC_API_ORIGIN;
       else process.env.EXPO_PUBLIC_API_ORIGIN = env;
-      base = require('../services/client').API_BASE;
+      base = jest.requireActual<typeof import('../services/client')>('../services/client').API_BASE;
       Platform.OS = originalOS;
     });
     delete process.env.EXPO_PUBLIC_API_ORIGIN;
