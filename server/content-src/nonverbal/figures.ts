@@ -4,7 +4,6 @@ import { rotatePoint, type Figure, type Fill, type Part, type ShapeName } from '
 
 export type Dir = 'up' | 'right' | 'down' | 'left';
 export const DIRS: Dir[] = ['up', 'right', 'down', 'left'];
-export const dirAngle = (d: Dir) => DIRS.indexOf(d) * 90;
 
 const BY_SIDES: Record<number, ShapeName> = { 3: 'triangle', 4: 'square', 5: 'pentagon', 6: 'hexagon', 7: 'heptagon', 8: 'octagon' };
 

@@ -1,6 +1,6 @@
 // Question kinds. Each builds a question's text, choices and diagram from its parameters alone;
 // the parameters travel with the question as its `check`, so the checker can rebuild it exactly.
-import { box, cell, figureSvg, line, LETTERS, optionRow, problemRow, questionSvg, svgDoc, text, DRAWING_WIDTH } from './draw.js';
+import { box, cell, figureSvg, line, LETTERS, problemRow, questionSvg, svgDoc, text, DRAWING_WIDTH } from './draw.js';
 import { applyChange, matrixCell, sequenceTerm, shapeWithSides, type Change, type Dir, type MatrixRule, type SequenceRule } from './figures.js';
 import { SHAPE_WORDS, type Figure, type Fill, type Part, type ShapeName } from './geometry.js';
 import { lineSegments, type LineFigure, type Seg } from './lines.js';
@@ -170,6 +170,7 @@ function netFolds(p: { options: Cell[][] }): Built {
   return { question: 'Which net folds to make a cube?', choices: figureChoices(p.options.length), svg: svgDoc(DRAWING_WIDTH, size + 40, svg), hint: 'Fold it in your head: no two squares may land on the same face. A block of four squares in a 2 by 2 square never works.' };
 }
 
+/** A row of four squares (numbered 1 to 4) with square 5 above square `above` and square 6 below square `below`. */
 export function rowNetCells(above: number, below: number): Cell[] {
   return [[0, 1], [1, 1], [2, 1], [3, 1], [above - 1, 0], [below - 1, 2]];
 }

@@ -26,10 +26,6 @@ export function lineSegments(figure: LineFigure): Seg[] {
   return segs;
 }
 
-export function segPoints([x1, y1, x2, y2]: Seg): [Pt, Pt] {
-  return [[x1, y1], [x2, y2]];
-}
-
 const pieceKey = (a: Pt, b: Pt) => (a[0] < b[0] || (a[0] === b[0] && a[1] < b[1]) ? `${a}|${b}` : `${b}|${a}`);
 
 /** A figure's segments cut into half-unit pieces (axis or 45° lines only), so overlaps and crossings line up. */

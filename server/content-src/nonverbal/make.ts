@@ -86,7 +86,7 @@ export function matrixQ(rule: MatrixRule, missing: [number, number], extra: Figu
   const cells: Figure[] = [];
   for (let r = 0; r < n; r++) for (let c = 0; c < n; c++) cells.push(matrixCell(rule, r, c));
   // Cells next to the gap first: they share one feature with the answer, the commonest slip.
-  const near = cells.filter((f, i) => Math.floor(i / n) === missing[0] || i % n === missing[1]);
+  const near = cells.filter((_, i) => Math.floor(i / n) === missing[0] || i % n === missing[1]);
   return q({ kind: 'nvr_matrix', rule, missing, ...place(right, [...extra, ...near.reverse(), ...cells], figs) });
 }
 

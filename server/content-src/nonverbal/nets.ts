@@ -43,8 +43,3 @@ export function oppositeSquare(net: Cell[], i: number): number {
   const [x, y, z] = faces[i].split(',').map(Number);
   return faces.indexOf(key([-x, -y, -z]));
 }
-
-/** The nets of a "row of four" with one square above square `above` and one below square `below` (1-based along the row). */
-export function rowNet(above: number, below: number): Cell[] {
-  return [[0, 1], [1, 1], [2, 1], [3, 1], [above - 1, 0], [below - 1, 2]];
-}

@@ -4,7 +4,6 @@ import { codeQ, cubeFactQ, matrixQ, matrixWordsQ, netFoldsQ, netOppositeQ } from
 import type { Cell } from '../nets.js';
 import { teachGrid, teachNet, teachRow } from '../teach.js';
 import type { CardDef } from './card.js';
-import { one } from './rotation.js';
 
 const NETS = 'Nets and cubes';
 const MATRICES = 'Matrices';
