@@ -11,7 +11,7 @@ import { figureLook, fillOf, isRound, partLook, partPoints, POLYGONS, radiusOf, 
 import { lineSegments, type LineFigure, type Seg } from '../../content-src/nonverbal/lines.js';
 import { foldsToCube, oppositeSquare, type Cell } from '../../content-src/nonverbal/nets.js';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+// Checks come from JSON; each solver reads the parameters its kind defines.
 type P = any;
 const EPS = 1e-6;
 

@@ -13,7 +13,7 @@ export interface Built {
   hint: string;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+// A builder's own parameter type is checked where the builder is written; the table holds them all.
 type Params = any;
 
 const figureChoices = (n: number) => LETTERS.slice(0, n).map((l) => `Figure ${l}`);
