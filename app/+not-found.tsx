@@ -8,7 +8,6 @@ export default function NotFoundScreen() {
     <>
       <Stack.Screen options={{ title: 'Oops!' }} />
       <View style={styles.container}>
-        <Text style={styles.emoji}>🧭</Text>
         <Text style={styles.title}>This screen doesn&apos;t exist.</Text>
         <Link href="/" style={styles.link}>
           Go to home screen!
@@ -26,7 +25,6 @@ const styles = StyleSheet.create({
     padding: 24,
     backgroundColor: Colors.background,
   },
-  emoji: { fontSize: 48, marginBottom: 12 },
   title: { fontSize: 20, fontWeight: 'bold', color: Colors.textPrimary, textAlign: 'center' },
   link: { marginTop: 16, paddingVertical: 12, fontSize: 16, fontWeight: '700', color: Colors.primary },
 });
