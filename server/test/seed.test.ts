@@ -50,7 +50,7 @@ describe('seeding', () => {
     assert.ok(rows.length > 0);
     for (const row of rows) {
       assert.doesNotMatch(row.quiz_questions, /"check"/);
-      assert.doesNotMatch(row.list_json, /"check"/);
+      assert.doesNotMatch(row.list_json.toString(), /"check"/);
     }
   });
 });

@@ -1,6 +1,7 @@
 // Queries on accounts. Functions of (db, …): no state of their own.
 import { randomUUID } from 'node:crypto';
 import type { Kysely, Transaction } from 'kysely';
+import { prepared } from '../db/prepared.js';
 import type { Database, User } from '../db/schema.js';
 
 type Executor = Kysely<Database> | Transaction<Database>;
@@ -9,8 +10,11 @@ export function findUserByEmail(db: Executor, email: string): Promise<User | und
   return db.selectFrom('users').selectAll().where('email', '=', email).executeTakeFirst();
 }
 
-export function findUserByPublicId(db: Executor, publicId: string): Promise<User | undefined> {
-  return db.selectFrom('users').selectAll().where('public_id', '=', publicId).executeTakeFirst();
+// Runs on every authenticated request.
+const userByPublicId = prepared(1, (db, publicId: string) => db.selectFrom('users').selectAll().where('public_id', '=', publicId));
+
+export async function findUserByPublicId(db: Executor, publicId: string): Promise<User | undefined> {
+  return (await userByPublicId(db, publicId))[0];
 }
 
 export function insertUser(db: Executor, fields: { email: string | null; password_hash: string | null }, now: Date): Promise<User> {

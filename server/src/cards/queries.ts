@@ -1,6 +1,7 @@
 // Reading cards for a learner. List answers are assembled from the stored JSON fragments.
 import { sql } from 'kysely';
 import type { AppContext } from '../context.js';
+import { prepared } from '../db/prepared.js';
 import { studyDay } from '../domain/studyDay.js';
 import type { SubjectKey } from '../content/schema.js';
 
@@ -24,25 +25,20 @@ function filtered(ctx: AppContext, filter: CardFilter) {
   return query;
 }
 
-// Cards not yet learned come first, then by level and bank order.
+// Cards not yet learned come first, then by level and bank order. The filtered rows are read in
+// index order and the learned ones moved behind in memory, which spares the database a sort of
+// rows that carry whole cards.
 export async function listCards(ctx: AppContext, userId: number, filter: CardFilter, offset: number, limit: number) {
-  const [rows, counted] = await Promise.all([
-    filtered(ctx, filter)
-      .leftJoin('card_progress', (join) =>
-        join.onRef('card_progress.card_id', '=', 'cards.id').on('card_progress.user_id', '=', userId),
-      )
-      .select('cards.list_json')
-      .orderBy(sql`coalesce(card_progress.learned, 0)`)
-      .orderBy('cards.level')
-      .orderBy('cards.id')
-      .limit(limit)
-      .offset(offset)
-      .execute(),
-    filtered(ctx, filter)
-      .select((eb) => eb.fn.countAll().as('count'))
-      .executeTakeFirstOrThrow(),
-  ]);
-  return { count: Number(counted.count), items: rows.map((r) => r.list_json) };
+  const rows = await filtered(ctx, filter)
+    .leftJoin('card_progress', (join) =>
+      join.onRef('card_progress.card_id', '=', 'cards.id').on('card_progress.user_id', '=', userId),
+    )
+    .select(['cards.list_json', 'card_progress.learned'])
+    .orderBy('cards.level')
+    .orderBy('cards.id')
+    .execute();
+  const ordered = [...rows.filter((r) => r.learned !== 1), ...rows.filter((r) => r.learned === 1)];
+  return { count: rows.length, items: ordered.slice(offset, offset + limit).map((r) => r.list_json) };
 }
 
 export async function cardDetail(ctx: AppContext, userId: number, cardId: number) {
@@ -70,47 +66,59 @@ export async function bankStats(ctx: AppContext) {
 }
 
 // Distinct cards the learner answered on the given study day.
-export async function cardsSeenOn(ctx: AppContext, userId: number, day: string): Promise<number> {
-  const row = await ctx.db.kysely
+const seenOn = prepared(2, (db, userId: number, day: string) =>
+  db
     .selectFrom('review_logs')
     .select(sql<number>`count(distinct card_id)`.as('seen'))
     .where('user_id', '=', userId)
-    .where('study_day', '=', day)
-    .executeTakeFirstOrThrow();
-  return Number(row.seen);
+    .where('study_day', '=', day),
+);
+
+export async function cardsSeenOn(ctx: AppContext, userId: number, day: string): Promise<number> {
+  return Number((await seenOn(ctx.db.kysely, userId, day))[0].seen);
 }
+
+// Cards the learner has never answered, easiest first.
+const freshCards = prepared(2, (db, userId: number, limit: number) =>
+  db
+    .selectFrom('cards')
+    .select('summary_json')
+    .where(({ not, exists, selectFrom }) =>
+      not(
+        exists(
+          selectFrom('card_progress')
+            .select(sql`1`.as('one'))
+            .whereRef('card_progress.card_id', '=', 'cards.id')
+            .where('card_progress.user_id', '=', userId),
+        ),
+      ),
+    )
+    .orderBy('level')
+    .orderBy('id')
+    .limit(limit),
+);
+
+// The learner's cards that are due, soonest first.
+const dueCards = prepared(3, (db, userId: number, now: string, limit: number) =>
+  db
+    .selectFrom('card_progress')
+    .innerJoin('cards', 'cards.id', 'card_progress.card_id')
+    .select('cards.summary_json')
+    .where('card_progress.user_id', '=', userId)
+    .where('card_progress.due', '<=', now)
+    .orderBy('card_progress.due')
+    .orderBy('card_progress.card_id')
+    .limit(limit),
+);
+
+export const MAX_REVIEWS = 100;
 
 export async function dailyCards(ctx: AppContext, userId: number, dailyGoal: number) {
   const now = ctx.now();
   const db = ctx.db.kysely;
   const [fresh, due, seen] = await Promise.all([
-    db
-      .selectFrom('cards')
-      .select('summary_json')
-      .where(({ not, exists, selectFrom }) =>
-        not(
-          exists(
-            selectFrom('card_progress')
-              .select(sql`1`.as('one'))
-              .whereRef('card_progress.card_id', '=', 'cards.id')
-              .where('card_progress.user_id', '=', userId),
-          ),
-        ),
-      )
-      .orderBy('level')
-      .orderBy('id')
-      .limit(dailyGoal)
-      .execute(),
-    db
-      .selectFrom('card_progress')
-      .innerJoin('cards', 'cards.id', 'card_progress.card_id')
-      .select('cards.summary_json')
-      .where('card_progress.user_id', '=', userId)
-      .where('card_progress.due', '<=', now.toISOString())
-      .orderBy('card_progress.due')
-      .orderBy('cards.id')
-      .limit(100)
-      .execute(),
+    freshCards(db, userId, dailyGoal),
+    dueCards(db, userId, now.toISOString(), MAX_REVIEWS),
     cardsSeenOn(ctx, userId, studyDay(now, ctx.config.studyTimeZone)),
   ]);
   return {

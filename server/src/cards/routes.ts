@@ -7,6 +7,7 @@ import { SUBJECT_KEYS } from '../content/schema.js';
 import { activeQuestionIndexes } from '../domain/rotation.js';
 import { parseInput } from '../http/body.js';
 import { badRequest, notFound } from '../http/errors.js';
+import { jsonArray, jsonBody } from '../http/jsonBytes.js';
 import { recordAnswer } from './answer.js';
 import { bankStats, cardDetail, dailyCards, listCards } from './queries.js';
 import { SUBJECT_LABELS } from './subjects.js';
@@ -49,8 +50,8 @@ function pageLink(params: Record<string, string | number | undefined>): string {
   return `/api/v1/cards/?${query}`;
 }
 
-function sendJsonText(reply: FastifyReply, text: string) {
-  return reply.type('application/json; charset=utf-8').send(text);
+function sendJson(reply: FastifyReply, body: Buffer | string) {
+  return reply.type('application/json; charset=utf-8').send(body);
 }
 
 function cardIdParam(raw: string): number {
@@ -77,7 +78,7 @@ export async function cardRoutes(app: FastifyInstance, ctx: AppContext) {
       JSON.stringify(pageLink({ category: query.category, search, level: query.level, page_size: query.page_size, page: p }));
     const next = page * size < count ? link(page + 1) : 'null';
     const previous = page > 1 ? link(page - 1) : 'null';
-    return sendJsonText(reply, `{"count":${count},"next":${next},"previous":${previous},"results":[${items.join(',')}]}`);
+    return sendJson(reply, jsonBody(`{"count":${count},"next":${next},"previous":${previous},"results":`, jsonArray(items), '}'));
   });
 
   app.get('/cards/stats/', async () => {
@@ -93,7 +94,7 @@ export async function cardRoutes(app: FastifyInstance, ctx: AppContext) {
 
   app.get('/cards/daily/', signedIn, async (request, reply) => {
     const { newCards, reviews, session } = await dailyCards(ctx, request.user.id, request.user.daily_goal);
-    return sendJsonText(
+    return sendJson(
       reply,
       `{"new_cards":[${newCards.join(',')}],"reviews":[${reviews.join(',')}],"session":${JSON.stringify(session)}}`,
     );

@@ -71,14 +71,14 @@ export async function seedCards(db: Db, cards: ContentCard[]): Promise<void> {
       };
       const { id } = await trx
         .insertInto('cards')
-        .values({ key: card.key, ...fields, list_json: '', summary_json: '' })
+        .values({ key: card.key, ...fields, list_json: Buffer.alloc(0), summary_json: '' })
         .onConflict((oc) => oc.column('key').doUpdateSet(fields))
         .returning('id')
         .executeTakeFirstOrThrow();
       const stored = { ...card, id, quiz_questions: fields.quiz_questions };
       await trx
         .updateTable('cards')
-        .set({ list_json: listItemJson(stored), summary_json: summaryJson(stored) })
+        .set({ list_json: Buffer.from(listItemJson(stored)), summary_json: summaryJson(stored) })
         .where('id', '=', id)
         .execute();
     }

@@ -14,6 +14,29 @@ export interface Db {
   close(): Promise<void>;
 }
 
+// better-sqlite3 compiles a statement on every prepare(); the API runs the same few statements
+// over and over, so compiled ones are kept by their SQL text.
+const STATEMENT_CACHE_SIZE = 500;
+
+function withStatementCache(database: SQLite.Database) {
+  const statements = new Map<string, SQLite.Statement>();
+  return {
+    get inTransaction() {
+      return database.inTransaction;
+    },
+    close: () => database.close(),
+    prepare(sqlText: string) {
+      let statement = statements.get(sqlText);
+      if (!statement) {
+        if (statements.size >= STATEMENT_CACHE_SIZE) statements.clear();
+        statement = database.prepare(sqlText);
+        statements.set(sqlText, statement);
+      }
+      return statement;
+    },
+  };
+}
+
 export function sqlitePath(url: string): string {
   return url.slice('sqlite:'.length).replace(/^\/\/(?=\/)/, '');
 }
@@ -27,7 +50,10 @@ export function connect(url: string): Db {
     database.pragma('synchronous = NORMAL');
     database.pragma('busy_timeout = 5000');
     database.pragma('foreign_keys = ON');
-    const kysely = new Kysely<Database>({ dialect: new SqliteDialect({ database }) });
+    // Keep the working set in memory: every request reads a few pages of several tables.
+    database.pragma('cache_size = -65536');
+    database.pragma('mmap_size = 268435456');
+    const kysely = new Kysely<Database>({ dialect: new SqliteDialect({ database: withStatementCache(database) }) });
     return { kysely, dialect: 'sqlite', close: () => kysely.destroy() };
   }
   if (url.startsWith('postgres://') || url.startsWith('postgresql://')) {

@@ -14,6 +14,8 @@ function withId<T extends string>(table: CreateTableBuilder<T, never>, dialect: 
 function initial(dialect: DialectName): Migration {
   return {
     async up(db: AnyDb) {
+      // The card list's fragments are large: stored as UTF-8 bytes, they are sent as they are.
+      const bytes = dialect === 'sqlite' ? 'blob' : 'bytea';
       await withId(db.schema.createTable('users'), dialect)
         .addColumn('public_id', 'text', (c) => c.notNull().unique())
         .addColumn('email', 'text', (c) => c.unique())
@@ -43,25 +45,28 @@ function initial(dialect: DialectName): Migration {
         .execute();
       await db.schema.createIndex('social_identities_user').on('social_identities').column('user_id').execute();
 
+      // Small columns and the list fragments first: SQLite reads a row's columns in order, and
+      // whatever lies past the first page of a long row costs extra page reads.
       await withId(db.schema.createTable('cards'), dialect)
         .addColumn('key', 'text', (c) => c.notNull().unique())
         .addColumn('position', 'integer', (c) => c.notNull())
-        .addColumn('title', 'text', (c) => c.notNull())
         .addColumn('category', 'text', (c) => c.notNull())
-        .addColumn('subcategory', 'text', (c) => c.notNull())
         .addColumn('level', 'integer', (c) => c.notNull())
+        .addColumn('summary_json', 'text', (c) => c.notNull())
+        .addColumn('list_json', bytes, (c) => c.notNull())
+        .addColumn('title', 'text', (c) => c.notNull())
+        .addColumn('subcategory', 'text', (c) => c.notNull())
         .addColumn('difficulty', 'text', (c) => c.notNull())
+        .addColumn('question_count', 'integer', (c) => c.notNull())
         .addColumn('content', 'text', (c) => c.notNull())
         .addColumn('method', 'text')
         .addColumn('example', 'text')
         .addColumn('tip', 'text')
         .addColumn('svg_content', 'text')
         .addColumn('quiz_questions', 'text', (c) => c.notNull())
-        .addColumn('question_count', 'integer', (c) => c.notNull())
-        .addColumn('list_json', 'text', (c) => c.notNull())
-        .addColumn('summary_json', 'text', (c) => c.notNull())
         .execute();
       await db.schema.createIndex('cards_category_level').on('cards').columns(['category', 'level', 'id']).execute();
+      await db.schema.createIndex('cards_level').on('cards').columns(['level', 'id']).execute();
 
       await db.schema
         .createTable('card_progress')
@@ -80,7 +85,8 @@ function initial(dialect: DialectName): Migration {
         .addColumn('learned', 'integer', (c) => c.notNull().defaultTo(0))
         .addPrimaryKeyConstraint('card_progress_pk', ['user_id', 'card_id'])
         .execute();
-      await db.schema.createIndex('card_progress_due').on('card_progress').columns(['user_id', 'due']).execute();
+      await db.schema.createIndex('card_progress_due').on('card_progress').columns(['user_id', 'due', 'card_id']).execute();
+      await db.schema.createIndex('card_progress_learned').on('card_progress').columns(['user_id', 'learned', 'card_id']).execute();
 
       await withId(db.schema.createTable('review_logs'), dialect)
         .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
@@ -109,7 +115,7 @@ function initial(dialect: DialectName): Migration {
         .addColumn('xp', 'integer', (c) => c.notNull())
         .addPrimaryKeyConstraint('weekly_xp_pk', ['user_id', 'week_start'])
         .execute();
-      await db.schema.createIndex('weekly_xp_rank').on('weekly_xp').columns(['week_start', 'xp']).execute();
+      await db.schema.createIndex('weekly_xp_rank').on('weekly_xp').columns(['week_start', 'xp desc', 'user_id']).execute();
 
       await db.schema
         .createTable('attempt_counters')

@@ -48,8 +48,8 @@ export interface CardsTable {
   // The question pool as JSON text, sent as stored.
   quiz_questions: string;
   question_count: number;
-  // Pre-serialised answer fragments, rebuilt at every seeding.
-  list_json: string;
+  // Pre-serialised answer fragments, rebuilt at every seeding: the list item as UTF-8 bytes.
+  list_json: Buffer;
   summary_json: string;
 }
 

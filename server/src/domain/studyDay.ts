@@ -17,11 +17,21 @@ export function studyDay(instant: Date, timeZone: string): string {
   return formatter(timeZone).format(instant);
 }
 
-// Calendar arithmetic on dates alone, free of time zones and summer time.
+// Calendar arithmetic on dates alone, free of time zones and summer time. Requests ask about the
+// same few days over and over (today, yesterday, this Monday), so recent answers are remembered.
+const recentSums = new Map<string, string>();
+
 export function addDays(day: string, days: number): string {
-  const date = new Date(`${day}T00:00:00Z`);
-  date.setUTCDate(date.getUTCDate() + days);
-  return date.toISOString().slice(0, 10);
+  const key = `${day}${days}`;
+  let sum = recentSums.get(key);
+  if (sum === undefined) {
+    const date = new Date(`${day}T00:00:00Z`);
+    date.setUTCDate(date.getUTCDate() + days);
+    sum = date.toISOString().slice(0, 10);
+    if (recentSums.size >= 1000) recentSums.clear();
+    recentSums.set(key, sum);
+  }
+  return sum;
 }
 
 export const WEEKDAY_LABELS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'] as const;

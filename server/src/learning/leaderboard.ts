@@ -1,12 +1,13 @@
 // This week's leaderboard: top learners by the week's XP, the caller's own row always included.
 // Entries carry a public id and the hero character, never an e-mail.
 import type { AppContext } from '../context.js';
+import { prepared } from '../db/prepared.js';
 import type { User } from '../db/schema.js';
 import { levelFields } from '../domain/levels.js';
 import { weekStart } from '../domain/studyDay.js';
 import { streakOf, today } from './records.js';
 
-export const LEADERBOARD_SIZE = 50;
+export const LEADERBOARD_SIZE = 20;
 
 type Ranked = Pick<User, 'id' | 'public_id' | 'character_name' | 'character_emoji' | 'total_xp' | 'current_streak' | 'longest_streak' | 'last_study_day'> & { week_xp: number };
 
@@ -29,36 +30,53 @@ const USER_COLUMNS = [
   'users.current_streak', 'users.longest_streak', 'users.last_study_day',
 ] as const;
 
-export async function leaderboard(ctx: AppContext, me: User) {
-  const day = today(ctx);
-  const monday = weekStart(day);
-  const db = ctx.db.kysely;
-  const top = await db
+const topOfWeek = prepared(2, (db, monday: string, limit: number) =>
+  db
     .selectFrom('weekly_xp')
     .innerJoin('users', 'users.id', 'weekly_xp.user_id')
     .select([...USER_COLUMNS, 'weekly_xp.xp as week_xp'])
     .where('weekly_xp.week_start', '=', monday)
     .where('weekly_xp.xp', '>', 0)
     .orderBy('weekly_xp.xp', 'desc')
-    .orderBy('users.id')
-    .limit(LEADERBOARD_SIZE)
-    .execute();
+    .orderBy('weekly_xp.user_id')
+    .limit(limit),
+);
+
+// The caller's week XP and how many learners are ahead of it.
+const ownStanding = prepared(2, (db, userId: number, monday: string) =>
+  db
+    .selectNoFrom((eb) => [
+      eb
+        .selectFrom('weekly_xp')
+        .select('xp')
+        .where('user_id', '=', userId)
+        .where('week_start', '=', monday)
+        .as('week_xp'),
+      eb
+        .selectFrom('weekly_xp as other')
+        .select((o) => o.fn.countAll().as('n'))
+        .where('other.week_start', '=', monday)
+        .where(
+          'other.xp',
+          '>',
+          o => o.fn.coalesce(
+            o.selectFrom('weekly_xp').select('xp').where('user_id', '=', userId).where('week_start', '=', monday),
+            o.lit(0),
+          ),
+        )
+        .as('ahead'),
+    ]),
+);
+
+export async function leaderboard(ctx: AppContext, me: User) {
+  const day = today(ctx);
+  const monday = weekStart(day);
+  const db = ctx.db.kysely;
+  const top = await topOfWeek(db, monday, LEADERBOARD_SIZE);
   const results = top.map((row, i) => entry(row, i + 1, me.id, day));
   if (!top.some((row) => row.id === me.id)) {
-    const mine = await db
-      .selectFrom('weekly_xp')
-      .select('xp')
-      .where('user_id', '=', me.id)
-      .where('week_start', '=', monday)
-      .executeTakeFirst();
-    const weekXp = mine?.xp ?? 0;
-    const ahead = await db
-      .selectFrom('weekly_xp')
-      .select((eb) => eb.fn.countAll().as('count'))
-      .where('week_start', '=', monday)
-      .where('xp', '>', weekXp)
-      .executeTakeFirstOrThrow();
-    results.push(entry({ ...me, week_xp: weekXp }, Number(ahead.count) + 1, me.id, day));
+    const [standing] = await ownStanding(db, me.id, monday);
+    results.push(entry({ ...me, week_xp: Number(standing.week_xp ?? 0) }, Number(standing.ahead) + 1, me.id, day));
   }
   return { week_start: monday, results };
 }

@@ -2,6 +2,7 @@
 import { sql } from 'kysely';
 import type { AppContext } from '../context.js';
 import { SUBJECT_KEYS } from '../content/schema.js';
+import { prepared } from '../db/prepared.js';
 import type { User } from '../db/schema.js';
 import { levelFields } from '../domain/levels.js';
 import { visibleStreak } from '../domain/streak.js';
@@ -31,14 +32,16 @@ export async function learnedByCategory(ctx: AppContext, userId: number): Promis
   return Object.fromEntries(SUBJECT_KEYS.map((k) => [k, counts[k] ?? 0]));
 }
 
-export async function cardsLearned(ctx: AppContext, userId: number): Promise<number> {
-  const row = await ctx.db.kysely
+const learnedCount = prepared(1, (db, userId: number) =>
+  db
     .selectFrom('card_progress')
     .select((eb) => eb.fn.countAll().as('count'))
     .where('user_id', '=', userId)
-    .where('learned', '=', 1)
-    .executeTakeFirstOrThrow();
-  return Number(row.count);
+    .where('learned', '=', 1),
+);
+
+export async function cardsLearned(ctx: AppContext, userId: number): Promise<number> {
+  return Number((await learnedCount(ctx.db.kysely, userId))[0].count);
 }
 
 export function characterFields(user: User) {

@@ -1,0 +1,150 @@
+// API benchmark: a fresh SQLite database with 1,000 learners, the server in its own process on
+// 127.0.0.1, and a bounded load on each route, compared with two ceilings of the same server.
+import { spawn } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import autocannon from 'autocannon';
+import { TokenSigner } from '../src/auth/tokens.js';
+import { loadConfig } from '../src/config.js';
+import { seedCardBank } from '../src/content/seed.js';
+import { connect } from '../src/db/connect.js';
+import { migrate } from '../src/db/migrations.js';
+import { seedLearners } from './learners.js';
+
+const DURATION_S = Number(process.env.BENCH_DURATION ?? 10);
+const CONNECTIONS = 50;
+const PORT = Number(process.env.BENCH_PORT ?? 18480);
+const here = dirname(fileURLToPath(import.meta.url));
+
+const dataDir = mkdtempSync(join(tmpdir(), 'tarnby-bench-'));
+const env = {
+  ...process.env,
+  DATABASE_URL: `sqlite:${join(dataDir, 'bench.sqlite')}`,
+  DATA_DIR: dataDir,
+  JWT_SECRET: randomBytes(32).toString('hex'),
+  PORT: String(PORT),
+  LOG_LEVEL: 'error',
+  NODE_ENV: 'production',
+};
+
+async function prepare() {
+  const config = loadConfig(env);
+  const db = connect(config.databaseUrl);
+  await migrate(db.kysely, db.dialect);
+  const cards = await seedCardBank(db, config.contentDir);
+  const learners = await seedLearners(db, config.studyTimeZone, new Date());
+  const cardIds = (await db.kysely.selectFrom('cards').select('id').execute()).map((c) => c.id);
+  await db.close();
+  return { cards, learners, cardIds };
+}
+
+function startServer(copyToken: string): Promise<ReturnType<typeof spawn>> {
+  return new Promise((resolve, reject) => {
+    // BENCH_CPU_PROF=<folder> writes a CPU profile of the server there when the run ends.
+    const profile = process.env.BENCH_CPU_PROF ? ['--cpu-prof', '--cpu-prof-dir', process.env.BENCH_CPU_PROF] : [];
+    const child = spawn(process.execPath, [...profile, '--import', 'tsx', join(here, 'server.ts')], {
+      env: { ...env, BENCH_COPY_TOKEN: copyToken },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    child.stdout!.on('data', (chunk: Buffer) => {
+      const line = chunk.toString();
+      if (line.startsWith('ready')) {
+        console.log(`server ${line.trim().slice(6)} bytes in the card list copy`);
+        resolve(child);
+      }
+    });
+    child.once('exit', (code) => reject(new Error(`server exited with ${code}`)));
+  });
+}
+
+interface Measured {
+  name: string;
+  rps: number;
+  p99: number;
+  failures: number;
+  busy: number;
+}
+
+let base = '';
+
+async function serverBusy(): Promise<number> {
+  const answer = await fetch(`${base}/bench/load/`);
+  return ((await answer.json()) as { busy: number }).busy;
+}
+
+async function measure(name: string, options: Parameters<typeof autocannon>[0]): Promise<Measured> {
+  await serverBusy();
+  const result = await autocannon({ connections: CONNECTIONS, duration: DURATION_S, ...options });
+  const busy = await serverBusy();
+  const failures = result.errors + result.timeouts + result.non2xx;
+  const measured = { name, rps: result.requests.average, p99: result.latency.p99, failures, busy };
+  console.log(
+    `${name.padEnd(34)} ${measured.rps.toFixed(0).padStart(7)} req/s   p99 ${String(measured.p99).padStart(4)} ms   server busy ${(busy * 100).toFixed(0).padStart(3)}%${failures ? `   ${failures} failed` : ''}`,
+  );
+  return measured;
+}
+
+async function main() {
+  console.log('preparing a fresh database with 1,000 learners…');
+  const { cards, learners, cardIds } = await prepare();
+  const signer = new TokenSigner(env.JWT_SECRET);
+  const tokens = learners.map((id) => signer.sign(id, 'access', 0));
+  console.log(`${cards} cards, ${learners.length} learners`);
+  const server = await startServer(tokens[0]);
+  base = `http://127.0.0.1:${PORT}`;
+
+  // Each connection cycles through the first 50 learners. The requests are fixed in advance, so
+  // the load generator spends nothing on building them.
+  const asLearner = (method: string, path: string, body?: (i: number) => string) => ({
+    url: base,
+    requests: tokens.slice(0, CONNECTIONS).map((token, i) => ({
+      method,
+      path,
+      headers: { authorization: `Bearer ${token}`, ...(body ? { 'content-type': 'application/json' } : {}) },
+      ...(body ? { body: body(i) } : {}),
+    })),
+  });
+  const answerBody = (i: number) => JSON.stringify({ card_id: cardIds[(i * 7) % cardIds.length], quality: [5, 4, 3, 1][i % 4] });
+
+  try {
+    await autocannon({ url: `${base}/bench/noop/`, connections: CONNECTIONS, duration: 2 }); // warm-up
+    const noop = await measure('ceiling: no-op route', { url: `${base}/bench/noop/` });
+    const copy = await measure('ceiling: stored card list copy', { url: `${base}/bench/cards-copy/` });
+    const plan = [
+      { name: 'GET /cards/daily/', options: asLearner('GET', '/api/v1/cards/daily/'), ceiling: noop, target: 0.3 },
+      { name: 'GET /learning/leaderboard/', options: asLearner('GET', '/api/v1/learning/leaderboard/'), ceiling: noop, target: 0.3 },
+      { name: 'GET /learning/profile/', options: asLearner('GET', '/api/v1/learning/profile/'), ceiling: noop, target: 0.3 },
+      { name: 'GET /cards/?category=math', options: asLearner('GET', '/api/v1/cards/?category=math'), ceiling: copy, target: 0.5 },
+      { name: 'POST /cards/quiz/answer/', options: asLearner('POST', '/api/v1/cards/quiz/answer/', answerBody), ceiling: noop, target: 0.1 },
+    ];
+    // BENCH_ONLY=<text> measures only the routes whose name contains it.
+    const routes = [];
+    for (const route of plan.filter((r) => r.name.includes(process.env.BENCH_ONLY ?? ''))) {
+      routes.push({ m: await measure(route.name, route.options), ceiling: route.ceiling, target: route.target });
+    }
+    console.log('\nroute                              ratio  target  p99<50ms');
+    let ok = true;
+    for (const { m, ceiling, target } of routes) {
+      const ratio = m.rps / ceiling.rps;
+      const pass = ratio >= target && m.p99 < 50 && m.failures === 0;
+      ok &&= pass;
+      console.log(`${m.name.padEnd(34)} ${ratio.toFixed(2).padStart(5)}  ${target.toFixed(2).padStart(6)}  ${m.p99 < 50 ? 'yes' : 'NO '}   ${pass ? 'ok' : 'BELOW TARGET'}`);
+    }
+    for (const c of [noop, copy]) if (c.p99 >= 50) ok = false;
+    console.log(ok ? '\nall targets met' : '\nsome targets missed');
+  } finally {
+    await new Promise((resolve) => {
+      server.once('exit', resolve);
+      server.kill('SIGTERM');
+    });
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

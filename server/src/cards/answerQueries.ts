@@ -1,0 +1,72 @@
+// The statements of one quiz answer, compiled once: the answer is the busiest write.
+import { PostgresAdapter, sql } from 'kysely';
+import { prepared } from '../db/prepared.js';
+import type { Schedule } from '../domain/schedule.js';
+
+// The learner's row, locked on PostgreSQL until the transaction ends (SQLite runs one write
+// transaction at a time anyway, and has no FOR UPDATE).
+export const lockLearner = prepared(1, (db, userId: number) => {
+  const query = db
+    .selectFrom('users')
+    .select(['total_xp', 'current_streak', 'longest_streak', 'last_study_day'])
+    .where('id', '=', userId);
+  return db.getExecutor().adapter instanceof PostgresAdapter ? query.forUpdate() : query;
+});
+
+export const cardCategory = prepared(1, (db, cardId: number) =>
+  db.selectFrom('cards').select(['id', 'category']).where('id', '=', cardId),
+);
+
+export const progressOf = prepared(2, (db, userId: number, cardId: number) =>
+  db.selectFrom('card_progress').selectAll().where('user_id', '=', userId).where('card_id', '=', cardId),
+);
+
+type ProgressArgs = [userId: number, cardId: number, ...schedule: ScheduleValues, learned: number];
+type ScheduleValues = [string, number, number, number, number, number, number, number, number, string | null];
+
+const SCHEDULE_FIELDS = [
+  'due', 'stability', 'difficulty', 'elapsed_days', 'scheduled_days', 'learning_steps', 'reps', 'lapses', 'state', 'last_review',
+] as const;
+
+export function scheduleValues(s: Schedule): ScheduleValues {
+  return SCHEDULE_FIELDS.map((f) => s[f]) as ScheduleValues;
+}
+
+export const saveProgress = prepared(13, (db, ...args: ProgressArgs) => {
+  const [user_id, card_id, ...rest] = args;
+  const learned = rest[10] as number;
+  const schedule = Object.fromEntries(SCHEDULE_FIELDS.map((f, i) => [f, rest[i]])) as unknown as Schedule;
+  return db
+    .insertInto('card_progress')
+    .values({ user_id, card_id, ...schedule, learned })
+    .onConflict((oc) => oc.columns(['user_id', 'card_id']).doUpdateSet({ ...schedule, learned }));
+});
+
+export const logReview = prepared(
+  8,
+  (db, user_id: number, card_id: number, category: string, quality: number, rating: number, xp: number, study_day: string, reviewed_at: string) =>
+    db.insertInto('review_logs').values({ user_id, card_id, category, quality, rating, xp, study_day, reviewed_at }),
+);
+
+export const addToLearner = prepared(
+  5,
+  (db, userId: number, xp: number, current: number, longest: number, lastDay: string | null) =>
+    db
+      .updateTable('users')
+      .set({ total_xp: sql`total_xp + ${xp}`, current_streak: current, longest_streak: longest, last_study_day: lastDay })
+      .where('id', '=', userId),
+);
+
+export const addToDay = prepared(3, (db, user_id: number, day: string, xp: number) =>
+  db
+    .insertInto('daily_activity')
+    .values({ user_id, day, xp })
+    .onConflict((oc) => oc.columns(['user_id', 'day']).doUpdateSet({ xp: sql`daily_activity.xp + ${xp}` })),
+);
+
+export const addToWeek = prepared(3, (db, user_id: number, week_start: string, xp: number) =>
+  db
+    .insertInto('weekly_xp')
+    .values({ user_id, week_start, xp })
+    .onConflict((oc) => oc.columns(['user_id', 'week_start']).doUpdateSet({ xp: sql`weekly_xp.xp + ${xp}` })),
+);
