@@ -33,8 +33,10 @@ function polygonSvg(points: Pt[], fill: string): string {
 export function partSvg(part: Part, cx: number, cy: number, scale: number): string {
   const fill = fillOf(part);
   const colour = fill === 'black' ? INK : '#ffffff';
+  // Small parts get closer, thinner stripes, or too few stripes cross them to read as striped.
+  const small = (part.size ?? 1) < 0.7;
   const stripes = (outline: Pt[]) =>
-    stripeSegments(outline, 7).map(([a, b]) => line(a, b, 2)).join('');
+    stripeSegments(outline, small ? 4.5 : 7).map(([a, b]) => line(a, b, small ? 1.5 : 2)).join('');
   if (isRound(part)) {
     const x = cx + (part.x ?? 0) * scale;
     const y = cy + (part.y ?? 0) * scale;
@@ -71,8 +73,7 @@ export function optionRow(options: Figure[], y: number): { svg: string; height: 
 }
 
 /** A row of cells centred across the drawing (problem figures), top edge at `y`. Items may be figures, "?" or an arrow. */
-export function problemRow(items: (Figure | '?' | '→')[], y: number, size = 76, captions: (string | undefined)[] = []): string {
-  const gap = 10;
+export function problemRow(items: (Figure | '?' | '→')[], y: number, size = 76, captions: (string | undefined)[] = [], gap = 10): string {
   const widths = items.map((it) => (it === '→' ? 30 : size));
   const total = widths.reduce((s, w) => s + w, 0) + gap * (items.length - 1);
   let x = (WIDTH - total) / 2;

@@ -97,7 +97,7 @@ function oddOneOut(p: { options: Figure[]; property: string }): Built {
 
 export function matrixGrid(rule: MatrixRule, missing: [number, number], top: number): { svg: string; height: number } {
   const n = rule.shapes.length;
-  const size = n === 3 ? 62 : 76;
+  const size = n === 3 ? 72 : 76;
   const x0 = (DRAWING_WIDTH - n * size - (n - 1) * 6) / 2;
   let svg = '';
   for (let r = 0; r < n; r++)
@@ -177,7 +177,7 @@ export function rowNetCells(above: number, below: number): Cell[] {
 
 function netOpposite(p: { net?: Cell[]; above?: number; below?: number; ask: number; options: number[] }): Built {
   const choices = p.options.map((i) => `Square ${i + 1}`);
-  const hint = 'Squares with exactly one square between them in a straight line end up opposite each other.';
+  const hint = 'Squares with exactly one square between them in a straight line end up opposite each other. Where there is no such line, fold the net one square at a time.';
   if (!p.net) {
     return {
       question: `A cube net has a row of four squares, numbered 1, 2, 3 and 4 from left to right. Square 5 is above square ${p.above} and square 6 is below square ${p.below}. When it is folded into a cube, which square is opposite square ${p.ask + 1}?`,
@@ -274,7 +274,9 @@ function sidesTotal(p: { parts: [ShapeName, number][]; options: number[] }): Bui
 
 function turnWordsQuestion(p: { start: Dir; turns: number[]; options: Dir[] }): Built {
   const turns = p.turns.map((t, i) => (i === 0 ? `turns ${turnWords(t)}` : `then ${turnWords(t)}`)).join(', ');
-  return { question: `An arrow points ${p.start}. It ${turns}. Which way does it point now?`, choices: p.options.map(cap), hint: 'A quarter turn is 90°. Clockwise goes the way a clock’s hands move: up, right, down, left.' };
+  const clockwise = 'A quarter turn is 90°. Clockwise goes the way a clock’s hands move: up, right, down, left.';
+  const hint = p.turns.some((t) => t < 0) ? `${clockwise} Anticlockwise goes the other way: up, left, down, right.` : clockwise;
+  return { question: `An arrow points ${p.start}. It ${turns}. Which way does it point now?`, choices: p.options.map(cap), hint };
 }
 
 function mirrorWords(p: { start: Dir; mirror: 'vertical' | 'horizontal'; then?: 'vertical' | 'horizontal'; options: Dir[] }): Built {
@@ -291,7 +293,7 @@ function sequenceWords(p: { rule: 'sides' | 'dots'; start: number; step: number;
   if (p.rule === 'sides') {
     return { question: `A sequence of shapes goes ${terms.map((n) => SHAPE_WORDS[shapeWithSides(n)]).join(', ')}. Which shape comes next?`, choices: p.options.map((n) => cap(SHAPE_WORDS[shapeWithSides(n)])), hint: 'Count the sides of each shape in the sequence.' };
   }
-  return { question: `A pattern has ${terms.join(', then ')} dots. How many dots come next?`, choices: p.options.map(String), hint: 'Find how many dots are added each time.' };
+  return { question: `A pattern has ${terms.join(', then ')} dots. How many dots come next?`, choices: p.options.map(String), hint: p.step > 0 ? 'Find how many dots are added each time.' : 'Find how many dots are taken away each time.' };
 }
 
 function matrixWords(p: { items: ShapeName[]; shown: ShapeName[]; options: ShapeName[] }): Built {

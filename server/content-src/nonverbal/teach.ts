@@ -9,7 +9,8 @@ import type { Cell } from './nets.js';
 
 export function teachRow(items: (Figure | '?' | '→')[], captions: (string | undefined)[] = []): string {
   const size = items.length > 4 ? 66 : 80;
-  return svgDoc(DRAWING_WIDTH, size + (captions.length ? 34 : 16), problemRow(items, 8, size, captions));
+  // Three or fewer boxes leave room to spread out, so longer captions do not run into each other.
+  return svgDoc(DRAWING_WIDTH, size + (captions.length ? 34 : 16), problemRow(items, 8, size, captions, items.length <= 3 ? 30 : 10));
 }
 
 export function teachMirror(figure: Figure, image: Figure, mirror: 'vertical' | 'horizontal'): string {

@@ -57,8 +57,8 @@ export const hiddenCards: CardDef[] = [
     subcategory: HIDDEN,
     level: 1,
     content: 'A hidden shape must be exactly the same size as the one you are shown. A bigger or smaller copy does not count. Measure each line of the shape, then look for lines of the same length in the figure. When you count squares in a grid, count each size in turn.',
-    method: ['Count how long each line of the shape is, using the dots or squares as a guide.', 'Look for a part of the figure with the same lengths.', 'A copy that is bigger or smaller is a trap.'],
-    example: 'The shape is a triangle with two sides 2 squares long. A triangle with sides 3 squares long looks alike, but it is the wrong size.',
+    method: ['Compare how long each line of the shape is with the lines of the figure.', 'Look for a part of the figure with the same lengths.', 'A copy that is bigger or smaller is a trap.'],
+    example: 'The shape is a right-angled triangle with two short sides of the same length. A bigger triangle of the same shape looks alike, but it is the wrong size, so it does not count.',
     tip: 'Compare one line of the shape with the width of the figure: how many times does it fit?',
     svg: teachHidden(TRIANGLE, grow(TRIANGLE), 'same shape, wrong size: this does not count'),
     questions: [
@@ -114,7 +114,7 @@ export const hiddenCards: CardDef[] = [
     method: ['Choose one corner of the shape to search for.', 'Find every place that corner appears in the figure.', 'At each place, check whether the whole shape is there.'],
     example: 'The shape is a T. Search for a point where a line down meets the middle of a line across. Then check the lengths match.',
     tip: 'Cross off each place you have checked so you do not look twice.',
-    svg: teachHidden(TEE, [...FRAME, ...CROSSED], 'a busy figure: search corner by corner'),
+    svg: teachHidden(TEE, [...FRAME, ...CROSSED, [2, 0, 2, 2]], 'the T hides at the top of this busy figure'),
     questions: [
       hiddenQ(TEE, [...CROSSED, [0, 4, 4, 4]], [1, 1], lookalikes(TEE)),
       hiddenQ(FLAG, [...CROSSED, [0, 4, 4, 4], [4, 0, 4, 4]], [1, 0], lookalikes(FLAG)),
@@ -132,7 +132,7 @@ export const hiddenCards: CardDef[] = [
     method: ['Do not expect the shape to stand apart: its lines may carry on beyond it.', 'Look for the shape’s corners and slants inside longer lines.', 'Check every line of the shape is covered by the figure.'],
     example: 'A triangle’s long slanting side might be part of a line that crosses the whole figure. The triangle still counts if all three sides are there.',
     tip: 'Cover the extra parts of long lines with your fingers to see the shape on its own.',
-    svg: teachHidden(TRIANGLE, [...CROSSED, [0, 0, 0, 4], [0, 4, 4, 4]], 'the triangle uses part of the long slanting line'),
+    svg: teachHidden(TRIANGLE, [...CROSSED, [0, 0, 0, 4], [0, 4, 4, 4], [0, 2, 2, 2]], 'the triangle uses part of the long slanting line'),
     questions: [
       hiddenQ(TRIANGLE, [...CROSSED, [0, 4, 4, 4]], [0, 0], lookalikes(TRIANGLE)),
       hiddenQ(HOUSE, [...FRAME, [0, 0, 4, 4]], [1, 1], [mirrorY(HOUSE), quarter(HOUSE), half(HOUSE)]),

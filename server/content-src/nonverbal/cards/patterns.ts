@@ -8,6 +8,7 @@ import { dotSquare, dotTriangle, one, P } from './rotation.js';
 const SEQUENCES = 'Sequences';
 const ANALOGIES = 'Analogies';
 const ringDot: Figure = [{ shape: 'circle' }, { shape: 'circle', fill: 'black', size: 0.25, y: -0.5 }];
+const squareDotAt = (x: number, y: number): Figure => [{ shape: 'square' }, { shape: 'circle', fill: 'black', size: 0.25, x, y }];
 const flagDot: Figure = [{ shape: 'flag' }, { shape: 'circle', fill: 'black', size: 0.2, x: 0.45, y: 0.55 }];
 
 export const sequenceCards: CardDef[] = [
@@ -259,11 +260,11 @@ export const analogyCards: CardDef[] = [
     level: 3,
     content: 'Some figures have a big shape and a small part, such as a dot. In an analogy, the small part moves with the big shape as it turns or flips. Watch where the dot goes, as well as the shape.',
     method: ['Find where the small part sits in the first figure.', 'See where it has moved to in the second figure.', 'Move the third figure’s small part in the same way, as the whole figure turns or flips.'],
-    example: 'A square with a dot in its top left corner becomes a square with the dot in the top right corner: a quarter turn clockwise. So a triangle with a dot turns a quarter turn clockwise too.',
+    example: 'A right-angled triangle has a dot in its square corner, at the bottom left. It makes a quarter turn clockwise, and the corner and its dot move to the top left. So a square with a dot in its bottom left corner turns a quarter turn clockwise too: its dot moves to the top left corner.',
     tip: 'Most wrong options have the right big shape with the dot in the wrong place.',
-    svg: teachRow([dotSquare, '→', applyChange({ turn: 90 }, dotSquare), dotTriangle, '→', '?']),
+    svg: teachRow([dotTriangle, '→', applyChange({ turn: 90 }, dotTriangle), squareDotAt(-0.45, 0.45), '→', '?']),
     questions: [
-      analogyQ(dotSquare, { turn: 90 }, dotTriangle),
+      analogyQ(dotTriangle, { turn: 90 }, squareDotAt(0.45, 0.45)),
       analogyQ(dotTriangle, { flip: true }, ringDot.map((p) => ({ ...p, x: p.size ? 0.3 : 0 }))),
       analogyQ(flagDot, { turn: 90 }, dotSquare),
       analogyQ(flagDot, { turn: -90, fill: ['white', 'black'] }, [{ shape: 'lshape' }, { shape: 'circle', fill: 'black', size: 0.2, x: 0.45, y: -0.5 }]),

@@ -1,5 +1,5 @@
-import type { Figure, Part, ShapeName, Fill } from '../geometry.js';
 import { applyChange } from '../figures.js';
+import type { Figure, Part, ShapeName, Fill } from '../geometry.js';
 import { calcQ, mirrorWordsQ, reflectionQ, rotationQ, turnWordsQ, countShapeQ, oddQ } from '../make.js';
 import { teachMirror, teachRow } from '../teach.js';
 import type { CardDef } from './card.js';
@@ -9,7 +9,6 @@ export const one = (shape: ShapeName, angle = 0, fill?: Fill): Figure => [P(shap
 /** A square with a black dot in its top-left corner: a figure with no symmetry to hide behind. */
 export const dotSquare: Figure = [{ shape: 'square' }, { shape: 'circle', fill: 'black', size: 0.25, x: -0.45, y: -0.45 }];
 export const dotTriangle: Figure = [{ shape: 'righttri' }, { shape: 'circle', fill: 'black', size: 0.2, x: -0.35, y: 0.6 }];
-const turn = (f: Figure, deg: number) => applyChange({ turn: deg }, f);
 
 const ROTATION = 'Rotation';
 const REFLECTION = 'Reflection';
@@ -42,7 +41,7 @@ export const rotationCards: CardDef[] = [
     content: 'A half turn is 180°. It is the same as two quarter turns. A half turn clockwise ends in the same place as a half turn anticlockwise. The top of the shape ends at the bottom, and left swaps with right.',
     method: ['Find the top of the shape.', 'After a half turn it is at the bottom.', 'Check that the left side is now on the right.'],
     example: 'An L shape has its foot at the bottom right. After a half turn, the foot is at the top left.',
-    tip: 'A half turn is not the same as a reflection: both left and right and top and bottom swap.',
+    tip: 'A half turn is not a reflection: in a half turn, left and right swap and top and bottom swap too.',
     svg: teachRow([one('lshape'), '→', one('lshape', 180)], ['start', undefined, 'half turn']),
     questions: [
       rotationQ(one('lshape'), 180),
@@ -62,7 +61,7 @@ export const rotationCards: CardDef[] = [
     method: ['Read whether the turn is clockwise or anticlockwise.', 'Clockwise goes top, right, bottom, left.', 'Anticlockwise goes top, left, bottom, right.'],
     example: 'An arrow points right. A quarter turn anticlockwise makes it point up. A quarter turn clockwise would make it point down.',
     tip: 'Draw a little clock face in the margin and follow its hands.',
-    svg: teachRow([one('arrow', 270), '→', one('arrow'), '→', one('arrow', 90)], ['90° anti', undefined, 'start', undefined, '90° clock']),
+    svg: teachRow([one('arrow', 270), '→', one('arrow'), '→', one('arrow', 90)], ['anticlockwise', undefined, 'start', undefined, 'clockwise']),
     questions: [
       turnWordsQ('up', [-90]),
       turnWordsQ('right', [-90]),
@@ -137,9 +136,9 @@ export const rotationCards: CardDef[] = [
     level: 3,
     content: 'A turned shape is never flipped over. If a shape has no line of symmetry, its mirror image cannot be made by turning it. Test papers often hide a mirror image among the turns. Check small details, like which corner a dot sits in.',
     method: ['Find a detail, such as a dot or a short side.', 'Turn the shape and see where the detail must go.', 'Reject any option where the detail is on the wrong side: it has been flipped.'],
-    example: 'A square has a dot in its top left corner. After a quarter turn clockwise, the dot is in the top right corner. A dot in the bottom left would mean a flip.',
+    example: 'A flag has its pole on the left and its flag at the top, pointing right. After a quarter turn clockwise, the pole lies along the top and the flag hangs down at the right end. A flag hanging down at the left end would mean a flip.',
     tip: 'Trace the shape on thin paper and turn the paper: you may turn it but never flip it.',
-    svg: teachRow([dotSquare, '→', turn(dotSquare, 90), '→', turn(dotSquare, 180)], ['start', undefined, '90°', undefined, '180°']),
+    svg: teachRow([one('flag'), '→', one('flag', 90), '→', [{ shape: 'flag', flip: true, angle: 270 }]], ['start', undefined, '90° clockwise', undefined, 'flipped']),
     questions: [
       rotationQ(dotSquare, 90),
       rotationQ(dotTriangle, -90),
