@@ -80,7 +80,7 @@ export const oddCards: CardDef[] = [
     svg: teachRow([one('kite'), one('arrow'), one('trapezium'), one('lshape')], ['1 line', '1 line', '1 line', 'none']),
     questions: [
       oddQ(one('lshape'), [one('kite'), one('trapezium'), one('arrow')], 'symmetry'),
-      oddQ(one('square'), [one('rectangle'), one('rectangle', 45), one('rectangle', 90)], 'symmetry'),
+      oddQ(one('kite'), [one('rectangle'), one('rhombus'), one('rectangle', 90)], 'symmetry'),
       oddQ(one('righttri'), [one('triangle'), one('triangle', 90), one('triangle', 180)], 'symmetry'),
       countShapeQ(P('hexagon'), 'symmetry', 6, [3, 4, 12], true),
       countShapeQ(P('rectangle'), 'symmetry', 2, [4, 1, 0], true),

@@ -61,7 +61,7 @@ export const rotationCards: CardDef[] = [
     method: ['Read whether the turn is clockwise or anticlockwise.', 'Clockwise goes top, right, bottom, left.', 'Anticlockwise goes top, left, bottom, right.'],
     example: 'An arrow points right. A quarter turn anticlockwise makes it point up. A quarter turn clockwise would make it point down.',
     tip: 'Draw a little clock face in the margin and follow its hands.',
-    svg: teachRow([one('arrow', 270), '→', one('arrow'), '→', one('arrow', 90)], ['anticlockwise', undefined, 'start', undefined, 'clockwise']),
+    svg: teachRow([one('arrow', 270), one('arrow'), one('arrow', 90)], ['90° anticlockwise', 'start', '90° clockwise']),
     questions: [
       turnWordsQ('up', [-90]),
       turnWordsQ('right', [-90]),

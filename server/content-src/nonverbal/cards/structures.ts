@@ -322,7 +322,7 @@ export const codeCards: CardDef[] = [
     svg: teachRow([[codePart(fig('circle', 'black', 'big'))], [codePart(fig('circle', 'black', 'small'))], [codePart(fig('square', 'white', 'big'))]], ['ABX', 'ABY', 'CDX']),
     questions: [
       codeQ(['shape', 'fill', 'size'], [ex(fig('circle', 'black', 'big'), 'ABX'), ex(fig('circle', 'black', 'small'), 'ABY'), ex(fig('square', 'white', 'big'), 'CDX'), ex(fig('circle', 'white', 'small'), 'ADY')], fig('square', 'black', 'small'), 'CBY', ['CDY', 'ABY', 'CBX']),
-      codeQ(['shape', 'fill', 'size'], [ex(fig('star', 'striped', 'small'), 'KMS'), ex(fig('triangle', 'striped', 'big'), 'LMT'), ex(fig('star', 'white', 'big'), 'KNT')], fig('triangle', 'white', 'small'), 'LNS', ['LNT', 'KNS', 'LMS']),
+      codeQ(['shape', 'fill', 'size'], [ex(fig('square', 'striped', 'small'), 'KMS'), ex(fig('triangle', 'striped', 'big'), 'LMT'), ex(fig('square', 'white', 'big'), 'KNT')], fig('triangle', 'white', 'small'), 'LNS', ['LNT', 'KNS', 'LMS']),
       codeQ(['fill', 'shape', 'size'], [ex(fig('kite', 'black', 'big'), 'PEG'), ex(fig('hexagon', 'black', 'small'), 'PFH'), ex(fig('kite', 'white', 'small'), 'QEH')], fig('hexagon', 'white', 'big'), 'QFG', ['QFH', 'PFG', 'QEG']),
       codeQ(['shape', 'fill', 'size'], [ex(fig('circle', 'white', 'big'), 'RUW'), ex(fig('pentagon', 'black', 'big'), 'SVW'), ex(fig('circle', 'black', 'small'), 'RVX')], fig('pentagon', 'white', 'small'), 'SUX', ['SUW', 'RUX', 'SVX'], true),
       codeQ(['shape', 'fill', 'size'], [ex(fig('square', 'striped', 'big'), 'AEI'), ex(fig('star', 'striped', 'small'), 'BEJ'), ex(fig('square', 'white', 'small'), 'AFJ')], fig('star', 'white', 'big'), 'BFI', ['BFJ', 'AFI', 'BEI'], true),
@@ -378,7 +378,7 @@ export const codeCards: CardDef[] = [
       codeQ(['shape', 'fill', 'size'], [ex(fig('kite', 'white', 'big'), 'KAX'), ex(fig('star', 'white', 'small'), 'LAY'), ex(fig('star', 'black', 'big'), 'LBX'), ex(fig('kite', 'black', 'big'), 'KBX')], fig('kite', 'black', 'small'), 'KBY', ['KBX', 'LBY', 'KAY']),
       codeQ(['fill', 'size', 'shape'], [ex(fig('circle', 'striped', 'small'), 'PSG'), ex(fig('hexagon', 'black', 'small'), 'QSH'), ex(fig('circle', 'black', 'big'), 'QTG')], fig('hexagon', 'striped', 'big'), 'PTH', ['PSH', 'QTH', 'PTG']),
       codeQ(['size', 'shape', 'fill'], [ex(fig('triangle', 'white', 'big'), 'MCE'), ex(fig('square', 'white', 'small'), 'NDE'), ex(fig('triangle', 'striped', 'small'), 'NCF')], fig('square', 'striped', 'big'), 'MDF', ['NDF', 'MCF', 'MDE'], true),
-      codeQ(['shape', 'fill', 'size'], [ex(fig('arrow', 'black', 'big'), 'XAR'), ex(fig('star', 'striped', 'big'), 'YBR'), ex(fig('arrow', 'striped', 'small'), 'XBS'), ex(fig('circle', 'black', 'small'), 'ZAS')], fig('circle', 'striped', 'big'), 'ZBR', ['ZAR', 'YBR', 'ZBS']),
+      codeQ(['shape', 'fill', 'size'], [ex(fig('square', 'black', 'big'), 'XAR'), ex(fig('star', 'striped', 'big'), 'YBR'), ex(fig('square', 'striped', 'small'), 'XBS'), ex(fig('circle', 'black', 'small'), 'ZAS')], fig('circle', 'striped', 'big'), 'ZBR', ['ZAR', 'YBR', 'ZBS']),
       codeQ(['shape', 'fill', 'size'], [ex(fig('pentagon', 'white', 'small'), 'GJW'), ex(fig('kite', 'black', 'small'), 'HKW'), ex(fig('pentagon', 'black', 'big'), 'GKV')], fig('kite', 'white', 'big'), 'HJV', ['HJW', 'GJV', 'HKV'], true),
     ],
   },
