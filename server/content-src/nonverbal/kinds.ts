@@ -230,10 +230,12 @@ function hidden(p: { shape: Seg[]; options: Seg[][] }): Built {
 function countShapes(p: { figure: LineFigure; ask: 'squares' | 'triangles'; options: number[]; words?: boolean }): Built {
   const hint = p.ask === 'squares' ? 'Count the small squares first, then the squares made of 2 by 2 small squares, then bigger ones.' : 'Count the small triangles first, then the triangles made of two or more pieces.';
   if (p.words && p.figure.type === 'grid') {
-    return { question: `A big square is split into a grid of ${p.figure.cols} by ${p.figure.rows} small squares. How many squares of any size can you find?`, choices: p.options.map(String), hint };
+    const whole = p.figure.cols === p.figure.rows ? 'A big square' : 'A rectangle';
+    return { question: `${whole} is split into a grid of ${p.figure.cols} by ${p.figure.rows} small squares. How many squares of any size can you find?`, choices: p.options.map(String), hint };
   }
   if (p.words && p.figure.type === 'fan' && !p.figure.across) {
-    return { question: `A triangle has ${p.figure.lines - 2} more line${p.figure.lines === 3 ? '' : 's'} drawn from its top corner straight down to its bottom side. How many triangles of any size are there?`, choices: p.options.map(String), hint };
+    const inside = p.figure.lines - 2;
+    return { question: `${inside === 1 ? 'One line is' : `${inside} lines are`} drawn inside a triangle, from its top corner to its bottom side. How many triangles of any size are there?`, choices: p.options.map(String), hint };
   }
   const s = 24;
   const body = box(DRAWING_WIDTH / 2 - 60, 6, 120, 120) + segsSvg(lineSegments(p.figure), DRAWING_WIDTH / 2 - 2 * s, 18, s);
@@ -262,7 +264,8 @@ function countShape(p: { figure: Part; ask: keyof typeof COUNT_WORDS; options: n
 }
 
 function sidesTotal(p: { parts: [ShapeName, number][]; options: number[] }): Built {
-  const named = p.parts.map(([shape, n]) => `${n} ${SHAPE_WORDS[shape]}${n > 1 ? 's' : ''}`);
+  // A star's sides depend on its points, so the count names them.
+  const named = p.parts.map(([shape, n]) => `${n} ${shape === 'star' ? 'five-pointed star' : SHAPE_WORDS[shape]}${n > 1 ? 's' : ''}`);
   return {
     question: `How many sides are there altogether on ${named.slice(0, -1).join(', ')} and ${named[named.length - 1]}?`,
     choices: p.options.map(String),

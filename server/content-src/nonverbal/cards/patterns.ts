@@ -225,7 +225,7 @@ export const analogyCards: CardDef[] = [
     content: 'The turn in an analogy may be a half turn of 180°, or a quarter turn anticlockwise. Look carefully at which way the shape went. A half turn puts the top at the bottom and swaps left with right.',
     method: ['Follow one point from the first figure to the second.', 'Decide: quarter turn clockwise, quarter turn anticlockwise, or half turn.', 'Do exactly that turn to the third figure.'],
     example: 'An arrow pointing right becomes an arrow pointing up: a quarter turn anticlockwise. So a flag turns a quarter turn anticlockwise too.',
-    tip: 'If the top ends at the bottom, it is a half turn, and the direction does not matter.',
+    tip: 'In a half turn the top ends at the bottom and left swaps with right. Clockwise or anticlockwise, a half turn ends in the same place.',
     svg: teachRow([one('lshape'), '→', one('lshape', 180), one('flag'), '→', one('flag', 180)]),
     questions: [
       analogyQ(one('lshape'), { turn: 180 }, one('flag')),
