@@ -1,6 +1,6 @@
 // Row types of every table. Timestamps are ISO-8601 UTC text written by the application;
 // study days are "YYYY-MM-DD" in the study time zone; flags are 0/1 integers on both databases.
-import type { Generated, Insertable, Selectable } from 'kysely';
+import type { Generated, Selectable } from 'kysely';
 
 export interface UsersTable {
   id: Generated<number>;
@@ -111,5 +111,3 @@ export interface Database {
 }
 
 export type User = Selectable<UsersTable>;
-export type NewCard = Insertable<CardsTable>;
-export type CardRow = Selectable<CardsTable>;
