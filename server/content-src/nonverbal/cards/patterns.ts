@@ -226,7 +226,7 @@ export const analogyCards: CardDef[] = [
     method: ['Follow one point from the first figure to the second.', 'Decide: quarter turn clockwise, quarter turn anticlockwise, or half turn.', 'Do exactly that turn to the third figure.'],
     example: 'An arrow pointing right becomes an arrow pointing up: a quarter turn anticlockwise. So a flag turns a quarter turn anticlockwise too.',
     tip: 'In a half turn the top ends at the bottom and left swaps with right. Clockwise or anticlockwise, a half turn ends in the same place.',
-    svg: teachRow([one('lshape'), '→', one('lshape', 180), one('flag'), '→', one('flag', 180)]),
+    svg: teachRow([one('arrow', 90), '→', one('arrow'), one('flag'), '→', one('flag', 270)]),
     questions: [
       analogyQ(one('lshape'), { turn: 180 }, one('flag')),
       analogyQ(one('flag', 90), { turn: -90 }, one('righttri')),
