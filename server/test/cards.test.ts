@@ -117,6 +117,8 @@ describe('card detail', () => {
   test('an unknown id is 404 and a malformed one 400', async () => {
     const { access } = await signUp(server.app);
     assert.equal((await get('/cards/999999/', access)).status, 404);
+    assert.equal((await get('/cards/9999999999/', access)).status, 404); // beyond a 32-bit id
+    assert.equal((await answer(access, { card_id: 9999999999, quality: 4 })).status, 400);
     assert.equal((await get('/cards/abc/', access)).status, 400);
     assert.equal((await get('/cards/99999999999999999999/', access)).status, 400);
   });

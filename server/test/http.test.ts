@@ -43,6 +43,16 @@ describe('errors are JSON in our own words', () => {
     });
   }
 
+  test('text holding a NUL character is a client error on either database', async () => {
+    const { access } = await signUp(server.app);
+    const answers = [
+      await call(server.app, 'POST', '/auth/token/', { body: { email: 'a\u0000@b.co', password: 'whatever1' } }),
+      await call(server.app, 'POST', '/auth/register/', { body: { email: 'a\u0000@b.co', password: 'whatever1' } }),
+      await call(server.app, 'GET', '/cards/?search=%00', { token: access }),
+    ];
+    for (const answer of answers) assert.ok(answer.status < 500, JSON.stringify(answer.body));
+  });
+
   test('a body of just under 1 MB is read', async () => {
     const answer = await call(server.app, 'POST', '/auth/token/', { body: { email: 'a@b.co', password: 'x'.repeat(1_000_000) } });
     assert.equal(answer.status, 401);

@@ -12,6 +12,9 @@ import { recordAnswer } from './answer.js';
 import { bankStats, cardDetail, dailyCards, listCards } from './queries.js';
 import { SUBJECT_LABELS } from './subjects.js';
 
+// The largest id a card can have on either database.
+const LARGEST_ID = 2 ** 31 - 1;
+
 // Large enough that one page holds a whole subject.
 export const DEFAULT_PAGE_SIZE = 200;
 const MAX_PAGE_SIZE = 200;
@@ -36,7 +39,7 @@ const answerBody = z.object({
     .number({ required_error: 'card_id is required', invalid_type_error: 'card_id must be a number' })
     .int('card_id must be a whole number')
     .positive('card_id must be positive')
-    .max(2 ** 31 - 1, 'There is no card with that id.'),
+    .max(LARGEST_ID, 'card_id is too large'),
   quality: z
     .number({ required_error: 'quality is required', invalid_type_error: 'quality must be a number' })
     .int('quality must be a whole number')
@@ -56,7 +59,10 @@ function sendJson(reply: FastifyReply, body: Buffer | string) {
 
 function cardIdParam(raw: string): number {
   if (!/^\d{1,10}$/.test(raw)) throw badRequest('A card id is a whole number.');
-  return Number(raw);
+  const id = Number(raw);
+  // Larger than any id the database can hold: no such card.
+  if (id > LARGEST_ID) throw notFound('There is no card with that id.');
+  return id;
 }
 
 export async function cardRoutes(app: FastifyInstance, ctx: AppContext) {

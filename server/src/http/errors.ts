@@ -2,7 +2,7 @@
 // that names who got it wrong; nothing internal (stack, SQL, hashes) ever reaches an answer.
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 import { ZodError } from 'zod';
-import { isDatabaseUnavailable } from '../db/errors.js';
+import { isDatabaseUnavailable, isUnstorableText } from '../db/errors.js';
 
 export class HttpError extends Error {
   constructor(
@@ -47,6 +47,9 @@ export function errorHandler(error: FastifyError | Error, request: FastifyReques
   }
   if (error instanceof ZodError) {
     return reply.code(400).send({ error: describeZodError(error) });
+  }
+  if (isUnstorableText(error)) {
+    return reply.code(400).send({ error: 'The request holds characters that cannot be used.' });
   }
   if (isDatabaseUnavailable(error)) {
     request.log.error({ err: error }, 'database unavailable');
