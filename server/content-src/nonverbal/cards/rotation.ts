@@ -214,7 +214,7 @@ export const reflectionCards: CardDef[] = [
     subcategory: REFLECTION,
     level: 2,
     content: 'A reflection flips a shape over. A turn never does. For a shape with no line of symmetry, no turn can make its mirror image. So options that are only turned copies are wrong.',
-    method: ['Reflect the shape in your head first.', 'Look for the option that matches your picture.', 'Reject options that are the shape turned round: they keep the same handedness.'],
+    method: ['Reflect the shape in your head first.', 'Look for the option that matches your picture.', 'Reject options that are only the shape turned round: a turn never flips a shape over.'],
     example: 'An F shape faces right. Its reflection in a vertical mirror faces left. An F turned upside down is still not the reflection.',
     tip: 'Letters help: a reflected F looks backwards, and no turn makes a backwards F.',
     svg: teachMirror(one('fshape'), [{ shape: 'fshape', flip: true }], 'vertical'),
