@@ -238,7 +238,10 @@ function countShapes(p: { figure: LineFigure; ask: 'squares' | 'triangles'; opti
     return { question: `${inside === 1 ? 'One line is' : `${inside} lines are`} drawn inside a triangle, from its top corner to its bottom side. How many triangles of any size are there?`, choices: p.options.map(String), hint };
   }
   const s = 24;
-  const body = box(DRAWING_WIDTH / 2 - 60, 6, 120, 120) + segsSvg(lineSegments(p.figure), DRAWING_WIDTH / 2 - 2 * s, 18, s);
+  const segs = lineSegments(p.figure);
+  // A grid with fewer rows than columns is shorter than it is wide: centre it in the box.
+  const height = Math.max(...segs.flatMap((g) => [g[1], g[3]]));
+  const body = box(DRAWING_WIDTH / 2 - 60, 6, 120, 120) + segsSvg(segs, DRAWING_WIDTH / 2 - 2 * s, 18 + ((4 - height) * s) / 2, s);
   return { question: `How many ${p.ask} of any size can you find in this figure?`, choices: p.options.map(String), svg: svgDoc(DRAWING_WIDTH, 132, body), hint };
 }
 
