@@ -11,9 +11,10 @@ import { svgProblems } from './svg.js';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const contentDir = process.env.CONTENT_DIR ?? path.join(here, '..', 'content');
-// An explanation harder than this is too hard for most 9-11-year-olds to read alone.
-const MIN_READING_EASE = 50;
-const MAX_WORDS_PER_SENTENCE = 22;
+// Below a reading ease of 60 (or above 18 words a sentence) an explanation is too hard for most
+// 9-11-year-olds to read alone; the bank averages above 80.
+const MIN_READING_EASE = 60;
+const MAX_WORDS_PER_SENTENCE = 18;
 
 async function loadProofs(): Promise<Map<string, Proof>> {
   const dir = path.join(here, 'proofs');
