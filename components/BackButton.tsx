@@ -4,20 +4,26 @@ import { Colors } from '../constants/theme';
 
 interface Props {
   onPress: () => void;
+  /** what the control does, for screen readers: "Go back" unless it leads somewhere more specific */
+  label?: string;
+  /** colour of the "‹", e.g. the subject colour of the header it sits on */
+  color?: string;
   style?: StyleProp<ViewStyle>;
+  testID?: string;
 }
 
 /** The 40-point rounded "‹" square used as a screen's back control. */
-export function BackButton({ onPress, style }: Props) {
+export function BackButton({ onPress, label = 'Go back', color = Colors.primary, style, testID }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Go back"
+      accessibilityLabel={label}
       onPress={onPress}
       hitSlop={8}
+      testID={testID}
       style={({ pressed }) => [styles.button, pressed ? styles.pressed : null, style]}
     >
-      <Text style={styles.glyph}>‹</Text>
+      <Text style={[styles.glyph, { color }]}>‹</Text>
     </Pressable>
   );
 }
@@ -34,5 +40,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.7 },
-  glyph: { fontSize: 28, lineHeight: 30, color: Colors.primary, fontWeight: '600', marginTop: -2 },
+  glyph: { fontSize: 28, lineHeight: 30, fontWeight: '600', marginTop: -2 },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors, type SubjectConfig } from '../../constants/theme';
-import { IconButton } from './IconButton';
+import { BackButton } from '../BackButton';
 
 interface Props {
   subject: SubjectConfig;
@@ -18,7 +18,7 @@ export function SubjectHeader({ subject, line, backLabel, onBack, clearance = 0 
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.header, { backgroundColor: subject.color, paddingTop: insets.top + 12 + clearance }]}>
-      <IconButton label={backLabel} color={subject.color} onPress={onBack} testID="header-back" />
+      <BackButton label={backLabel} color={subject.color} onPress={onBack} style={styles.back} testID="header-back" />
       <View style={styles.texts}>
         <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
           {subject.emoji} {subject.label}
@@ -39,6 +39,8 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: 24,
     borderBottomRightRadius: 24,
   },
+  // On the coloured header the white square needs no outline.
+  back: { borderWidth: 0 },
   texts: { flex: 1 },
   title: { color: Colors.white, fontSize: 22, fontWeight: '800' },
   line: { color: Colors.white, opacity: 0.9, fontSize: 14, fontWeight: '600', marginTop: 2 },
