@@ -1,11 +1,11 @@
 /** A card in learn mode: badge, diagram, explanation, method, example, tip, and the next step. */
-import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, type SubjectConfig } from '../../constants/theme';
 import { type Card, diagramTextOf, levelOf, methodSteps } from '../../lib/cards';
 import { PrimaryButton } from '../PrimaryButton';
 import { SvgDiagram } from '../SvgDiagram';
-import { ColourBar } from './ColourBar';
+import { CardPage } from './CardPage';
 import { Panel, panelText } from './Panel';
 import { subjectButton } from './subjectButton';
 
@@ -22,68 +22,63 @@ interface Props {
 export function CardLearnView({ card, subject, hasQuiz, markingLearned, onBack, onStartQuiz, onMarkLearned }: Props) {
   const steps = methodSteps(card.method);
   return (
-    <View style={styles.screen} testID="card-learn">
-      <ColourBar title={card.title} color={subject.color} onBack={onBack} />
-      <ScrollView contentContainerStyle={styles.column}>
-        <View style={[styles.badge, { backgroundColor: subject.bg }]}>
-          <Text style={styles.badgeEmoji}>{subject.emoji}</Text>
-          <Text style={[styles.badgeTopic, { color: subject.color }]} numberOfLines={1}>
-            {card.subcategory ?? ''}
-          </Text>
-          <View style={[styles.levelPill, { backgroundColor: subject.color }]}>
-            <Text style={styles.levelText}>Level {levelOf(card)}</Text>
-          </View>
+    <CardPage title={card.title} color={subject.color} onBack={onBack} testID="card-learn">
+      <View style={[styles.badge, { backgroundColor: subject.bg }]}>
+        <Text style={styles.badgeEmoji}>{subject.emoji}</Text>
+        <Text style={[styles.badgeTopic, { color: subject.color }]} numberOfLines={1}>
+          {card.subcategory ?? ''}
+        </Text>
+        <View style={[styles.levelPill, { backgroundColor: subject.color }]}>
+          <Text style={styles.levelText}>Level {levelOf(card)}</Text>
         </View>
+      </View>
 
-        <SvgDiagram svg={diagramTextOf(card)} testID="card-diagram" />
+      <SvgDiagram svg={diagramTextOf(card)} testID="card-diagram" />
 
-        <Panel label="📘 Explanation" accent={subject.color}>
-          <Text style={panelText}>{card.content ?? ''}</Text>
+      <Panel label="📘 Explanation" accent={subject.color}>
+        <Text style={panelText}>{card.content ?? ''}</Text>
+      </Panel>
+      {steps.length > 0 ? (
+        <Panel label="🎯 How to solve it" accent={subject.color}>
+          {steps.map((step, i) => (
+            <Text key={i} style={[panelText, styles.step]}>
+              {step}
+            </Text>
+          ))}
         </Panel>
-        {steps.length > 0 ? (
-          <Panel label="🎯 How to solve it" accent={subject.color}>
-            {steps.map((step, i) => (
-              <Text key={i} style={[panelText, styles.step]}>
-                {step}
-              </Text>
-            ))}
-          </Panel>
-        ) : null}
-        {card.example ? (
-          <Panel label="✏️ Worked Example" accent={subject.color}>
-            <Text style={[panelText, styles.mono]}>{card.example}</Text>
-          </Panel>
-        ) : null}
-        {card.tip ? (
-          <Panel label="💡 Top Tip" accent={Colors.secondary}>
-            <Text style={panelText}>{card.tip}</Text>
-          </Panel>
-        ) : null}
+      ) : null}
+      {card.example ? (
+        <Panel label="✏️ Worked Example" accent={subject.color}>
+          <Text style={[panelText, styles.mono]}>{card.example}</Text>
+        </Panel>
+      ) : null}
+      {card.tip ? (
+        <Panel label="💡 Top Tip" accent={Colors.secondary}>
+          <Text style={panelText}>{card.tip}</Text>
+        </Panel>
+      ) : null}
 
-        {hasQuiz ? (
-          <PrimaryButton
-            title="I've got it — Quiz me! 🎯"
-            onPress={onStartQuiz}
-            testID="start-quiz"
-            style={subjectButton(subject)}
-          />
-        ) : (
-          <PrimaryButton
-            title="Got it! Mark as learned ✓"
-            onPress={onMarkLearned}
-            busy={markingLearned}
-            testID="mark-learned"
-            style={subjectButton(subject)}
-          />
-        )}
-      </ScrollView>
-    </View>
+      {hasQuiz ? (
+        <PrimaryButton
+          title="I've got it — Quiz me! 🎯"
+          onPress={onStartQuiz}
+          testID="start-quiz"
+          style={subjectButton(subject)}
+        />
+      ) : (
+        <PrimaryButton
+          title="Got it! Mark as learned ✓"
+          onPress={onMarkLearned}
+          busy={markingLearned}
+          testID="mark-learned"
+          style={subjectButton(subject)}
+        />
+      )}
+    </CardPage>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.background },
-  column: { padding: 18, paddingBottom: 40 },
   badge: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,5 +1,9 @@
-/** The coloured bar at the top of the card screen: optional "‹", a one-line title, and balance. */
-import { StyleSheet, Text, View } from 'react-native';
+/**
+ * The frame of each card view: a coloured bar on top (optional "‹", a one-line title, and
+ * balance) with the view's content scrolling beneath it.
+ */
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from '../../constants/theme';
@@ -9,22 +13,28 @@ interface Props {
   title: string;
   color: string;
   onBack?: () => void;
+  testID: string;
+  children: ReactNode;
 }
 
-export function ColourBar({ title, color, onBack }: Props) {
+export function CardPage({ title, color, onBack, testID, children }: Props) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { backgroundColor: color, paddingTop: insets.top + 10 }]}>
-      {onBack ? <BackButton onPress={onBack} /> : <View style={styles.side} />}
-      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
-        {title}
-      </Text>
-      <View style={styles.side} />
+    <View style={styles.screen} testID={testID}>
+      <View style={[styles.bar, { backgroundColor: color, paddingTop: insets.top + 10 }]}>
+        {onBack ? <BackButton onPress={onBack} /> : <View style={styles.side} />}
+        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+          {title}
+        </Text>
+        <View style={styles.side} />
+      </View>
+      <ScrollView contentContainerStyle={styles.column}>{children}</ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.background },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -35,4 +45,5 @@ const styles = StyleSheet.create({
   },
   side: { width: 40, height: 40 },
   title: { flex: 1, textAlign: 'center', color: Colors.white, fontSize: 19, fontWeight: '800', marginHorizontal: 10 },
+  column: { padding: 18, paddingBottom: 40 },
 });

@@ -1,11 +1,11 @@
 /** One quiz question: its diagram, text and hint, the lettered choices, and the feedback box. */
-import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, type SubjectConfig } from '../../constants/theme';
 import { answerTextOf, choiceLetter, isCorrectChoice, type Question } from '../../lib/cards';
 import { PrimaryButton } from '../PrimaryButton';
 import { SvgDiagram } from '../SvgDiagram';
-import { ColourBar } from './ColourBar';
+import { CardPage } from './CardPage';
 import { subjectButton } from './subjectButton';
 import { Panel, panelText } from './Panel';
 
@@ -29,48 +29,45 @@ export function CardQuizView(props: Props) {
   const { question, number, count, subject, selected, answered, methodStep, shakeOffset, isLast } = props;
   const pickedRight = selected !== null && isCorrectChoice(question.choices[selected]);
   return (
-    <View style={styles.screen} testID="card-quiz">
-      <ColourBar title={`Quiz ${number} / ${count}`} color={subject.color} onBack={props.onBack} />
-      <ScrollView contentContainerStyle={styles.column}>
-        <SvgDiagram svg={question.svg_content} testID="question-diagram" />
-        <Panel label="❓ Question" accent={subject.color}>
-          <Text style={[panelText, styles.question]}>{question.question}</Text>
-          {question.hint ? <Text style={styles.hint}>💡 {question.hint}</Text> : null}
-        </Panel>
+    <CardPage title={`Quiz ${number} / ${count}`} color={subject.color} onBack={props.onBack} testID="card-quiz">
+      <SvgDiagram svg={question.svg_content} testID="question-diagram" />
+      <Panel label="❓ Question" accent={subject.color}>
+        <Text style={[panelText, styles.question]}>{question.question}</Text>
+        {question.hint ? <Text style={styles.hint}>💡 {question.hint}</Text> : null}
+      </Panel>
 
-        <Animated.View style={{ transform: [{ translateX: shakeOffset }] }} testID="choices">
-          {question.choices.map((choice, position) => (
-            <ChoiceRow
-              key={position}
-              letter={choiceLetter(position)}
-              text={choice.text}
-              state={!answered ? 'open' : isCorrectChoice(choice) ? 'right' : position === selected ? 'wrong' : 'faded'}
-              onPress={() => props.onChoice(position)}
-            />
-          ))}
-        </Animated.View>
+      <Animated.View style={{ transform: [{ translateX: shakeOffset }] }} testID="choices">
+      {question.choices.map((choice, position) => (
+        <ChoiceRow
+          key={position}
+          letter={choiceLetter(position)}
+          text={choice.text}
+          state={!answered ? 'open' : isCorrectChoice(choice) ? 'right' : position === selected ? 'wrong' : 'faded'}
+          onPress={() => props.onChoice(position)}
+        />
+      ))}
+    </Animated.View>
 
-        {answered && pickedRight ? (
-          <View style={[styles.feedback, { backgroundColor: Colors.success }]} testID="feedback-right">
-            <Text style={styles.feedbackTitle}>✓ Correct!</Text>
-          </View>
-        ) : null}
-        {answered && !pickedRight ? (
-          <View style={[styles.feedback, styles.wrongBox]} testID="feedback-wrong">
-            <Text style={[styles.feedbackTitle, { color: Colors.error }]}>❌ Not quite!</Text>
-            <Text style={styles.feedbackLine}>✓ Answer: {answerTextOf(question)}</Text>
-            {question.hint ? <Text style={styles.feedbackLine}>💡 {question.hint}</Text> : null}
-            {methodStep ? <Text style={styles.feedbackLine}>🎯 {methodStep}</Text> : null}
-            <PrimaryButton
-              title={isLast ? 'See results →' : 'Next question →'}
-              onPress={props.onNext}
-              testID="quiz-next"
-              style={subjectButton(subject)}
-            />
-          </View>
-        ) : null}
-      </ScrollView>
-    </View>
+    {answered && pickedRight ? (
+      <View style={[styles.feedback, { backgroundColor: Colors.success }]} testID="feedback-right">
+        <Text style={styles.feedbackTitle}>✓ Correct!</Text>
+      </View>
+    ) : null}
+    {answered && !pickedRight ? (
+      <View style={[styles.feedback, styles.wrongBox]} testID="feedback-wrong">
+        <Text style={[styles.feedbackTitle, { color: Colors.error }]}>❌ Not quite!</Text>
+        <Text style={styles.feedbackLine}>✓ Answer: {answerTextOf(question)}</Text>
+        {question.hint ? <Text style={styles.feedbackLine}>💡 {question.hint}</Text> : null}
+        {methodStep ? <Text style={styles.feedbackLine}>🎯 {methodStep}</Text> : null}
+        <PrimaryButton
+          title={isLast ? 'See results →' : 'Next question →'}
+          onPress={props.onNext}
+          testID="quiz-next"
+          style={subjectButton(subject)}
+        />
+      </View>
+    ) : null}
+    </CardPage>
   );
 }
 
@@ -104,8 +101,6 @@ function ChoiceRow({ letter, text, state, onPress }: { letter: string; text: str
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.background },
-  column: { padding: 18, paddingBottom: 40 },
   question: { fontSize: 19, fontWeight: '700', lineHeight: 27 },
   hint: { marginTop: 10, fontSize: 15, fontStyle: 'italic', color: Colors.textSecondary },
   choice: {

@@ -1,9 +1,9 @@
 /** The end of a card: how it went, the XP it earned, the tip to remember, and the way out. */
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors, type SubjectConfig } from '../../constants/theme';
 import { PrimaryButton } from '../PrimaryButton';
-import { ColourBar } from './ColourBar';
+import { CardPage } from './CardPage';
 import { subjectButton } from './subjectButton';
 import { Panel, panelText } from './Panel';
 
@@ -21,32 +21,31 @@ interface Props {
 export function CardResultView({ subject, hasQuiz, correct, total, xp, tip, onLeave }: Props) {
   const allCorrect = correct === total;
   return (
-    <View style={styles.screen} testID="card-result">
-      <ColourBar title={allCorrect ? '🎉 Correct!' : '😅 Not quite!'} color={allCorrect ? Colors.success : Colors.error} />
-      <ScrollView contentContainerStyle={styles.column}>
-        <View style={styles.result}>
-          <Text style={styles.bigEmoji}>{allCorrect ? '⭐' : '📖'}</Text>
-          <Text style={styles.headline}>{allCorrect ? 'Well done!' : 'Keep practising!'}</Text>
-          <View style={styles.scorePill}>
-            <Text style={styles.score} testID="result-score">
-              {hasQuiz ? `${correct} / ${total} correct · +${xp} XP` : `You earned +${xp} XP`}
-            </Text>
-          </View>
+    <CardPage
+      title={allCorrect ? '🎉 Correct!' : '😅 Not quite!'}
+      color={allCorrect ? Colors.success : Colors.error}
+      testID="card-result"
+    >
+      <View style={styles.result}>
+        <Text style={styles.bigEmoji}>{allCorrect ? '⭐' : '📖'}</Text>
+        <Text style={styles.headline}>{allCorrect ? 'Well done!' : 'Keep practising!'}</Text>
+        <View style={styles.scorePill}>
+          <Text style={styles.score} testID="result-score">
+            {hasQuiz ? `${correct} / ${total} correct · +${xp} XP` : `You earned +${xp} XP`}
+          </Text>
         </View>
-        {!allCorrect && tip ? (
-          <Panel label="💡 Remember" accent={Colors.secondary}>
-            <Text style={panelText}>{tip}</Text>
-          </Panel>
-        ) : null}
-        <PrimaryButton title="← Back to topics" onPress={onLeave} testID="back-to-topics" style={subjectButton(subject)} />
-      </ScrollView>
-    </View>
+      </View>
+      {!allCorrect && tip ? (
+        <Panel label="💡 Remember" accent={Colors.secondary}>
+          <Text style={panelText}>{tip}</Text>
+        </Panel>
+      ) : null}
+      <PrimaryButton title="← Back to topics" onPress={onLeave} testID="back-to-topics" style={subjectButton(subject)} />
+    </CardPage>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.background },
-  column: { padding: 18, paddingBottom: 40 },
   result: {
     alignItems: 'center',
     backgroundColor: Colors.surface,
