@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AuthScreenFrame } from '../../components/AuthScreenFrame';
+import { EmojiBox } from '../../components/EmojiBox';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { Colors } from '../../constants/theme';
 import { FAMILY_EMOJI } from '../../lib/emoji';
@@ -52,9 +53,7 @@ export default function WelcomeScreen() {
       <View style={styles.features}>
         {FEATURES.map((feature) => (
           <View key={feature.text} style={styles.feature}>
-            <View style={styles.featureIcon}>
-              <Text style={styles.featureEmoji}>{feature.emoji}</Text>
-            </View>
+            <EmojiBox emoji={feature.emoji} />
             <Text style={styles.featureText}>{feature.text}</Text>
           </View>
         ))}
@@ -110,15 +109,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Colors.border,
   },
-  featureIcon: {
-    width: 44,
-    height: 44,
-    borderRadius: 14,
-    backgroundColor: Colors.surfaceAlt,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  featureEmoji: { fontSize: 22 },
   featureText: { fontSize: 16, fontWeight: '700', color: Colors.textPrimary },
   actions: { marginTop: 'auto', paddingTop: 32, gap: 12 },
   note: { marginTop: 4, fontSize: 13, color: Colors.textMuted, textAlign: 'center' },

@@ -1,12 +1,17 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../constants/theme';
+import { EmojiBox } from '../EmojiBox';
 
-interface TileProps {
+/** What every way out of home shows and does; the subtitle doubles as the screen reader's hint. */
+interface EntryProps {
   icon: string;
   title: string;
   subtitle: string;
   onPress: () => void;
+}
+
+interface TileProps extends EntryProps {
   /** the main action: filled with the brand colour */
   primary?: boolean;
 }
@@ -20,9 +25,7 @@ export function HomeTile({ icon, title, subtitle, onPress, primary = false }: Ti
       onPress={onPress}
       style={({ pressed }) => [styles.tile, primary ? styles.primaryTile : null, pressed ? styles.pressed : null]}
     >
-      <View style={[styles.tileIcon, primary ? styles.primaryIcon : null]}>
-        <Text style={styles.iconText}>{icon}</Text>
-      </View>
+      <EmojiBox emoji={icon} style={[styles.tileIcon, primary ? styles.primaryIcon : null]} />
       <Text style={[styles.tileTitle, primary ? styles.onPrimary : null]}>{title}</Text>
       <Text style={[styles.tileSubtitle, primary ? styles.onPrimary : null]} numberOfLines={1}>
         {subtitle}
@@ -31,11 +34,7 @@ export function HomeTile({ icon, title, subtitle, onPress, primary = false }: Ti
   );
 }
 
-interface RowProps {
-  icon: string;
-  title: string;
-  subtitle: string;
-  onPress: () => void;
+interface RowProps extends EntryProps {
   /** an amber outline that marks the grown-ups' area */
   highlighted?: boolean;
 }
@@ -49,9 +48,7 @@ export function HomeRow({ icon, title, subtitle, onPress, highlighted = false }:
       onPress={onPress}
       style={({ pressed }) => [styles.row, highlighted ? styles.highlighted : null, pressed ? styles.pressed : null]}
     >
-      <View style={styles.rowIcon}>
-        <Text style={styles.iconText}>{icon}</Text>
-      </View>
+      <EmojiBox emoji={icon} />
       <View style={styles.rowTexts}>
         <Text style={styles.tileTitle}>{title}</Text>
         <Text style={styles.tileSubtitle}>{subtitle}</Text>
@@ -94,30 +91,13 @@ const styles = StyleSheet.create({
   tile: { ...card, flex: 1, padding: 16, minHeight: 128, justifyContent: 'flex-end' },
   primaryTile: { backgroundColor: Colors.primary, borderColor: Colors.primary, shadowColor: Colors.primary, shadowOpacity: 0.3 },
   pressed: { opacity: 0.85, transform: [{ scale: 0.98 }] },
-  tileIcon: {
-    width: 44,
-    height: 44,
-    borderRadius: 14,
-    backgroundColor: Colors.surfaceAlt,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: 'auto',
-  },
+  tileIcon: { marginBottom: 'auto' },
   primaryIcon: { backgroundColor: 'rgba(255,255,255,0.2)' },
-  iconText: { fontSize: 22 },
   tileTitle: { marginTop: 12, fontSize: 16, fontWeight: '800', color: Colors.textPrimary },
   tileSubtitle: { marginTop: 2, fontSize: 13, color: Colors.textSecondary },
   onPrimary: { color: Colors.white },
   row: { ...card, flexDirection: 'row', alignItems: 'center', padding: 14, gap: 14, marginBottom: 12 },
   highlighted: { borderColor: Colors.secondary, borderWidth: 2 },
-  rowIcon: {
-    width: 44,
-    height: 44,
-    borderRadius: 14,
-    backgroundColor: Colors.surfaceAlt,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   rowTexts: { flex: 1 },
   chevron: { fontSize: 28, color: Colors.textMuted, fontWeight: '300' },
 });
