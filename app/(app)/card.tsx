@@ -13,7 +13,7 @@ import { paramText } from '../../components/cards/routeParams';
 import { useCardQuiz } from '../../components/cards/useCardQuiz';
 import { Colors, subjectFor } from '../../constants/theme';
 import { type Card, methodSteps, questionSetOf } from '../../lib/cards';
-import { goBackOrHome } from '../../lib/navigation';
+import { cardExitHref, goBackOrHome } from '../../lib/navigation';
 import { cardsApi } from '../../services/api';
 
 export default function CardScreen() {
@@ -47,13 +47,9 @@ function CardView({ id, cat, from }: { id?: string; cat?: string; from?: string 
   }, [id]);
 
   const leave = () => {
-    if (from === 'daily') {
-      router.replace({ pathname: '/(app)/daily', params: cat ? { lesson: cat } : {} });
-    } else if (cat) {
-      router.replace({ pathname: '/(app)/category', params: { cat } });
-    } else {
-      goBackOrHome(router);
-    }
+    const exit = cardExitHref(from, cat);
+    if (exit) router.replace(exit);
+    else goBackOrHome(router);
   };
 
   if (!card) {

@@ -11,7 +11,7 @@ import { SubjectHeader } from '../../components/cards/SubjectHeader';
 import { TopicChips } from '../../components/cards/TopicChips';
 import { Colors, subjectFor } from '../../constants/theme';
 import { type Card, normaliseCards } from '../../lib/cards';
-import { goBackOrHome } from '../../lib/navigation';
+import { cardHref, goBackOrHome } from '../../lib/navigation';
 import { cardsApi } from '../../services/api';
 
 export default function CategoryScreen() {
@@ -67,12 +67,7 @@ function CategoryList({ cat }: { cat?: string }) {
             title={item.title}
             line={item.subcategory ?? ''}
             testID={`category-card-${item.id}`}
-            onPress={() =>
-              router.push({
-                pathname: '/(app)/card',
-                params: { id: String(item.id), ...(cat ? { cat } : {}), from: 'category' },
-              })
-            }
+            onPress={() => router.push(cardHref(item.id, cat, 'category'))}
             aside={
               <View style={styles.aside}>
                 <Text style={styles.marker}>{difficultyMarker(item.difficulty)}</Text>

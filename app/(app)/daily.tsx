@@ -13,6 +13,7 @@ import { SubjectHeader } from '../../components/cards/SubjectHeader';
 import { TopicRow } from '../../components/cards/TopicRow';
 import { Colors, isSubjectKey, type SubjectKey, subjectFor } from '../../constants/theme';
 import { type Card, normaliseCards } from '../../lib/cards';
+import { cardHref } from '../../lib/navigation';
 import { cardsApi, errorMessage } from '../../services/api';
 
 type Phase = 'setup' | 'loading' | 'topics';
@@ -106,9 +107,7 @@ function DailySession({ lesson }: { lesson?: SubjectKey }) {
         renderItem={({ item }) => (
           <TopicRow
             card={item}
-            onPress={() =>
-              router.push({ pathname: '/(app)/card', params: { id: String(item.id), cat: item.category || selected, from: 'daily' } })
-            }
+            onPress={() => router.push(cardHref(item.id, item.category || selected, 'daily'))}
           />
         )}
       />

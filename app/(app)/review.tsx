@@ -8,6 +8,7 @@ import { CardRow } from '../../components/cards/CardRow';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { Colors, subjectFor } from '../../constants/theme';
 import type { Card, DailyCards } from '../../lib/cards';
+import { cardHref } from '../../lib/navigation';
 import { cardsApi } from '../../services/api';
 
 export default function ReviewScreen() {
@@ -77,12 +78,7 @@ export default function ReviewScreen() {
               title={item.title}
               line={`${subject.label} · ${item.subcategory ?? ''}`}
               testID={`review-${item.id}`}
-              onPress={() =>
-                router.push({
-                  pathname: '/(app)/card',
-                  params: { id: String(item.id), ...(item.category ? { cat: item.category } : {}), from: 'review' },
-                })
-              }
+              onPress={() => router.push(cardHref(item.id, item.category, 'review'))}
             />
           );
         }}

@@ -15,7 +15,7 @@ import { useBankSearch } from '../../components/cards/useBankSearch';
 import { Colors } from '../../constants/theme';
 import { type Card, type CardCategory, cardCount, normaliseCategories } from '../../lib/cards';
 import { formatCount } from '../../lib/format';
-import { goBackOrHome } from '../../lib/navigation';
+import { cardHref, goBackOrHome } from '../../lib/navigation';
 import { cardsApi } from '../../services/api';
 
 export default function CardBankScreen() {
@@ -53,7 +53,7 @@ export default function CardBankScreen() {
 
   const practise = (card: Card) => {
     setDetail(null);
-    router.push({ pathname: '/(app)/card', params: { id: String(card.id), ...(card.category ? { cat: card.category } : {}) } });
+    router.push(cardHref(card.id, card.category));
   };
 
   const countLine = loading && cards.length === 0 ? 'Loading...' : `${formatCount(bankCount(filters, cards.length, total))} cards`;
