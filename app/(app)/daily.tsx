@@ -4,13 +4,14 @@
  */
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { DailySetupView } from '../../components/cards/DailySetupView';
 import { todaysTopics } from '../../components/cards/listRules';
 import { paramText } from '../../components/cards/routeParams';
 import { SubjectHeader } from '../../components/cards/SubjectHeader';
 import { TopicRow } from '../../components/cards/TopicRow';
+import { WaitingView } from '../../components/WaitingView';
 import { Colors, isSubjectKey, type SubjectKey, subjectFor } from '../../constants/theme';
 import { type Card, normaliseCards } from '../../lib/cards';
 import { cardHref } from '../../lib/navigation';
@@ -81,12 +82,7 @@ function DailySession({ lesson }: { lesson?: SubjectKey }) {
   }
 
   if (phase === 'loading') {
-    return (
-      <View style={styles.centre} testID="daily-loading">
-        <ActivityIndicator size="large" color={subject.color} />
-        <Text style={styles.loadingText}>Loading {subject.label} topics...</Text>
-      </View>
-    );
+    return <WaitingView message={`Loading ${subject.label} topics...`} color={subject.color} testID="daily-loading" />;
   }
 
   return (
@@ -117,8 +113,6 @@ function DailySession({ lesson }: { lesson?: SubjectKey }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, backgroundColor: Colors.background },
-  loadingText: { fontSize: 17, fontWeight: '700', color: Colors.textSecondary },
   list: { padding: 18, paddingBottom: 40 },
   listLabel: { fontSize: 13, fontWeight: '800', letterSpacing: 0.8, color: Colors.textMuted, marginBottom: 12 },
 });

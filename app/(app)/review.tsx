@@ -1,11 +1,12 @@
 /** The cards the backend has made due for review today, fetched afresh whenever this screen shows. */
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CardRow } from '../../components/cards/CardRow';
 import { ScreenHeader } from '../../components/ScreenHeader';
+import { WaitingView } from '../../components/WaitingView';
 import { Colors, subjectFor } from '../../constants/theme';
 import type { Card, DailyCards } from '../../lib/cards';
 import { cardHref } from '../../lib/navigation';
@@ -44,12 +45,7 @@ export default function ReviewScreen() {
   useFocusEffect(loadReviews);
 
   if (loading) {
-    return (
-      <View style={styles.centre} testID="review-loading">
-        <ActivityIndicator size="large" color={Colors.primary} />
-        <Text style={styles.loadingText}>Loading reviews...</Text>
-      </View>
-    );
+    return <WaitingView message="Loading reviews..." testID="review-loading" />;
   }
 
   if (reviews.length === 0) {
@@ -90,7 +86,6 @@ export default function ReviewScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 28, backgroundColor: Colors.background },
-  loadingText: { marginTop: 16, fontSize: 17, fontWeight: '700', color: Colors.textSecondary },
   bigEmoji: { fontSize: 64 },
   emptyTitle: { fontSize: 26, fontWeight: '800', color: Colors.textPrimary, marginTop: 10, marginBottom: 10 },
   emptyText: { fontSize: 16, lineHeight: 23, color: Colors.textSecondary, textAlign: 'center' },
