@@ -12,8 +12,9 @@ import { bankCount, subjectFilterLabel } from '../../components/cards/listRules'
 import { SearchField } from '../../components/cards/SearchField';
 import { SubjectSheet } from '../../components/cards/SubjectSheet';
 import { useBankSearch } from '../../components/cards/useBankSearch';
+import { useCardCount } from '../../components/useCardCount';
 import { Colors } from '../../constants/theme';
-import { type Card, type CardCategory, cardCount, normaliseCategories } from '../../lib/cards';
+import { type Card, type CardCategory, normaliseCategories } from '../../lib/cards';
 import { formatCount } from '../../lib/format';
 import { cardHref, goBackOrHome } from '../../lib/navigation';
 import { cardsApi } from '../../services/api';
@@ -25,21 +26,17 @@ export default function CardBankScreen() {
   const [level, setLevel] = useState('');
   const [subject, setSubject] = useState('');
   const [categories, setCategories] = useState<CardCategory[]>([]);
-  const [total, setTotal] = useState<number | undefined>(undefined);
   const [detail, setDetail] = useState<Card | null>(null);
   const [subjectSheetOpen, setSubjectSheetOpen] = useState(false);
   const filters = { search, level, subject };
   const { cards, loading } = useBankSearch(filters);
+  const total = useCardCount();
 
   useEffect(() => {
     let open = true;
     cardsApi
       .categories()
       .then((answer) => open && setCategories(normaliseCategories(answer.data)))
-      .catch(() => undefined);
-    cardsApi
-      .stats()
-      .then((answer) => open && setTotal(cardCount(answer.data)))
       .catch(() => undefined);
     return () => {
       open = false;

@@ -1,15 +1,13 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AuthScreenFrame } from '../../components/AuthScreenFrame';
 import { EmojiBox } from '../../components/EmojiBox';
 import { PrimaryButton } from '../../components/PrimaryButton';
+import { useCardCount } from '../../components/useCardCount';
 import { Colors } from '../../constants/theme';
 import { FAMILY_EMOJI } from '../../lib/emoji';
-import { cardCount } from '../../lib/cards';
 import { welcomeSubtitle } from '../../lib/welcome';
-import { cardsApi } from '../../services/api';
 
 const FEATURES = [
   { emoji: '🎯', text: '11+ focused practice' },
@@ -19,22 +17,7 @@ const FEATURES = [
 
 export default function WelcomeScreen() {
   const router = useRouter();
-  const [count, setCount] = useState<number | undefined>(undefined);
-
-  useEffect(() => {
-    let shown = true;
-    cardsApi
-      .stats()
-      .then((answer) => {
-        if (shown) setCount(cardCount(answer.data));
-      })
-      .catch(() => {
-        // Without a count the subtitle simply has no number.
-      });
-    return () => {
-      shown = false;
-    };
-  }, []);
+  const count = useCardCount();
 
   return (
     <AuthScreenFrame>
