@@ -2,13 +2,14 @@
 // and the streak. The learner's row is locked first, so concurrent answers queue instead of
 // overwriting each other's totals.
 import type { AppContext } from '../context.js';
+import { transaction } from '../db/transaction.js';
 import { levelFields } from '../domain/levels.js';
 import { nextSchedule } from '../domain/schedule.js';
 import { PASSING_QUALITY, ratingForQuality, xpForQuality } from '../domain/scoring.js';
 import { streakAfterStudy } from '../domain/streak.js';
 import { studyDay, weekStart } from '../domain/studyDay.js';
-import { notFound } from '../http/errors.js';
-import { addToDay, addToLearner, addToWeek, cardCategory, lockLearner, logReview, progressOf, saveProgress, scheduleValues } from './answerQueries.js';
+import { notFound, unauthorized } from '../http/errors.js';
+import { addToDay, addToLearner, addToWeek, answerInputs, logReview, previousSchedule, saveProgress, scheduleValues } from './answerQueries.js';
 
 export async function recordAnswer(ctx: AppContext, userId: number, cardId: number, quality: number) {
   const now = ctx.now();
@@ -16,23 +17,24 @@ export async function recordAnswer(ctx: AppContext, userId: number, cardId: numb
   const xp = xpForQuality(quality);
   const rating = ratingForQuality(quality);
 
-  return ctx.db.kysely.transaction().execute(async (trx) => {
-    const [user] = await lockLearner(trx, userId);
-    const [card] = await cardCategory(trx, cardId);
-    if (!card) throw notFound('There is no card with that id.');
-    const [previous] = await progressOf(trx, userId, cardId);
-    const schedule = nextSchedule(previous, rating, now);
-    const learned = previous?.learned === 1 || quality >= PASSING_QUALITY ? 1 : 0;
-    await saveProgress(trx, userId, cardId, ...scheduleValues(schedule), learned);
-    await logReview(trx, userId, cardId, card.category, quality, rating, xp, today, now.toISOString());
+  return transaction(ctx.db.kysely, function* () {
+    const [inputs] = yield* answerInputs.step(userId, cardId);
+    // The account was deleted after this request was let in.
+    if (!inputs) throw unauthorized('Your session has ended. Please sign in again.');
+    const { category } = inputs;
+    if (category === null) throw notFound('There is no card with that id.');
+    const schedule = nextSchedule(previousSchedule(inputs), rating, now);
+    const learned = inputs.learned === 1 || quality >= PASSING_QUALITY ? 1 : 0;
+    yield* saveProgress.step(userId, cardId, ...scheduleValues(schedule), learned);
+    yield* logReview.step(userId, cardId, category, quality, rating, xp, today, now.toISOString());
     const streak = streakAfterStudy(
-      { current: user.current_streak, longest: user.longest_streak, lastDay: user.last_study_day },
+      { current: inputs.current_streak, longest: inputs.longest_streak, lastDay: inputs.last_study_day },
       today,
     );
-    await addToLearner(trx, userId, xp, streak.current, streak.longest, streak.lastDay);
-    await addToDay(trx, userId, today, xp);
-    await addToWeek(trx, userId, weekStart(today), xp);
-    const totalXp = user.total_xp + xp;
+    yield* addToLearner.step(userId, xp, streak.current, streak.longest, streak.lastDay);
+    yield* addToDay.step(userId, today, xp);
+    yield* addToWeek.step(userId, weekStart(today), xp);
+    const totalXp = inputs.total_xp + xp;
 
     return {
       card_id: cardId,

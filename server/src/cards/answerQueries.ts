@@ -3,30 +3,38 @@ import { PostgresAdapter, sql } from 'kysely';
 import { prepared } from '../db/prepared.js';
 import type { Schedule } from '../domain/schedule.js';
 
-// The learner's row, locked on PostgreSQL until the transaction ends (SQLite runs one write
-// transaction at a time anyway, and has no FOR UPDATE).
-export const lockLearner = prepared(1, (db, userId: number) => {
-  const query = db
-    .selectFrom('users')
-    .select(['total_xp', 'current_streak', 'longest_streak', 'last_study_day'])
-    .where('id', '=', userId);
-  return db.getExecutor().adapter instanceof PostgresAdapter ? query.forUpdate() : query;
-});
-
-export const cardCategory = prepared(1, (db, cardId: number) =>
-  db.selectFrom('cards').select(['id', 'category']).where('id', '=', cardId),
-);
-
-export const progressOf = prepared(2, (db, userId: number, cardId: number) =>
-  db.selectFrom('card_progress').selectAll().where('user_id', '=', userId).where('card_id', '=', cardId),
-);
-
-type ProgressArgs = [userId: number, cardId: number, ...schedule: ScheduleValues, learned: number];
-type ScheduleValues = [string, number, number, number, number, number, number, number, number, string | null];
-
 const SCHEDULE_FIELDS = [
   'due', 'stability', 'difficulty', 'elapsed_days', 'scheduled_days', 'learning_steps', 'reps', 'lapses', 'state', 'last_review',
 ] as const;
+
+// Everything the answer reads, in one statement: the learner's totals (their row locked on
+// PostgreSQL until the transaction ends; SQLite runs one write transaction at a time anyway and
+// has no FOR UPDATE), the card's subject (null for an unknown card) and the learner's schedule
+// of the card (null fields the first time it is answered).
+export const answerInputs = prepared(2, (db, userId: number, cardId: number) => {
+  const query = db
+    .selectFrom('users')
+    .leftJoin('cards', (join) => join.on('cards.id', '=', cardId))
+    .leftJoin('card_progress', (join) =>
+      join.onRef('card_progress.user_id', '=', 'users.id').onRef('card_progress.card_id', '=', 'cards.id'),
+    )
+    .select(['users.total_xp', 'users.current_streak', 'users.longest_streak', 'users.last_study_day', 'cards.category'])
+    .select(SCHEDULE_FIELDS.map((f) => `card_progress.${f}` as const))
+    .select('card_progress.learned')
+    .where('users.id', '=', userId);
+  return db.getExecutor().adapter instanceof PostgresAdapter ? query.forUpdate('users') : query;
+});
+
+export type AnswerInputs = Awaited<ReturnType<typeof answerInputs>>[number];
+
+// The learner's stored schedule of the card, or undefined before its first answer.
+export function previousSchedule(row: AnswerInputs): Schedule | undefined {
+  if (row.due === null) return undefined;
+  return Object.fromEntries(SCHEDULE_FIELDS.map((f) => [f, row[f]])) as unknown as Schedule;
+}
+
+type ProgressArgs = [userId: number, cardId: number, ...schedule: ScheduleValues, learned: number];
+type ScheduleValues = [string, number, number, number, number, number, number, number, number, string | null];
 
 export function scheduleValues(s: Schedule): ScheduleValues {
   return SCHEDULE_FIELDS.map((f) => s[f]) as ScheduleValues;

@@ -4,6 +4,7 @@ import { dirname, resolve } from 'node:path';
 import SQLite from 'better-sqlite3';
 import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
 import pg from 'pg';
+import { attachDirect, type DirectSqlite } from './direct.js';
 import type { Database } from './schema.js';
 
 export type DialectName = 'sqlite' | 'postgres';
@@ -18,13 +19,14 @@ export interface Db {
 // over and over, so compiled ones are kept by their SQL text.
 const STATEMENT_CACHE_SIZE = 500;
 
-function withStatementCache(database: SQLite.Database) {
+function withStatementCache(database: SQLite.Database): DirectSqlite & { close(): void } {
   const statements = new Map<string, SQLite.Statement>();
   return {
     get inTransaction() {
       return database.inTransaction;
     },
     close: () => database.close(),
+    transaction: (fn) => database.transaction(fn).immediate(),
     prepare(sqlText: string) {
       let statement = statements.get(sqlText);
       if (!statement) {
@@ -53,7 +55,9 @@ export function connect(url: string): Db {
     // Keep the working set in memory: every request reads a few pages of several tables.
     database.pragma('cache_size = -65536');
     database.pragma('mmap_size = 268435456');
-    const kysely = new Kysely<Database>({ dialect: new SqliteDialect({ database: withStatementCache(database) }) });
+    const statements = withStatementCache(database);
+    const kysely = new Kysely<Database>({ dialect: new SqliteDialect({ database: statements }) });
+    attachDirect(kysely, statements);
     return { kysely, dialect: 'sqlite', close: () => kysely.destroy() };
   }
   if (url.startsWith('postgres://') || url.startsWith('postgresql://')) {
