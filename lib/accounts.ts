@@ -3,7 +3,7 @@ export function normaliseEmail(typed: string): string {
   return typed.trim().toLowerCase();
 }
 
-export const MIN_PASSWORD_LENGTH = 8;
+const MIN_PASSWORD_LENGTH = 8;
 
 export interface FormProblem {
   title: string;
@@ -17,7 +17,7 @@ export function registrationProblem(password: string, confirmation: string): For
   }
   // Length in UTF-16 code units, as the backend counts it.
   if (password.length < MIN_PASSWORD_LENGTH) {
-    return { title: 'Password too short', message: 'Password must be at least 8 characters.' };
+    return { title: 'Password too short', message: `Password must be at least ${MIN_PASSWORD_LENGTH} characters.` };
   }
   return null;
 }

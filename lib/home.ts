@@ -4,7 +4,7 @@ import { DEFAULT_CHARACTER_EMOJI } from './character';
 import { formatCount } from './format';
 import type { LearnerProfile } from './learner';
 
-export const DEFAULT_HERO_NAME = 'Hero';
+const DEFAULT_HERO_NAME = 'Hero';
 
 export function greetingFor(hour: number): string {
   if (hour < 12) return 'Good morning';

@@ -11,14 +11,3 @@ export interface LearnerProfile {
   level?: number | null;
   level_name?: string | null;
 }
-
-export interface LearnerStats {
-  level?: number | null;
-  total_xp?: number | null;
-  current_streak?: number | null;
-  longest_streak?: number | null;
-  cards_learned?: number | null;
-  days_studied_this_week?: number | null;
-  week_xp?: number | null;
-  category_breakdown?: Partial<Record<string, number>> | null;
-}

@@ -16,7 +16,7 @@ export const LEVEL_NAMES = [
 // XP at which each level starts; index 0 is level 1.
 export const LEVEL_XP = [0, 200, 500, 1000, 2000, 3500, 5000, 7500, 10000] as const;
 
-export const MAX_LEVEL = LEVEL_NAMES.length;
+const MAX_LEVEL = LEVEL_NAMES.length;
 
 // The highest level whose starting XP the learner has reached; negative or non-finite XP is level 1.
 export function levelForXp(xp: number): number {

@@ -129,7 +129,7 @@ export function svgHtml(svg: string): string {
   );
 }
 
-export const DEFAULT_ASPECT_RATIO = 1.5;
+const DEFAULT_ASPECT_RATIO = 1.5;
 
 /** Width over height of the first viewBox in the text; 1.5 when it is missing or unusable. */
 export function aspectRatioOf(svg: string): number {

@@ -9,7 +9,7 @@ import { apiClient } from './client';
 type Body = Record<string, unknown>;
 
 /** Fields without a value are left out of a body instead of being sent as null. */
-export function withoutAbsent<T extends Body>(body: T): Partial<T> {
+function withoutAbsent<T extends Body>(body: T): Partial<T> {
   return Object.fromEntries(Object.entries(body).filter(([, v]) => v !== undefined && v !== null)) as Partial<T>;
 }
 
@@ -19,6 +19,9 @@ function cardPath(id: number): string {
   return `/cards/${id}/`;
 }
 
+/** Closing the account is offered in both the sign-in and the learning group; one call serves both. */
+const deleteAccount = () => apiClient.delete('/learning/account/');
+
 export type SocialProvider = 'apple' | 'google';
 
 export const authApi = {
@@ -26,7 +29,7 @@ export const authApi = {
   register: (email: string, password: string) => apiClient.post('/auth/register/', { email, password }),
   socialAuth: (provider: SocialProvider, token: string, email?: string | null, name?: string | null) =>
     apiClient.post('/auth/social/', withoutAbsent({ provider, token, email, name })),
-  deleteAccount: () => apiClient.delete('/learning/account/'),
+  deleteAccount,
 };
 
 export type CardListParams = { category?: string; search?: string; level?: string | number };
@@ -54,7 +57,7 @@ export const learningApi = {
     apiClient.patch('/learning/character/', withoutAbsent(fields)),
   parentPin: (action: PinAction, pin: string, old_pin?: string | null) =>
     apiClient.post('/learning/parent/pin/', withoutAbsent({ action, pin, old_pin })),
-  deleteAccount: () => apiClient.delete('/learning/account/'),
+  deleteAccount,
   updateReminder: (fields: { reminder_time?: string; reminder_enabled?: boolean }) =>
     apiClient.patch('/learning/reminder/', withoutAbsent(fields)),
 };

@@ -1,5 +1,5 @@
 /**
- * The one HTTP client of the app (`apiClient`, also the default export).
+ * The one HTTP client of the app, `apiClient`.
  *
  * - Reads the access token from secure storage before every request, so a sign-in
  *   takes effect on the next request without telling the client.
@@ -23,7 +23,7 @@ declare module 'axios' {
 const DEFAULT_PHONE_ORIGIN = 'http://localhost:8080';
 
 /** The web build is served by the backend itself; phones use the origin chosen at build time. */
-export function apiOrigin(): string {
+function apiOrigin(): string {
   const origin =
     Platform.OS === 'web' && typeof window !== 'undefined'
       ? window.location.origin
@@ -35,7 +35,7 @@ export const API_BASE = `${apiOrigin()}/api/v1`;
 
 export const REQUEST_TIMEOUT_MS = 15000;
 /** The refresh is sent outside the client, but must not hang a screen for ever either. */
-export const REFRESH_TIMEOUT_MS = 15000;
+const REFRESH_TIMEOUT_MS = 15000;
 
 export const apiClient = create({
   baseURL: API_BASE,
@@ -98,5 +98,3 @@ async function handleFailure(error: unknown): Promise<unknown> {
 
 apiClient.interceptors.request.use(attachBearer);
 apiClient.interceptors.response.use(undefined, handleFailure);
-
-export default apiClient;

@@ -10,8 +10,6 @@ import * as secureStorage from '../platform/secureStorage';
 import { authApi, errorMessage } from '../services/api';
 import { STORAGE_KEYS } from './storageKeys';
 
-export { DEFAULT_CHARACTER_EMOJI, STORAGE_KEYS };
-
 export const LOGIN_FAILED_MESSAGE = 'Login failed. Check your credentials.';
 
 export interface AuthState {

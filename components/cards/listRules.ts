@@ -3,7 +3,7 @@
 import { type Card, type CardCategory, categoryLabelOf, isCategoryFor } from '../../lib/cards';
 
 /** The daily session offers at most this many topics. */
-export const TOPIC_LIMIT = 10;
+const TOPIC_LIMIT = 10;
 
 /** Today's topics: the first ten cards that can be opened and named, in the backend's order. */
 export function todaysTopics(cards: Card[]): Card[] {

@@ -8,7 +8,7 @@ import { type Card, normaliseCards } from '../../lib/cards';
 import { cardsApi } from '../../services/api';
 import { bankQuery, type BankFilters } from './listRules';
 
-export const SEARCH_DELAY_MS = 300;
+const SEARCH_DELAY_MS = 300;
 
 export function useBankSearch({ search, level, subject }: BankFilters) {
   const [cards, setCards] = useState<Card[]>([]);
