@@ -8,17 +8,15 @@ interface Props {
   subtitle?: string;
   /** screens that draw their own back control pass its action here */
   onBack?: () => void;
-  /** title colour, e.g. a subject colour; the palette's main text colour by default */
-  color?: string;
 }
 
 /** A screen's title row; with `onBack` it starts with the back control. */
-export function ScreenHeader({ title, subtitle, onBack, color = Colors.textPrimary }: Props) {
+export function ScreenHeader({ title, subtitle, onBack }: Props) {
   return (
     <View style={[styles.row, onBack ? null : styles.clearOfFloatingBack]}>
       {onBack ? <BackButton onPress={onBack} /> : null}
       <View style={styles.texts}>
-        <Text accessibilityRole="header" style={[styles.title, { color }]}>
+        <Text accessibilityRole="header" style={styles.title}>
           {title}
         </Text>
         {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
@@ -32,6 +30,6 @@ const styles = StyleSheet.create({
   /** leaves room for the group's floating back button at the top left */
   clearOfFloatingBack: { paddingLeft: 72, minHeight: 56 },
   texts: { flex: 1 },
-  title: { fontSize: 24, fontWeight: '800' },
+  title: { fontSize: 24, fontWeight: '800', color: Colors.textPrimary },
   subtitle: { fontSize: 14, color: Colors.textSecondary, marginTop: 2 },
 });
