@@ -113,6 +113,16 @@ describe('floating back button', () => {
     expect(screen.queryByTestId('floating-back') !== null).toBe(shown);
   });
 
+  it.each(['/exam', '/progress', '/leaderboard', '/profile', '/parent', '/policies'])(
+    '%s has exactly one back control, floating or its own',
+    async (url) => {
+      launchApp(signedInTokens, url);
+      await waitFor(() => expect(screen).toHavePathname(url));
+      await waitFor(() => expect(screen.queryByTestId('waiting-view')).toBeNull());
+      expect(screen.getAllByRole('button', { name: 'Go back' })).toHaveLength(1);
+    },
+  );
+
   it('goes back to the screen beneath', async () => {
     launchApp(signedInTokens);
     fireEvent.press(await screen.findByRole('button', { name: 'Progress' }));

@@ -1,22 +1,22 @@
-import { useRouter } from 'expo-router';
+import { usePathname, useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Colors } from '../constants/theme';
-import { goBackOrHome } from '../lib/navigation';
+import { goBackOrHome, showsFloatingBack } from '../lib/navigation';
 import { ScreenHeader } from './ScreenHeader';
 
 interface Props {
   title: string;
-  /** screens without the group's floating back button draw their own */
-  ownBackControl?: boolean;
   children?: ReactNode;
 }
 
 /** A screen that so far shows only its title (and what `children` adds). */
-export function PlaceholderScreen({ title, ownBackControl = false, children }: Props) {
+export function PlaceholderScreen({ title, children }: Props) {
   const router = useRouter();
+  // Where the group floats no back button over this screen, the header draws one.
+  const ownBackControl = !showsFloatingBack(usePathname());
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
       <ScreenHeader title={title} onBack={ownBackControl ? () => goBackOrHome(router) : undefined} />

@@ -5,7 +5,7 @@ import { useAuthStore } from '../../store/authStore';
 export default function ProfileScreen() {
   const logout = useAuthStore((s) => s.logout);
   return (
-    <PlaceholderScreen title="Profile" ownBackControl>
+    <PlaceholderScreen title="Profile">
       <PrimaryButton title="Sign Out" variant="outline" onPress={logout} testID="sign-out" />
     </PlaceholderScreen>
   );
