@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { Colors } from '../../constants/theme';
 import { EmojiBox } from '../EmojiBox';
@@ -11,6 +12,26 @@ interface EntryProps {
   onPress: () => void;
 }
 
+interface EntryButtonProps extends Omit<EntryProps, 'icon'> {
+  style: StyleProp<ViewStyle>;
+  children: ReactNode;
+}
+
+/** The pressable body of a tile or row: named by its title, explained by its subtitle. */
+function EntryButton({ title, subtitle, onPress, style, children }: EntryButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityHint={subtitle}
+      onPress={onPress}
+      style={({ pressed }) => [style, pressed ? styles.pressed : null]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
 interface TileProps extends EntryProps {
   /** the main action: filled with the brand colour */
   primary?: boolean;
@@ -18,19 +39,13 @@ interface TileProps extends EntryProps {
 
 export function HomeTile({ icon, title, subtitle, onPress, primary = false }: TileProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityHint={subtitle}
-      onPress={onPress}
-      style={({ pressed }) => [styles.tile, primary ? styles.primaryTile : null, pressed ? styles.pressed : null]}
-    >
+    <EntryButton title={title} subtitle={subtitle} onPress={onPress} style={[styles.tile, primary ? styles.primaryTile : null]}>
       <EmojiBox emoji={icon} style={[styles.tileIcon, primary ? styles.primaryIcon : null]} />
       <Text style={[styles.tileTitle, primary ? styles.onPrimary : null]}>{title}</Text>
       <Text style={[styles.tileSubtitle, primary ? styles.onPrimary : null]} numberOfLines={1}>
         {subtitle}
       </Text>
-    </Pressable>
+    </EntryButton>
   );
 }
 
@@ -41,20 +56,14 @@ interface RowProps extends EntryProps {
 
 export function HomeRow({ icon, title, subtitle, onPress, highlighted = false }: RowProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityHint={subtitle}
-      onPress={onPress}
-      style={({ pressed }) => [styles.row, highlighted ? styles.highlighted : null, pressed ? styles.pressed : null]}
-    >
+    <EntryButton title={title} subtitle={subtitle} onPress={onPress} style={[styles.row, highlighted ? styles.highlighted : null]}>
       <EmojiBox emoji={icon} />
       <View style={styles.rowTexts}>
         <Text style={styles.tileTitle}>{title}</Text>
         <Text style={styles.tileSubtitle}>{subtitle}</Text>
       </View>
       <Text style={styles.chevron}>›</Text>
-    </Pressable>
+    </EntryButton>
   );
 }
 
