@@ -1,5 +1,5 @@
 /** A card bank entry at a glance, with the way into practising it. */
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { Colors } from '../../constants/theme';
 import { type Card, levelOf } from '../../lib/cards';
@@ -26,18 +26,8 @@ export function CardDetailSheet({ card, onPractise, onClose }: Props) {
             <View style={styles.divider} />
             <Text style={styles.label}>EXPLANATION</Text>
             <Text style={styles.body}>{card.content ?? ''}</Text>
-            {card.example ? (
-              <View style={[styles.box, styles.exampleBox]}>
-                <Text style={styles.label}>EXAMPLE</Text>
-                <Text style={styles.body}>{card.example}</Text>
-              </View>
-            ) : null}
-            {card.tip ? (
-              <View style={[styles.box, styles.tipBox]}>
-                <Text style={styles.label}>TIP</Text>
-                <Text style={styles.body}>{card.tip}</Text>
-              </View>
-            ) : null}
+            <LabelledBox label="EXAMPLE" text={card.example} style={styles.exampleBox} />
+            <LabelledBox label="TIP" text={card.tip} style={styles.tipBox} />
           </ScrollView>
           <View style={styles.actions}>
             <PrimaryButton title="Practise this card" onPress={() => onPractise(card)} testID="practise-card" />
@@ -46,6 +36,17 @@ export function CardDetailSheet({ card, onPractise, onClose }: Props) {
         </>
       ) : null}
     </BottomSheet>
+  );
+}
+
+/** A tinted box with a label over a text; nothing when the card has no such text. */
+function LabelledBox({ label, text, style }: { label: string; text?: string | null; style: StyleProp<ViewStyle> }) {
+  if (!text) return null;
+  return (
+    <View style={[styles.box, style]}>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.body}>{text}</Text>
+    </View>
   );
 }
 
