@@ -37,6 +37,7 @@ const RIGHT: [string, Record<string, unknown>, number][] = [
   ['triangles in a fan', { kind: 'nvr_count_shapes', figure: { type: 'fan', lines: 4 }, ask: 'triangles', options: [4, 6, 5], answer_index: 1 }, 2],
   ['squares in a grid', { kind: 'nvr_count_shapes', figure: { type: 'grid', cols: 3, rows: 3 }, ask: 'squares', options: [9, 13, 14], answer_index: 2 }, 0],
   ['right angles of an L', { kind: 'nvr_count_shape', figure: { shape: 'lshape' }, ask: 'right_angles', options: [6, 5, 4], answer_index: 1 }, 0],
+  ['odd one out by shading', { kind: 'nvr_odd', property: 'fill', options: [[{ shape: 'hexagon', fill: 'black' }], [{ shape: 'hexagon' }], [{ shape: 'pentagon' }], [{ shape: 'triangle' }]], answer_index: 0 }, 3],
   ['turns in words', { kind: 'nvr_turn_words', start: 'up', turns: [90, -180], options: ['up', 'right', 'down', 'left'], answer_index: 3 }, 1],
 ];
 
@@ -72,11 +73,32 @@ test('questions with no single defensible answer are refused', () => {
     ['code with two readings', { kind: 'nvr_code', attrs: ['shape', 'fill'], examples: [{ fig: { shape: 'circle', fill: 'black' }, code: 'AX' }, { fig: { shape: 'square', fill: 'white' }, code: 'BY' }], target: { shape: 'circle', fill: 'white' }, options: ['AY', 'BX', 'AX'], answer_index: 0 }, 'could stand for'],
     // A square with a dot in one corner looks the same flipped as turned, and the two readings lead to different options.
     ['analogy with two readings', { kind: 'nvr_analogy', a: [{ shape: 'square' }, { shape: 'circle', fill: 'black', size: 0.25, x: -0.45, y: -0.45 }], change: { flip: true }, c: [{ shape: 'flag' }], options: [[{ shape: 'flag', flip: true }], [{ shape: 'flag', angle: 90 }], [{ shape: 'flag' }]], answer_index: 0 }, 'also fits the first pair'],
+    // The circle and the square are both white, so "it turns black" reads the pair as well as "white turns black".
+    ['analogy with a second reading of the shading', { kind: 'nvr_analogy', a: [{ shape: 'circle' }], change: { fill: ['white', 'black'] }, c: [{ shape: 'square', fill: 'striped' }], options: [[{ shape: 'square', fill: 'striped' }], [{ shape: 'square', fill: 'black' }], [{ shape: 'square' }]], answer_index: 0 }, 'everything becoming black'],
     ['net that does not fold', { kind: 'nvr_net_opposite', net: [[0, 0], [1, 0], [2, 0], [0, 1], [1, 1], [2, 1]], ask: 0, options: [1, 2, 3], answer_index: 0 }, 'does not fold'],
     ['hidden shape only mirrored', { kind: 'nvr_hidden', shape: [[0, 0, 0, 2], [0, 2, 1, 2]], options: [[[1, 0, 1, 2], [0, 2, 1, 2]], [[0, 0, 4, 0]]], answer_index: 0 }, 'options fit'],
   ];
   for (const [name, check, expected] of cases) {
     const problems = prove(built(check));
     assert.ok(problems.some((p) => p.includes(expected)), `${name}: ${JSON.stringify(problems)}`);
+  }
+});
+
+test('an odd one out is refused when another feature a child would notice singles out a different figure', () => {
+  const shape = (name: string, fill = 'white') => [{ shape: name, ...(fill === 'white' ? {} : { fill }) }];
+  const row = (name: string, fill: string, n: number) => Array.from({ length: n }, (_, i) => ({ shape: name, size: 0.38, x: (i - (n - 1) / 2) * 0.9, ...(fill === 'white' ? {} : { fill }) }));
+  // Each case is keyed on its first option; the named feature alone picks out another one.
+  const cases: [string, string, unknown[], string][] = [
+    ['the parallelogram is the only one with no line of symmetry', 'sides', [shape('triangle'), shape('kite'), shape('trapezium'), shape('parallelogram')], 'line of symmetry'],
+    ['the rectangle is the only one with a right angle', 'fill', [shape('kite', 'striped'), shape('rhombus', 'black'), shape('rectangle', 'black'), shape('trapezium', 'black')], 'right angle'],
+    ['the trapezium is the only different shape', 'fill', [shape('kite', 'black'), shape('kite'), [{ shape: 'kite', angle: 90 }], shape('trapezium')], 'the shape'],
+    ['the kite is the only one that is not regular', 'fill', [shape('hexagon', 'black'), shape('hexagon'), shape('pentagon'), shape('kite')], 'regular'],
+    ['the circle is the only one with a curved side', 'fill', [shape('hexagon', 'striped'), shape('circle'), shape('pentagon'), shape('triangle')], 'curved side'],
+    ['the octagons are the only black ones', 'count', [row('triangle', 'white', 2), row('pentagon', 'white', 3), row('hexagon', 'white', 3), row('octagon', 'black', 3)], 'shadings'],
+  ];
+  for (const [name, property, options, expected] of cases) {
+    const problems = prove(built({ kind: 'nvr_odd', property, options, answer_index: 0 }));
+    assert.ok(problems.some((p) => p.includes(expected)), `${name}: ${JSON.stringify(problems)}`);
+    assert.ok(!problems.some((p) => p.includes('options fit')), `${name}: the keyed rule itself should pick out the first option`);
   }
 });

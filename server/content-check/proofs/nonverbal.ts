@@ -208,11 +208,50 @@ function changeMove(change: Change): { move: (p: Pt) => Pt; fills: (f: Fill) => 
   };
 }
 
+const FILLS: Fill[] = ['white', 'black', 'striped'];
+
+/** Ways a child may read a change of shading: none, one shading becoming another, two swapping, or everything taking one shading. */
+const SHADING_READINGS: { words: string; fills: (f: Fill) => Fill }[] = [
+  { words: '', fills: (f) => f },
+  ...FILLS.flatMap((x) => FILLS.filter((y) => y !== x).map((y) => ({ words: ` with ${x} becoming ${y}`, fills: (f: Fill) => (f === x ? y : f) }))),
+  ...FILLS.flatMap((x, i) => FILLS.slice(i + 1).map((y) => ({ words: ` with ${x} and ${y} swapping`, fills: (f: Fill) => (f === x ? y : f === y ? x : f) }))),
+  ...FILLS.map((y) => ({ words: ` with everything becoming ${y}`, fills: () => y })),
+];
+
 const PROPERTIES: Record<string, (f: Figure) => string | number> = {
   sides: (f) => f.map(sidesOf).join('+'),
   fill: (f) => f.map(fillOf).join('+'),
   symmetry: (f) => f.map(symmetryLines).join('+'),
   count: (f) => f.length,
+};
+
+/** A polygon with equal sides and equal corners; `circle` says whether a round part counts as regular. */
+function isRegular(part: Part, circle: boolean): boolean {
+  if (isRound(part)) return circle;
+  const pts = corners(partPoints(part));
+  const at = (i: number) => pts[(i + pts.length) % pts.length];
+  const sides = pts.map((p, i) => Math.hypot(at(i + 1)[0] - p[0], at(i + 1)[1] - p[1]));
+  const turns = pts.map((p, i) => Math.atan2(cross(at(i - 1), p, at(i + 1)), (p[0] - at(i - 1)[0]) * (at(i + 1)[0] - p[0]) + (p[1] - at(i - 1)[1]) * (at(i + 1)[1] - p[1])));
+  const same = (xs: number[]) => xs.every((x) => Math.abs(x - xs[0]) < 1e-4);
+  return same(sides) && same(turns);
+}
+
+/** The different values a figure's parts show, so three black stars and two black circles both read as "black". */
+const kinds = (value: (p: Part) => string | number | boolean) => (f: Figure) => [...new Set(f.map((p) => String(value(p))))].sort().join('+');
+
+// Whole-figure features a child notices without being told what to look for. An odd one out in
+// pictures is refused when any of them singles out a figure other than the key.
+const NOTICED: Record<string, (f: Figure) => string | number> = {
+  ...PROPERTIES,
+  'which numbers of sides appear': kinds(sidesOf),
+  'which shadings appear': kinds(fillOf),
+  'whether there is a line of symmetry': kinds((p) => symmetryLines(p) > 0),
+  'whether there is a right angle': (f) => (f.some((p) => !isRound(p) && rightAngles(p) > 0) ? 'yes' : 'no'),
+  'whether there is a curved side': (f) => (f.some(isRound) ? 'yes' : 'no'),
+  'the shape': kinds((p) => p.shape),
+  'the shape, a dot being a circle': kinds((p) => (p.shape === 'dot' ? 'circle' : p.shape)),
+  'whether it is regular, a circle counting as regular': kinds((p) => isRegular(p, true)),
+  'whether it is regular, a circle not counting': kinds((p) => isRegular(p, false)),
 };
 
 function handedness(f: Figure): string {
@@ -223,14 +262,14 @@ function handedness(f: Figure): string {
   return `${fits(false) ? 'turned' : ''}${fits(true) ? 'mirrored' : ''}`;
 }
 
-function oddSolver(options: Figure[], property: string, values: (string | number)[]): { matches: number[]; problems: string[] } {
+function oddSolver(options: Figure[], property: string, values: (string | number)[], features: Record<string, (f: Figure) => string | number>): { matches: number[]; problems: string[] } {
   const odd = oddIndex(values);
   const problems: string[] = [];
   if (values.some((v) => v === 'turnedmirrored')) problems.push('a shape looks the same mirrored, so turned and mirrored cannot be told apart');
-  for (const [name, prop] of Object.entries(PROPERTIES)) {
+  for (const [name, feature] of Object.entries(features)) {
     if (name === property) continue;
-    const other = oddIndex(options.map(prop));
-    if (other >= 0 && other !== odd) problems.push(`the ${name} of the figures points to option ${other + 1} instead`);
+    const other = oddIndex(options.map(feature));
+    if (other >= 0 && other !== odd) problems.push(`looking at ${name} points to option ${other + 1} instead`);
   }
   return { matches: odd >= 0 ? [odd] : [], problems };
 }
@@ -262,20 +301,22 @@ const SOLVERS: Record<string, Solver> = {
     const { move, fills } = changeMove(p.change);
     const problems = movedLook(p.a, move, fills) === figureLook(applyChange(p.change, p.a)) ? [] : ['the second figure drawn is not the first one changed'];
     const matches = matching(looksOf(p.options), movedLook(p.c, move, fills));
-    // Any other turn or flip that also changes the first figure into the second must not lead to another option.
+    // Any other turn or flip, with any other change of shading, that also changes the first figure
+    // into the second must not lead to another option.
     const second = movedLook(p.a, move, fills);
     for (const flip of [false, true])
-      for (let angle = 0; angle < 360; angle += 45) {
-        const other = changeMove({ ...p.change, flip, turn: angle });
-        if (movedLook(p.a, other.move, other.fills) !== second) continue;
-        const led = matching(looksOf(p.options), movedLook(p.c, other.move, other.fills));
-        if (led.some((i) => !matches.includes(i))) problems.push(`a ${flip ? 'flip and ' : ''}turn of ${angle}° also fits the first pair and leads to option ${led[0] + 1}`);
-      }
+      for (let angle = 0; angle < 360; angle += 45)
+        for (const shading of SHADING_READINGS) {
+          const other = changeMove({ flip, turn: angle });
+          if (movedLook(p.a, other.move, shading.fills) !== second) continue;
+          const led = matching(looksOf(p.options), movedLook(p.c, other.move, shading.fills));
+          if (led.some((i) => !matches.includes(i))) problems.push(`a ${flip ? 'flip and ' : ''}turn of ${angle}°${shading.words} also fits the first pair and leads to option ${led[0] + 1}`);
+        }
     return { matches, problems };
   },
   nvr_odd: (p) => {
     const values = p.property === 'mirror' ? (p.options as Figure[]).map(handedness) : (p.options as Figure[]).map(PROPERTIES[p.property]);
-    return oddSolver(p.options, p.property, values);
+    return oddSolver(p.options, p.property, values, NOTICED);
   },
   nvr_matrix: (p) => {
     const rule = p.rule as MatrixRule;
@@ -390,12 +431,12 @@ const SOLVERS: Record<string, Solver> = {
   nvr_odd_words: (p) => {
     const figures = (p.names as ShapeName[]).map((shape) => [{ shape }] as Figure);
     const problems = (p.names as ShapeName[]).filter((s) => !FACT_NAMES[s]).map((s) => `${s} has no exact name`);
-    const result = oddSolver(figures, p.property, figures.map(PROPERTIES[p.property]));
+    const result = oddSolver(figures, p.property, figures.map(PROPERTIES[p.property]), PROPERTIES);
     return { matches: result.matches, problems: [...problems, ...result.problems.filter((m) => !m.startsWith('the fill') && !m.startsWith('the count'))] };
   },
   nvr_odd_groups: (p) => {
     const figures = (p.groups as Group[]).map((g) => copies(g.shape, g.fill ?? 'white', g.count ?? 1));
-    return oddSolver(figures, p.property, figures.map(PROPERTIES[p.property]));
+    return oddSolver(figures, p.property, figures.map(PROPERTIES[p.property]), PROPERTIES);
   },
 };
 
