@@ -100,6 +100,23 @@ describe('sign-in', () => {
     server.clock.advance(16 * 60_000);
     assert.equal((await call(server.app, 'POST', '/auth/token/', { body: { email, password } })).status, 200);
   });
+
+  test('failed-attempt counters are deleted once their window has passed, when later failures are written', async () => {
+    const counters = async () =>
+      (await server.db.kysely.selectFrom('attempt_counters').select('key').execute()).map((r) => r.key).filter((k) => k.includes('stale'));
+    const fail = (email: string) => call(server.app, 'POST', '/auth/token/', { body: { email, password: 'wrong password' } });
+    await fail('stale-old@example.com');
+    server.clock.advance(10 * 60_000);
+    await fail('stale-recent@example.com');
+    // Both still inside their 15-minute windows.
+    assert.equal((await counters()).length, 2);
+    server.clock.advance(6 * 60_000);
+    await fail('stale-new@example.com');
+    const left = await counters();
+    assert.equal(left.some((k) => k.includes('stale-old')), false, left.join());
+    assert.equal(left.some((k) => k.includes('stale-recent')), true, left.join());
+    assert.equal(left.some((k) => k.includes('stale-new')), true, left.join());
+  });
 });
 
 describe('tokens', () => {

@@ -127,8 +127,15 @@ function initial(dialect: DialectName): Migration {
   };
 }
 
+// Expired sign-in attempt counters are deleted by age as new failures are written.
+const attemptWindowIndex: Migration = {
+  async up(db: AnyDb) {
+    await db.schema.createIndex('attempt_counters_window').on('attempt_counters').column('window_start').execute();
+  },
+};
+
 function provider(dialect: DialectName): MigrationProvider {
-  return { getMigrations: async () => ({ '0001_initial': initial(dialect) }) };
+  return { getMigrations: async () => ({ '0001_initial': initial(dialect), '0002_attempt_window': attemptWindowIndex }) };
 }
 
 export async function migrate(db: AnyDb, dialect: DialectName): Promise<void> {
