@@ -76,6 +76,17 @@ describe('study days in Europe/London', () => {
     assert.equal(studyDay(new Date('2026-01-15T03:00:00Z'), 'America/New_York'), '2026-01-14');
   });
 
+  test('instants just either side of a local midnight, asked one after the other, fall on their own days', () => {
+    const sequence: [string, string, string][] = [
+      ['Europe/London', '2026-06-15T22:59:59.999Z', '2026-06-15'],
+      ['Europe/London', '2026-06-15T23:00:00.000Z', '2026-06-16'],
+      ['Europe/London', '2026-06-15T22:59:59.999Z', '2026-06-15'],
+      ['Asia/Kathmandu', '2026-01-15T18:14:59.999Z', '2026-01-15'], // UTC+5:45
+      ['Asia/Kathmandu', '2026-01-15T18:15:00.000Z', '2026-01-16'],
+    ];
+    for (const [zone, instant, day] of sequence) assert.equal(studyDay(new Date(instant), zone), day, `${zone} ${instant}`);
+  });
+
   const days: [string, number, string][] = [
     ['2026-02-28', 1, '2026-03-01'], ['2028-02-28', 1, '2028-02-29'], ['2026-12-31', 1, '2027-01-01'],
     ['2026-03-01', -1, '2026-02-28'], ['2026-03-29', 1, '2026-03-30'],

@@ -12,9 +12,20 @@ function formatter(timeZone: string): Intl.DateTimeFormat {
   return f;
 }
 
+// Formatting a date in a time zone costs more than the rest of a small request. Every UTC offset
+// in use is a whole number of quarter hours, so local midnight always falls on a UTC quarter
+// hour and the date is the same throughout each one: the latest quarter's answer is kept.
+const QUARTER_HOUR_MS = 15 * 60_000;
+const latestDay = new Map<string, { quarter: number; day: string }>();
+
 export function studyDay(instant: Date, timeZone: string): string {
+  const quarter = Math.floor(instant.getTime() / QUARTER_HOUR_MS);
+  const latest = latestDay.get(timeZone);
+  if (latest && latest.quarter === quarter) return latest.day;
   // en-CA formats as YYYY-MM-DD.
-  return formatter(timeZone).format(instant);
+  const day = formatter(timeZone).format(instant);
+  latestDay.set(timeZone, { quarter, day });
+  return day;
 }
 
 // Calendar arithmetic on dates alone, free of time zones and summer time. Requests ask about the
