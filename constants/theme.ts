@@ -4,6 +4,8 @@ export const Colors = {
   primary: '#5A4FCF',
   primaryLight: '#9B8FEF',
   secondary: '#F6AD55',
+  /** warm accent of streak figures */
+  coral: '#F6AD55',
   success: '#38A169',
   error: '#E53E3E',
   background: '#F7F8FC',
