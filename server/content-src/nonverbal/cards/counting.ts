@@ -213,11 +213,11 @@ export const countingCards: CardDef[] = [
     tip: 'In a square grid, the counts are square numbers: 1, 4, 9, 16… Add them up.',
     svg: teachLines(lineSegments({ type: 'grid', cols: 2, rows: 2 }), '4 small squares + 1 big square = 5'),
     questions: [
-      countShapesQ({ type: 'grid', cols: 2, rows: 2 }, 'squares', 5, [4, 6, 8]),
+      countShapesQ({ type: 'grid', cols: 4, rows: 3 }, 'squares', 20, [12, 17, 18]),
       countShapesQ({ type: 'grid', cols: 3, rows: 3 }, 'squares', 14, [9, 10, 13]),
       countShapesQ({ type: 'grid', cols: 3, rows: 2 }, 'squares', 8, [6, 7, 9]),
       countShapesQ({ type: 'grid', cols: 4, rows: 4 }, 'squares', 30, [16, 20, 25], true),
-      countShapesQ({ type: 'grid', cols: 2, rows: 2 }, 'squares', 5, [4, 3, 9], true),
+      countShapesQ({ type: 'grid', cols: 4, rows: 2 }, 'squares', 11, [8, 9, 12], true),
     ],
   },
   {

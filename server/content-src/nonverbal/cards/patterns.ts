@@ -174,7 +174,7 @@ export const analogyCards: CardDef[] = [
     tip: 'The new figure is often a different shape: it is the turn that must match.',
     svg: teachRow([one('arrow'), '→', one('arrow', 90), one('flag'), '→', one('flag', 90)]),
     questions: [
-      analogyQ(one('lshape'), { turn: 90 }, one('flag')),
+      analogyQ(one('flag', 180), { turn: 90 }, one('fshape')),
       analogyQ(one('lshape'), { turn: 90 }, one('righttri')),
       analogyQ(one('flag'), { turn: -90 }, one('arrow', 90)),
       analogyQ(one('righttri'), { turn: 90 }, one('lshape', 0, 'black')),

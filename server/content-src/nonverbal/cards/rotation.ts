@@ -6,8 +6,10 @@ import type { CardDef } from './card.js';
 
 export const P = (shape: ShapeName, angle = 0, fill?: Fill): Part => ({ shape, ...(angle ? { angle } : {}), ...(fill ? { fill } : {}) });
 export const one = (shape: ShapeName, angle = 0, fill?: Fill): Figure => [P(shape, angle, fill)];
-/** A square with a black dot in its top-left corner: a figure with no symmetry to hide behind. */
+/** A square with a black dot in its top-left corner. It is symmetric about the diagonal through the dot, so its mirror image is also one of its turns. */
 export const dotSquare: Figure = [{ shape: 'square' }, { shape: 'circle', fill: 'black', size: 0.25, x: -0.45, y: -0.45 }];
+/** A rectangle with a dot near one corner: no line of symmetry, so a flip never looks like a turn. */
+const dotRectangle: Figure = [{ shape: 'rectangle' }, { shape: 'circle', fill: 'black', size: 0.22, x: -0.62, y: -0.27 }];
 export const dotTriangle: Figure = [{ shape: 'righttri' }, { shape: 'circle', fill: 'black', size: 0.2, x: -0.35, y: 0.6 }];
 
 const ROTATION = 'Rotation';
@@ -140,7 +142,7 @@ export const rotationCards: CardDef[] = [
     tip: 'Trace the shape on thin paper and turn the paper: you may turn it but never flip it.',
     svg: teachRow([one('flag'), '→', one('flag', 90), '→', [{ shape: 'flag', flip: true, angle: 270 }]], ['start', undefined, '90° clockwise', undefined, 'flipped']),
     questions: [
-      rotationQ(dotSquare, 90),
+      rotationQ(dotRectangle, 90),
       rotationQ(dotTriangle, -90),
       rotationQ(one('fshape'), 90),
       rotationQ(dotTriangle, 180),
@@ -238,7 +240,7 @@ export const reflectionCards: CardDef[] = [
     tip: 'Do not expect the answer to look different: sometimes the reflection is the same as the shape.',
     svg: teachMirror(one('arrow'), one('arrow'), 'vertical'),
     questions: [
-      reflectionQ(one('arrow'), 'vertical'),
+      reflectionQ(one('arrow', 270), 'horizontal'),
       reflectionQ(one('triangle'), 'horizontal'),
       reflectionQ(one('kite'), 'vertical'),
       reflectionQ(one('trapezium'), 'horizontal'),
@@ -258,7 +260,7 @@ export const reflectionCards: CardDef[] = [
     svg: teachMirror(one('arrow', 45), one('arrow', 315), 'vertical'),
     questions: [
       reflectionQ(one('arrow', 45), 'vertical'),
-      reflectionQ(one('lshape', 90), 'vertical'),
+      reflectionQ(one('lshape', 315), 'horizontal'),
       reflectionQ(one('fshape', 45), 'horizontal'),
       reflectionQ(one('flag', 135), 'vertical'),
       mirrorWordsQ('up', 'vertical', 'horizontal'),
