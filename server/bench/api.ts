@@ -17,6 +17,11 @@ import { seedLearners } from './learners.js';
 const DURATION_S = Number(process.env.BENCH_DURATION ?? 10);
 const CONNECTIONS = 50;
 const PORT = Number(process.env.BENCH_PORT ?? 18480);
+// One autocannon thread cannot read 133 KB answers as fast as the server writes them (the server
+// idles at ~25 % busy on the stored copy), so the two large answers are loaded from several
+// threads. BENCH_WORKERS=0 measures them from one thread as well.
+const LARGE_ANSWER_WORKERS = Number(process.env.BENCH_WORKERS ?? 4);
+const large = LARGE_ANSWER_WORKERS > 0 ? { workers: LARGE_ANSWER_WORKERS } : {};
 const here = dirname(fileURLToPath(import.meta.url));
 
 const dataDir = mkdtempSync(join(tmpdir(), 'tarnby-bench-'));
@@ -112,12 +117,12 @@ async function main() {
   try {
     await autocannon({ url: `${base}/bench/noop/`, connections: CONNECTIONS, duration: 2 }); // warm-up
     const noop = await measure('ceiling: no-op route', { url: `${base}/bench/noop/` });
-    const copy = await measure('ceiling: stored card list copy', { url: `${base}/bench/cards-copy/` });
+    const copy = await measure('ceiling: stored card list copy', { url: `${base}/bench/cards-copy/`, ...large });
     const plan = [
       { name: 'GET /cards/daily/', options: asLearner('GET', '/api/v1/cards/daily/'), ceiling: noop, target: 0.3 },
       { name: 'GET /learning/leaderboard/', options: asLearner('GET', '/api/v1/learning/leaderboard/'), ceiling: noop, target: 0.3 },
       { name: 'GET /learning/profile/', options: asLearner('GET', '/api/v1/learning/profile/'), ceiling: noop, target: 0.3 },
-      { name: 'GET /cards/?category=math', options: asLearner('GET', '/api/v1/cards/?category=math'), ceiling: copy, target: 0.5 },
+      { name: 'GET /cards/?category=math', options: { ...asLearner('GET', '/api/v1/cards/?category=math'), ...large }, ceiling: copy, target: 0.5 },
       { name: 'POST /cards/quiz/answer/', options: asLearner('POST', '/api/v1/cards/quiz/answer/', answerBody), ceiling: noop, target: 0.1 },
     ];
     // BENCH_ONLY=<text> measures only the routes whose name contains it.
