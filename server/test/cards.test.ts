@@ -86,6 +86,34 @@ describe('card list', () => {
     const after = (await get('/cards/?category=math', access)).body.results.map((c: any) => c.key);
     assert.deepEqual(after, ['math-two', 'math-three', 'math-one']);
   });
+
+  // The list is served from a copy of the bank held in memory; it must send the database's
+  // stored items, in the database's order for this learner, byte for byte.
+  test('sends the stored items in the order the database gives for the learner', async () => {
+    const { access, email } = await signUp(server.app);
+    await answer(access, { card_id: await cardId(access, 'english-two'), quality: 5 });
+    await answer(access, { card_id: await cardId(access, 'math-two'), quality: 1 }); // answered, not learned
+    const user = await server.db.kysely.selectFrom('users').select('id').where('email', '=', email).executeTakeFirstOrThrow();
+    const rows = await server.db.kysely
+      .selectFrom('cards')
+      .leftJoin('card_progress', (join) => join.onRef('card_progress.card_id', '=', 'cards.id').on('card_progress.user_id', '=', user.id))
+      .select(['cards.list_json', 'cards.category', 'cards.title', 'card_progress.learned'])
+      .orderBy((eb) => eb.fn.coalesce('card_progress.learned', eb.lit(0)))
+      .orderBy('cards.level')
+      .orderBy('cards.id')
+      .execute();
+    const cases: [string, (r: (typeof rows)[number]) => boolean][] = [
+      ['', () => true],
+      ['?category=math', (r) => r.category === 'math'],
+      ['?search=L%20T', (r) => r.title.toLowerCase().includes('l t')],
+    ];
+    for (const [query, keep] of cases) {
+      const response = await server.app.inject({ url: `/api/v1/cards/${query}`, headers: { authorization: `Bearer ${access}` } });
+      const items = rows.filter(keep).map((r) => Buffer.from(r.list_json).toString());
+      assert.ok(items.length > 0, query);
+      assert.equal(response.body, `{"count":${items.length},"next":null,"previous":null,"results":[${items.join(',')}]}`, query);
+    }
+  });
 });
 
 describe('card detail', () => {

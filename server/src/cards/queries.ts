@@ -1,9 +1,11 @@
-// Reading cards for a learner. List answers are assembled from the stored JSON fragments.
+// Reading cards for a learner. Lists come from the bank held in memory (bank.ts) and the
+// learner's own rows.
 import { sql } from 'kysely';
 import type { AppContext } from '../context.js';
 import { prepared } from '../db/prepared.js';
 import { studyDay } from '../domain/studyDay.js';
 import type { SubjectKey } from '../content/schema.js';
+import { bankOf, type BankCard } from './bank.js';
 
 export interface CardFilter {
   category?: SubjectKey;
@@ -11,34 +13,36 @@ export interface CardFilter {
   level?: number;
 }
 
-function likePattern(text: string): string {
-  return `%${text.toLowerCase().replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+// The learner's cards answered with quality 3 or more; one range of an index.
+const learnedIds = prepared(1, (db, userId: number) =>
+  db.selectFrom('card_progress').select('card_id').where('user_id', '=', userId).where('learned', '=', 1),
+);
+
+// Every card the learner has answered; a range of the primary key.
+const answeredIds = prepared(1, (db, userId: number) =>
+  db.selectFrom('card_progress').select('card_id').where('user_id', '=', userId),
+);
+
+function matches(card: BankCard, filter: CardFilter, search: string | undefined): boolean {
+  return (
+    (!filter.category || card.category === filter.category) &&
+    (!filter.level || card.level === filter.level) &&
+    (search === undefined || card.searchTitle.includes(search))
+  );
 }
 
-function filtered(ctx: AppContext, filter: CardFilter) {
-  let query = ctx.db.kysely.selectFrom('cards');
-  if (filter.category) query = query.where('cards.category', '=', filter.category);
-  if (filter.level) query = query.where('cards.level', '=', filter.level);
-  if (filter.search) {
-    query = query.where(sql<boolean>`lower(cards.title) like ${likePattern(filter.search)} escape '\\'`);
-  }
-  return query;
-}
-
-// Cards not yet learned come first, then by level and bank order. The filtered rows are read in
-// index order and the learned ones moved behind in memory, which spares the database a sort of
-// rows that carry whole cards.
+// Cards not yet learned come first, then in the bank's order (level, then id).
 export async function listCards(ctx: AppContext, userId: number, filter: CardFilter, offset: number, limit: number) {
-  const rows = await filtered(ctx, filter)
-    .leftJoin('card_progress', (join) =>
-      join.onRef('card_progress.card_id', '=', 'cards.id').on('card_progress.user_id', '=', userId),
-    )
-    .select(['cards.list_json', 'card_progress.learned'])
-    .orderBy('cards.level')
-    .orderBy('cards.id')
-    .execute();
-  const ordered = [...rows.filter((r) => r.learned !== 1), ...rows.filter((r) => r.learned === 1)];
-  return { count: rows.length, items: ordered.slice(offset, offset + limit).map((r) => r.list_json) };
+  const [bank, learnedRows] = await Promise.all([bankOf(ctx.db), learnedIds(ctx.db.kysely, userId)]);
+  const learned = new Set(learnedRows.map((r) => r.card_id));
+  const search = filter.search?.toLowerCase();
+  const fresh: BankCard[] = [];
+  const done: BankCard[] = [];
+  for (const card of bank.cards) {
+    if (matches(card, filter, search)) (learned.has(card.id) ? done : fresh).push(card);
+  }
+  const ordered = fresh.concat(done);
+  return { count: ordered.length, items: ordered.slice(offset, offset + limit).map((card) => card.listItem) };
 }
 
 export async function cardDetail(ctx: AppContext, userId: number, cardId: number) {
@@ -78,36 +82,15 @@ export async function cardsSeenOn(ctx: AppContext, userId: number, day: string):
   return Number((await seenOn(ctx.db.kysely, userId, day))[0].seen);
 }
 
-// Cards the learner has never answered, easiest first.
-const freshCards = prepared(2, (db, userId: number, limit: number) =>
-  db
-    .selectFrom('cards')
-    .select('summary_json')
-    .where(({ not, exists, selectFrom }) =>
-      not(
-        exists(
-          selectFrom('card_progress')
-            .select(sql`1`.as('one'))
-            .whereRef('card_progress.card_id', '=', 'cards.id')
-            .where('card_progress.user_id', '=', userId),
-        ),
-      ),
-    )
-    .orderBy('level')
-    .orderBy('id')
-    .limit(limit),
-);
-
 // The learner's cards that are due, soonest first.
 const dueCards = prepared(3, (db, userId: number, now: string, limit: number) =>
   db
     .selectFrom('card_progress')
-    .innerJoin('cards', 'cards.id', 'card_progress.card_id')
-    .select('cards.summary_json')
-    .where('card_progress.user_id', '=', userId)
-    .where('card_progress.due', '<=', now)
-    .orderBy('card_progress.due')
-    .orderBy('card_progress.card_id')
+    .select('card_id')
+    .where('user_id', '=', userId)
+    .where('due', '<=', now)
+    .orderBy('due')
+    .orderBy('card_id')
     .limit(limit),
 );
 
@@ -116,14 +99,24 @@ export const MAX_REVIEWS = 100;
 export async function dailyCards(ctx: AppContext, userId: number, dailyGoal: number) {
   const now = ctx.now();
   const db = ctx.db.kysely;
-  const [fresh, due, seen] = await Promise.all([
-    freshCards(db, userId, dailyGoal),
+  const [bank, answered, due, seen] = await Promise.all([
+    bankOf(ctx.db),
+    answeredIds(db, userId),
     dueCards(db, userId, now.toISOString(), MAX_REVIEWS),
     cardsSeenOn(ctx, userId, studyDay(now, ctx.config.studyTimeZone)),
   ]);
+  // The easiest cards never answered, in the bank's order.
+  const answeredSet = new Set(answered.map((r) => r.card_id));
+  const newCards: string[] = [];
+  for (const card of bank.cards) {
+    if (newCards.length >= dailyGoal) break;
+    if (!answeredSet.has(card.id)) newCards.push(card.summary);
+  }
+  // Cards are never deleted, so every due card is in the bank.
+  const reviews = due.flatMap((r) => bank.byId.get(r.card_id)?.summary ?? []);
   return {
-    newCards: fresh.map((r) => r.summary_json),
-    reviews: due.map((r) => r.summary_json),
+    newCards,
+    reviews,
     session: { cards_seen: seen, completed: seen >= dailyGoal },
   };
 }

@@ -4,6 +4,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Db } from '../db/connect.js';
+import { bankOf, forgetBank } from '../cards/bank.js';
 import { listItemJson, summaryJson } from '../cards/present.js';
 import { SUBJECT_KEYS, cardSchema, type ContentCard } from './schema.js';
 
@@ -83,13 +84,11 @@ export async function seedCards(db: Db, cards: ContentCard[]): Promise<void> {
         .execute();
     }
   });
+  forgetBank(db);
 }
 
 export async function seedCardBank(db: Db, contentDir: string): Promise<number> {
   await seedCards(db, loadCardBank(contentDir));
-  const { total } = await db.kysely
-    .selectFrom('cards')
-    .select((eb) => eb.fn.countAll().as('total'))
-    .executeTakeFirstOrThrow();
-  return Number(total);
+  // Built now rather than by the first request.
+  return (await bankOf(db)).cards.length;
 }
