@@ -1,8 +1,8 @@
 // Reading cards for a learner. Lists come from the bank held in memory (bank.ts) and the
 // learner's own rows.
-import { sql } from 'kysely';
+import { PostgresAdapter, sql } from 'kysely';
 import type { AppContext } from '../context.js';
-import { prepared } from '../db/prepared.js';
+import { prepared, type Executor } from '../db/prepared.js';
 import { studyDay } from '../domain/studyDay.js';
 import type { SubjectKey } from '../content/schema.js';
 import { bankOf, type BankCard } from './bank.js';
@@ -13,14 +13,27 @@ export interface CardFilter {
   level?: number;
 }
 
+// The learner's card ids as one comma-separated text rather than a row per card: on SQLite,
+// making the row objects costs more than finding them.
+function idsText(db: Executor) {
+  return db.getExecutor().adapter instanceof PostgresAdapter
+    ? sql<string | null>`string_agg(card_id::text, ',')`
+    : sql<string | null>`group_concat(card_id)`;
+}
+
+function idSet(rows: { ids: string | null }[]): Set<number> {
+  const text = rows[0]?.ids;
+  return new Set(text ? text.split(',').map(Number) : []);
+}
+
 // The learner's cards answered with quality 3 or more; one range of an index.
 const learnedIds = prepared(1, (db, userId: number) =>
-  db.selectFrom('card_progress').select('card_id').where('user_id', '=', userId).where('learned', '=', 1),
+  db.selectFrom('card_progress').select(idsText(db).as('ids')).where('user_id', '=', userId).where('learned', '=', 1),
 );
 
-// Every card the learner has answered; a range of the primary key.
+// Every card the learner has answered; a range of an index.
 const answeredIds = prepared(1, (db, userId: number) =>
-  db.selectFrom('card_progress').select('card_id').where('user_id', '=', userId),
+  db.selectFrom('card_progress').select(idsText(db).as('ids')).where('user_id', '=', userId),
 );
 
 function matches(card: BankCard, filter: CardFilter, search: string | undefined): boolean {
@@ -34,7 +47,7 @@ function matches(card: BankCard, filter: CardFilter, search: string | undefined)
 // Cards not yet learned come first, then in the bank's order (level, then id).
 export async function listCards(ctx: AppContext, userId: number, filter: CardFilter, offset: number, limit: number) {
   const [bank, learnedRows] = await Promise.all([bankOf(ctx.db), learnedIds(ctx.db.kysely, userId)]);
-  const learned = new Set(learnedRows.map((r) => r.card_id));
+  const learned = idSet(learnedRows);
   const search = filter.search?.toLowerCase();
   const fresh: BankCard[] = [];
   const done: BankCard[] = [];
@@ -82,8 +95,10 @@ export async function cardsSeenOn(ctx: AppContext, userId: number, day: string):
   return Number((await seenOn(ctx.db.kysely, userId, day))[0].seen);
 }
 
+export const MAX_REVIEWS = 100;
+
 // The learner's cards that are due, soonest first.
-const dueCards = prepared(3, (db, userId: number, now: string, limit: number) =>
+const dueCards = prepared(2, (db, userId: number, now: string) =>
   db
     .selectFrom('card_progress')
     .select('card_id')
@@ -91,10 +106,9 @@ const dueCards = prepared(3, (db, userId: number, now: string, limit: number) =>
     .where('due', '<=', now)
     .orderBy('due')
     .orderBy('card_id')
-    .limit(limit),
+    // Written into the statement: a LIMIT bound as a JavaScript number runs several times slower.
+    .limit(sql.lit(MAX_REVIEWS)),
 );
-
-export const MAX_REVIEWS = 100;
 
 export async function dailyCards(ctx: AppContext, userId: number, dailyGoal: number) {
   const now = ctx.now();
@@ -102,11 +116,11 @@ export async function dailyCards(ctx: AppContext, userId: number, dailyGoal: num
   const [bank, answered, due, seen] = await Promise.all([
     bankOf(ctx.db),
     answeredIds(db, userId),
-    dueCards(db, userId, now.toISOString(), MAX_REVIEWS),
+    dueCards(db, userId, now.toISOString()),
     cardsSeenOn(ctx, userId, studyDay(now, ctx.config.studyTimeZone)),
   ]);
   // The easiest cards never answered, in the bank's order.
-  const answeredSet = new Set(answered.map((r) => r.card_id));
+  const answeredSet = idSet(answered);
   const newCards: string[] = [];
   for (const card of bank.cards) {
     if (newCards.length >= dailyGoal) break;

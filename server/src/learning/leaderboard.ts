@@ -1,5 +1,6 @@
 // This week's leaderboard: top learners by the week's XP, the caller's own row always included.
 // Entries carry a public id and the hero character, never an e-mail.
+import { sql } from 'kysely';
 import type { AppContext } from '../context.js';
 import { prepared } from '../db/prepared.js';
 import type { User } from '../db/schema.js';
@@ -30,16 +31,18 @@ const USER_COLUMNS = [
   'users.current_streak', 'users.longest_streak', 'users.last_study_day',
 ] as const;
 
-const topOfWeek = prepared(2, (db, monday: string, limit: number) =>
+const topOfWeek = prepared(1, (db, monday: string) =>
   db
     .selectFrom('weekly_xp')
     .innerJoin('users', 'users.id', 'weekly_xp.user_id')
     .select([...USER_COLUMNS, 'weekly_xp.xp as week_xp'])
     .where('weekly_xp.week_start', '=', monday)
-    .where('weekly_xp.xp', '>', 0)
+    .where('weekly_xp.xp', '>', sql.lit(0))
     .orderBy('weekly_xp.xp', 'desc')
     .orderBy('weekly_xp.user_id')
-    .limit(limit),
+    // Constants are written into the statement: on SQLite this range and LIMIT run measurably
+    // slower with a JavaScript number bound in their place (an integer BigInt is as fast).
+    .limit(sql.lit(LEADERBOARD_SIZE)),
 );
 
 // The caller's week XP and how many learners are ahead of it.
@@ -72,7 +75,7 @@ export async function leaderboard(ctx: AppContext, me: User) {
   const day = today(ctx);
   const monday = weekStart(day);
   const db = ctx.db.kysely;
-  const top = await topOfWeek(db, monday, LEADERBOARD_SIZE);
+  const top = await topOfWeek(db, monday);
   const results = top.map((row, i) => entry(row, i + 1, me.id, day));
   if (!top.some((row) => row.id === me.id)) {
     const [standing] = await ownStanding(db, me.id, monday);
