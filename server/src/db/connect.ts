@@ -4,6 +4,7 @@ import { dirname, resolve } from 'node:path';
 import SQLite from 'better-sqlite3';
 import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
 import pg from 'pg';
+import { startCheckpointer } from './checkpointer.js';
 import { attachDirect, type DirectSqlite } from './direct.js';
 import type { Database } from './schema.js';
 
@@ -58,7 +59,17 @@ export function connect(url: string): Db {
     const statements = withStatementCache(database);
     const kysely = new Kysely<Database>({ dialect: new SqliteDialect({ database: statements }) });
     attachDirect(kysely, statements);
-    return { kysely, dialect: 'sqlite', close: () => kysely.destroy() };
+    if (path === ':memory:') return { kysely, dialect: 'sqlite', close: () => kysely.destroy() };
+    database.pragma('wal_autocheckpoint = 0');
+    const checkpointer = startCheckpointer(path);
+    return {
+      kysely,
+      dialect: 'sqlite',
+      close: async () => {
+        await checkpointer.stop();
+        await kysely.destroy();
+      },
+    };
   }
   if (url.startsWith('postgres://') || url.startsWith('postgresql://')) {
     const pool = new pg.Pool({ connectionString: url, max: 10, connectionTimeoutMillis: 3000 });
