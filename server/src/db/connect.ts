@@ -61,7 +61,9 @@ export function connect(url: string): Db {
     attachDirect(kysely, statements);
     if (path === ':memory:') return { kysely, dialect: 'sqlite', close: () => kysely.destroy() };
     database.pragma('wal_autocheckpoint = 0');
-    const checkpointer = startCheckpointer(path);
+    const checkpointer = startCheckpointer(path, () => {
+      if (database.open) database.pragma('wal_autocheckpoint = 1000');
+    });
     return {
       kysely,
       dialect: 'sqlite',
