@@ -139,6 +139,24 @@ describe('leaderboard', () => {
     const fresh = await signUp(server.app);
     assert.deepEqual((await get('/learning/leaderboard/', fresh.access)).body.results.map((e: any) => e.week_xp), [0]);
   });
+
+  test('equal XP is ranked by account age, and every entry keeps its fields and types', async () => {
+    server.clock.set('2026-10-07T12:00:00Z'); // a week nobody else has studied in
+    const learners = [];
+    for (const [name, answers] of [['Older', 1], ['Top', 2], ['Newer', 1]] as const) {
+      const learner = await signUp(server.app);
+      await patch('/learning/character/', learner.access, { character_name: name, character_emoji: '🦉' });
+      const [card] = await cardIds(learner.access);
+      for (let i = 0; i < answers; i++) await post('/cards/quiz/answer/', learner.access, { card_id: card, quality: 5 });
+      learners.push(learner);
+    }
+    const { results } = (await get('/learning/leaderboard/', learners[2].access)).body;
+    assert.deepEqual(
+      results.map((e: any) => [e.rank, e.character_name, e.character_emoji, e.week_xp, e.total_xp, e.current_streak, e.is_me]),
+      [[1, 'Top', '🦉', 20, 20, 1, false], [2, 'Older', '🦉', 10, 10, 1, false], [3, 'Newer', '🦉', 10, 10, 1, true]],
+    );
+    assert.ok(results.every((e: any) => typeof e.id === 'string' && e.level_name));
+  });
 });
 
 describe('character', () => {

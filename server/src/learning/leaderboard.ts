@@ -1,6 +1,6 @@
 // This week's leaderboard: top learners by the week's XP, the caller's own row always included.
 // Entries carry a public id and the hero character, never an e-mail.
-import { sql } from 'kysely';
+import { PostgresAdapter, sql } from 'kysely';
 import type { AppContext } from '../context.js';
 import { prepared } from '../db/prepared.js';
 import type { User } from '../db/schema.js';
@@ -31,8 +31,12 @@ const USER_COLUMNS = [
   'users.current_streak', 'users.longest_streak', 'users.last_study_day',
 ] as const;
 
-const topOfWeek = prepared(1, (db, monday: string) =>
-  db
+const RANKED_FIELDS = ['id', 'public_id', 'character_name', 'character_emoji', 'total_xp', 'current_streak', 'longest_streak', 'last_study_day', 'week_xp'] as const;
+
+// The week's top learners packed by the database into one JSON array of arrays: building twenty
+// row objects of nine columns cost more than the query itself.
+const topOfWeek = prepared(1, (db, monday: string) => {
+  const top = db
     .selectFrom('weekly_xp')
     .innerJoin('users', 'users.id', 'weekly_xp.user_id')
     .select([...USER_COLUMNS, 'weekly_xp.xp as week_xp'])
@@ -42,8 +46,21 @@ const topOfWeek = prepared(1, (db, monday: string) =>
     .orderBy('weekly_xp.user_id')
     // Constants are written into the statement: on SQLite this range and LIMIT run measurably
     // slower with a JavaScript number bound in their place (an integer BigInt is as fast).
-    .limit(sql.lit(LEADERBOARD_SIZE)),
-);
+    .limit(sql.lit(LEADERBOARD_SIZE))
+    .as('top');
+  const fields = sql.join(RANKED_FIELDS.map((f) => sql.ref(`top.${f}`)));
+  const packed =
+    db.getExecutor().adapter instanceof PostgresAdapter
+      ? sql<unknown>`json_agg(json_build_array(${fields}) order by top.week_xp desc, top.id)`
+      : sql<unknown>`json_group_array(json_array(${fields}) order by top.week_xp desc, top.id)`;
+  return db.selectFrom(top).select(packed.as('rows'));
+});
+
+// PostgreSQL's driver parses json itself; SQLite answers text. No rows: null or "[]".
+function unpack(packed: unknown): Ranked[] {
+  const rows = (typeof packed === 'string' ? JSON.parse(packed) : (packed ?? [])) as unknown[][];
+  return rows.map((row) => Object.fromEntries(RANKED_FIELDS.map((f, i) => [f, row[i]])) as Ranked);
+}
 
 // The caller's week XP and how many learners are ahead of it.
 const ownStanding = prepared(2, (db, userId: number, monday: string) =>
@@ -75,7 +92,7 @@ export async function leaderboard(ctx: AppContext, me: User) {
   const day = today(ctx);
   const monday = weekStart(day);
   const db = ctx.db.kysely;
-  const top = await topOfWeek(db, monday);
+  const top = unpack((await topOfWeek(db, monday))[0]?.rows);
   const results = top.map((row, i) => entry(row, i + 1, me.id, day));
   if (!top.some((row) => row.id === me.id)) {
     const [standing] = await ownStanding(db, me.id, monday);
