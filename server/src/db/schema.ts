@@ -1,6 +1,7 @@
 // Row types of every table. Timestamps are ISO-8601 UTC text written by the application;
 // study days are "YYYY-MM-DD" in the study time zone; flags are 0/1 integers on both databases.
 import type { Generated, Selectable } from 'kysely';
+import type { Schedule } from '../domain/schedule.js';
 
 export interface UsersTable {
   id: Generated<number>;
@@ -53,19 +54,10 @@ export interface CardsTable {
   summary_json: string;
 }
 
-export interface CardProgressTable {
+// A learner's schedule for one card, as the scheduler keeps it, and whether it is learned.
+export interface CardProgressTable extends Schedule {
   user_id: number;
   card_id: number;
-  due: string;
-  stability: number;
-  difficulty: number;
-  elapsed_days: number;
-  scheduled_days: number;
-  learning_steps: number;
-  reps: number;
-  lapses: number;
-  state: number;
-  last_review: string | null;
   learned: Generated<number>;
 }
 
