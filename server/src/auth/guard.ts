@@ -1,13 +1,12 @@
 // Bearer authentication: a genuine access token whose user still exists at the same token version.
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context.js';
-import type { User } from '../db/schema.js';
 import { unauthorized } from '../http/errors.js';
-import { findUserByPublicId } from './users.js';
+import { findSignedInUser, type SignedInUser } from './users.js';
 
 declare module 'fastify' {
   interface FastifyRequest {
-    user: User;
+    user: SignedInUser;
   }
 }
 
@@ -24,7 +23,7 @@ export function requireUser(ctx: AppContext) {
     if (!token) throw unauthorized('Please sign in first.');
     const claims = ctx.signer.verify(token, 'access', ctx.now().getTime() / 1000);
     if (!claims) throw unauthorized('Your session has expired. Please sign in again.');
-    const user = await findUserByPublicId(ctx.db.kysely, claims.sub);
+    const user = await findSignedInUser(ctx.db.kysely, claims.sub);
     if (!user || user.token_version !== claims.ver) throw unauthorized('Your session has ended. Please sign in again.');
     request.user = user;
   };

@@ -7,10 +7,11 @@ import { isUniqueViolation } from '../db/errors.js';
 import { parseInput } from '../http/body.js';
 import { HttpError, unauthorized } from '../http/errors.js';
 import { LOGIN_PER_ACCOUNT, LOGIN_PER_ADDRESS, blockedFor, clearFailures, recordFailure } from './attempts.js';
+import { leaderboardChanged } from '../learning/leaderboard.js';
 import { requireUser } from './guard.js';
 import { hashSecret, verifySecret } from './passwords.js';
 import type { Provider } from './social.js';
-import { deleteUserEverywhere, findUserByEmail, findUserByPublicId, insertUser } from './users.js';
+import { deleteUserEverywhere, findUserByEmail, findSignedInUser, insertUser } from './users.js';
 
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const PASSWORD_MIN = 8;
@@ -168,7 +169,7 @@ export async function authRoutes(app: FastifyInstance, ctx: AppContext) {
   app.post('/auth/token/refresh/', async (request) => {
     const { refresh } = parseInput(refreshSchema, request.body);
     const claims = ctx.signer.verify(refresh, 'refresh', nowSeconds(ctx));
-    const user = claims ? await findUserByPublicId(db, claims.sub) : undefined;
+    const user = claims ? await findSignedInUser(db, claims.sub) : undefined;
     if (!claims || !user || user.token_version !== claims.ver) {
       throw unauthorized('Your session has ended. Please sign in again.');
     }
@@ -182,6 +183,7 @@ export async function authRoutes(app: FastifyInstance, ctx: AppContext) {
 
   app.delete('/learning/account/', { preHandler: requireUser(ctx) }, async (request, reply) => {
     await deleteUserEverywhere(db, request.user.id);
+    leaderboardChanged(ctx.db);
     return reply.code(204).send();
   });
 }

@@ -19,8 +19,14 @@ export interface TokenClaims {
 
 const HEADER = Buffer.from(JSON.stringify({ alg: 'HS256', typ: 'JWT' })).toString('base64url');
 
+// Verified tokens kept by their text: a client presents the same access token on every request
+// for its whole life, and under load its HMAC costs more than the rest of a small read. Only
+// genuine tokens enter, so forged ones cannot crowd it; the oldest leave first.
+const VERIFIED_CACHE_SIZE = 10_000;
+
 export class TokenSigner {
   private readonly key: Buffer;
+  private readonly verified = new Map<string, TokenClaims>();
 
   constructor(secret: string) {
     this.key = Buffer.from(secret, 'utf8');
@@ -38,6 +44,22 @@ export class TokenSigner {
 
   // The claims of a genuine, unexpired token of the expected type, or null.
   verify(token: string, expected: TokenType, nowSeconds = Date.now() / 1000): TokenClaims | null {
+    let claims = this.verified.get(token);
+    if (!claims) {
+      claims = this.genuineClaims(token) ?? undefined;
+      if (!claims) return null;
+      if (this.verified.size >= VERIFIED_CACHE_SIZE) this.verified.delete(this.verified.keys().next().value!);
+      this.verified.set(token, claims);
+    }
+    if (claims.exp <= nowSeconds) {
+      this.verified.delete(token);
+      return null;
+    }
+    return claims.typ === expected ? claims : null;
+  }
+
+  // The well-formed claims of a token this signer signed, whatever its type or expiry.
+  private genuineClaims(token: string): TokenClaims | null {
     const parts = token.split('.');
     if (parts.length !== 3 || parts[0] !== HEADER) return null;
     const signature = Buffer.from(parts[2], 'base64url');
@@ -52,11 +74,10 @@ export class TokenSigner {
     if (
       claims === null ||
       typeof claims !== 'object' ||
-      claims.typ !== expected ||
+      (claims.typ !== 'access' && claims.typ !== 'refresh') ||
       typeof claims.sub !== 'string' ||
       typeof claims.ver !== 'number' ||
-      typeof claims.exp !== 'number' ||
-      claims.exp <= nowSeconds
+      typeof claims.exp !== 'number'
     ) {
       return null;
     }

@@ -10,10 +10,20 @@ export function findUserByEmail(db: Executor, email: string): Promise<User | und
   return db.selectFrom('users').selectAll().where('email', '=', email).executeTakeFirst();
 }
 
-// Runs on every authenticated request.
-const userByPublicId = prepared(1, (db, publicId: string) => db.selectFrom('users').selectAll().where('public_id', '=', publicId));
+// What a signed-in request may use of its user. Secrets (password and PIN hashes) stay out, and
+// on SQLite every column read costs time on every authenticated request.
+const SIGNED_IN_COLUMNS = [
+  'id', 'public_id', 'token_version', 'email', 'character_name', 'character_emoji', 'daily_goal', 'total_xp',
+  'current_streak', 'longest_streak', 'last_study_day', 'reminder_time', 'reminder_enabled',
+] as const;
 
-export async function findUserByPublicId(db: Executor, publicId: string): Promise<User | undefined> {
+export type SignedInUser = Pick<User, (typeof SIGNED_IN_COLUMNS)[number]>;
+
+const userByPublicId = prepared(1, (db, publicId: string) =>
+  db.selectFrom('users').select(SIGNED_IN_COLUMNS).where('public_id', '=', publicId),
+);
+
+export async function findSignedInUser(db: Executor, publicId: string): Promise<SignedInUser | undefined> {
   return (await userByPublicId(db, publicId))[0];
 }
 

@@ -9,6 +9,7 @@ import { PASSING_QUALITY, ratingForQuality, xpForQuality } from '../domain/scori
 import { streakAfterStudy } from '../domain/streak.js';
 import { studyDay, weekStart } from '../domain/studyDay.js';
 import { notFound, unauthorized } from '../http/errors.js';
+import { leaderboardChanged } from '../learning/leaderboard.js';
 import { addToDay, addToLearner, addToWeek, answerInputs, logReview, previousSchedule, saveProgress, scheduleValues } from './answerQueries.js';
 
 export async function recordAnswer(ctx: AppContext, userId: number, cardId: number, quality: number) {
@@ -17,7 +18,7 @@ export async function recordAnswer(ctx: AppContext, userId: number, cardId: numb
   const xp = xpForQuality(quality);
   const rating = ratingForQuality(quality);
 
-  return transaction(ctx.db.kysely, function* () {
+  const answer = await transaction(ctx.db.kysely, function* () {
     const [inputs] = yield* answerInputs.step(userId, cardId);
     // The account was deleted after this request was let in.
     if (!inputs) throw unauthorized('Your session has ended. Please sign in again.');
@@ -47,4 +48,6 @@ export async function recordAnswer(ctx: AppContext, userId: number, cardId: numb
       next_review: schedule.due,
     };
   });
+  leaderboardChanged(ctx.db);
+  return answer;
 }

@@ -1,6 +1,6 @@
 // Reading cards for a learner. Lists come from the bank held in memory (bank.ts) and the
 // learner's own rows.
-import { PostgresAdapter, sql } from 'kysely';
+import { PostgresAdapter, sql, type RawBuilder } from 'kysely';
 import type { AppContext } from '../context.js';
 import { prepared, type Executor } from '../db/prepared.js';
 import { studyDay } from '../domain/studyDay.js';
@@ -14,26 +14,25 @@ export interface CardFilter {
 }
 
 // The learner's card ids as one comma-separated text rather than a row per card: on SQLite,
-// making the row objects costs more than finding them.
-function idsText(db: Executor) {
+// making the row objects costs more than finding them. In no particular order unless one is given.
+function idsText(db: Executor, orderBy?: RawBuilder<unknown>) {
+  const order = orderBy ? sql` order by ${orderBy}` : sql``;
   return db.getExecutor().adapter instanceof PostgresAdapter
-    ? sql<string | null>`string_agg(card_id::text, ',')`
-    : sql<string | null>`group_concat(card_id)`;
+    ? sql<string | null>`string_agg(card_id::text, ','${order})`
+    : sql<string | null>`group_concat(card_id, ','${order})`;
 }
 
-function idSet(rows: { ids: string | null }[]): Set<number> {
-  const text = rows[0]?.ids;
-  return new Set(text ? text.split(',').map(Number) : []);
+function idList(text: string | null | undefined): number[] {
+  return text ? text.split(',').map(Number) : [];
+}
+
+function idSet(text: string | null | undefined): Set<number> {
+  return new Set(idList(text));
 }
 
 // The learner's cards answered with quality 3 or more; one range of an index.
 const learnedIds = prepared(1, (db, userId: number) =>
   db.selectFrom('card_progress').select(idsText(db).as('ids')).where('user_id', '=', userId).where('learned', '=', 1),
-);
-
-// Every card the learner has answered; a range of an index.
-const answeredIds = prepared(1, (db, userId: number) =>
-  db.selectFrom('card_progress').select(idsText(db).as('ids')).where('user_id', '=', userId),
 );
 
 function matches(card: BankCard, filter: CardFilter, search: string | undefined): boolean {
@@ -47,7 +46,7 @@ function matches(card: BankCard, filter: CardFilter, search: string | undefined)
 // Cards not yet learned come first, then in the bank's order (level, then id).
 export async function listCards(ctx: AppContext, userId: number, filter: CardFilter, offset: number, limit: number) {
   const [bank, learnedRows] = await Promise.all([bankOf(ctx.db), learnedIds(ctx.db.kysely, userId)]);
-  const learned = idSet(learnedRows);
+  const learned = idSet(learnedRows[0]?.ids);
   const search = filter.search?.toLowerCase();
   const fresh: BankCard[] = [];
   const done: BankCard[] = [];
@@ -82,52 +81,55 @@ export async function bankStats(ctx: AppContext) {
   return Object.fromEntries(rows.map((r) => [r.category, Number(r.count)]));
 }
 
-// Distinct cards the learner answered on the given study day.
-const seenOn = prepared(2, (db, userId: number, day: string) =>
-  db
-    .selectFrom('review_logs')
-    .select(sql<number>`count(distinct card_id)`.as('seen'))
-    .where('user_id', '=', userId)
-    .where('study_day', '=', day),
-);
+const MAX_REVIEWS = 100;
 
-export async function cardsSeenOn(ctx: AppContext, userId: number, day: string): Promise<number> {
-  return Number((await seenOn(ctx.db.kysely, userId, day))[0].seen);
-}
-
-export const MAX_REVIEWS = 100;
-
-// The learner's cards that are due, soonest first.
-const dueCards = prepared(2, (db, userId: number, now: string) =>
-  db
-    .selectFrom('card_progress')
-    .select('card_id')
-    .where('user_id', '=', userId)
-    .where('due', '<=', now)
-    .orderBy('due')
-    .orderBy('card_id')
-    // Written into the statement: a LIMIT bound as a JavaScript number runs several times slower.
-    .limit(sql.lit(MAX_REVIEWS)),
+// Everything today's cards need of the learner, in one statement: on SQLite each statement costs
+// more than the index ranges it reads. The answered cards, the due ones soonest first (at most
+// MAX_REVIEWS), and the distinct cards answered on the study day.
+const dailyRecords = prepared(3, (db, userId: number, now: string, day: string) =>
+  db.selectNoFrom((eb) => [
+    eb.selectFrom('card_progress').select(idsText(db).as('ids')).where('user_id', '=', userId).as('answered'),
+    eb
+      .selectFrom(
+        eb
+          .selectFrom('card_progress')
+          .select(['card_id', 'due'])
+          .where('user_id', '=', userId)
+          .where('due', '<=', now)
+          .orderBy('due')
+          .orderBy('card_id')
+          // Written into the statement: a LIMIT bound as a JavaScript number runs several times slower.
+          .limit(sql.lit(MAX_REVIEWS))
+          .as('due_cards'),
+      )
+      .select(idsText(db, sql`due, card_id`).as('ids'))
+      .as('due'),
+    eb
+      .selectFrom('review_logs')
+      .select(sql<number>`count(distinct card_id)`.as('seen'))
+      .where('user_id', '=', userId)
+      .where('study_day', '=', day)
+      .as('seen'),
+  ]),
 );
 
 export async function dailyCards(ctx: AppContext, userId: number, dailyGoal: number) {
   const now = ctx.now();
   const db = ctx.db.kysely;
-  const [bank, answered, due, seen] = await Promise.all([
+  const [bank, [records]] = await Promise.all([
     bankOf(ctx.db),
-    answeredIds(db, userId),
-    dueCards(db, userId, now.toISOString()),
-    cardsSeenOn(ctx, userId, studyDay(now, ctx.config.studyTimeZone)),
+    dailyRecords(db, userId, now.toISOString(), studyDay(now, ctx.config.studyTimeZone)),
   ]);
   // The easiest cards never answered, in the bank's order.
-  const answeredSet = idSet(answered);
+  const answeredSet = idSet(records.answered);
   const newCards: string[] = [];
   for (const card of bank.cards) {
     if (newCards.length >= dailyGoal) break;
     if (!answeredSet.has(card.id)) newCards.push(card.summary);
   }
   // Cards are never deleted, so every due card is in the bank.
-  const reviews = due.flatMap((r) => bank.byId.get(r.card_id)?.summary ?? []);
+  const reviews = idList(records.due).flatMap((id) => bank.byId.get(id)?.summary ?? []);
+  const seen = Number(records.seen);
   return {
     newCards,
     reviews,

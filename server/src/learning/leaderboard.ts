@@ -2,7 +2,9 @@
 // Entries carry a public id and the hero character, never an e-mail.
 import { PostgresAdapter, sql } from 'kysely';
 import type { AppContext } from '../context.js';
+import type { Db } from '../db/connect.js';
 import { prepared } from '../db/prepared.js';
+import type { SignedInUser } from '../auth/users.js';
 import type { User } from '../db/schema.js';
 import { levelFields } from '../domain/levels.js';
 import { weekStart } from '../domain/studyDay.js';
@@ -12,7 +14,7 @@ export const LEADERBOARD_SIZE = 20;
 
 type Ranked = Pick<User, 'id' | 'public_id' | 'character_name' | 'character_emoji' | 'total_xp' | 'current_streak' | 'longest_streak' | 'last_study_day'> & { week_xp: number };
 
-function entry(row: Ranked, rank: number, meId: number, day: string) {
+function entry(row: Ranked, rank: number, day: string, isMe = false) {
   return {
     id: row.public_id,
     rank,
@@ -22,7 +24,7 @@ function entry(row: Ranked, rank: number, meId: number, day: string) {
     week_xp: row.week_xp,
     total_xp: row.total_xp,
     current_streak: streakOf(row, day),
-    is_me: row.id === meId,
+    is_me: isMe,
   };
 }
 
@@ -56,6 +58,49 @@ const topOfWeek = prepared(1, (db, monday: string) => {
   return db.selectFrom(top).select(packed.as('rows'));
 });
 
+// The week's top learners change only when someone answers, renames their hero or leaves, far
+// less often than boards are read. Each process keeps the last top it read for the study day: a
+// change made through this process drops it at once (leaderboardChanged), and one made through
+// another server on the same database shows within HELD_TOP_MS.
+const HELD_TOP_MS = 1000;
+
+interface HeldTop {
+  // Bumped by every change, so a top read before the change is not kept.
+  generation: number;
+  day?: string;
+  readAt?: number;
+  // The entries as every learner but the one shown sees them.
+  entries?: ReturnType<typeof entry>[];
+}
+
+const heldTopByDb = new WeakMap<Db, HeldTop>();
+
+function heldTop(db: Db): HeldTop {
+  let held = heldTopByDb.get(db);
+  if (!held) {
+    held = { generation: 0 };
+    heldTopByDb.set(db, held);
+  }
+  return held;
+}
+
+export function leaderboardChanged(db: Db): void {
+  const held = heldTop(db);
+  held.generation += 1;
+  held.entries = undefined;
+}
+
+async function topEntries(ctx: AppContext, day: string) {
+  const held = heldTop(ctx.db);
+  const startedAt = performance.now();
+  if (held.entries && held.day === day && startedAt - held.readAt! < HELD_TOP_MS) return held.entries;
+  const generation = held.generation;
+  const top = unpack((await topOfWeek(ctx.db.kysely, weekStart(day)))[0]?.rows);
+  const entries = top.map((row, i) => entry(row, i + 1, day));
+  if (held.generation === generation) Object.assign(held, { day, readAt: startedAt, entries });
+  return entries;
+}
+
 // PostgreSQL's driver parses json itself; SQLite answers text. No rows: null or "[]".
 function unpack(packed: unknown): Ranked[] {
   const rows = (typeof packed === 'string' ? JSON.parse(packed) : (packed ?? [])) as unknown[][];
@@ -88,15 +133,14 @@ const ownStanding = prepared(2, (db, userId: number, monday: string) =>
     ]),
 );
 
-export async function leaderboard(ctx: AppContext, me: User) {
+export async function leaderboard(ctx: AppContext, me: SignedInUser) {
   const day = today(ctx);
   const monday = weekStart(day);
-  const db = ctx.db.kysely;
-  const top = unpack((await topOfWeek(db, monday))[0]?.rows);
-  const results = top.map((row, i) => entry(row, i + 1, me.id, day));
-  if (!top.some((row) => row.id === me.id)) {
-    const [standing] = await ownStanding(db, me.id, monday);
-    results.push(entry({ ...me, week_xp: Number(standing.week_xp ?? 0) }, Number(standing.ahead) + 1, me.id, day));
+  const top = await topEntries(ctx, day);
+  const results = top.map((e) => (e.id === me.public_id ? { ...e, is_me: true } : e));
+  if (!top.some((e) => e.id === me.public_id)) {
+    const [standing] = await ownStanding(ctx.db.kysely, me.id, monday);
+    results.push(entry({ ...me, week_xp: Number(standing.week_xp ?? 0) }, Number(standing.ahead) + 1, day, true));
   }
   return { week_start: monday, results };
 }

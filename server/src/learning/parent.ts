@@ -2,6 +2,7 @@
 // subjects whose recent answers are mostly wrong.
 import type { AppContext } from '../context.js';
 import { SUBJECT_KEYS } from '../content/schema.js';
+import type { SignedInUser } from '../auth/users.js';
 import type { User } from '../db/schema.js';
 import { SUBJECT_LABELS } from '../cards/subjects.js';
 import { levelFields } from '../domain/levels.js';
@@ -45,7 +46,7 @@ async function recentResults(ctx: AppContext, userId: number, day: string): Prom
   return rows.map((r) => ({ category: r.category, answers: Number(r.answers), passed: Number(r.passed) }));
 }
 
-export async function parentSummary(ctx: AppContext, user: User) {
+export async function parentSummary(ctx: AppContext, user: SignedInUser) {
   const day = today(ctx);
   const days = weekDays(day);
   const [learned, seen, results, activity] = await Promise.all([

@@ -3,6 +3,7 @@ import { sql } from 'kysely';
 import type { AppContext } from '../context.js';
 import { SUBJECT_KEYS } from '../content/schema.js';
 import { prepared } from '../db/prepared.js';
+import type { SignedInUser } from '../auth/users.js';
 import type { User } from '../db/schema.js';
 import { levelFields } from '../domain/levels.js';
 import { visibleStreak } from '../domain/streak.js';
@@ -44,11 +45,11 @@ export async function cardsLearned(ctx: AppContext, userId: number): Promise<num
   return Number((await learnedCount(ctx.db.kysely, userId))[0].count);
 }
 
-export function characterFields(user: User) {
+export function characterFields(user: Pick<User, 'character_name' | 'character_emoji'>) {
   return { character_name: user.character_name, character_emoji: user.character_emoji };
 }
 
-export async function learnerProfile(ctx: AppContext, user: User) {
+export async function learnerProfile(ctx: AppContext, user: SignedInUser) {
   return {
     email: user.email,
     ...characterFields(user),
@@ -83,7 +84,7 @@ export async function weekActivity(ctx: AppContext, userId: number, day: string)
   return { days, weekXp: week?.xp ?? 0 };
 }
 
-export async function learnerStats(ctx: AppContext, user: User) {
+export async function learnerStats(ctx: AppContext, user: SignedInUser) {
   const day = today(ctx);
   const [breakdown, week] = await Promise.all([learnedByCategory(ctx, user.id), weekActivity(ctx, user.id, day)]);
   return {

@@ -6,7 +6,7 @@ import type { AppContext } from '../context.js';
 import { parseInput } from '../http/body.js';
 import { HttpError, badRequest } from '../http/errors.js';
 import { checkName, isSingleEmoji } from './character.js';
-import { leaderboard } from './leaderboard.js';
+import { leaderboard, leaderboardChanged } from './leaderboard.js';
 import { parentSummary } from './parent.js';
 import { setPin, verifyPin } from './pin.js';
 import { learnerProfile, learnerStats } from './records.js';
@@ -86,6 +86,7 @@ export async function learningRoutes(app: FastifyInstance, ctx: AppContext) {
       .where('id', '=', request.user.id)
       .returning(['character_name', 'character_emoji'])
       .executeTakeFirstOrThrow();
+    leaderboardChanged(ctx.db);
     return user;
   });
 
