@@ -141,10 +141,15 @@ describe('tokens', () => {
     assert.equal(refreshed.status, 200);
   });
 
-  test('a token is refused where the other type is expected', async () => {
+  test('a token is refused where the other type is expected, also after it was accepted in its own role', async () => {
     const { access, refresh } = await signUp(server.app);
     assert.equal((await call(server.app, 'GET', '/learning/profile/', { token: refresh })).status, 401);
     assert.equal((await call(server.app, 'POST', '/auth/token/refresh/', { body: { refresh: access } })).status, 401);
+    const other = await signUp(server.app);
+    assert.equal((await call(server.app, 'GET', '/learning/profile/', { token: other.access })).status, 200);
+    assert.equal((await call(server.app, 'POST', '/auth/token/refresh/', { body: { refresh: other.refresh } })).status, 200);
+    assert.equal((await call(server.app, 'POST', '/auth/token/refresh/', { body: { refresh: other.access } })).status, 401);
+    assert.equal((await call(server.app, 'GET', '/learning/profile/', { token: other.refresh })).status, 401);
   });
 
   test('forged, tampered and unsigned tokens are refused', async () => {

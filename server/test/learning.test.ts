@@ -157,6 +157,29 @@ describe('leaderboard', () => {
     );
     assert.ok(results.every((e: any) => typeof e.id === 'string' && e.level_name));
   });
+
+  test('a rename, an answer or a deleted account shows at once; a change written by another server within a second', async () => {
+    server.clock.set('2026-11-04T12:00:00Z'); // a week nobody else has studied in
+    const names = async (token: string) => (await get('/learning/leaderboard/', token)).body.results.map((e: any) => [e.character_name, e.week_xp]);
+    const [first, second] = [await signUp(server.app), await signUp(server.app)];
+    const [card] = await cardIds(first.access);
+    await patch('/learning/character/', first.access, { character_name: 'Ada' });
+    await post('/cards/quiz/answer/', first.access, { card_id: card, quality: 5 });
+    await post('/cards/quiz/answer/', second.access, { card_id: card, quality: 5 });
+    assert.deepEqual(await names(second.access), [['Ada', 10], ['', 10]]);
+
+    await patch('/learning/character/', second.access, { character_name: 'Grace' });
+    await post('/cards/quiz/answer/', second.access, { card_id: card, quality: 5 });
+    assert.deepEqual(await names(first.access), [['Grace', 20], ['Ada', 10]]);
+
+    await call(server.app, 'DELETE', '/learning/account/', { token: second.access });
+    assert.deepEqual(await names(first.access), [['Ada', 10]]);
+
+    const { id } = await server.db.kysely.selectFrom('users').select('id').where('email', '=', first.email).executeTakeFirstOrThrow();
+    await server.db.kysely.updateTable('weekly_xp').set({ xp: 70 }).where('user_id', '=', id).execute();
+    await new Promise((resolve) => setTimeout(resolve, 1100));
+    assert.deepEqual(await names(first.access), [['Ada', 70]]);
+  });
 });
 
 describe('character', () => {

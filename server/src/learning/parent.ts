@@ -3,7 +3,6 @@
 import type { AppContext } from '../context.js';
 import { SUBJECT_KEYS } from '../content/schema.js';
 import type { SignedInUser } from '../auth/users.js';
-import type { User } from '../db/schema.js';
 import { SUBJECT_LABELS } from '../cards/subjects.js';
 import { levelFields } from '../domain/levels.js';
 import { PASSING_QUALITY } from '../domain/scoring.js';
