@@ -40,6 +40,15 @@ async function activeLearner(email: string) {
   return { ...learner, id };
 }
 
+const SIGNED_IN_READS = ['/learning/profile/', '/cards/daily/', '/cards/?category=math', '/learning/leaderboard/', '/learning/stats/', '/learning/parent/'];
+
+test('tokens issued before a revocation are refused by every signed-in read', async () => {
+  const learner = await activeLearner('revoked@example.com');
+  for (const url of SIGNED_IN_READS) assert.equal((await call(server.app, 'GET', url, { token: learner.access })).status, 200, url);
+  await server.db.kysely.updateTable('users').set({ token_version: 1 }).where('id', '=', learner.id).execute();
+  for (const url of SIGNED_IN_READS) assert.equal((await call(server.app, 'GET', url, { token: learner.access })).status, 401, url);
+});
+
 test('deleting an account removes every row of it, ends its tokens and leaves other learners alone', async () => {
   const leaving = await activeLearner('leaving@example.com');
   const staying = await activeLearner('staying@example.com');
@@ -53,7 +62,10 @@ test('deleting an account removes every row of it, ends its tokens and leaves ot
   assert.deepEqual(await rowsOf(leaving.id), { social_identities: 0, card_progress: 0, review_logs: 0, daily_activity: 0, weekly_xp: 0, users: 0 });
   assert.deepEqual(await rowsOf(staying.id), othersBefore);
 
-  assert.equal((await call(server.app, 'GET', '/learning/profile/', { token: leaving.access })).status, 401);
+  for (const url of SIGNED_IN_READS) {
+    const answer = await call(server.app, 'GET', url, { token: leaving.access });
+    assert.deepEqual([answer.status, answer.body], [401, { error: 'Your session has ended. Please sign in again.' }], url);
+  }
   assert.equal((await call(server.app, 'POST', '/auth/token/refresh/', { body: { refresh: leaving.refresh } })).status, 401);
   assert.equal((await call(server.app, 'DELETE', '/learning/account/', { token: leaving.access })).status, 401);
   assert.equal((await call(server.app, 'POST', '/auth/token/', { body: { email: leaving.email, password: leaving.password } })).status, 401);

@@ -89,8 +89,12 @@ describe('card list', () => {
 
   // The list is served from a copy of the bank held in memory; it must send the database's
   // stored items, in the database's order for this learner, byte for byte.
-  test('sends the stored items in the order the database gives for the learner', async () => {
+  test('sends the stored items in the order the database gives for the learner, on every page', async () => {
+    const newcomer = await signUp(server.app);
     const { access, email } = await signUp(server.app);
+    // A learner who has learned nothing asks first, so the learner below is served after them.
+    const unlearned = await get('/cards/?category=math', newcomer.access);
+    assert.deepEqual(unlearned.body.results.map((c: any) => c.key), ['math-one', 'math-two', 'math-three']);
     await answer(access, { card_id: await cardId(access, 'english-two'), quality: 5 });
     await answer(access, { card_id: await cardId(access, 'math-two'), quality: 1 }); // answered, not learned
     const user = await server.db.kysely.selectFrom('users').select('id').where('email', '=', email).executeTakeFirstOrThrow();
@@ -113,6 +117,12 @@ describe('card list', () => {
       assert.ok(items.length > 0, query);
       assert.equal(response.body, `{"count":${items.length},"next":null,"previous":null,"results":[${items.join(',')}]}`, query);
     }
+    const keys = rows.map((r) => JSON.parse(Buffer.from(r.list_json).toString()).key);
+    for (let page = 1; page * 2 <= keys.length + 1; page++) {
+      const { results } = (await get(`/cards/?page_size=2&page=${page}`, access)).body;
+      assert.deepEqual(results.map((c: any) => c.key), keys.slice((page - 1) * 2, page * 2), `page ${page}`);
+    }
+    assert.deepEqual((await get('/cards/?category=math', newcomer.access)).body, unlearned.body);
   });
 });
 
@@ -195,6 +205,17 @@ describe("today's cards", () => {
     await answer(access, { card_id: failed, quality: 5 });
     server.clock.advance(4 * 60_000);
     assert.deepEqual((await get('/cards/daily/', access)).body.reviews, []);
+  });
+
+  test('cards to review come soonest due first, not in the order of their ids', async () => {
+    const { access } = await signUp(server.app);
+    const failed = [await cardId(access, 'math-three'), await cardId(access, 'english-one'), await cardId(access, 'math-one')];
+    for (const card_id of failed) {
+      await answer(access, { card_id, quality: 1 });
+      server.clock.advance(30_000);
+    }
+    server.clock.advance(10 * 60_000);
+    assert.deepEqual((await get('/cards/daily/', access)).body.reviews.map((c: any) => c.id), failed);
   });
 
   test("the session counts today's distinct cards and completes at the goal", async () => {

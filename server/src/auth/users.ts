@@ -19,9 +19,14 @@ const SIGNED_IN_COLUMNS = [
 
 export type SignedInUser = Pick<User, (typeof SIGNED_IN_COLUMNS)[number]>;
 
-const userByPublicId = prepared(1, (db, publicId: string) =>
-  db.selectFrom('users').select(SIGNED_IN_COLUMNS).where('public_id', '=', publicId),
-);
+// The signed-in user's row, as a query that the most frequent reads widen with their own records
+// about the user (subqueries on users.id), so that one statement serves the whole request: on
+// SQLite, under load, each statement costs more than the index ranges it reads.
+export function signedInUserQuery(db: Executor, publicId: string) {
+  return db.selectFrom('users').select(SIGNED_IN_COLUMNS).where('users.public_id', '=', publicId);
+}
+
+const userByPublicId = prepared(1, signedInUserQuery);
 
 export async function findSignedInUser(db: Executor, publicId: string): Promise<SignedInUser | undefined> {
   return (await userByPublicId(db, publicId))[0];

@@ -3,6 +3,7 @@
 // lists from here; only the learner's own progress is read from the database per request.
 // Seeding (also when run again in this process) drops the copy so the next read rebuilds it.
 import type { Db } from '../db/connect.js';
+import type { ListView } from './listView.js';
 
 export interface BankCard {
   id: number;
@@ -20,6 +21,8 @@ export interface Bank {
   // In the bank's order: by level, then by id.
   cards: readonly BankCard[];
   byId: ReadonlyMap<number, BankCard>;
+  // The card list's views by subject and level (see listView.ts), made when first asked for.
+  views: Map<string, ListView>;
 }
 
 interface Held {
@@ -55,7 +58,7 @@ async function readBank(db: Db): Promise<Bank> {
     listItem: Buffer.from(row.list_json),
     summary: row.summary_json,
   }));
-  return { cards, byId: new Map(cards.map((card) => [card.id, card])) };
+  return { cards, byId: new Map(cards.map((card) => [card.id, card])), views: new Map() };
 }
 
 export function bankOf(db: Db): Bank | Promise<Bank> {

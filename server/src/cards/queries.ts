@@ -5,7 +5,12 @@ import type { AppContext } from '../context.js';
 import { prepared, type Executor } from '../db/prepared.js';
 import { studyDay } from '../domain/studyDay.js';
 import type { SubjectKey } from '../content/schema.js';
-import { bankOf, type BankCard } from './bank.js';
+import { sessionUser } from '../auth/guard.js';
+import type { TokenClaims } from '../auth/tokens.js';
+import { signedInUserQuery } from '../auth/users.js';
+import { jsonBody } from '../http/jsonBytes.js';
+import { bankOf, type Bank, type BankCard } from './bank.js';
+import { buildListView, listOrder, pageItems, type ListView } from './listView.js';
 
 export interface CardFilter {
   category?: SubjectKey;
@@ -14,25 +19,59 @@ export interface CardFilter {
 }
 
 // The learner's card ids as one comma-separated text rather than a row per card: on SQLite,
-// making the row objects costs more than finding them. In no particular order unless one is given.
-function idsText(db: Executor, orderBy?: RawBuilder<unknown>) {
-  const order = orderBy ? sql` order by ${orderBy}` : sql``;
+// making the row objects costs more than finding them. In no particular order.
+function idsText(db: Executor) {
   return db.getExecutor().adapter instanceof PostgresAdapter
-    ? sql<string | null>`string_agg(card_id::text, ','${order})`
-    : sql<string | null>`group_concat(card_id, ','${order})`;
+    ? sql<string | null>`string_agg(card_id::text, ',')`
+    : sql<string | null>`group_concat(card_id, ',')`;
+}
+
+// The same over an ordered subquery, keeping its order. SQLite's aggregate takes the rows in the
+// order the subquery yields them; an ORDER BY inside it would sort them again in a temporary tree.
+function orderedIdsText(db: Executor, orderBy: RawBuilder<unknown>) {
+  return db.getExecutor().adapter instanceof PostgresAdapter
+    ? sql<string | null>`string_agg(card_id::text, ',' order by ${orderBy})`
+    : sql<string | null>`group_concat(card_id, ',')`;
+}
+
+// Reads "12,7,31" without making an array of texts first.
+function eachId(text: string | null | undefined, visit: (id: number) => void): void {
+  if (!text) return;
+  let id = 0;
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code === 44) {
+      visit(id);
+      id = 0;
+    } else {
+      id = id * 10 + code - 48;
+    }
+  }
+  visit(id);
 }
 
 function idList(text: string | null | undefined): number[] {
-  return text ? text.split(',').map(Number) : [];
+  const ids: number[] = [];
+  eachId(text, (id) => ids.push(id));
+  return ids;
 }
 
 function idSet(text: string | null | undefined): Set<number> {
-  return new Set(idList(text));
+  const ids = new Set<number>();
+  eachId(text, (id) => ids.add(id));
+  return ids;
 }
 
-// The learner's cards answered with quality 3 or more; one range of an index.
-const learnedIds = prepared(1, (db, userId: number) =>
-  db.selectFrom('card_progress').select(idsText(db).as('ids')).where('user_id', '=', userId).where('learned', '=', 1),
+// The signed-in learner with their cards answered with quality 3 or more (one range of an index).
+const learnedIds = prepared(1, (db, publicId: string) =>
+  signedInUserQuery(db, publicId).select((eb) =>
+    eb
+      .selectFrom('card_progress')
+      .select(idsText(db).as('ids'))
+      .whereRef('card_progress.user_id', '=', 'users.id')
+      .where('learned', '=', 1)
+      .as('learned'),
+  ),
 );
 
 function matches(card: BankCard, filter: CardFilter, search: string | undefined): boolean {
@@ -43,18 +82,41 @@ function matches(card: BankCard, filter: CardFilter, search: string | undefined)
   );
 }
 
-// Cards not yet learned come first, then in the bank's order (level, then id).
-export async function listCards(ctx: AppContext, userId: number, filter: CardFilter, offset: number, limit: number) {
-  const [bank, learnedRows] = await Promise.all([bankOf(ctx.db), learnedIds(ctx.db.kysely, userId)]);
-  const learned = idSet(learnedRows[0]?.ids);
+// The view of the cards a filter lets through. Searches are made per request; the few subject and
+// level filters are kept with the bank.
+function listViewFor(bank: Bank, filter: CardFilter): ListView {
   const search = filter.search?.toLowerCase();
-  const fresh: BankCard[] = [];
-  const done: BankCard[] = [];
-  for (const card of bank.cards) {
-    if (matches(card, filter, search)) (learned.has(card.id) ? done : fresh).push(card);
+  const pick = () => buildListView(bank.cards.filter((card) => matches(card, filter, search)));
+  if (search !== undefined) return pick();
+  const key = `${filter.category ?? ''}:${filter.level ?? ''}`;
+  let view = bank.views.get(key);
+  if (!view) {
+    view = pick();
+    bank.views.set(key, view);
   }
-  const ordered = fresh.concat(done);
-  return { count: ordered.length, items: ordered.slice(offset, offset + limit).map((card) => card.listItem) };
+  return view;
+}
+
+// A page of the card list as the bytes it is sent as: cards not yet learned first, then the
+// learned ones, each in the bank's order (level, then id). frame(count) gives the JSON text
+// before and after the results array.
+export async function cardListPage(
+  ctx: AppContext,
+  claims: TokenClaims,
+  filter: CardFilter,
+  offset: number,
+  limit: number,
+  frame: (count: number) => [string, string],
+): Promise<Buffer> {
+  const [bank, [row]] = await Promise.all([bankOf(ctx.db), learnedIds(ctx.db.kysely, claims.sub)]);
+  const view = listViewFor(bank, filter);
+  const learned = idSet(sessionUser(claims, row).learned);
+  const wholeUnlearned = offset === 0 && limit >= view.cards.length && !view.cards.some((card) => learned.has(card.id));
+  if (wholeUnlearned && view.wholeUnlearned) return view.wholeUnlearned;
+  const [head, tail] = frame(view.cards.length);
+  const body = jsonBody(head, '[', pageItems(view, listOrder(view, learned), offset, limit), ']', tail);
+  if (wholeUnlearned) view.wholeUnlearned = body;
+  return body;
 }
 
 export async function cardDetail(ctx: AppContext, userId: number, cardId: number) {
@@ -83,18 +145,17 @@ export async function bankStats(ctx: AppContext) {
 
 const MAX_REVIEWS = 100;
 
-// Everything today's cards need of the learner, in one statement: on SQLite each statement costs
-// more than the index ranges it reads. The answered cards, the due ones soonest first (at most
-// MAX_REVIEWS), and the distinct cards answered on the study day.
-const dailyRecords = prepared(3, (db, userId: number, now: string, day: string) =>
-  db.selectNoFrom((eb) => [
-    eb.selectFrom('card_progress').select(idsText(db).as('ids')).where('user_id', '=', userId).as('answered'),
+// The signed-in learner with everything today's cards need of them: the answered cards, the due
+// ones soonest first (at most MAX_REVIEWS), and the distinct cards answered on the study day.
+const dailyRecords = prepared(3, (db, publicId: string, now: string, day: string) =>
+  signedInUserQuery(db, publicId).select((eb) => [
+    eb.selectFrom('card_progress').select(idsText(db).as('ids')).whereRef('card_progress.user_id', '=', 'users.id').as('answered'),
     eb
       .selectFrom(
         eb
           .selectFrom('card_progress')
           .select(['card_id', 'due'])
-          .where('user_id', '=', userId)
+          .whereRef('card_progress.user_id', '=', 'users.id')
           .where('due', '<=', now)
           .orderBy('due')
           .orderBy('card_id')
@@ -102,24 +163,25 @@ const dailyRecords = prepared(3, (db, userId: number, now: string, day: string) 
           .limit(sql.lit(MAX_REVIEWS))
           .as('due_cards'),
       )
-      .select(idsText(db, sql`due, card_id`).as('ids'))
+      .select(orderedIdsText(db, sql`due, card_id`).as('ids'))
       .as('due'),
     eb
       .selectFrom('review_logs')
       .select(sql<number>`count(distinct card_id)`.as('seen'))
-      .where('user_id', '=', userId)
+      .whereRef('review_logs.user_id', '=', 'users.id')
       .where('study_day', '=', day)
       .as('seen'),
   ]),
 );
 
-export async function dailyCards(ctx: AppContext, userId: number, dailyGoal: number) {
+export async function dailyCards(ctx: AppContext, claims: TokenClaims) {
   const now = ctx.now();
-  const db = ctx.db.kysely;
-  const [bank, [records]] = await Promise.all([
+  const [bank, [row]] = await Promise.all([
     bankOf(ctx.db),
-    dailyRecords(db, userId, now.toISOString(), studyDay(now, ctx.config.studyTimeZone)),
+    dailyRecords(ctx.db.kysely, claims.sub, now.toISOString(), studyDay(now, ctx.config.studyTimeZone)),
   ]);
+  const records = sessionUser(claims, row);
+  const dailyGoal = records.daily_goal;
   // The easiest cards never answered, in the bank's order.
   const answeredSet = idSet(records.answered);
   const newCards: string[] = [];

@@ -1,15 +1,15 @@
 // Cards: the list, one card, bank statistics, the subjects, today's cards and quiz answers.
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
-import { requireUser } from '../auth/guard.js';
+import { requireToken, requireUser } from '../auth/guard.js';
 import type { AppContext } from '../context.js';
 import { SUBJECT_KEYS } from '../content/schema.js';
 import { activeQuestionIndexes } from '../domain/rotation.js';
 import { parseInput } from '../http/body.js';
+import { sendJson } from '../http/jsonBytes.js';
 import { badRequest, notFound } from '../http/errors.js';
-import { jsonArray, jsonBody } from '../http/jsonBytes.js';
 import { recordAnswer } from './answer.js';
-import { bankStats, cardDetail, dailyCards, listCards } from './queries.js';
+import { bankStats, cardDetail, cardListPage, dailyCards } from './queries.js';
 import { SUBJECT_LABELS } from './subjects.js';
 
 // The largest id a card can have on either database.
@@ -53,10 +53,6 @@ function pageLink(params: Record<string, string | number | undefined>): string {
   return `/api/v1/cards/?${query}`;
 }
 
-function sendJson(reply: FastifyReply, body: Buffer | string) {
-  return reply.type('application/json; charset=utf-8').send(body);
-}
-
 function cardIdParam(raw: string): number {
   if (!/^\d{1,10}$/.test(raw)) throw badRequest('A card id is a whole number.');
   const id = Number(raw);
@@ -67,24 +63,28 @@ function cardIdParam(raw: string): number {
 
 export async function cardRoutes(app: FastifyInstance, ctx: AppContext) {
   const signedIn = { preHandler: requireUser(ctx) };
+  const withToken = { preHandler: requireToken(ctx) };
 
-  app.get('/cards/', signedIn, async (request, reply) => {
+  app.get('/cards/', withToken, async (request, reply) => {
     const query = parseInput(listQuery, request.query, 'query');
     const page = query.page ?? 1;
     const size = query.page_size ?? DEFAULT_PAGE_SIZE;
     const search = query.search?.trim() || undefined;
-    const { count, items } = await listCards(
+    const link = (p: number) =>
+      JSON.stringify(pageLink({ category: query.category, search, level: query.level, page_size: query.page_size, page: p }));
+    const body = await cardListPage(
       ctx,
-      request.user.id,
+      request.claims,
       { category: query.category, level: query.level, search },
       (page - 1) * size,
       size,
+      (count) => {
+        const next = page * size < count ? link(page + 1) : 'null';
+        const previous = page > 1 ? link(page - 1) : 'null';
+        return [`{"count":${count},"next":${next},"previous":${previous},"results":`, '}'];
+      },
     );
-    const link = (p: number) =>
-      JSON.stringify(pageLink({ category: query.category, search, level: query.level, page_size: query.page_size, page: p }));
-    const next = page * size < count ? link(page + 1) : 'null';
-    const previous = page > 1 ? link(page - 1) : 'null';
-    return sendJson(reply, jsonBody(`{"count":${count},"next":${next},"previous":${previous},"results":`, jsonArray(items), '}'));
+    return sendJson(reply, body);
   });
 
   app.get('/cards/stats/', async () => {
@@ -98,8 +98,8 @@ export async function cardRoutes(app: FastifyInstance, ctx: AppContext) {
     return SUBJECT_KEYS.map((value) => ({ value, label: SUBJECT_LABELS[value], count: counts[value] ?? 0 }));
   });
 
-  app.get('/cards/daily/', signedIn, async (request, reply) => {
-    const { newCards, reviews, session } = await dailyCards(ctx, request.user.id, request.user.daily_goal);
+  app.get('/cards/daily/', withToken, async (request, reply) => {
+    const { newCards, reviews, session } = await dailyCards(ctx, request.claims);
     return sendJson(
       reply,
       `{"new_cards":[${newCards.join(',')}],"reviews":[${reviews.join(',')}],"session":${JSON.stringify(session)}}`,

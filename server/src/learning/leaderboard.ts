@@ -4,7 +4,9 @@ import { PostgresAdapter, sql } from 'kysely';
 import type { AppContext } from '../context.js';
 import type { Db } from '../db/connect.js';
 import { prepared } from '../db/prepared.js';
-import type { SignedInUser } from '../auth/users.js';
+import { sessionUser } from '../auth/guard.js';
+import type { TokenClaims } from '../auth/tokens.js';
+import { signedInUserQuery } from '../auth/users.js';
 import type { User } from '../db/schema.js';
 import { levelFields } from '../domain/levels.js';
 import { weekStart } from '../domain/studyDay.js';
@@ -69,8 +71,13 @@ interface HeldTop {
   generation: number;
   day?: string;
   readAt?: number;
-  // The entries as every learner but the one shown sees them.
-  entries?: ReturnType<typeof entry>[];
+  top?: HeldEntries;
+}
+
+// The entries as every learner but the one shown sees them, and as the JSON text they are sent as.
+interface HeldEntries {
+  entries: ReturnType<typeof entry>[];
+  texts: string[];
 }
 
 const heldTopByDb = new WeakMap<Db, HeldTop>();
@@ -87,18 +94,19 @@ function heldTop(db: Db): HeldTop {
 export function leaderboardChanged(db: Db): void {
   const held = heldTop(db);
   held.generation += 1;
-  held.entries = undefined;
+  held.top = undefined;
 }
 
-async function topEntries(ctx: AppContext, day: string) {
+async function topEntries(ctx: AppContext, day: string): Promise<HeldEntries> {
   const held = heldTop(ctx.db);
   const startedAt = performance.now();
-  if (held.entries && held.day === day && startedAt - held.readAt! < HELD_TOP_MS) return held.entries;
+  if (held.top && held.day === day && startedAt - held.readAt! < HELD_TOP_MS) return held.top;
   const generation = held.generation;
-  const top = unpack((await topOfWeek(ctx.db.kysely, weekStart(day)))[0]?.rows);
-  const entries = top.map((row, i) => entry(row, i + 1, day));
-  if (held.generation === generation) Object.assign(held, { day, readAt: startedAt, entries });
-  return entries;
+  const rows = unpack((await topOfWeek(ctx.db.kysely, weekStart(day)))[0]?.rows);
+  const entries = rows.map((row, i) => entry(row, i + 1, day));
+  const top = { entries, texts: entries.map((e) => JSON.stringify(e)) };
+  if (held.generation === generation) Object.assign(held, { day, readAt: startedAt, top });
+  return top;
 }
 
 // PostgreSQL's driver parses json itself; SQLite answers text. No rows: null or "[]".
@@ -107,40 +115,35 @@ function unpack(packed: unknown): Ranked[] {
   return rows.map((row) => Object.fromEntries(RANKED_FIELDS.map((f, i) => [f, row[i]])) as Ranked);
 }
 
-// The caller's week XP and how many learners are ahead of it.
-const ownStanding = prepared(2, (db, userId: number, monday: string) =>
-  db
-    .selectNoFrom((eb) => [
-      eb
-        .selectFrom('weekly_xp')
-        .select('xp')
-        .where('user_id', '=', userId)
-        .where('week_start', '=', monday)
-        .as('week_xp'),
+// The signed-in caller with their week XP and how many learners are ahead of it.
+const standingOf = prepared(2, (db, publicId: string, monday: string) =>
+  signedInUserQuery(db, publicId).select((eb) => {
+    const ownWeekXp = eb
+      .selectFrom('weekly_xp')
+      .select('xp')
+      .whereRef('weekly_xp.user_id', '=', 'users.id')
+      .where('weekly_xp.week_start', '=', monday);
+    return [
+      ownWeekXp.as('week_xp'),
       eb
         .selectFrom('weekly_xp as other')
         .select((o) => o.fn.countAll().as('n'))
         .where('other.week_start', '=', monday)
-        .where(
-          'other.xp',
-          '>',
-          o => o.fn.coalesce(
-            o.selectFrom('weekly_xp').select('xp').where('user_id', '=', userId).where('week_start', '=', monday),
-            o.lit(0),
-          ),
-        )
+        .where('other.xp', '>', (o) => o.fn.coalesce(ownWeekXp, o.lit(0)))
         .as('ahead'),
-    ]),
+    ];
+  }),
 );
 
-export async function leaderboard(ctx: AppContext, me: SignedInUser) {
+// The board as the JSON text it is sent as.
+export async function leaderboardJson(ctx: AppContext, claims: TokenClaims): Promise<string> {
   const day = today(ctx);
   const monday = weekStart(day);
-  const top = await topEntries(ctx, day);
-  const results = top.map((e) => (e.id === me.public_id ? { ...e, is_me: true } : e));
-  if (!top.some((e) => e.id === me.public_id)) {
-    const [standing] = await ownStanding(ctx.db.kysely, me.id, monday);
-    results.push(entry({ ...me, week_xp: Number(standing.week_xp ?? 0) }, Number(standing.ahead) + 1, day, true));
-  }
-  return { week_start: monday, results };
+  const [top, [row]] = await Promise.all([topEntries(ctx, day), standingOf(ctx.db.kysely, claims.sub, monday)]);
+  const me = sessionUser(claims, row);
+  const mine = top.entries.findIndex((e) => e.id === me.public_id);
+  const texts = [...top.texts];
+  if (mine >= 0) texts[mine] = JSON.stringify({ ...top.entries[mine], is_me: true });
+  else texts.push(JSON.stringify(entry({ ...me, week_xp: Number(me.week_xp ?? 0) }, Number(me.ahead) + 1, day, true)));
+  return `{"week_start":${JSON.stringify(monday)},"results":[${texts.join(',')}]}`;
 }

@@ -3,7 +3,9 @@ import { sql } from 'kysely';
 import type { AppContext } from '../context.js';
 import { SUBJECT_KEYS } from '../content/schema.js';
 import { prepared } from '../db/prepared.js';
-import type { SignedInUser } from '../auth/users.js';
+import { sessionUser } from '../auth/guard.js';
+import type { TokenClaims } from '../auth/tokens.js';
+import { signedInUserQuery, type SignedInUser } from '../auth/users.js';
 import type { User } from '../db/schema.js';
 import { levelFields } from '../domain/levels.js';
 import { visibleStreak } from '../domain/streak.js';
@@ -49,14 +51,27 @@ export function characterFields(user: Pick<User, 'character_name' | 'character_e
   return { character_name: user.character_name, character_emoji: user.character_emoji };
 }
 
-export async function learnerProfile(ctx: AppContext, user: SignedInUser) {
+// The signed-in learner with the number of cards they have learned.
+const profileRecords = prepared(1, (db, publicId: string) =>
+  signedInUserQuery(db, publicId).select((eb) =>
+    eb
+      .selectFrom('card_progress')
+      .select((sub) => sub.fn.countAll().as('count'))
+      .whereRef('card_progress.user_id', '=', 'users.id')
+      .where('learned', '=', 1)
+      .as('cards_learned'),
+  ),
+);
+
+export async function learnerProfile(ctx: AppContext, claims: TokenClaims) {
+  const user = sessionUser(claims, (await profileRecords(ctx.db.kysely, claims.sub))[0]);
   return {
     email: user.email,
     ...characterFields(user),
     total_xp: user.total_xp,
     current_streak: streakOf(user, today(ctx)),
     longest_streak: user.longest_streak,
-    cards_learned: await cardsLearned(ctx, user.id),
+    cards_learned: Number(user.cards_learned),
     daily_goal: user.daily_goal,
     ...levelFields(user.total_xp),
     reminder_time: user.reminder_time,

@@ -1,12 +1,13 @@
 // The learner's own area: profile, statistics, leaderboard, character, parent area and reminder.
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
-import { requireUser } from '../auth/guard.js';
+import { requireToken, requireUser } from '../auth/guard.js';
 import type { AppContext } from '../context.js';
 import { parseInput } from '../http/body.js';
 import { HttpError, badRequest } from '../http/errors.js';
+import { sendJson } from '../http/jsonBytes.js';
 import { checkName, isSingleEmoji } from './character.js';
-import { leaderboard, leaderboardChanged } from './leaderboard.js';
+import { leaderboardChanged, leaderboardJson } from './leaderboard.js';
 import { parentSummary } from './parent.js';
 import { setPin, verifyPin } from './pin.js';
 import { learnerProfile, learnerStats } from './records.js';
@@ -46,24 +47,22 @@ const reminderPatch = z
 
 export async function learningRoutes(app: FastifyInstance, ctx: AppContext) {
   const signedIn = { preHandler: requireUser(ctx) };
+  const withToken = { preHandler: requireToken(ctx) };
   const db = ctx.db.kysely;
 
-  app.get('/learning/profile/', signedIn, async (request) => learnerProfile(ctx, request.user));
+  app.get('/learning/profile/', withToken, async (request) => learnerProfile(ctx, request.claims));
 
   app.patch('/learning/profile/', signedIn, async (request) => {
     const { daily_goal } = parseInput(profilePatch, request.body);
-    const user = await db
-      .updateTable('users')
-      .set({ daily_goal })
-      .where('id', '=', request.user.id)
-      .returningAll()
-      .executeTakeFirstOrThrow();
-    return learnerProfile(ctx, user);
+    await db.updateTable('users').set({ daily_goal }).where('id', '=', request.user.id).execute();
+    return learnerProfile(ctx, request.claims);
   });
 
   app.get('/learning/stats/', signedIn, async (request) => learnerStats(ctx, request.user));
 
-  app.get('/learning/leaderboard/', signedIn, async (request) => leaderboard(ctx, request.user));
+  app.get('/learning/leaderboard/', withToken, async (request, reply) =>
+    sendJson(reply, await leaderboardJson(ctx, request.claims)),
+  );
 
   app.patch('/learning/character/', signedIn, async (request) => {
     const body = parseInput(characterPatch, request.body);

@@ -1,0 +1,54 @@
+// One filter's cards laid out once as the bytes the card list sends, so that a learner's page is
+// a few slices of them (one per run of neighbouring cards) instead of one piece per card.
+import type { BankCard } from './bank.js';
+
+const COMMA = Buffer.from(',');
+
+export interface ListView {
+  // In the bank's order.
+  cards: readonly BankCard[];
+  // The cards' list items joined by commas, and where each one starts and ends.
+  items: Buffer;
+  starts: number[];
+  ends: number[];
+  // The whole answer of a first page that holds every card, for learners who have learned none
+  // of them: the same bytes for all of them. Set by the list route once built.
+  wholeUnlearned?: Buffer;
+}
+
+export function buildListView(cards: readonly BankCard[]): ListView {
+  const starts: number[] = [];
+  const ends: number[] = [];
+  let at = 0;
+  const parts = cards.flatMap((card, i) => {
+    if (i > 0) at += COMMA.length;
+    starts.push(at);
+    at += card.listItem.length;
+    ends.push(at);
+    return i > 0 ? [COMMA, card.listItem] : [card.listItem];
+  });
+  return { cards, items: Buffer.concat(parts), starts, ends };
+}
+
+// The positions of the view's cards in the list's order: not yet learned first, then learned,
+// each in the bank's order.
+export function listOrder(view: ListView, learned: ReadonlySet<number>): number[] {
+  const fresh: number[] = [];
+  const done: number[] = [];
+  view.cards.forEach((card, i) => (learned.has(card.id) ? done : fresh).push(i));
+  return fresh.concat(done);
+}
+
+// The list items of a page of that order, comma-separated, as slices of the view.
+export function pageItems(view: ListView, order: readonly number[], offset: number, limit: number): Buffer[] {
+  const page = order.slice(offset, offset + limit);
+  const parts: Buffer[] = [];
+  for (let i = 0; i < page.length; ) {
+    let j = i;
+    while (j + 1 < page.length && page[j + 1] === page[j] + 1) j += 1;
+    if (parts.length > 0) parts.push(COMMA);
+    parts.push(view.items.subarray(view.starts[page[i]], view.ends[page[j]]));
+    i = j + 1;
+  }
+  return parts;
+}
