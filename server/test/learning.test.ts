@@ -8,6 +8,7 @@ before(async () => {
 });
 after(() => server.close());
 
+const pick = (entry: { rank: number; week_xp: number; is_me: boolean }) => [entry.rank, entry.week_xp, entry.is_me];
 const get = (url: string, token: string) => call(server.app, 'GET', url, { token });
 const patch = (url: string, token: string, body: unknown) => call(server.app, 'PATCH', url, { token, body });
 const post = (url: string, token: string, body: unknown) => call(server.app, 'POST', url, { token, body });
@@ -156,6 +157,32 @@ describe('leaderboard', () => {
       [[1, 'Top', '🦉', 20, 20, 1, false], [2, 'Older', '🦉', 10, 10, 1, false], [3, 'Newer', '🦉', 10, 10, 1, true]],
     );
     assert.ok(results.every((e: any) => typeof e.id === 'string' && e.level_name));
+  });
+
+  test('a caller outside the top 20 gets their own rank, counted again after their answer', async () => {
+    server.clock.set('2026-12-02T12:00:00Z'); // a week nobody else has studied in
+    const others = [];
+    for (let i = 0; i < 22; i++) others.push(await signUp(server.app));
+    const caller = await signUp(server.app);
+    const ids = await server.db.kysely.selectFrom('users').select(['id', 'email']).execute();
+    const idOf = (email: string) => ids.find((u) => u.email === email)!.id;
+    await server.db.kysely
+      .insertInto('weekly_xp')
+      .values([
+        ...others.map((o, i) => ({ user_id: idOf(o.email), week_start: '2026-11-30', xp: (i + 1) * 10 })),
+        { user_id: idOf(caller.email), week_start: '2026-11-30', xp: 15 },
+      ])
+      .execute();
+    const own = async () => (await get('/learning/leaderboard/', caller.access)).body.results;
+    const before = await own();
+    assert.equal(before.length, 21);
+    assert.deepEqual([before[0].week_xp, before[19].week_xp], [220, 30]);
+    assert.deepEqual(pick(before[20]), [22, 15, true]);
+    const [card] = await cardIds(caller.access);
+    await post('/cards/quiz/answer/', caller.access, { card_id: card, quality: 5 });
+    assert.deepEqual(pick((await own())[20]), [21, 25, true]);
+    for (let i = 0; i < 2; i++) await post('/cards/quiz/answer/', others[0].access, { card_id: card, quality: 5 });
+    assert.deepEqual(pick((await own())[20]), [22, 25, true]);
   });
 
   test('a rename, an answer or a deleted account shows at once; a change written by another server within a second', async () => {

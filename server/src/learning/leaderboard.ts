@@ -60,10 +60,12 @@ const topOfWeek = prepared(1, (db, monday: string) => {
   return db.selectFrom(top).select(packed.as('rows'));
 });
 
-// The week's top learners change only when someone answers, renames their hero or leaves, far
-// less often than boards are read. Each process keeps the last top it read for the study day: a
-// change made through this process drops it at once (leaderboardChanged), and one made through
-// another server on the same database shows within HELD_TOP_MS.
+// The week's standings change only when someone answers, renames their hero or leaves, far less
+// often than boards are read, and most of a board is the same for every caller: the top learners,
+// and how many learners are ahead of a given week's XP. Each process keeps what it last read of
+// them for the study day: a change made through this process drops it at once
+// (leaderboardChanged), and one made through another server on the same database shows within
+// HELD_TOP_MS.
 const HELD_TOP_MS = 1000;
 
 interface HeldTop {
@@ -74,10 +76,12 @@ interface HeldTop {
   top?: HeldEntries;
 }
 
-// The entries as every learner but the one shown sees them, and as the JSON text they are sent as.
 interface HeldEntries {
+  // The top entries as every learner but the one shown sees them, and as the JSON text they are sent as.
   entries: ReturnType<typeof entry>[];
   texts: string[];
+  // How many learners have more of the week's XP than a given amount.
+  aheadOf: Map<number, number>;
 }
 
 const heldTopByDb = new WeakMap<Db, HeldTop>();
@@ -104,7 +108,7 @@ async function topEntries(ctx: AppContext, day: string): Promise<HeldEntries> {
   const generation = held.generation;
   const rows = unpack((await topOfWeek(ctx.db.kysely, weekStart(day)))[0]?.rows);
   const entries = rows.map((row, i) => entry(row, i + 1, day));
-  const top = { entries, texts: entries.map((e) => JSON.stringify(e)) };
+  const top = { entries, texts: entries.map((e) => JSON.stringify(e)), aheadOf: new Map() };
   if (held.generation === generation) Object.assign(held, { day, readAt: startedAt, top });
   return top;
 }
@@ -115,25 +119,34 @@ function unpack(packed: unknown): Ranked[] {
   return rows.map((row) => Object.fromEntries(RANKED_FIELDS.map((f, i) => [f, row[i]])) as Ranked);
 }
 
-// The signed-in caller with their week XP and how many learners are ahead of it.
+// The signed-in caller with their week XP.
 const standingOf = prepared(2, (db, publicId: string, monday: string) =>
-  signedInUserQuery(db, publicId).select((eb) => {
-    const ownWeekXp = eb
+  signedInUserQuery(db, publicId).select((eb) =>
+    eb
       .selectFrom('weekly_xp')
       .select('xp')
       .whereRef('weekly_xp.user_id', '=', 'users.id')
-      .where('weekly_xp.week_start', '=', monday);
-    return [
-      ownWeekXp.as('week_xp'),
-      eb
-        .selectFrom('weekly_xp as other')
-        .select((o) => o.fn.countAll().as('n'))
-        .where('other.week_start', '=', monday)
-        .where('other.xp', '>', (o) => o.fn.coalesce(ownWeekXp, o.lit(0)))
-        .as('ahead'),
-    ];
-  }),
+      .where('weekly_xp.week_start', '=', monday)
+      .as('week_xp'),
+  ),
 );
+
+const aheadOfXp = prepared(2, (db, monday: string, xp: number) =>
+  db
+    .selectFrom('weekly_xp')
+    .select((eb) => eb.fn.countAll().as('n'))
+    .where('week_start', '=', monday)
+    .where('xp', '>', xp),
+);
+
+async function learnersAhead(ctx: AppContext, top: HeldEntries, monday: string, xp: number): Promise<number> {
+  let ahead = top.aheadOf.get(xp);
+  if (ahead === undefined) {
+    ahead = Number((await aheadOfXp(ctx.db.kysely, monday, xp))[0].n);
+    top.aheadOf.set(xp, ahead);
+  }
+  return ahead;
+}
 
 // The board as the JSON text it is sent as.
 export async function leaderboardJson(ctx: AppContext, claims: TokenClaims): Promise<string> {
@@ -144,6 +157,10 @@ export async function leaderboardJson(ctx: AppContext, claims: TokenClaims): Pro
   const mine = top.entries.findIndex((e) => e.id === me.public_id);
   const texts = [...top.texts];
   if (mine >= 0) texts[mine] = JSON.stringify({ ...top.entries[mine], is_me: true });
-  else texts.push(JSON.stringify(entry({ ...me, week_xp: Number(me.week_xp ?? 0) }, Number(me.ahead) + 1, day, true)));
+  else {
+    const weekXp = Number(me.week_xp ?? 0);
+    const rank = (await learnersAhead(ctx, top, monday, weekXp)) + 1;
+    texts.push(JSON.stringify(entry({ ...me, week_xp: weekXp }, rank, day, true)));
+  }
   return `{"week_start":${JSON.stringify(monday)},"results":[${texts.join(',')}]}`;
 }
