@@ -11,6 +11,8 @@ export interface ListView {
   items: Buffer;
   starts: number[];
   ends: number[];
+  // Each card's position in the view, by card id.
+  positionOf: Map<number, number>;
   // The whole answer of a first page that holds every card, for learners who have learned none
   // of them: the same bytes for all of them. Set by the list route once built.
   wholeUnlearned?: Buffer;
@@ -27,16 +29,28 @@ export function buildListView(cards: readonly BankCard[]): ListView {
     ends.push(at);
     return i > 0 ? [COMMA, card.listItem] : [card.listItem];
   });
-  return { cards, items: Buffer.concat(parts), starts, ends };
+  return { cards, items: Buffer.concat(parts), starts, ends, positionOf: new Map(cards.map((card, i) => [card.id, i])) };
+}
+
+// The positions of the view's cards that the learner has learned, ascending.
+export function learnedPositions(view: ListView, learnedIds: Iterable<number>): number[] {
+  const positions: number[] = [];
+  for (const id of learnedIds) {
+    const at = view.positionOf.get(id);
+    if (at !== undefined) positions.push(at);
+  }
+  return positions.sort((a, b) => a - b);
 }
 
 // The positions of the view's cards in the list's order: not yet learned first, then learned,
-// each in the bank's order.
-export function listOrder(view: ListView, learned: ReadonlySet<number>): number[] {
-  const fresh: number[] = [];
-  const done: number[] = [];
-  view.cards.forEach((card, i) => (learned.has(card.id) ? done : fresh).push(i));
-  return fresh.concat(done);
+// each in the bank's order. `learned` as learnedPositions gives it.
+export function listOrder(view: ListView, learned: readonly number[]): number[] {
+  const order: number[] = [];
+  for (let i = 0, k = 0; i < view.cards.length; i++) {
+    if (learned[k] === i) k += 1;
+    else order.push(i);
+  }
+  return order.concat(learned);
 }
 
 // The list items of a page of that order, comma-separated, as slices of the view.

@@ -10,7 +10,7 @@ import type { TokenClaims } from '../auth/tokens.js';
 import { signedInUserQuery } from '../auth/users.js';
 import { jsonBody } from '../http/jsonBytes.js';
 import { bankOf, type Bank, type BankCard } from './bank.js';
-import { buildListView, listOrder, pageItems, type ListView } from './listView.js';
+import { buildListView, learnedPositions, listOrder, pageItems, type ListView } from './listView.js';
 
 export interface CardFilter {
   category?: SubjectKey;
@@ -110,8 +110,8 @@ export async function cardListPage(
 ): Promise<Buffer> {
   const [bank, [row]] = await Promise.all([bankOf(ctx.db), learnedIds(ctx.db.kysely, claims.sub)]);
   const view = listViewFor(bank, filter);
-  const learned = idSet(sessionUser(claims, row).learned);
-  const wholeUnlearned = offset === 0 && limit >= view.cards.length && !view.cards.some((card) => learned.has(card.id));
+  const learned = learnedPositions(view, idList(sessionUser(claims, row).learned));
+  const wholeUnlearned = offset === 0 && limit >= view.cards.length && learned.length === 0;
   if (wholeUnlearned && view.wholeUnlearned) return view.wholeUnlearned;
   const [head, tail] = frame(view.cards.length);
   const body = jsonBody(head, '[', pageItems(view, listOrder(view, learned), offset, limit), ']', tail);
