@@ -47,6 +47,11 @@ test('tokens issued before a revocation are refused by every signed-in read', as
   for (const url of SIGNED_IN_READS) assert.equal((await call(server.app, 'GET', url, { token: learner.access })).status, 200, url);
   await server.db.kysely.updateTable('users').set({ token_version: 1 }).where('id', '=', learner.id).execute();
   for (const url of SIGNED_IN_READS) assert.equal((await call(server.app, 'GET', url, { token: learner.access })).status, 401, url);
+  const logs = await rowsOf(learner.id);
+  const { id: card_id } = await server.db.kysely.selectFrom('cards').select('id').executeTakeFirstOrThrow();
+  const answer = await call(server.app, 'POST', '/cards/quiz/answer/', { token: learner.access, body: { card_id, quality: 5 } });
+  assert.equal(answer.status, 401);
+  assert.deepEqual(await rowsOf(learner.id), logs);
 });
 
 test('deleting an account removes every row of it, ends its tokens and leaves other learners alone', async () => {

@@ -8,21 +8,22 @@ import { nextSchedule } from '../domain/schedule.js';
 import { PASSING_QUALITY, ratingForQuality, xpForQuality } from '../domain/scoring.js';
 import { streakAfterStudy } from '../domain/streak.js';
 import { studyDay, weekStart } from '../domain/studyDay.js';
-import { notFound, unauthorized } from '../http/errors.js';
+import { sessionUser } from '../auth/guard.js';
+import type { TokenClaims } from '../auth/tokens.js';
+import { notFound } from '../http/errors.js';
 import { leaderboardChanged } from '../learning/leaderboard.js';
 import { addToDay, addToLearner, addToWeek, answerInputs, logReview, previousSchedule, saveProgress, scheduleValues } from './answerQueries.js';
 
-export async function recordAnswer(ctx: AppContext, userId: number, cardId: number, quality: number) {
+export async function recordAnswer(ctx: AppContext, claims: TokenClaims, cardId: number, quality: number) {
   const now = ctx.now();
   const today = studyDay(now, ctx.config.studyTimeZone);
   const xp = xpForQuality(quality);
   const rating = ratingForQuality(quality);
 
   const answer = await transaction(ctx.db.kysely, function* () {
-    const [inputs] = yield* answerInputs.step(userId, cardId);
-    // The account was deleted after this request was let in.
-    if (!inputs) throw unauthorized('Your session has ended. Please sign in again.');
-    const { category } = inputs;
+    const [row] = yield* answerInputs.step(claims.sub, cardId);
+    const inputs = sessionUser(claims, row);
+    const { id: userId, category } = inputs;
     if (category === null) throw notFound('There is no card with that id.');
     const schedule = nextSchedule(previousSchedule(inputs), rating, now);
     const learned = inputs.learned === 1 || quality >= PASSING_QUALITY ? 1 : 0;

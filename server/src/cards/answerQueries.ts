@@ -7,21 +7,22 @@ const SCHEDULE_FIELDS = [
   'due', 'stability', 'difficulty', 'elapsed_days', 'scheduled_days', 'learning_steps', 'reps', 'lapses', 'state', 'last_review',
 ] as const;
 
-// Everything the answer reads, in one statement: the learner's totals (their row locked on
+// Everything the answer reads, in one statement: the signed-in learner's row for the session
+// check and their totals (the row locked on
 // PostgreSQL until the transaction ends; SQLite runs one write transaction at a time anyway and
 // has no FOR UPDATE), the card's subject (null for an unknown card) and the learner's schedule
 // of the card (null fields the first time it is answered).
-export const answerInputs = prepared(2, (db, userId: number, cardId: number) => {
+export const answerInputs = prepared(2, (db, publicId: string, cardId: number) => {
   const query = db
     .selectFrom('users')
     .leftJoin('cards', (join) => join.on('cards.id', '=', cardId))
     .leftJoin('card_progress', (join) =>
       join.onRef('card_progress.user_id', '=', 'users.id').onRef('card_progress.card_id', '=', 'cards.id'),
     )
-    .select(['users.total_xp', 'users.current_streak', 'users.longest_streak', 'users.last_study_day', 'cards.category'])
+    .select(['users.id', 'users.token_version', 'users.total_xp', 'users.current_streak', 'users.longest_streak', 'users.last_study_day', 'cards.category'])
     .select(SCHEDULE_FIELDS.map((f) => `card_progress.${f}` as const))
     .select('card_progress.learned')
-    .where('users.id', '=', userId);
+    .where('users.public_id', '=', publicId);
   return db.getExecutor().adapter instanceof PostgresAdapter ? query.forUpdate('users') : query;
 });
 

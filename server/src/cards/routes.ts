@@ -120,8 +120,8 @@ export async function cardRoutes(app: FastifyInstance, ctx: AppContext) {
     };
   });
 
-  app.post('/cards/quiz/answer/', signedIn, async (request) => {
+  app.post('/cards/quiz/answer/', withToken, async (request) => {
     const { card_id, quality } = parseInput(answerBody, request.body);
-    return recordAnswer(ctx, request.user.id, card_id, quality);
+    return recordAnswer(ctx, request.claims, card_id, quality);
   });
 }
