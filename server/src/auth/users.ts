@@ -12,21 +12,24 @@ export function findUserByEmail(db: Executor, email: string): Promise<User | und
 
 // What a signed-in request may use of its user. Secrets (password and PIN hashes) stay out, and
 // on SQLite every column read costs time on every authenticated request.
-const SIGNED_IN_COLUMNS = [
+export const SIGNED_IN_COLUMNS = [
   'id', 'public_id', 'token_version', 'email', 'character_name', 'character_emoji', 'daily_goal', 'total_xp',
   'current_streak', 'longest_streak', 'last_study_day', 'reminder_time', 'reminder_enabled',
 ] as const;
 
 export type SignedInUser = Pick<User, (typeof SIGNED_IN_COLUMNS)[number]>;
 
-// The signed-in user's row, as a query that the most frequent reads widen with their own records
+type SignedInColumn = (typeof SIGNED_IN_COLUMNS)[number];
+
+// The signed-in user's row (or the columns of it a route needs, token_version always among them
+// for the session check), as a query that the most frequent reads widen with their own records
 // about the user (subqueries on users.id), so that one statement serves the whole request: on
-// SQLite, under load, each statement costs more than the index ranges it reads.
-export function signedInUserQuery(db: Executor, publicId: string) {
-  return db.selectFrom('users').select(SIGNED_IN_COLUMNS).where('users.public_id', '=', publicId);
+// SQLite, under load, each statement and each column read cost more than the index ranges read.
+export function signedInUserQuery<Column extends SignedInColumn>(db: Executor, publicId: string, columns: readonly Column[]) {
+  return db.selectFrom('users').select(columns).where('users.public_id', '=', publicId);
 }
 
-const userByPublicId = prepared(1, signedInUserQuery);
+const userByPublicId = prepared(1, (db, publicId: string) => signedInUserQuery(db, publicId, SIGNED_IN_COLUMNS));
 
 export async function findSignedInUser(db: Executor, publicId: string): Promise<SignedInUser | undefined> {
   return (await userByPublicId(db, publicId))[0];

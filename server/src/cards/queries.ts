@@ -64,7 +64,7 @@ function idSet(text: string | null | undefined): Set<number> {
 
 // The signed-in learner with their cards answered with quality 3 or more (one range of an index).
 const learnedIds = prepared(1, (db, publicId: string) =>
-  signedInUserQuery(db, publicId).select((eb) =>
+  signedInUserQuery(db, publicId, ['token_version']).select((eb) =>
     eb
       .selectFrom('card_progress')
       .select(idsText(db).as('ids'))
@@ -148,7 +148,7 @@ const MAX_REVIEWS = 100;
 // The signed-in learner with everything today's cards need of them: the answered cards, the due
 // ones soonest first (at most MAX_REVIEWS), and the distinct cards answered on the study day.
 const dailyRecords = prepared(3, (db, publicId: string, now: string, day: string) =>
-  signedInUserQuery(db, publicId).select((eb) => [
+  signedInUserQuery(db, publicId, ['token_version', 'daily_goal']).select((eb) => [
     eb.selectFrom('card_progress').select(idsText(db).as('ids')).whereRef('card_progress.user_id', '=', 'users.id').as('answered'),
     eb
       .selectFrom(

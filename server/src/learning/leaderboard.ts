@@ -14,7 +14,9 @@ import { streakOf, today } from './records.js';
 
 export const LEADERBOARD_SIZE = 20;
 
-type Ranked = Pick<User, 'id' | 'public_id' | 'character_name' | 'character_emoji' | 'total_xp' | 'current_streak' | 'longest_streak' | 'last_study_day'> & { week_xp: number };
+const RANKED_USER_FIELDS = ['id', 'public_id', 'character_name', 'character_emoji', 'total_xp', 'current_streak', 'longest_streak', 'last_study_day'] as const;
+
+type Ranked = Pick<User, (typeof RANKED_USER_FIELDS)[number]> & { week_xp: number };
 
 function entry(row: Ranked, rank: number, day: string, isMe = false) {
   return {
@@ -30,12 +32,7 @@ function entry(row: Ranked, rank: number, day: string, isMe = false) {
   };
 }
 
-const USER_COLUMNS = [
-  'users.id', 'users.public_id', 'users.character_name', 'users.character_emoji', 'users.total_xp',
-  'users.current_streak', 'users.longest_streak', 'users.last_study_day',
-] as const;
-
-const RANKED_FIELDS = ['id', 'public_id', 'character_name', 'character_emoji', 'total_xp', 'current_streak', 'longest_streak', 'last_study_day', 'week_xp'] as const;
+const RANKED_FIELDS = [...RANKED_USER_FIELDS, 'week_xp'] as const;
 
 // The week's top learners packed by the database into one JSON array of arrays: building twenty
 // row objects of nine columns cost more than the query itself.
@@ -43,7 +40,7 @@ const topOfWeek = prepared(1, (db, monday: string) => {
   const top = db
     .selectFrom('weekly_xp')
     .innerJoin('users', 'users.id', 'weekly_xp.user_id')
-    .select([...USER_COLUMNS, 'weekly_xp.xp as week_xp'])
+    .select([...RANKED_USER_FIELDS.map((f) => `users.${f}` as const), 'weekly_xp.xp as week_xp'])
     .where('weekly_xp.week_start', '=', monday)
     .where('weekly_xp.xp', '>', sql.lit(0))
     .orderBy('weekly_xp.xp', 'desc')
@@ -121,7 +118,7 @@ function unpack(packed: unknown): Ranked[] {
 
 // The signed-in caller with their week XP.
 const standingOf = prepared(2, (db, publicId: string, monday: string) =>
-  signedInUserQuery(db, publicId).select((eb) =>
+  signedInUserQuery(db, publicId, ['token_version', ...RANKED_USER_FIELDS]).select((eb) =>
     eb
       .selectFrom('weekly_xp')
       .select('xp')

@@ -5,7 +5,7 @@ import { SUBJECT_KEYS } from '../content/schema.js';
 import { prepared } from '../db/prepared.js';
 import { sessionUser } from '../auth/guard.js';
 import type { TokenClaims } from '../auth/tokens.js';
-import { signedInUserQuery, type SignedInUser } from '../auth/users.js';
+import { SIGNED_IN_COLUMNS, signedInUserQuery, type SignedInUser } from '../auth/users.js';
 import type { User } from '../db/schema.js';
 import { levelFields } from '../domain/levels.js';
 import { visibleStreak } from '../domain/streak.js';
@@ -53,7 +53,7 @@ export function characterFields(user: Pick<User, 'character_name' | 'character_e
 
 // The signed-in learner with the number of cards they have learned.
 const profileRecords = prepared(1, (db, publicId: string) =>
-  signedInUserQuery(db, publicId).select((eb) =>
+  signedInUserQuery(db, publicId, SIGNED_IN_COLUMNS).select((eb) =>
     eb
       .selectFrom('card_progress')
       .select((sub) => sub.fn.countAll().as('count'))
