@@ -1,13 +1,13 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AuthScreenFrame } from '../../components/AuthScreenFrame';
-import { EmojiBox } from '../../components/EmojiBox';
-import { PrimaryButton } from '../../components/PrimaryButton';
-import { useCardCount } from '../../components/useCardCount';
-import { Colors } from '../../constants/theme';
-import { FAMILY_EMOJI } from '../../lib/emoji';
-import { welcomeSubtitle } from '../../lib/welcome';
+import { Colors } from '../constants/theme';
+import { FAMILY_EMOJI } from '../lib/emoji';
+import { welcomeSubtitle } from '../lib/welcome';
+import { AuthScreenFrame } from './AuthScreenFrame';
+import { EmojiBox } from './EmojiBox';
+import { PrimaryButton } from './PrimaryButton';
+import { useCardCount } from './useCardCount';
 
 const FEATURES = [
   { emoji: '🎯', text: '11+ focused practice' },
@@ -15,7 +15,8 @@ const FEATURES = [
   { emoji: FAMILY_EMOJI, text: 'Parent progress area' },
 ] as const;
 
-export default function WelcomeScreen() {
+/** The signed-out start: the app's name, what it offers, and the ways in. */
+export function WelcomeScreen() {
   const router = useRouter();
   const count = useCardCount();
 
