@@ -50,6 +50,55 @@ describe('hydrate', () => {
   });
 });
 
+describe('the session at load', () => {
+  /** A fresh copy of the store, made with the web storage layer over `localStorage`. */
+  function webStoreOver(localStorage: Pick<Storage, 'getItem'>) {
+    Object.defineProperty(window, 'localStorage', { value: localStorage, configurable: true });
+    let store: typeof useAuthStore | undefined;
+    jest.isolateModules(() => {
+      jest.doMock('../platform/secureStorage', () => jest.requireActual('../platform/secureStorage.web'));
+      store = jest.requireActual<typeof import('../store/authStore')>('../store/authStore').useAuthStore;
+    });
+    jest.dontMock('../platform/secureStorage');
+    return store!.getState();
+  }
+
+  afterEach(() => {
+    delete (window as { localStorage?: Storage }).localStorage;
+  });
+
+  const storing = (values: Record<string, string>) => ({ getItem: (key: string) => values[key] ?? null });
+
+  it.each([
+    ['nothing stored', storing({}), { isAuthenticated: false, characterName: '', characterEmoji: '🦊' }],
+    [
+      'a session and a character',
+      storing({ access_token: 'a', character_name: 'Zed', character_emoji: '🐯' }),
+      { isAuthenticated: true, characterName: 'Zed', characterEmoji: '🐯' },
+    ],
+    [
+      'unreadable storage',
+      {
+        getItem: () => {
+          throw new Error('blocked');
+        },
+      },
+      { isAuthenticated: false },
+    ],
+  ])('on the web is read before the first render, with %s', (_name, localStorage, expected) => {
+    expect(webStoreOver(localStorage)).toMatchObject({ ...expected, isHydrated: true });
+  });
+
+  it('on phones waits for hydrate', () => {
+    memoryStore.values.set('access_token', 'a');
+    let store: typeof useAuthStore | undefined;
+    jest.isolateModules(() => {
+      store = jest.requireActual<typeof import('../store/authStore')>('../store/authStore').useAuthStore;
+    });
+    expect(store!.getState()).toMatchObject({ isAuthenticated: false, isHydrated: false });
+  });
+});
+
 describe('login', () => {
   it('stores both tokens, reads the device character and signs in', async () => {
     memoryStore.values.set('character_name', 'Zed');

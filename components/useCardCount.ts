@@ -2,13 +2,18 @@
 import { useEffect, useState } from 'react';
 
 import { cardCount } from '../lib/cards';
-import { cardsApi } from '../services/api';
+
+type Api = typeof import('../services/api');
 
 export function useCardCount(): number | undefined {
   const [count, setCount] = useState<number | undefined>(undefined);
 
   useEffect(() => {
     let shown = true;
+    // The backend client (axios) starts up here, after the first draw, rather than with
+    // the screen: welcome is the first screen of every new visitor.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { cardsApi }: Api = require('../services/api');
     cardsApi
       .stats()
       .then((answer) => {

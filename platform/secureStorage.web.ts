@@ -11,6 +11,12 @@ function storage(): Storage {
   return window.localStorage;
 }
 
+/** localStorage reads synchronously, so the session can be known before the first render. */
+export function readItemsNow(keys: readonly string[]): (string | null)[] {
+  const store = storage();
+  return keys.map((key) => store.getItem(key));
+}
+
 export async function getItem(key: string): Promise<string | null> {
   return storage().getItem(key);
 }

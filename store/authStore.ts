@@ -7,8 +7,16 @@ import { create } from 'zustand';
 
 import { DEFAULT_CHARACTER_EMOJI } from '../lib/character';
 import * as secureStorage from '../platform/secureStorage';
-import { authApi, errorMessage } from '../services/api';
 import { STORAGE_KEYS } from './storageKeys';
+
+type Api = typeof import('../services/api');
+
+/**
+ * The backend client (axios) starts up on the first sign-in rather than with the store,
+ * which every start needs: it would otherwise delay the first screen.
+ */
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const api = (): Api => require('../services/api');
 
 export const LOGIN_FAILED_MESSAGE = 'Login failed. Check your credentials.';
 
@@ -28,10 +36,39 @@ export interface AuthState {
   clearError: () => void;
 }
 
-async function readCharacter(): Promise<{ characterName: string; characterEmoji: string }> {
+type Character = Pick<AuthState, 'characterName' | 'characterEmoji'>;
+type StoredSession = Pick<AuthState, 'isAuthenticated' | 'isHydrated'> & Partial<Character>;
+
+function character(name: string | null, emoji: string | null): Character {
+  return { characterName: name || '', characterEmoji: emoji || DEFAULT_CHARACTER_EMOJI };
+}
+
+async function readCharacter(): Promise<Character> {
   const name = await secureStorage.getItem(STORAGE_KEYS.characterName);
   const emoji = await secureStorage.getItem(STORAGE_KEYS.characterEmoji);
-  return { characterName: name || '', characterEmoji: emoji || DEFAULT_CHARACTER_EMOJI };
+  return character(name, emoji);
+}
+
+/** Unreadable storage counts as signed out; the character stays as it was. */
+const UNREADABLE_SESSION: StoredSession = { isAuthenticated: false, isHydrated: true };
+
+/**
+ * Where storage reads synchronously (the web), the session as the store starts with it,
+ * so "/" opens its screen in the first render; elsewhere nothing until hydrate.
+ */
+function sessionReadAtLoad(): StoredSession | undefined {
+  try {
+    const values = secureStorage.readItemsNow([
+      STORAGE_KEYS.accessToken,
+      STORAGE_KEYS.characterName,
+      STORAGE_KEYS.characterEmoji,
+    ]);
+    if (!values) return undefined;
+    const [access, name, emoji] = values;
+    return { isAuthenticated: !!access, isHydrated: true, ...character(name, emoji) };
+  } catch {
+    return UNREADABLE_SESSION;
+  }
 }
 
 function tokenText(value: unknown, name: string): string {
@@ -50,6 +87,7 @@ export const initialAuthState = {
 
 export const useAuthStore = create<AuthState>()((set) => ({
   ...initialAuthState,
+  ...sessionReadAtLoad(),
 
   hydrate: async () => {
     try {
@@ -57,12 +95,13 @@ export const useAuthStore = create<AuthState>()((set) => ({
       const character = await readCharacter();
       set({ isAuthenticated: !!access, isHydrated: true, ...character });
     } catch {
-      set({ isAuthenticated: false, isHydrated: true });
+      set(UNREADABLE_SESSION);
     }
   },
 
   login: async (email, password) => {
     set({ isLoading: true, error: null });
+    const { authApi, errorMessage } = api();
     try {
       const { data } = await authApi.login(email, password);
       const access = tokenText(data?.access, 'access');
