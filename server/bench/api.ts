@@ -15,6 +15,9 @@ import { migrate } from '../src/db/migrations.js';
 import { seedLearners } from './learners.js';
 
 const DURATION_S = Number(process.env.BENCH_DURATION ?? 10);
+// Each route's time is split into rounds that take every route in turn, so that a busy moment on
+// a shared machine falls on the ceilings and the routes alike instead of on one of them.
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 const CONNECTIONS = 50;
 const PORT = Number(process.env.BENCH_PORT ?? 18480);
 // One autocannon thread cannot read 133 KB answers as fast as the server writes them (the server
@@ -80,16 +83,37 @@ async function serverBusy(): Promise<number> {
   return ((await answer.json()) as { busy: number }).busy;
 }
 
-async function measure(name: string, options: Parameters<typeof autocannon>[0]): Promise<Measured> {
+type Load = Parameters<typeof autocannon>[0];
+
+// One round of a route: its requests per second, p99, failures and how busy the server was.
+async function round(options: Load): Promise<Omit<Measured, 'name'>> {
   await serverBusy();
-  const result = await autocannon({ connections: CONNECTIONS, duration: DURATION_S, ...options });
+  const result = await autocannon({ connections: CONNECTIONS, duration: DURATION_S / ROUNDS, ...options });
   const busy = await serverBusy();
-  const failures = result.errors + result.timeouts + result.non2xx;
-  const measured = { name, rps: result.requests.average, p99: result.latency.p99, failures, busy };
-  console.log(
-    `${name.padEnd(34)} ${measured.rps.toFixed(0).padStart(7)} req/s   p99 ${String(measured.p99).padStart(4)} ms   server busy ${(busy * 100).toFixed(0).padStart(3)}%${failures ? `   ${failures} failed` : ''}`,
-  );
-  return measured;
+  return { rps: result.requests.average, p99: result.latency.p99, failures: result.errors + result.timeouts + result.non2xx, busy };
+}
+
+// Every route measured over all rounds: the mean rate, the worst p99 and the mean busyness.
+async function measureAll(routes: { name: string; options: Load }[]): Promise<Measured[]> {
+  const rounds = routes.map(() => [] as Omit<Measured, 'name'>[]);
+  for (let r = 0; r < ROUNDS; r++) {
+    for (const [i, route] of routes.entries()) rounds[i].push(await round(route.options));
+  }
+  return routes.map((route, i) => {
+    const all = rounds[i];
+    const mean = (pick: (m: Omit<Measured, 'name'>) => number) => all.reduce((sum, m) => sum + pick(m), 0) / all.length;
+    const measured = {
+      name: route.name,
+      rps: mean((m) => m.rps),
+      p99: Math.max(...all.map((m) => m.p99)),
+      failures: all.reduce((sum, m) => sum + m.failures, 0),
+      busy: mean((m) => m.busy),
+    };
+    console.log(
+      `${measured.name.padEnd(34)} ${measured.rps.toFixed(0).padStart(7)} req/s   p99 ${String(measured.p99).padStart(4)} ms   server busy ${(measured.busy * 100).toFixed(0).padStart(3)}%${measured.failures ? `   ${measured.failures} failed` : ''}   rounds ${all.map((m) => m.rps.toFixed(0)).join(' ')}`,
+    );
+    return measured;
+  });
 }
 
 async function main() {
@@ -116,19 +140,27 @@ async function main() {
 
   try {
     await autocannon({ url: `${base}/bench/noop/`, connections: CONNECTIONS, duration: 2 }); // warm-up
-    const noop = await measure('ceiling: no-op route', { url: `${base}/bench/noop/` });
-    const copy = await measure('ceiling: stored card list copy', { url: `${base}/bench/cards-copy/`, ...large });
-    const plan = [
-      { name: 'GET /cards/daily/', options: asLearner('GET', '/api/v1/cards/daily/'), ceiling: noop, target: 0.3 },
-      { name: 'GET /learning/leaderboard/', options: asLearner('GET', '/api/v1/learning/leaderboard/'), ceiling: noop, target: 0.3 },
-      { name: 'GET /learning/profile/', options: asLearner('GET', '/api/v1/learning/profile/'), ceiling: noop, target: 0.3 },
-      { name: 'GET /cards/?category=math', options: { ...asLearner('GET', '/api/v1/cards/?category=math'), ...large }, ceiling: copy, target: 0.5 },
-      { name: 'POST /cards/quiz/answer/', options: asLearner('POST', '/api/v1/cards/quiz/answer/', answerBody), ceiling: noop, target: 0.1 },
-    ];
+    const noopRoute = { name: 'ceiling: no-op route', options: { url: `${base}/bench/noop/` } };
+    const copyRoute = { name: 'ceiling: stored card list copy', options: { url: `${base}/bench/cards-copy/`, ...large } };
     // BENCH_ONLY=<text> measures only the routes whose name contains it.
-    const routes = [];
-    for (const route of plan.filter((r) => r.name.includes(process.env.BENCH_ONLY ?? ''))) {
-      routes.push({ m: await measure(route.name, route.options), ceiling: route.ceiling, target: route.target });
+    const only = <T extends { name: string }>(list: T[]) => list.filter((r) => r.name.includes(process.env.BENCH_ONLY ?? ''));
+    const reads = only([
+      { name: 'GET /cards/daily/', options: asLearner('GET', '/api/v1/cards/daily/'), onCopy: false, target: 0.3 },
+      { name: 'GET /learning/leaderboard/', options: asLearner('GET', '/api/v1/learning/leaderboard/'), onCopy: false, target: 0.3 },
+      { name: 'GET /learning/profile/', options: asLearner('GET', '/api/v1/learning/profile/'), onCopy: false, target: 0.3 },
+      { name: 'GET /cards/?category=math', options: { ...asLearner('GET', '/api/v1/cards/?category=math'), ...large }, onCopy: true, target: 0.5 },
+    ]);
+    const writes = only([{ name: 'POST /cards/quiz/answer/', options: asLearner('POST', '/api/v1/cards/quiz/answer/', answerBody), target: 0.1 }]);
+    // The reads first, on the seeded data; then the answers, which change it, with their own no-op rounds.
+    console.log('reads, in rounds with both ceilings');
+    const [noop, copy, ...readResults] = await measureAll([noopRoute, copyRoute, ...reads]);
+    const routes = reads.map((route, i) => ({ m: readResults[i], ceiling: route.onCopy ? copy : noop, target: route.target }));
+    const ceilings = [noop, copy];
+    if (writes.length > 0) {
+      console.log('answers, in rounds with the no-op ceiling');
+      const [writeNoop, ...writeResults] = await measureAll([noopRoute, ...writes]);
+      routes.push(...writes.map((route, i) => ({ m: writeResults[i], ceiling: writeNoop, target: route.target })));
+      ceilings.push(writeNoop);
     }
     console.log('\nroute                              ratio  target  p99<50ms');
     let ok = true;
@@ -138,7 +170,7 @@ async function main() {
       ok &&= pass;
       console.log(`${m.name.padEnd(34)} ${ratio.toFixed(2).padStart(5)}  ${target.toFixed(2).padStart(6)}  ${m.p99 < 50 ? 'yes' : 'NO '}   ${pass ? 'ok' : 'BELOW TARGET'}`);
     }
-    for (const c of [noop, copy]) if (c.p99 >= 50) ok = false;
+    for (const c of ceilings) if (c.p99 >= 50) ok = false;
     console.log(ok ? '\nall targets met' : '\nsome targets missed');
   } finally {
     await new Promise((resolve) => {
