@@ -70,6 +70,29 @@ test('a new account: register, home, sign out, wrong password, sign in again', a
   await page.context().close();
 });
 
+test('"/" draws its screen at once, never the waiting view, signed out and signed in', async () => {
+  const page = await openPhonePage(browser, '/');
+  // From the next load on, note whether the waiting view is ever put on the page.
+  await page.context().addInitScript(() => {
+    const seen = window as unknown as { sawWaitingView?: boolean };
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid="waiting-view"]')) seen.sawWaitingView = true;
+    }).observe(document, { childList: true, subtree: true });
+  });
+  const sawWaitingView = () => page.evaluate(() => (window as unknown as { sawWaitingView?: boolean }).sawWaitingView === true);
+
+  await page.reload();
+  await page.getByRole('heading', { name: '11+ Tarnby' }).waitFor();
+  assert.equal(await sawWaitingView(), false, 'signed out');
+
+  await registerUser(page);
+  await page.reload();
+  await page.getByRole('button', { name: 'Daily Session' }).waitFor();
+  assert.equal(await sawWaitingView(), false, 'signed in');
+  assert.equal(new URL(page.url()).pathname, '/');
+  await page.context().close();
+});
+
 test('registration problems show in the app-drawn alert', async () => {
   const page = await openPhonePage(browser, '/register');
   await page.getByLabel('EMAIL').fill('someone@example.com');
