@@ -1,5 +1,5 @@
-// `npm run bench:web`: the web build's entry bundle size and the time to the welcome title,
-// each against a one-screen expo-router app built in the same run (the floor).
+// `npm run bench:web`: the web build's entry bundle size and the time to the welcome title's
+// first paint, each against a one-screen expo-router app built in the same run (the floor).
 import { execFileSync, spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -11,7 +11,7 @@ import { chromium } from 'playwright-core';
 import { ROOT } from './webBuild.mjs';
 
 const WORK = join(ROOT, '.expo', 'bench');
-const LOADS = 5;
+const LOADS = 9;
 const TARGET = { size: 1.5, time: 1.3 };
 const EXPO_ENV = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' };
 const EXPO_CLI = join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
@@ -74,15 +74,46 @@ function chromiumPath() {
   return process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 }
 
+const TITLE = '11+ Tarnby';
+
+/**
+ * Runs in the page before its own scripts: tags the welcome title as soon as it enters the
+ * document (before it can be painted), so that the browser reports its first paint through
+ * Element Timing.
+ */
+function tagTitleForElementTiming(title) {
+  const observer = new MutationObserver(() => {
+    const heading = [...document.querySelectorAll('[role="heading"]')].find((node) => node.textContent === title);
+    if (!heading) return;
+    heading.setAttribute('elementtiming', 'welcome-title');
+    observer.disconnect();
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}
+
+/**
+ * Milliseconds from the start of the navigation to the first paint of the welcome title, as the
+ * browser reports it. Playwright's visibility wait polls at growing gaps (20, 50, then 100 ms),
+ * so its own finish time rounds a load up to the next poll, by up to 100 ms.
+ */
 async function loadTime(browser, url) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript(tagTitleForElementTiming, TITLE);
   const page = await context.newPage();
-  const started = performance.now();
   await page.goto(url, { waitUntil: 'commit' });
-  await page.getByRole('heading', { name: '11+ Tarnby' }).waitFor({ state: 'visible' });
-  const elapsed = performance.now() - started;
+  await page.getByRole('heading', { name: TITLE }).waitFor({ state: 'visible' });
+  const painted = await page.evaluate(
+    () =>
+      new Promise((resolve, reject) => {
+        new PerformanceObserver((list) => {
+          const entry = list.getEntries().find((e) => e.identifier === 'welcome-title');
+          if (entry) resolve(entry.renderTime);
+        }).observe({ type: 'element', buffered: true });
+        setTimeout(() => reject(new Error('the welcome title was never reported as painted')), 5000);
+      }),
+  );
   await context.close();
-  return elapsed;
+  return painted;
 }
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -136,7 +167,7 @@ const ratio = (a, b) => a / b;
 const rows = [
   ['entry JS (raw)', kb(appSize.raw), kb(floorSize.raw), ratio(appSize.raw, floorSize.raw), TARGET.size],
   ['entry JS (gzip)', kb(appSize.gzip), kb(floorSize.gzip), ratio(appSize.gzip, floorSize.gzip), TARGET.size],
-  [`time to welcome title (median of ${LOADS})`, `${appTime.toFixed(0)} ms`, `${floorTime.toFixed(0)} ms`, ratio(appTime, floorTime), TARGET.time],
+  [`time to title painted (median of ${LOADS})`, `${appTime.toFixed(0)} ms`, `${floorTime.toFixed(0)} ms`, ratio(appTime, floorTime), TARGET.time],
 ];
 console.log('');
 console.log('measure'.padEnd(40), 'app'.padStart(12), 'floor'.padStart(12), 'ratio'.padStart(8), 'target'.padStart(8));
