@@ -11,7 +11,8 @@ import { chromium } from 'playwright-core';
 import { ROOT } from './webBuild.mjs';
 
 const WORK = join(ROOT, '.expo', 'bench');
-const LOADS = 9;
+// BENCH_LOADS=<n> loads each side more often than the usual five.
+const LOADS = Number(process.env.BENCH_LOADS ?? 5);
 const TARGET = { size: 1.5, time: 1.3 };
 const EXPO_ENV = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' };
 const EXPO_CLI = join(ROOT, 'node_modules', 'expo', 'bin', 'cli');

@@ -96,6 +96,8 @@ async function round(options: Load): Promise<Omit<Measured, 'name'>> {
 // Every route measured over all rounds: the mean rate, the worst p99 and the mean busyness.
 async function measureAll(routes: { name: string; options: Load }[]): Promise<Measured[]> {
   const rounds = routes.map(() => [] as Omit<Measured, 'name'>[]);
+  // A second of each route first, unmeasured, so that no route's first round pays for compiling its code.
+  for (const route of routes) await autocannon({ connections: CONNECTIONS, duration: 1, ...route.options });
   for (let r = 0; r < ROUNDS; r++) {
     for (const [i, route] of routes.entries()) rounds[i].push(await round(route.options));
   }
@@ -139,7 +141,6 @@ async function main() {
   const answerBody = (i: number) => JSON.stringify({ card_id: cardIds[(i * 7) % cardIds.length], quality: [5, 4, 3, 1][i % 4] });
 
   try {
-    await autocannon({ url: `${base}/bench/noop/`, connections: CONNECTIONS, duration: 2 }); // warm-up
     const noopRoute = { name: 'ceiling: no-op route', options: { url: `${base}/bench/noop/` } };
     const copyRoute = { name: 'ceiling: stored card list copy', options: { url: `${base}/bench/cards-copy/`, ...large } };
     // BENCH_ONLY=<text> measures only the routes whose name contains it.
