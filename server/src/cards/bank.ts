@@ -3,6 +3,7 @@
 // lists from here; only the learner's own progress is read from the database per request.
 // Seeding (also when run again in this process) drops the copy so the next read rebuilds it.
 import type { Db } from '../db/connect.js';
+import { perDatabase } from '../db/perDatabase.js';
 import type { ListView } from './listView.js';
 
 export interface BankCard {
@@ -32,16 +33,7 @@ interface Held {
   loading?: Promise<Bank>;
 }
 
-const heldByDb = new WeakMap<Db, Held>();
-
-function held(db: Db): Held {
-  let entry = heldByDb.get(db);
-  if (!entry) {
-    entry = { generation: 0 };
-    heldByDb.set(db, entry);
-  }
-  return entry;
-}
+const held = perDatabase<Held>(() => ({ generation: 0 }));
 
 async function readBank(db: Db): Promise<Bank> {
   const rows = await db.kysely

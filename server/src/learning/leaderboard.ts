@@ -3,6 +3,7 @@
 import { PostgresAdapter, sql } from 'kysely';
 import type { AppContext } from '../context.js';
 import type { Db } from '../db/connect.js';
+import { perDatabase } from '../db/perDatabase.js';
 import { prepared } from '../db/prepared.js';
 import { sessionUser } from '../auth/guard.js';
 import type { TokenClaims } from '../auth/tokens.js';
@@ -81,16 +82,7 @@ interface HeldEntries {
   aheadOf: Map<number, number>;
 }
 
-const heldTopByDb = new WeakMap<Db, HeldTop>();
-
-function heldTop(db: Db): HeldTop {
-  let held = heldTopByDb.get(db);
-  if (!held) {
-    held = { generation: 0 };
-    heldTopByDb.set(db, held);
-  }
-  return held;
-}
+const heldTop = perDatabase<HeldTop>(() => ({ generation: 0 }));
 
 export function leaderboardChanged(db: Db): void {
   const held = heldTop(db);
