@@ -2,20 +2,17 @@
 import { useEffect, useState } from 'react';
 
 import { cardCount } from '../lib/cards';
-
-type Api = typeof import('../services/api');
+import { loadApi } from '../services/loadApi';
 
 export function useCardCount(): number | undefined {
   const [count, setCount] = useState<number | undefined>(undefined);
 
   useEffect(() => {
     let shown = true;
-    // The backend client (axios) starts up here, after the first draw, rather than with
-    // the screen: welcome is the first screen of every new visitor.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { cardsApi }: Api = require('../services/api');
-    cardsApi
-      .stats()
+    // The backend client starts up here, after the first draw: welcome is the first screen
+    // of every new visitor.
+    loadApi()
+      .then(({ cardsApi }) => cardsApi.stats())
       .then((answer) => {
         if (shown) setCount(cardCount(answer.data));
       })

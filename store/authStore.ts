@@ -7,16 +7,8 @@ import { create } from 'zustand';
 
 import { DEFAULT_CHARACTER_EMOJI } from '../lib/character';
 import * as secureStorage from '../platform/secureStorage';
+import { type Api, loadApi } from '../services/loadApi';
 import { STORAGE_KEYS } from './storageKeys';
-
-type Api = typeof import('../services/api');
-
-/**
- * The backend client (axios) starts up on the first sign-in rather than with the store,
- * which every start needs: it would otherwise delay the first screen.
- */
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const api = (): Api => require('../services/api');
 
 export const LOGIN_FAILED_MESSAGE = 'Login failed. Check your credentials.';
 
@@ -101,9 +93,10 @@ export const useAuthStore = create<AuthState>()((set) => ({
 
   login: async (email, password) => {
     set({ isLoading: true, error: null });
-    const { authApi, errorMessage } = api();
+    let api: Api | undefined;
     try {
-      const { data } = await authApi.login(email, password);
+      api = await loadApi();
+      const { data } = await api.authApi.login(email, password);
       const access = tokenText(data?.access, 'access');
       const refresh = tokenText(data?.refresh, 'refresh');
       await secureStorage.setItem(STORAGE_KEYS.accessToken, access);
@@ -111,7 +104,8 @@ export const useAuthStore = create<AuthState>()((set) => ({
       const character = await readCharacter();
       set({ isAuthenticated: true, isLoading: false, ...character });
     } catch (error) {
-      set({ error: errorMessage(error, LOGIN_FAILED_MESSAGE), isLoading: false });
+      // A client that failed to load has no answer to read: the sign-in simply failed.
+      set({ error: api ? api.errorMessage(error, LOGIN_FAILED_MESSAGE) : LOGIN_FAILED_MESSAGE, isLoading: false });
     }
   },
 

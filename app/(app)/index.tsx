@@ -19,7 +19,7 @@ import {
   todayCounts,
 } from '../../lib/home';
 import type { LearnerProfile } from '../../lib/learner';
-import { cardsApi, learningApi } from '../../services/api';
+import { loadApi } from '../../services/loadApi';
 import { useAuthStore } from '../../store/authStore';
 
 interface HomeData {
@@ -49,6 +49,7 @@ export default function HomeScreen() {
   const load = useCallback(async () => {
     let answers;
     try {
+      const { cardsApi, learningApi } = await loadApi();
       answers = await Promise.all([
         learningApi.profile(),
         cardsApi.daily(),

@@ -7,8 +7,10 @@ import { FormField } from '../../components/FormField';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { normaliseEmail, registrationProblem } from '../../lib/accounts';
 import { showAlert } from '../../platform/alert';
-import { authApi, errorMessage } from '../../services/api';
+import { type Api, loadApi } from '../../services/loadApi';
 import { useAuthStore } from '../../store/authStore';
+
+const REGISTRATION_FAILED = 'Registration failed.';
 
 export default function RegisterScreen() {
   const router = useRouter();
@@ -27,10 +29,14 @@ export default function RegisterScreen() {
     }
     setBusy(true);
     const normalised = normaliseEmail(email);
+    let api: Api | undefined;
     try {
-      await authApi.register(normalised, password);
+      api = await loadApi();
+      await api.authApi.register(normalised, password);
     } catch (error) {
-      showAlert('Error', errorMessage(error, 'Registration failed.', ['email', 'error']));
+      // A client that failed to load has no answer to read: the registration simply failed.
+      const message = api ? api.errorMessage(error, REGISTRATION_FAILED, ['email', 'error']) : REGISTRATION_FAILED;
+      showAlert('Error', message);
       setBusy(false);
       return;
     }
