@@ -1,6 +1,6 @@
 /**
- * The backend's operations, loaded on first use. On the web the client (axios) is then a
- * chunk of its own, fetched after the first screen is drawn instead of delaying it.
+ * The backend's operations, loaded on first use: on the web the client (axios) and its
+ * module then run after the first screen is drawn instead of before it.
  */
 export const loadApi = () => import('./api');
 
