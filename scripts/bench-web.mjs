@@ -11,8 +11,9 @@ import { chromium } from 'playwright-core';
 import { ROOT } from './webBuild.mjs';
 
 const WORK = join(ROOT, '.expo', 'bench');
-// BENCH_LOADS=<n> loads each side more often than the usual five.
-const LOADS = Number(process.env.BENCH_LOADS ?? 5);
+// Loads per side. A median of five moved between 1.05× and 1.40× from run to run on one build
+// here; of nine, between 1.17× and 1.27×. BENCH_LOADS=<n> sets another number.
+const LOADS = Number(process.env.BENCH_LOADS ?? 9);
 const TARGET = { size: 1.5, time: 1.3 };
 const EXPO_ENV = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' };
 const EXPO_CLI = join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
