@@ -7,7 +7,7 @@ import { create } from 'zustand';
 
 import { DEFAULT_CHARACTER_EMOJI } from '../lib/character';
 import * as secureStorage from '../platform/secureStorage';
-import { type Api, loadApi } from '../services/loadApi';
+import { type Api, failureMessage, loadApi } from '../services/loadApi';
 import { STORAGE_KEYS } from './storageKeys';
 
 export const LOGIN_FAILED_MESSAGE = 'Login failed. Check your credentials.';
@@ -104,8 +104,7 @@ export const useAuthStore = create<AuthState>()((set) => ({
       const character = await readCharacter();
       set({ isAuthenticated: true, isLoading: false, ...character });
     } catch (error) {
-      // A client that failed to load has no answer to read: the sign-in simply failed.
-      set({ error: api ? api.errorMessage(error, LOGIN_FAILED_MESSAGE) : LOGIN_FAILED_MESSAGE, isLoading: false });
+      set({ error: failureMessage(api, error, LOGIN_FAILED_MESSAGE), isLoading: false });
     }
   },
 

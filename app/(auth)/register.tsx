@@ -7,7 +7,7 @@ import { FormField } from '../../components/FormField';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { normaliseEmail, registrationProblem } from '../../lib/accounts';
 import { showAlert } from '../../platform/alert';
-import { type Api, loadApi } from '../../services/loadApi';
+import { type Api, failureMessage, loadApi } from '../../services/loadApi';
 import { useAuthStore } from '../../store/authStore';
 
 const REGISTRATION_FAILED = 'Registration failed.';
@@ -34,9 +34,7 @@ export default function RegisterScreen() {
       api = await loadApi();
       await api.authApi.register(normalised, password);
     } catch (error) {
-      // A client that failed to load has no answer to read: the registration simply failed.
-      const message = api ? api.errorMessage(error, REGISTRATION_FAILED, ['email', 'error']) : REGISTRATION_FAILED;
-      showAlert('Error', message);
+      showAlert('Error', failureMessage(api, error, REGISTRATION_FAILED, ['email', 'error']));
       setBusy(false);
       return;
     }
