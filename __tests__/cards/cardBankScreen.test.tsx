@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import CardBankScreen from '../../components/cards/CardBankScreen';
+import CardBankScreen from '../../features/cards/CardBankScreen';
 import { api, deferred, renderScreen, requestsTo, router, settle } from './support/screen';
 
 jest.mock('expo-router', () => jest.requireActual('./support/screen').routerModule);

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
-import CardScreen from '../../components/cards/CardScreen';
+import CardScreen from '../../features/cards/CardScreen';
 import { api, deferred, renderScreen, requestsTo, router, setParams, settle } from './support/screen';
 
 jest.mock('expo-router', () => jest.requireActual('./support/screen').routerModule);

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import CategoryScreen from '../../components/cards/CategoryScreen';
+import CategoryScreen from '../../features/cards/CategoryScreen';
 import { api, deferred, renderScreen, requestsTo, router, setParams, settle } from './support/screen';
 
 jest.mock('expo-router', () => jest.requireActual('./support/screen').routerModule);

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import DailyScreen from '../../components/cards/DailyScreen';
+import DailyScreen from '../../features/cards/DailyScreen';
 import { api, deferred, renderScreen, requestsTo, router, setParams, settle } from './support/screen';
 
 jest.mock('expo-router', () => jest.requireActual('./support/screen').routerModule);

@@ -6,7 +6,7 @@ import {
   subjectFilterLabel,
   todaysTopics,
   topicGroupsOf,
-} from '../../components/cards/listRules';
+} from '../../lib/listRules';
 import type { Card } from '../../lib/cards';
 
 const card = (id: number, title: string, subcategory?: string): Card => ({ id, title, subcategory });

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import ReviewScreen from '../../components/cards/ReviewScreen';
+import ReviewScreen from '../../features/cards/ReviewScreen';
 import { api, deferred, refocus, renderScreen, router, settle } from './support/screen';
 
 jest.mock('expo-router', () => jest.requireActual('./support/screen').routerModule);

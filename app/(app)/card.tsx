@@ -1,4 +1,1 @@
-import { lazyScreen } from '../../components/lazyScreen';
-
-// Loaded when first opened: the first screen of a start does not wait for it.
-export default lazyScreen(() => import('../../components/cards/CardScreen'));
+export { CardRoute as default } from '../../features/cards/routes';

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
-
-export default function ExamScreen() {
-  return <PlaceholderScreen title="Exam Mode" />;
-}
+export { default } from '../../features/exam/ExamScreen';

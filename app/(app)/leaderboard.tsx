@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
-
-export default function LeaderboardScreen() {
-  return <PlaceholderScreen title="Leaderboard" />;
-}
+export { default } from '../../features/leaderboard/LeaderboardScreen';

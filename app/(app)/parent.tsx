@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
-
-export default function ParentScreen() {
-  return <PlaceholderScreen title="Parent Dashboard" />;
-}
+export { default } from '../../features/parent/ParentScreen';

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
-
-export default function PoliciesScreen() {
-  return <PlaceholderScreen title="Privacy & Legal" />;
-}
+export { default } from '../../features/policies/PoliciesScreen';

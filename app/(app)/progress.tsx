@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
-
-export default function ProgressScreen() {
-  return <PlaceholderScreen title="Progress" />;
-}
+export { default } from '../../features/progress/ProgressScreen';

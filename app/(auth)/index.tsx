@@ -1,1 +1,1 @@
-export { WelcomeScreen as default } from '../../components/WelcomeScreen';
+export { WelcomeScreen as default } from '../../features/auth/WelcomeScreen';

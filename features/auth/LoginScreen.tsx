@@ -1,0 +1,71 @@
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AuthBrand, AuthCard, SwitchLine } from './AuthCard';
+import { AuthScreenFrame } from './AuthScreenFrame';
+import { FormField } from '../../components/FormField';
+import { PrimaryButton } from '../../components/PrimaryButton';
+import { Colors } from '../../constants/theme';
+import { normaliseEmail } from '../../lib/accounts';
+import { useAuthStore } from '../../store/authStore';
+
+export default function LoginScreen() {
+  const router = useRouter();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const isLoading = useAuthStore((s) => s.isLoading);
+  const error = useAuthStore((s) => s.error);
+  const login = useAuthStore((s) => s.login);
+  const clearError = useAuthStore((s) => s.clearError);
+
+  // No navigation on success: the signed-out group's gate opens home by itself.
+  const handleLogin = async () => {
+    clearError();
+    await login(normaliseEmail(email), password);
+  };
+
+  return (
+    <AuthScreenFrame>
+      <AuthBrand>
+        <View style={styles.badge}>
+          <Text style={styles.badgeText}>🎯 Ace your 11+ exam!</Text>
+        </View>
+      </AuthBrand>
+
+      <AuthCard title="Welcome back! 👋">
+        {error ? (
+          <View style={styles.errorBox} accessibilityRole="alert" testID="login-error">
+            <Text style={styles.errorText}>😬 {error}</Text>
+          </View>
+        ) : null}
+        <FormField label="EMAIL" email value={email} onChangeText={setEmail} placeholder="parent@example.com" />
+        <FormField label="PASSWORD" secureTextEntry value={password} onChangeText={setPassword} placeholder="••••••••" />
+        <PrimaryButton
+          title="Sign In →"
+          onPress={handleLogin}
+          disabled={!email || !password || isLoading}
+          busy={isLoading}
+          testID="sign-in"
+        />
+        <SwitchLine text="New here? " link="Create account" onPress={() => router.push('/(auth)/register')} />
+      </AuthCard>
+
+      <Text style={styles.footnote}>268 facts · 4 subjects · No ads, ever</Text>
+    </AuthScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: {
+    marginTop: 4,
+    backgroundColor: Colors.secondary,
+    borderRadius: 999,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+  },
+  badgeText: { fontSize: 14, fontWeight: '800', color: Colors.white },
+  errorBox: { backgroundColor: Colors.surfaceCoral, borderRadius: 14, padding: 12 },
+  errorText: { color: Colors.error, fontSize: 15, fontWeight: '600' },
+  footnote: { marginTop: 20, textAlign: 'center', fontSize: 13, color: Colors.textMuted },
+});

@@ -1,0 +1,49 @@
+/**
+ * The frame of each card view: a coloured bar on top (optional "‹", a one-line title, and
+ * balance) with the view's content scrolling beneath it.
+ */
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Colors } from '../../constants/theme';
+import { BackButton } from '../../components/BackButton';
+
+interface Props {
+  title: string;
+  color: string;
+  onBack?: () => void;
+  testID: string;
+  children: ReactNode;
+}
+
+export function CardPage({ title, color, onBack, testID, children }: Props) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.screen} testID={testID}>
+      <View style={[styles.bar, { backgroundColor: color, paddingTop: insets.top + 10 }]}>
+        {onBack ? <BackButton onPress={onBack} /> : <View style={styles.side} />}
+        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+          {title}
+        </Text>
+        <View style={styles.side} />
+      </View>
+      <ScrollView contentContainerStyle={styles.column}>{children}</ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.background },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingBottom: 14,
+    borderBottomLeftRadius: 24,
+    borderBottomRightRadius: 24,
+  },
+  side: { width: 40, height: 40 },
+  title: { flex: 1, textAlign: 'center', color: Colors.white, fontSize: 19, fontWeight: '800', marginHorizontal: 10 },
+  column: { padding: 18, paddingBottom: 40 },
+});

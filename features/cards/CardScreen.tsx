@@ -1,0 +1,111 @@
+/**
+ * One card: learn it, take its quiz, see the result. Leaving goes back to the list the child
+ * came from: the daily topics, else the subject's card list, else one step back.
+ */
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { CardLearnView } from './CardLearnView';
+import { CardQuizView } from './CardQuizView';
+import { CardResultView } from './CardResultView';
+import { paramText } from '../../lib/routeParams';
+import { useCardQuiz } from './useCardQuiz';
+import { Colors, subjectFor } from '../../constants/theme';
+import { type Card, methodSteps, questionSetOf } from '../../lib/cards';
+import { cardExitHref, goBackOrHome } from '../../lib/navigation';
+import { cardsApi } from '../../services/api';
+
+export default function CardScreen() {
+  const params = useLocalSearchParams<{ id?: string; cat?: string; from?: string }>();
+  const id = paramText(params.id);
+  // A new id is a new card: remounting drops the old card's state, timers and late answers.
+  return <CardView key={id ?? ''} id={id} cat={paramText(params.cat)} from={paramText(params.from)} />;
+}
+
+function CardView({ id, cat, from }: { id?: string; cat?: string; from?: string }) {
+  const router = useRouter();
+  const subject = subjectFor(cat);
+  const [card, setCard] = useState<Card | null>(null);
+  const questions = useMemo(() => questionSetOf(card), [card]);
+  const quiz = useCardQuiz(Number(id), questions);
+
+  useEffect(() => {
+    if (id === undefined) return;
+    let current = true;
+    cardsApi
+      .detail(Number(id))
+      .then((answer) => {
+        if (current) setCard(answer.data as Card);
+      })
+      .catch(() => {
+        // The loading view stays; the stack's own back action leaves the screen.
+      });
+    return () => {
+      current = false;
+    };
+  }, [id]);
+
+  const leave = () => {
+    const exit = cardExitHref(from, cat);
+    if (exit) router.replace(exit);
+    else goBackOrHome(router);
+  };
+
+  if (!card) {
+    return (
+      <View style={styles.loading} testID="card-loading">
+        <Text style={styles.loadingText}>Loading...</Text>
+      </View>
+    );
+  }
+
+  const hasQuiz = questions.length > 0;
+  if (quiz.mode === 'quiz' && quiz.current) {
+    return (
+      <CardQuizView
+        question={quiz.current}
+        number={quiz.index + 1}
+        count={questions.length}
+        subject={subject}
+        selected={quiz.selected}
+        answered={quiz.answered}
+        methodStep={methodSteps(card.method)[0]}
+        shakeOffset={quiz.shakeOffset}
+        isLast={quiz.index + 1 >= questions.length}
+        onBack={quiz.posting ? undefined : quiz.leaveQuiz}
+        onChoice={quiz.handleChoice}
+        onNext={quiz.handleNext}
+      />
+    );
+  }
+  if (quiz.mode === 'result') {
+    return (
+      <CardResultView
+        subject={subject}
+        hasQuiz={hasQuiz}
+        correct={quiz.correct}
+        total={Math.max(1, questions.length)}
+        xp={quiz.xp}
+        tip={card.tip}
+        onLeave={leave}
+      />
+    );
+  }
+  return (
+    <CardLearnView
+      card={card}
+      subject={subject}
+      hasQuiz={hasQuiz}
+      markingLearned={quiz.posting}
+      onBack={leave}
+      onStartQuiz={quiz.startQuiz}
+      onMarkLearned={quiz.handleMarkLearned}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.background },
+  loadingText: { fontSize: 18, fontWeight: '700', color: Colors.textSecondary },
+});

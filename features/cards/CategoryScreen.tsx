@@ -1,0 +1,92 @@
+/** Every card of one subject, with a title search and topic-group chips, filtered on the device. */
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useEffect, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { CardRow } from './CardRow';
+import { difficultyMarker, filterCategoryCards, topicGroupsOf } from '../../lib/listRules';
+import { paramText } from '../../lib/routeParams';
+import { SearchField } from './SearchField';
+import { SubjectHeader } from './SubjectHeader';
+import { TopicChips } from './TopicChips';
+import { Colors, subjectFor } from '../../constants/theme';
+import { type Card, normaliseCards } from '../../lib/cards';
+import { cardHref, goBackOrHome } from '../../lib/navigation';
+import { cardsApi } from '../../services/api';
+
+export default function CategoryScreen() {
+  const cat = paramText(useLocalSearchParams<{ cat?: string }>().cat);
+  // Another subject is another list: remounting starts it with no search and no topic.
+  return <CategoryList key={cat ?? ''} cat={cat} />;
+}
+
+function CategoryList({ cat }: { cat?: string }) {
+  const router = useRouter();
+  const subject = subjectFor(cat);
+  const [allCards, setAllCards] = useState<Card[]>([]);
+  const [search, setSearch] = useState('');
+  const [topic, setTopic] = useState('');
+  const [loading, setLoading] = useState(true);
+
+  useEffect(() => {
+    let current = true;
+    cardsApi
+      .list(cat ? { category: cat } : undefined)
+      .then((answer) => {
+        if (current) setAllCards(normaliseCards(answer.data));
+      })
+      .catch(() => {
+        // The list stays as it was; opening the screen again retries.
+      })
+      .finally(() => {
+        if (current) setLoading(false);
+      });
+    return () => {
+      current = false;
+    };
+  }, [cat]);
+
+  const topics = useMemo(() => topicGroupsOf(allCards), [allCards]);
+  const shown = useMemo(() => filterCategoryCards(allCards, topic, search), [allCards, topic, search]);
+
+  return (
+    <View style={styles.screen}>
+      <SubjectHeader subject={subject} line={`${shown.length} cards`} backLabel="Go back" onBack={() => goBackOrHome(router)} />
+      <View style={styles.search}>
+        <SearchField value={search} onChangeText={setSearch} placeholder="Search topics..." testID="category-search" />
+      </View>
+      {topics.length > 0 ? <TopicChips topics={topics} selected={topic} color={subject.color} onSelect={setTopic} /> : null}
+      <FlatList
+        data={shown}
+        keyExtractor={(card) => String(card.id)}
+        contentContainerStyle={styles.list}
+        ListEmptyComponent={<Text style={styles.empty}>{loading ? 'Loading...' : 'No cards found'}</Text>}
+        renderItem={({ item }) => (
+          <CardRow
+            subject={subject}
+            title={item.title}
+            line={item.subcategory ?? ''}
+            testID={`category-card-${item.id}`}
+            onPress={() => router.push(cardHref(item.id, cat, 'category'))}
+            aside={
+              <View style={styles.aside}>
+                <Text style={styles.marker}>{difficultyMarker(item.difficulty)}</Text>
+                <Text style={[styles.level, { color: subject.color }]}>L{item.level ?? ''}</Text>
+              </View>
+            }
+          />
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.background },
+  search: { paddingHorizontal: 18, paddingTop: 14, paddingBottom: 10 },
+  list: { paddingHorizontal: 18, paddingTop: 4, paddingBottom: 40 },
+  empty: { textAlign: 'center', marginTop: 40, fontSize: 16, fontWeight: '600', color: Colors.textMuted },
+  aside: { alignItems: 'center', minWidth: 30 },
+  marker: { fontSize: 14 },
+  level: { fontSize: 13, fontWeight: '800', marginTop: 2 },
+});

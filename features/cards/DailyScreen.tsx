@@ -1,0 +1,118 @@
+/**
+ * The daily session: choose a subject, get up to ten of its topics, open each as a card.
+ * Leaving a card comes back here with `lesson` set, which loads that subject's topics again.
+ */
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { DailySetupView } from './DailySetupView';
+import { todaysTopics } from '../../lib/listRules';
+import { paramText } from '../../lib/routeParams';
+import { SubjectHeader } from './SubjectHeader';
+import { TopicRow } from './TopicRow';
+import { WaitingView } from '../../components/WaitingView';
+import { Colors, isSubjectKey, type SubjectKey, subjectFor } from '../../constants/theme';
+import { type Card, normaliseCards } from '../../lib/cards';
+import { cardHref } from '../../lib/navigation';
+import { cardsApi, errorMessage } from '../../services/api';
+
+type Phase = 'setup' | 'loading' | 'topics';
+
+export default function DailyScreen() {
+  const lesson = paramText(useLocalSearchParams<{ lesson?: string }>().lesson);
+  // A lesson handed in (by a card being left) opens at once; remounting keeps nothing stale.
+  return <DailySession key={lesson ?? ''} lesson={isSubjectKey(lesson) ? lesson : undefined} />;
+}
+
+function DailySession({ lesson }: { lesson?: SubjectKey }) {
+  const router = useRouter();
+  const [phase, setPhase] = useState<Phase>(lesson ? 'loading' : 'setup');
+  const [selected, setSelected] = useState<SubjectKey>(lesson ?? 'math');
+  const [topics, setTopics] = useState<Card[]>([]);
+  const [error, setError] = useState('');
+  // Only the latest load may change the screen, and none after it closed.
+  const latestLoad = useRef(0);
+  useEffect(
+    () => () => {
+      latestLoad.current += 1;
+    },
+    [],
+  );
+
+  // Asks for a subject's cards; the answer, or the failure, lands later through the callbacks.
+  const fetchTopics = useCallback((key: SubjectKey) => {
+    const load = ++latestLoad.current;
+    cardsApi.list({ category: key }).then(
+      (answer) => {
+        if (load !== latestLoad.current) return;
+        const found = todaysTopics(normaliseCards(answer.data));
+        if (found.length === 0) {
+          setError(`No topics found for ${subjectFor(key).label}. Try another lesson.`);
+          setPhase('setup');
+        } else {
+          setTopics(found);
+          setPhase('topics');
+        }
+      },
+      (failure: unknown) => {
+        if (load !== latestLoad.current) return;
+        setError(errorMessage(failure, 'Could not load this lesson. Please try again.', ['detail', 'error']));
+        setPhase('setup');
+      },
+    );
+  }, []);
+
+  const loadLesson = (key: SubjectKey) => {
+    setPhase('loading');
+    setError('');
+    setTopics([]);
+    fetchTopics(key);
+  };
+
+  useEffect(() => {
+    if (lesson) fetchTopics(lesson);
+  }, [lesson, fetchTopics]);
+
+  const startSession = () => loadLesson(selected);
+  const subject = subjectFor(selected);
+
+  if (phase === 'setup') {
+    return <DailySetupView selected={selected} error={error} onSelect={setSelected} onOpen={startSession} />;
+  }
+
+  if (phase === 'loading') {
+    return <WaitingView message={`Loading ${subject.label} topics...`} color={subject.color} testID="daily-loading" />;
+  }
+
+  return (
+    <View style={styles.screen} testID="daily-topics">
+      {/* The group's floating back button sits above this header's own "‹". */}
+      <SubjectHeader
+        subject={subject}
+        line={`${topics.length} topics for today`}
+        backLabel="Choose another lesson"
+        onBack={() => setPhase('setup')}
+        clearance={48}
+      />
+      <FlatList
+        data={topics}
+        keyExtractor={(card) => String(card.id)}
+        contentContainerStyle={styles.list}
+        ListHeaderComponent={<Text style={styles.listLabel}>{'Learn the facts, then practise'.toUpperCase()}</Text>}
+        renderItem={({ item }) => (
+          <TopicRow
+            card={item}
+            onPress={() => router.push(cardHref(item.id, item.category || selected, 'daily'))}
+          />
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.background },
+  list: { padding: 18, paddingBottom: 40 },
+  listLabel: { fontSize: 13, fontWeight: '800', letterSpacing: 0.8, color: Colors.textMuted, marginBottom: 12 },
+});
