@@ -1,7 +1,8 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 import MockAdapter from 'axios-mock-adapter';
 
-import { authApi, cardsApi, errorMessage, learningApi } from '../services/api';
+import { errorMessage } from '../lib/errors';
+import { authApi, cardsApi, learningApi } from '../services/api';
 import { apiClient } from '../services/client';
 
 let api: MockAdapter;
@@ -137,6 +138,8 @@ describe('errorMessage', () => {
   it.each([
     ['no answer', new AxiosError('Network Error', 'ERR_NETWORK')],
     ['not an HTTP failure', new Error('storage broke')],
+    ['a failure that is not an object', 'offline'],
+    ['an answer without a body', { response: {} }],
   ])('uses the fallback for %s', (_name, error) => {
     expect(errorMessage(error, 'fallback')).toBe('fallback');
   });

@@ -7,7 +7,8 @@ import { create } from 'zustand';
 
 import { DEFAULT_CHARACTER_EMOJI } from '../lib/character';
 import * as secureStorage from '../platform/secureStorage';
-import { type Api, failureMessage, loadApi } from '../services/loadApi';
+import { errorMessage } from '../lib/errors';
+import { authApi } from '../services/api';
 import { STORAGE_KEYS } from './storageKeys';
 
 export const LOGIN_FAILED_MESSAGE = 'Login failed. Check your credentials.';
@@ -93,10 +94,8 @@ export const useAuthStore = create<AuthState>()((set) => ({
 
   login: async (email, password) => {
     set({ isLoading: true, error: null });
-    let api: Api | undefined;
     try {
-      api = await loadApi();
-      const { data } = await api.authApi.login(email, password);
+      const { data } = await authApi.login(email, password);
       const access = tokenText(data?.access, 'access');
       const refresh = tokenText(data?.refresh, 'refresh');
       await secureStorage.setItem(STORAGE_KEYS.accessToken, access);
@@ -104,7 +103,7 @@ export const useAuthStore = create<AuthState>()((set) => ({
       const character = await readCharacter();
       set({ isAuthenticated: true, isLoading: false, ...character });
     } catch (error) {
-      set({ error: failureMessage(api, error, LOGIN_FAILED_MESSAGE), isLoading: false });
+      set({ error: errorMessage(error, LOGIN_FAILED_MESSAGE), isLoading: false });
     }
   },
 

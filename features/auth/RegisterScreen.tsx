@@ -7,7 +7,8 @@ import { FormField } from '../../components/FormField';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { normaliseEmail, registrationProblem } from '../../lib/accounts';
 import { showAlert } from '../../platform/alert';
-import { type Api, failureMessage, loadApi } from '../../services/loadApi';
+import { errorMessage } from '../../lib/errors';
+import { authApi } from '../../services/api';
 import { useAuthStore } from '../../store/authStore';
 
 const REGISTRATION_FAILED = 'Registration failed.';
@@ -29,12 +30,10 @@ export default function RegisterScreen() {
     }
     setBusy(true);
     const normalised = normaliseEmail(email);
-    let api: Api | undefined;
     try {
-      api = await loadApi();
-      await api.authApi.register(normalised, password);
+      await authApi.register(normalised, password);
     } catch (error) {
-      showAlert('Error', failureMessage(api, error, REGISTRATION_FAILED, ['email', 'error']));
+      showAlert('Error', errorMessage(error, REGISTRATION_FAILED, ['email', 'error']));
       setBusy(false);
       return;
     }

@@ -1,28 +1,23 @@
 /** The card bank's size, asked for once when the screen opens; undefined until (or unless) it is known. */
 import { useEffect, useState } from 'react';
 
+import { useLatestRequest } from '../../components/useLatestRequest';
 import { cardCount } from '../../lib/cards';
-import { loadApi } from '../../services/loadApi';
+import { cardsApi } from '../../services/api';
 
 export function useCardCount(): number | undefined {
   const [count, setCount] = useState<number | undefined>(undefined);
 
+  const track = useLatestRequest();
+
   useEffect(() => {
-    let shown = true;
-    // The backend client starts up here, after the first draw: welcome is the first screen
-    // of every new visitor.
-    loadApi()
-      .then(({ cardsApi }) => cardsApi.stats())
-      .then((answer) => {
-        if (shown) setCount(cardCount(answer.data));
-      })
-      .catch(() => {
+    track(cardsApi.stats()).then(
+      (answer) => setCount(cardCount(answer.data)),
+      () => {
         // Without a count the screen shows its text without a number.
-      });
-    return () => {
-      shown = false;
-    };
-  }, []);
+      },
+    );
+  }, [track]);
 
   return count;
 }

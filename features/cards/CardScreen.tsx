@@ -11,6 +11,7 @@ import { CardQuizView } from './CardQuizView';
 import { CardResultView } from './CardResultView';
 import { paramText } from '../../lib/routeParams';
 import { useCardQuiz } from './useCardQuiz';
+import { useLatestRequest } from '../../components/useLatestRequest';
 import { Colors, subjectFor } from '../../constants/theme';
 import { type Card, methodSteps, questionSetOf } from '../../lib/cards';
 import { cardExitHref, goBackOrHome } from '../../lib/navigation';
@@ -30,21 +31,17 @@ function CardView({ id, cat, from }: { id?: string; cat?: string; from?: string 
   const questions = useMemo(() => questionSetOf(card), [card]);
   const quiz = useCardQuiz(Number(id), questions);
 
+  const track = useLatestRequest();
+
   useEffect(() => {
     if (id === undefined) return;
-    let current = true;
-    cardsApi
-      .detail(Number(id))
-      .then((answer) => {
-        if (current) setCard(answer.data as Card);
-      })
-      .catch(() => {
+    track(cardsApi.detail(Number(id))).then(
+      (answer) => setCard(answer.data as Card),
+      () => {
         // The loading view stays; the stack's own back action leaves the screen.
-      });
-    return () => {
-      current = false;
-    };
-  }, [id]);
+      },
+    );
+  }, [id, track]);
 
   const leave = () => {
     const exit = cardExitHref(from, cat);

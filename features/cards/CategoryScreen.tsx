@@ -9,6 +9,7 @@ import { paramText } from '../../lib/routeParams';
 import { SearchField } from './SearchField';
 import { SubjectHeader } from './SubjectHeader';
 import { TopicChips } from './TopicChips';
+import { useLatestRequest } from '../../components/useLatestRequest';
 import { Colors, subjectFor } from '../../constants/theme';
 import { type Card, normaliseCards } from '../../lib/cards';
 import { cardHref, goBackOrHome } from '../../lib/navigation';
@@ -28,23 +29,18 @@ function CategoryList({ cat }: { cat?: string }) {
   const [topic, setTopic] = useState('');
   const [loading, setLoading] = useState(true);
 
+  const track = useLatestRequest();
+
   useEffect(() => {
-    let current = true;
-    cardsApi
-      .list(cat ? { category: cat } : undefined)
-      .then((answer) => {
-        if (current) setAllCards(normaliseCards(answer.data));
-      })
-      .catch(() => {
+    (async () => {
+      try {
+        setAllCards(normaliseCards((await track(cardsApi.list(cat ? { category: cat } : undefined))).data));
+      } catch {
         // The list stays as it was; opening the screen again retries.
-      })
-      .finally(() => {
-        if (current) setLoading(false);
-      });
-    return () => {
-      current = false;
-    };
-  }, [cat]);
+      }
+      setLoading(false);
+    })();
+  }, [cat, track]);
 
   const topics = useMemo(() => topicGroupsOf(allCards), [allCards]);
   const shown = useMemo(() => filterCategoryCards(allCards, topic, search), [allCards, topic, search]);

@@ -3,7 +3,7 @@
  * Leaving a card comes back here with `lesson` set, which loads that subject's topics again.
  */
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { DailySetupView } from './DailySetupView';
@@ -11,11 +11,13 @@ import { todaysTopics } from '../../lib/listRules';
 import { paramText } from '../../lib/routeParams';
 import { SubjectHeader } from './SubjectHeader';
 import { TopicRow } from './TopicRow';
+import { useLatestRequest } from '../../components/useLatestRequest';
 import { WaitingView } from '../../components/WaitingView';
 import { Colors, isSubjectKey, type SubjectKey, subjectFor } from '../../constants/theme';
 import { type Card, normaliseCards } from '../../lib/cards';
 import { cardHref } from '../../lib/navigation';
-import { cardsApi, errorMessage } from '../../services/api';
+import { errorMessage } from '../../lib/errors';
+import { cardsApi } from '../../services/api';
 
 type Phase = 'setup' | 'loading' | 'topics';
 
@@ -32,36 +34,30 @@ function DailySession({ lesson }: { lesson?: SubjectKey }) {
   const [topics, setTopics] = useState<Card[]>([]);
   const [error, setError] = useState('');
   // Only the latest load may change the screen, and none after it closed.
-  const latestLoad = useRef(0);
-  useEffect(
-    () => () => {
-      latestLoad.current += 1;
-    },
-    [],
-  );
+  const track = useLatestRequest();
 
   // Asks for a subject's cards; the answer, or the failure, lands later through the callbacks.
-  const fetchTopics = useCallback((key: SubjectKey) => {
-    const load = ++latestLoad.current;
-    cardsApi.list({ category: key }).then(
-      (answer) => {
-        if (load !== latestLoad.current) return;
-        const found = todaysTopics(normaliseCards(answer.data));
-        if (found.length === 0) {
-          setError(`No topics found for ${subjectFor(key).label}. Try another lesson.`);
+  const fetchTopics = useCallback(
+    (key: SubjectKey) => {
+      track(cardsApi.list({ category: key })).then(
+        (answer) => {
+          const found = todaysTopics(normaliseCards(answer.data));
+          if (found.length === 0) {
+            setError(`No topics found for ${subjectFor(key).label}. Try another lesson.`);
+            setPhase('setup');
+          } else {
+            setTopics(found);
+            setPhase('topics');
+          }
+        },
+        (failure: unknown) => {
+          setError(errorMessage(failure, 'Could not load this lesson. Please try again.', ['detail', 'error']));
           setPhase('setup');
-        } else {
-          setTopics(found);
-          setPhase('topics');
-        }
-      },
-      (failure: unknown) => {
-        if (load !== latestLoad.current) return;
-        setError(errorMessage(failure, 'Could not load this lesson. Please try again.', ['detail', 'error']));
-        setPhase('setup');
-      },
-    );
-  }, []);
+        },
+      );
+    },
+    [track],
+  );
 
   const loadLesson = (key: SubjectKey) => {
     setPhase('loading');

@@ -1,11 +1,12 @@
 /** The cards the backend has made due for review today, fetched afresh whenever this screen shows. */
 import { useFocusEffect, useRouter } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CardRow } from './CardRow';
 import { ScreenHeader } from '../../components/ScreenHeader';
+import { useLatestRequest } from '../../components/useLatestRequest';
 import { WaitingView } from '../../components/WaitingView';
 import { Colors, subjectFor } from '../../constants/theme';
 import type { Card, DailyCards } from '../../lib/cards';
@@ -18,29 +19,22 @@ export default function ReviewScreen() {
   const [reviews, setReviews] = useState<Card[]>([]);
   const [loading, setLoading] = useState(true);
   // Each focus starts a load; only the latest one may change the list.
-  const latestLoad = useRef(0);
+  const track = useLatestRequest();
 
   const loadReviews = useCallback(() => {
-    const load = ++latestLoad.current;
-    setLoading(true);
-    cardsApi
-      .daily()
-      .then((answer) => {
-        if (load !== latestLoad.current) return;
-        const due = (answer.data as DailyCards | null)?.reviews;
+    (async () => {
+      setLoading(true);
+      try {
+        const due = ((await track(cardsApi.daily())).data as DailyCards | null)?.reviews;
         setReviews(Array.isArray(due) ? due : []);
-      })
-      .catch(() => {
+      } catch {
         // The previous list stays; the next focus tries again.
-      })
-      .finally(() => {
-        if (load === latestLoad.current) setLoading(false);
-      });
-    return () => {
-      // Leaving the screen drops an answer still on its way.
-      if (load === latestLoad.current) latestLoad.current += 1;
-    };
-  }, []);
+      }
+      setLoading(false);
+    })();
+    // Leaving the screen drops an answer still on its way.
+    return track.drop;
+  }, [track]);
 
   useFocusEffect(loadReviews);
 

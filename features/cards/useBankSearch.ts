@@ -2,8 +2,9 @@
  * The card bank's list: asked for 300 ms after the filters last changed, and only the answer
  * to the latest request is kept, however the answers overtake each other.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
+import { useLatestRequest } from '../../components/useLatestRequest';
 import { type Card, normaliseCards } from '../../lib/cards';
 import { cardsApi } from '../../services/api';
 import { bankQuery, type BankFilters } from '../../lib/listRules';
@@ -13,33 +14,20 @@ const SEARCH_DELAY_MS = 300;
 export function useBankSearch({ search, level, subject }: BankFilters) {
   const [cards, setCards] = useState<Card[]>([]);
   const [loading, setLoading] = useState(false);
-  const latest = useRef(0);
-
-  useEffect(
-    () => () => {
-      latest.current += 1;
-    },
-    [],
-  );
+  const track = useLatestRequest();
 
   useEffect(() => {
-    const timer = setTimeout(() => {
-      const request = ++latest.current;
+    const timer = setTimeout(async () => {
       setLoading(true);
-      cardsApi
-        .list(bankQuery({ search, level, subject }))
-        .then((answer) => {
-          if (request === latest.current) setCards(normaliseCards(answer.data));
-        })
-        .catch(() => {
-          // The previous list stays.
-        })
-        .finally(() => {
-          if (request === latest.current) setLoading(false);
-        });
+      try {
+        setCards(normaliseCards((await track(cardsApi.list(bankQuery({ search, level, subject })))).data));
+      } catch {
+        // The previous list stays.
+      }
+      setLoading(false);
     }, SEARCH_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [search, level, subject]);
+  }, [search, level, subject, track]);
 
   return { cards, loading };
 }

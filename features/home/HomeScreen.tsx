@@ -1,9 +1,10 @@
 import { useFocusEffect, useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { HomeRow, HomeTile, SectionLabel, TileRow } from './HomeTiles';
+import { useLatestRequest } from '../../components/useLatestRequest';
 import { Colors } from '../../constants/theme';
 import { cardCount, type DailyCards } from '../../lib/cards';
 import { CARD_BANK_EMOJI, FAMILY_EMOJI } from '../../lib/emoji';
@@ -19,7 +20,7 @@ import {
   todayCounts,
 } from '../../lib/home';
 import type { LearnerProfile } from '../../lib/learner';
-import { loadApi } from '../../services/loadApi';
+import { cardsApi, learningApi } from '../../services/api';
 import { useAuthStore } from '../../store/authStore';
 
 interface HomeData {
@@ -35,30 +36,19 @@ export default function HomeScreen() {
   const characterName = useAuthStore((s) => s.characterName);
   const characterEmoji = useAuthStore((s) => s.characterEmoji);
   const [data, setData] = useState<HomeData>(NOTHING_LOADED);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const track = useLatestRequest();
 
   // Reloads on every focus and when the stored character changes while in focus;
   // a failed load keeps what is shown.
   const load = useCallback(async () => {
     let answers;
     try {
-      const { cardsApi, learningApi } = await loadApi();
-      answers = await Promise.all([
-        learningApi.profile(),
-        cardsApi.daily(),
-        cardsApi.stats().catch(() => null),
-      ]);
+      answers = await track(
+        Promise.all([learningApi.profile(), cardsApi.daily(), cardsApi.stats().catch(() => null)]),
+      );
     } catch {
       return;
     }
-    if (!mounted.current) return;
     const [profileAnswer, dailyAnswer, statsAnswer] = answers;
     const profile: LearnerProfile = profileAnswer.data ?? {};
     setData({ profile, daily: dailyAnswer.data ?? {}, total: cardCount(statsAnswer?.data) });
@@ -66,7 +56,7 @@ export default function HomeScreen() {
     const { characterName: storedName, characterEmoji: storedEmoji, setCharacterProfile } = useAuthStore.getState();
     const character = characterToStore(profile, { characterName: storedName, characterEmoji: storedEmoji });
     if (character) setCharacterProfile(character.name, character.emoji).catch(() => {});
-  }, []);
+  }, [track]);
 
   useFocusEffect(
     // The character values are not read here: listing them re-runs the load when they change.
