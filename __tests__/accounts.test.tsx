@@ -91,6 +91,7 @@ describe('registration screen', () => {
 
   it.each([
     ['7 characters typed twice', 'abcdefg', 'abcdefg', 'Password too short', 'Password must be at least 8 characters.'],
+    ['four emoji (eight UTF-16 units)', '😀😀😀😀', '😀😀😀😀', 'Password too short', 'Password must be at least 8 characters.'],
     ['7 characters with a different confirmation', 'abcdefg', 'abcdefh', 'Passwords do not match', 'Please check your passwords.'],
     ['a long password with a different confirmation', 'abcdefgh1', 'abcdefgh2', 'Passwords do not match', 'Please check your passwords.'],
   ])('%s is refused before anything is sent', async (_name, password, confirmation, title, message) => {

@@ -1,4 +1,5 @@
-import { CATEGORY_CONFIG, Colors, isSubjectKey, SUBJECT_KEYS, SUBJECTS, subjectFor } from '../constants/theme';
+import { CATEGORY_CONFIG, Colors, SUBJECTS, subjectFor } from '../constants/theme';
+import { isSubjectKey, SUBJECT_KEYS } from '../lib/subjects';
 import { formatCount } from '../lib/format';
 
 describe('subjects', () => {

@@ -1,4 +1,5 @@
-/** The colour palette and the four exam subjects, shared by every screen. */
+/** The colour palette and how the four exam subjects look, shared by every screen. */
+import { isSubjectKey, SUBJECT_KEYS, SUBJECT_LABELS, type SubjectKey } from '../lib/subjects';
 
 export const Colors = {
   primary: '#5A4FCF',
@@ -27,8 +28,6 @@ export const Colors = {
   verbalBg: '#F0FFF4',
 } as const;
 
-export type SubjectKey = 'math' | 'nonverbal' | 'english' | 'verbal';
-
 export interface SubjectConfig {
   label: string;
   emoji: string;
@@ -38,26 +37,19 @@ export interface SubjectConfig {
   bg: string;
 }
 
-/** Listing order matters: every subject picker shows the subjects in this order. */
-export const SUBJECT_KEYS: readonly SubjectKey[] = ['math', 'nonverbal', 'english', 'verbal'];
-
 export const CATEGORY_CONFIG: Readonly<Record<SubjectKey, SubjectConfig>> = {
-  math: { label: 'Math', emoji: '🔢', color: Colors.math, bg: Colors.mathBg },
-  nonverbal: { label: 'Non-Verbal Reasoning', emoji: '🔷', color: Colors.nonverbal, bg: Colors.nonverbalBg },
-  english: { label: 'English', emoji: '📖', color: Colors.english, bg: Colors.englishBg },
-  verbal: { label: 'Verbal Reasoning', emoji: '💬', color: Colors.verbal, bg: Colors.verbalBg },
+  math: { label: SUBJECT_LABELS.math, emoji: '🔢', color: Colors.math, bg: Colors.mathBg },
+  nonverbal: { label: SUBJECT_LABELS.nonverbal, emoji: '🔷', color: Colors.nonverbal, bg: Colors.nonverbalBg },
+  english: { label: SUBJECT_LABELS.english, emoji: '📖', color: Colors.english, bg: Colors.englishBg },
+  verbal: { label: SUBJECT_LABELS.verbal, emoji: '💬', color: Colors.verbal, bg: Colors.verbalBg },
 };
-
-export function isSubjectKey(key: unknown): key is SubjectKey {
-  return typeof key === 'string' && Object.prototype.hasOwnProperty.call(CATEGORY_CONFIG, key);
-}
 
 /** A missing or unknown subject is shown as Math rather than breaking the screen. */
 export function subjectFor(key: unknown): SubjectConfig {
   return isSubjectKey(key) ? CATEGORY_CONFIG[key] : CATEGORY_CONFIG.math;
 }
 
-/** The subjects with their keys, in listing order. */
+/** The subjects with their keys, in listing order (every subject picker shows this order). */
 export const SUBJECTS: readonly (SubjectConfig & { key: SubjectKey })[] = SUBJECT_KEYS.map((key) => ({
   key,
   ...CATEGORY_CONFIG[key],

@@ -3,7 +3,16 @@ export function normaliseEmail(typed: string): string {
   return typed.trim().toLowerCase();
 }
 
-const MIN_PASSWORD_LENGTH = 8;
+export const PASSWORD_MIN_LENGTH = 8;
+export const PASSWORD_MAX_LENGTH = 128;
+
+/**
+ * A password's length in code points, the characters a person typed: "😀" is one, not the two
+ * UTF-16 units JavaScript's `length` counts. The form and the backend both measure with this.
+ */
+export function passwordLength(password: string): number {
+  return [...password].length;
+}
 
 export interface FormProblem {
   title: string;
@@ -15,9 +24,8 @@ export function registrationProblem(password: string, confirmation: string): For
   if (password !== confirmation) {
     return { title: 'Passwords do not match', message: 'Please check your passwords.' };
   }
-  // Length in UTF-16 code units, as the backend counts it.
-  if (password.length < MIN_PASSWORD_LENGTH) {
-    return { title: 'Password too short', message: `Password must be at least ${MIN_PASSWORD_LENGTH} characters.` };
+  if (passwordLength(password) < PASSWORD_MIN_LENGTH) {
+    return { title: 'Password too short', message: `Password must be at least ${PASSWORD_MIN_LENGTH} characters.` };
   }
   return null;
 }

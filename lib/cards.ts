@@ -163,11 +163,6 @@ export function qualityGrade(correct: number, total: number): Quality {
   return 1;
 }
 
-/** XP shown when the backend's reply has no `xp_earned`, or the post failed. */
-export function fallbackXp(quality: Quality): number {
-  return quality >= 3 ? 10 : 5;
-}
-
 /** The reply's `xp_earned` when it is a usable number, else undefined. */
 export function xpEarnedOf(reply: unknown): number | undefined {
   if (!isRecord(reply)) return undefined;

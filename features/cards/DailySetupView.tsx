@@ -2,7 +2,8 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Colors, SUBJECTS, type SubjectKey, subjectFor } from '../../constants/theme';
+import { Colors, SUBJECTS, subjectFor } from '../../constants/theme';
+import type { SubjectKey } from '../../lib/subjects';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { subjectButton } from './subjectButton';
 

@@ -6,7 +6,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Platform } from 'react-native';
 
-import { fallbackXp, isCorrectChoice, LEARNED_QUALITY, qualityGrade, type Question, xpEarnedOf } from '../../lib/cards';
+import { isCorrectChoice, LEARNED_QUALITY, qualityGrade, type Question, xpEarnedOf } from '../../lib/cards';
+import { xpForQuality } from '../../lib/scoring';
 import { cardsApi } from '../../services/api';
 
 export const ADVANCE_DELAY_MS = 1400;
@@ -80,7 +81,7 @@ export function useCardQuiz(cardId: number, questions: Question[]) {
       return;
     }
     const quality = qualityGrade(count, questions.length);
-    void postGrade(quality, fallbackXp(quality), fallbackXp(quality));
+    void postGrade(quality, xpForQuality(quality), xpForQuality(quality));
   };
 
   const scheduleAdvance = (count: number) => {

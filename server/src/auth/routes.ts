@@ -1,6 +1,7 @@
 // Accounts: registration, e-mail sign-in, token refresh, Google/Apple sign-in, account deletion.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
+import { PASSWORD_MAX_LENGTH, PASSWORD_MIN_LENGTH, normaliseEmail, passwordLength } from '../../../lib/accounts.js';
 import type { AppContext } from '../context.js';
 import type { User } from '../db/schema.js';
 import { isUniqueViolation } from '../db/errors.js';
@@ -14,12 +15,6 @@ import type { Provider } from './social.js';
 import { deleteUserEverywhere, findUserByEmail, findSignedInUser, insertUser } from './users.js';
 
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-const PASSWORD_MIN = 8;
-const PASSWORD_MAX = 128;
-
-export function normaliseEmail(value: string): string {
-  return value.trim().toLowerCase();
-}
 
 // Registration answers field errors as lists, the way the sign-up form shows them.
 function registrationErrors(body: Record<string, unknown>): { email?: string[]; password?: string[] } {
@@ -33,9 +28,9 @@ function registrationErrors(body: Record<string, unknown>): { email?: string[]; 
   if (typeof body.password !== 'string' || body.password === '') {
     errors.password = ['Enter a password.'];
   } else {
-    const length = [...body.password].length;
-    if (length < PASSWORD_MIN) errors.password = [`Use at least ${PASSWORD_MIN} characters.`];
-    if (length > PASSWORD_MAX) errors.password = [`Use at most ${PASSWORD_MAX} characters.`];
+    const length = passwordLength(body.password);
+    if (length < PASSWORD_MIN_LENGTH) errors.password = [`Use at least ${PASSWORD_MIN_LENGTH} characters.`];
+    if (length > PASSWORD_MAX_LENGTH) errors.password = [`Use at most ${PASSWORD_MAX_LENGTH} characters.`];
   }
   return errors;
 }

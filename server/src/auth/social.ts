@@ -1,6 +1,7 @@
 // Google and Apple identity tokens, verified against the provider's published key set: signature,
 // issuer, audience and expiry. An unverified token is never accepted.
 import { createRemoteJWKSet, errors as joseErrors, jwtVerify, type JWTPayload } from 'jose';
+import { normaliseEmail } from '../../../lib/accounts.js';
 import type { SocialProviderConfig } from '../config.js';
 import { HttpError } from '../http/errors.js';
 
@@ -48,7 +49,7 @@ export class SocialVerifier {
       }
       throw new HttpError(401, `The ${PROVIDER_NAMES[provider]} sign-in could not be verified. Please try again.`);
     }
-    const email = typeof payload.email === 'string' ? payload.email.trim().toLowerCase() : '';
+    const email = typeof payload.email === 'string' ? normaliseEmail(payload.email) : '';
     const verified = payload.email_verified === true || payload.email_verified === 'true';
     return { subject: String(payload.sub), verifiedEmail: email && verified ? email : null };
   }

@@ -10,7 +10,7 @@ import { sendJson } from '../http/jsonBytes.js';
 import { badRequest, notFound } from '../http/errors.js';
 import { recordAnswer } from './answer.js';
 import { bankStats, cardDetail, cardListPage, dailyCards } from './queries.js';
-import { SUBJECT_LABELS } from './subjects.js';
+import { SUBJECT_LABELS } from '../../../lib/subjects.js';
 
 // The largest id a card can have on either database.
 const LARGEST_ID = 2 ** 31 - 1;

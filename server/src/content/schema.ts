@@ -2,9 +2,9 @@
 // Seeding validates every file with these schemas and upserts cards by `key`, so editing text
 // and restarting updates a card in place without touching anyone's progress on it.
 import { z } from 'zod';
+import { SUBJECT_KEYS } from '../../../lib/subjects.js';
 
-export const SUBJECT_KEYS = ['math', 'nonverbal', 'english', 'verbal'] as const;
-export type SubjectKey = (typeof SUBJECT_KEYS)[number];
+export { SUBJECT_KEYS, type SubjectKey } from '../../../lib/subjects.js';
 
 const text = z.string().trim().min(1);
 

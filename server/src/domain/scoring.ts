@@ -1,11 +1,8 @@
 // What one graded quiz is worth, and how it is read by the scheduler.
 import { Rating, type Grade } from 'ts-fsrs';
 
-export const PASSING_QUALITY = 3;
-
-export function xpForQuality(quality: number): number {
-  return quality >= PASSING_QUALITY ? 10 : 5;
-}
+// The app shows the same XP when a reply is missing, so the rule lives in the shared lib.
+export { PASSING_QUALITY, xpForQuality } from '../../../lib/scoring.js';
 
 // The app sends 5, 4, 3 or 1; 2 (never sent) is a failure like 1.
 export function ratingForQuality(quality: number): Grade {

@@ -3,7 +3,7 @@
 import type { AppContext } from '../context.js';
 import { SUBJECT_KEYS } from '../content/schema.js';
 import type { SignedInUser } from '../auth/users.js';
-import { SUBJECT_LABELS } from '../cards/subjects.js';
+import { SUBJECT_LABELS } from '../../../lib/subjects.js';
 import { levelFields } from '../domain/levels.js';
 import { PASSING_QUALITY } from '../domain/scoring.js';
 import { WEEKDAY_LABELS, addDays, weekDays } from '../domain/studyDay.js';
