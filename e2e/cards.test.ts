@@ -38,6 +38,23 @@ async function activeQuestions(page: Page, cardId: string): Promise<Question[]> 
   return (await answer.json()).active_questions;
 }
 
+const FILTERS = ['search', 'level', 'category'];
+
+/**
+ * Runs `action` and waits for the card list answer asked with exactly these filters: the test
+ * goes on when the answer is in, however long the machine takes, and gets its cards.
+ */
+async function listed(page: Page, filters: Record<string, string>, action: () => Promise<unknown>): Promise<{ id: number }[]> {
+  const answer = page.waitForResponse((response) => {
+    const url = new URL(response.url());
+    if (url.pathname !== '/api/v1/cards/' || response.request().method() !== 'GET') return false;
+    return FILTERS.every((key) => url.searchParams.get(key) === (filters[key] ?? null));
+  });
+  await action();
+  const body = await (await answer).json();
+  return Array.isArray(body) ? body : body.results;
+}
+
 const letter = (position: number) => String.fromCharCode(65 + position);
 
 test('daily session: learn a card, miss one question, see the XP, come back to the topics', async () => {
@@ -120,22 +137,21 @@ test('card bank: search, filter by level, open a card and practise it', async ()
   const rows = page.locator('[data-testid^="bank-card-"]');
   await rows.first().waitFor();
 
-  await page.getByPlaceholder('Search cards...').pressSequentially('fraction', { delay: 40 });
-  await page.waitForFunction(() => document.querySelectorAll('[data-testid^="bank-card-"]').length > 0);
-  await page.waitForTimeout(600);
+  // The text goes in as one change, so how quickly a busy machine types cannot split it into
+  // several requests; the pause before asking is the unit tests' business (fake timers).
+  await listed(page, { search: 'fraction' }, () => page.getByPlaceholder('Search cards...').fill('fraction'));
   assert.deepEqual(
     listQueries.map((q) => q.get('search')),
     [null, 'fraction'],
     'one request on opening and one for the whole search text',
   );
 
-  await page.getByRole('button', { name: '⭐⭐ Intermediate' }).click();
-  await page.waitForTimeout(600);
-  const last = listQueries.at(-1)!;
-  assert.equal(last.get('level'), '2');
-  assert.equal(last.get('search'), 'fraction');
+  const filtered = await listed(page, { search: 'fraction', level: '2' }, () =>
+    page.getByRole('button', { name: '⭐⭐ Intermediate' }).click(),
+  );
+  await count.filter({ hasText: new RegExp(`^${filtered.length} cards$`) }).waitFor();
   const shown = await rows.count();
-  assert.equal(await count.textContent(), `${shown} cards`);
+  assert.equal(shown, filtered.length);
   await screenshot(page, 'card-bank');
 
   if (shown === 0) {
@@ -158,10 +174,11 @@ test('a Non-Verbal Reasoning card draws its diagram in a sandboxed frame', async
   const page = await signedInPage();
   await page.getByRole('button', { name: 'Card Bank' }).click();
   await page.getByTestId('subject-button').click();
-  await page.getByRole('button', { name: '🔷 Non-Verbal Reasoning' }).click();
+  const nonverbal = await listed(page, { category: 'nonverbal' }, () =>
+    page.getByRole('button', { name: '🔷 Non-Verbal Reasoning' }).click(),
+  );
   await page.getByText('📂 Non-Verbal Reasoning').waitFor();
-  await page.waitForTimeout(600);
-  await page.locator('[data-testid^="bank-card-"]').first().click();
+  await page.getByTestId(`bank-card-${nonverbal[0].id}`).click();
   await page.getByRole('button', { name: 'Practise this card' }).click();
   await page.getByText('📘 EXPLANATION').waitFor();
 
