@@ -14,10 +14,10 @@ const clientImports = (clientModules) => [
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/**', 'server/**', 'node_modules/**', '.expo/**', 'e2e/output/**', 'coverage/**'] },
+  { ignores: ['dist/**', 'node_modules/**', '.expo/**', 'e2e/output/**', 'coverage/**'] },
   {
     files: ['**/*.ts', '**/*.tsx'],
-    ignores: ['services/**', '__tests__/**', 'e2e/**', 'scripts/**'],
+    ignores: ['services/**', '__tests__/**', 'e2e/**', 'scripts/**', 'server/**'],
     rules: { '@typescript-eslint/no-restricted-imports': clientImports(['**/services/client', '**/services/loadClient']) },
   },
   {
