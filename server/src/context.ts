@@ -4,6 +4,7 @@ import type { Db } from './db/connect.js';
 import { TokenSigner } from './auth/tokens.js';
 import { decoyHash } from './auth/passwords.js';
 import { SocialVerifier } from './auth/social.js';
+import { studyDayIn } from './domain/studyDay.js';
 
 export interface AppContext {
   config: Config;
@@ -12,6 +13,8 @@ export interface AppContext {
   decoyHash: Promise<string>;
   social: SocialVerifier;
   now: () => Date;
+  // The study day (a date in the study time zone) of an instant.
+  studyDay: (instant: Date) => string;
 }
 
 export function createContext(config: Config, db: Db, now: () => Date = () => new Date()): AppContext {
@@ -24,5 +27,6 @@ export function createContext(config: Config, db: Db, now: () => Date = () => ne
     decoyHash: decoy,
     social: new SocialVerifier({ google: config.google, apple: config.apple }),
     now,
+    studyDay: studyDayIn(config.studyTimeZone),
   };
 }

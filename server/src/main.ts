@@ -13,7 +13,7 @@ async function main() {
   const seeded = await seedCardBank(db, config.contentDir);
   const app = await buildApp(createContext(config, db));
   const address = await app.listen({ port: config.port, host: config.host });
-  console.log(`11+ Tarnby API listening on ${address}/api/v1 (${db.dialect}, ${seeded} cards)`);
+  console.log(`11+ Tarnby API listening on ${address}/api/v1 (${db.dialect.name}, ${seeded} cards)`);
   const stop = async () => {
     await app.close();
     await db.close();

@@ -7,7 +7,7 @@ import { levelFields } from '../domain/levels.js';
 import { nextSchedule } from '../domain/schedule.js';
 import { PASSING_QUALITY, ratingForQuality, xpForQuality } from '../domain/scoring.js';
 import { streakAfterStudy } from '../domain/streak.js';
-import { studyDay, weekStart } from '../domain/studyDay.js';
+import { weekStart } from '../domain/studyDay.js';
 import { sessionUser } from '../auth/guard.js';
 import type { TokenClaims } from '../auth/tokens.js';
 import { notFound } from '../http/errors.js';
@@ -16,7 +16,7 @@ import { addToDay, addToLearner, addToWeek, answerInputs, logReview, previousSch
 
 export async function recordAnswer(ctx: AppContext, claims: TokenClaims, cardId: number, quality: number) {
   const now = ctx.now();
-  const today = studyDay(now, ctx.config.studyTimeZone);
+  const today = ctx.studyDay(now);
   const xp = xpForQuality(quality);
   const rating = ratingForQuality(quality);
 

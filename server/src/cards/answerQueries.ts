@@ -1,5 +1,6 @@
 // The statements of one quiz answer, compiled once: the answer is the busiest write.
-import { PostgresAdapter, sql } from 'kysely';
+import { sql } from 'kysely';
+import { dialectOf } from '../db/dialect.js';
 import { prepared } from '../db/prepared.js';
 import type { Schedule } from '../domain/schedule.js';
 
@@ -23,7 +24,7 @@ export const answerInputs = prepared(2, (db, publicId: string, cardId: number) =
     .select(SCHEDULE_FIELDS.map((f) => `card_progress.${f}` as const))
     .select('card_progress.learned')
     .where('users.public_id', '=', publicId);
-  return db.getExecutor().adapter instanceof PostgresAdapter ? query.forUpdate('users') : query;
+  return dialectOf(db).lockRows(query, 'users');
 });
 
 export type AnswerInputs = Awaited<ReturnType<typeof answerInputs>>[number];

@@ -1,9 +1,9 @@
 // Reading cards for a learner. Lists come from the bank held in memory (bank.ts) and the
 // learner's own rows.
-import { PostgresAdapter, sql, type RawBuilder } from 'kysely';
+import { sql } from 'kysely';
 import type { AppContext } from '../context.js';
-import { prepared, type Executor } from '../db/prepared.js';
-import { studyDay } from '../domain/studyDay.js';
+import { dialectOf } from '../db/dialect.js';
+import { prepared } from '../db/prepared.js';
 import type { SubjectKey } from '../content/schema.js';
 import { sessionUser } from '../auth/guard.js';
 import type { TokenClaims } from '../auth/tokens.js';
@@ -16,22 +16,6 @@ export interface CardFilter {
   category?: SubjectKey;
   search?: string;
   level?: number;
-}
-
-// The learner's card ids as one comma-separated text rather than a row per card: on SQLite,
-// making the row objects costs more than finding them. In no particular order.
-function idsText(db: Executor) {
-  return db.getExecutor().adapter instanceof PostgresAdapter
-    ? sql<string | null>`string_agg(card_id::text, ',')`
-    : sql<string | null>`group_concat(card_id, ',')`;
-}
-
-// The same over an ordered subquery, keeping its order. SQLite's aggregate takes the rows in the
-// order the subquery yields them; an ORDER BY inside it would sort them again in a temporary tree.
-function orderedIdsText(db: Executor, orderBy: RawBuilder<unknown>) {
-  return db.getExecutor().adapter instanceof PostgresAdapter
-    ? sql<string | null>`string_agg(card_id::text, ',' order by ${orderBy})`
-    : sql<string | null>`group_concat(card_id, ',')`;
 }
 
 // Reads "12,7,31" without making an array of texts first.
@@ -67,7 +51,7 @@ const learnedIds = prepared(1, (db, publicId: string) =>
   signedInUserQuery(db, publicId, ['token_version']).select((eb) =>
     eb
       .selectFrom('card_progress')
-      .select(idsText(db).as('ids'))
+      .select(dialectOf(db).idsText(sql.ref('card_id')).as('ids'))
       .whereRef('card_progress.user_id', '=', 'users.id')
       .where('learned', '=', 1)
       .as('learned'),
@@ -149,7 +133,7 @@ const MAX_REVIEWS = 100;
 // ones soonest first (at most MAX_REVIEWS), and the distinct cards answered on the study day.
 const dailyRecords = prepared(3, (db, publicId: string, now: string, day: string) =>
   signedInUserQuery(db, publicId, ['token_version', 'daily_goal']).select((eb) => [
-    eb.selectFrom('card_progress').select(idsText(db).as('ids')).whereRef('card_progress.user_id', '=', 'users.id').as('answered'),
+    eb.selectFrom('card_progress').select(dialectOf(db).idsText(sql.ref('card_id')).as('ids')).whereRef('card_progress.user_id', '=', 'users.id').as('answered'),
     eb
       .selectFrom(
         eb
@@ -163,7 +147,7 @@ const dailyRecords = prepared(3, (db, publicId: string, now: string, day: string
           .limit(sql.lit(MAX_REVIEWS))
           .as('due_cards'),
       )
-      .select(orderedIdsText(db, sql`due, card_id`).as('ids'))
+      .select(dialectOf(db).idsText(sql.ref('card_id'), sql`due, card_id`).as('ids'))
       .as('due'),
     eb
       .selectFrom('review_logs')
@@ -178,7 +162,7 @@ export async function dailyCards(ctx: AppContext, claims: TokenClaims) {
   const now = ctx.now();
   const [bank, [row]] = await Promise.all([
     bankOf(ctx.db),
-    dailyRecords(ctx.db.kysely, claims.sub, now.toISOString(), studyDay(now, ctx.config.studyTimeZone)),
+    dailyRecords(ctx.db.kysely, claims.sub, now.toISOString(), ctx.studyDay(now)),
   ]);
   const records = sessionUser(claims, row);
   const dailyGoal = records.daily_goal;

@@ -5,14 +5,13 @@ import SQLite from 'better-sqlite3';
 import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
 import pg from 'pg';
 import { startCheckpointer } from './checkpointer.js';
+import { postgresDialect, sqliteDialect, bindDialect, type SqlDialect } from './dialect.js';
 import { attachDirect, type DirectSqlite } from './direct.js';
 import type { Database } from './schema.js';
 
-export type DialectName = 'sqlite' | 'postgres';
-
 export interface Db {
   kysely: Kysely<Database>;
-  dialect: DialectName;
+  dialect: SqlDialect;
   close(): Promise<void>;
 }
 
@@ -58,15 +57,16 @@ export function connect(url: string): Db {
     database.pragma('mmap_size = 268435456');
     const statements = withStatementCache(database);
     const kysely = new Kysely<Database>({ dialect: new SqliteDialect({ database: statements }) });
+    bindDialect(kysely, sqliteDialect);
     attachDirect(kysely, statements);
-    if (path === ':memory:') return { kysely, dialect: 'sqlite', close: () => kysely.destroy() };
+    if (path === ':memory:') return { kysely, dialect: sqliteDialect, close: () => kysely.destroy() };
     database.pragma('wal_autocheckpoint = 0');
     const checkpointer = startCheckpointer(path, () => {
       if (database.open) database.pragma('wal_autocheckpoint = 1000');
     });
     return {
       kysely,
-      dialect: 'sqlite',
+      dialect: sqliteDialect,
       close: async () => {
         await checkpointer.stop();
         await kysely.destroy();
@@ -78,7 +78,8 @@ export function connect(url: string): Db {
     // An idle client that loses its server must not crash the process; the next query reports it.
     pool.on('error', () => {});
     const kysely = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
-    return { kysely, dialect: 'postgres', close: () => kysely.destroy() };
+    bindDialect(kysely, postgresDialect);
+    return { kysely, dialect: postgresDialect, close: () => kysely.destroy() };
   }
   throw new Error('DATABASE_URL must start with sqlite: or postgres://');
 }

@@ -1,22 +1,15 @@
 // The database layout, written once with Kysely's schema builder for both databases.
 // Migrations only ever get added to this list; a shipped one is never edited.
-import { Kysely, Migrator, sql, type CreateTableBuilder, type Migration, type MigrationProvider } from 'kysely';
-import type { DialectName } from './connect.js';
+import { Kysely, Migrator, type Migration, type MigrationProvider } from 'kysely';
+import type { SqlDialect } from './dialect.js';
 
 type AnyDb = Kysely<any>;
 
-function withId<T extends string>(table: CreateTableBuilder<T, never>, dialect: DialectName) {
-  return dialect === 'sqlite'
-    ? table.addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
-    : table.addColumn('id', 'serial', (c) => c.primaryKey());
-}
-
-function initial(dialect: DialectName): Migration {
+function initial(dialect: SqlDialect): Migration {
   return {
     async up(db: AnyDb) {
       // The card list's fragments are large: stored as UTF-8 bytes, they are sent as they are.
-      const bytes = dialect === 'sqlite' ? 'blob' : 'bytea';
-      await withId(db.schema.createTable('users'), dialect)
+      await dialect.withId(db.schema.createTable('users'))
         .addColumn('public_id', 'text', (c) => c.notNull().unique())
         .addColumn('email', 'text', (c) => c.unique())
         .addColumn('password_hash', 'text')
@@ -36,7 +29,7 @@ function initial(dialect: DialectName): Migration {
         .addColumn('pin_locked_until', 'text')
         .execute();
 
-      await withId(db.schema.createTable('social_identities'), dialect)
+      await dialect.withId(db.schema.createTable('social_identities'))
         .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
         .addColumn('provider', 'text', (c) => c.notNull())
         .addColumn('subject', 'text', (c) => c.notNull())
@@ -47,13 +40,13 @@ function initial(dialect: DialectName): Migration {
 
       // Small columns and the list fragments first: SQLite reads a row's columns in order, and
       // whatever lies past the first page of a long row costs extra page reads.
-      await withId(db.schema.createTable('cards'), dialect)
+      await dialect.withId(db.schema.createTable('cards'))
         .addColumn('key', 'text', (c) => c.notNull().unique())
         .addColumn('position', 'integer', (c) => c.notNull())
         .addColumn('category', 'text', (c) => c.notNull())
         .addColumn('level', 'integer', (c) => c.notNull())
         .addColumn('summary_json', 'text', (c) => c.notNull())
-        .addColumn('list_json', bytes, (c) => c.notNull())
+        .addColumn('list_json', dialect.bytes, (c) => c.notNull())
         .addColumn('title', 'text', (c) => c.notNull())
         .addColumn('subcategory', 'text', (c) => c.notNull())
         .addColumn('difficulty', 'text', (c) => c.notNull())
@@ -88,7 +81,7 @@ function initial(dialect: DialectName): Migration {
       await db.schema.createIndex('card_progress_due').on('card_progress').columns(['user_id', 'due', 'card_id']).execute();
       await db.schema.createIndex('card_progress_learned').on('card_progress').columns(['user_id', 'learned', 'card_id']).execute();
 
-      await withId(db.schema.createTable('review_logs'), dialect)
+      await dialect.withId(db.schema.createTable('review_logs'))
         .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
         .addColumn('card_id', 'integer', (c) => c.notNull().references('cards.id').onDelete('cascade'))
         .addColumn('category', 'text', (c) => c.notNull())
@@ -134,18 +127,12 @@ const attemptWindowIndex: Migration = {
   },
 };
 
-function provider(dialect: DialectName): MigrationProvider {
+function provider(dialect: SqlDialect): MigrationProvider {
   return { getMigrations: async () => ({ '0001_initial': initial(dialect), '0002_attempt_window': attemptWindowIndex }) };
 }
 
-export async function migrate(db: AnyDb, dialect: DialectName): Promise<void> {
-  // On PostgreSQL the bookkeeping tables live in the schema the connection works in, so that
-  // another schema's tables of the same name are never mistaken for ours.
-  const schema =
-    dialect === 'postgres'
-      ? (await sql<{ schema: string }>`select current_schema() as schema`.execute(db)).rows[0].schema
-      : undefined;
-  const migrator = new Migrator({ db, provider: provider(dialect), migrationTableSchema: schema });
+export async function migrate(db: AnyDb, dialect: SqlDialect): Promise<void> {
+  const migrator = new Migrator({ db, provider: provider(dialect), migrationTableSchema: await dialect.migrationSchema(db) });
   const { error } = await migrator.migrateToLatest();
   if (error) throw error;
 }

@@ -1,8 +1,9 @@
 // This week's leaderboard: top learners by the week's XP, the caller's own row always included.
 // Entries carry a public id and the hero character, never an e-mail.
-import { PostgresAdapter, sql } from 'kysely';
+import { sql } from 'kysely';
 import type { AppContext } from '../context.js';
 import type { Db } from '../db/connect.js';
+import { dialectOf } from '../db/dialect.js';
 import { perDatabase } from '../db/perDatabase.js';
 import { prepared } from '../db/prepared.js';
 import { sessionUser } from '../auth/guard.js';
@@ -50,12 +51,8 @@ const topOfWeek = prepared(1, (db, monday: string) => {
     // slower with a JavaScript number bound in their place (an integer BigInt is as fast).
     .limit(sql.lit(LEADERBOARD_SIZE))
     .as('top');
-  const fields = sql.join(RANKED_FIELDS.map((f) => sql.ref(`top.${f}`)));
-  const packed =
-    db.getExecutor().adapter instanceof PostgresAdapter
-      ? sql<unknown>`json_agg(json_build_array(${fields}) order by top.week_xp desc, top.id)`
-      : sql<unknown>`json_group_array(json_array(${fields}) order by top.week_xp desc, top.id)`;
-  return db.selectFrom(top).select(packed.as('rows'));
+  const fields = RANKED_FIELDS.map((f) => sql.ref(`top.${f}`));
+  return db.selectFrom(top).select(dialectOf(db).jsonRows(fields, sql`top.week_xp desc, top.id`).as('rows'));
 });
 
 // The week's standings change only when someone answers, renames their hero or leaves, far less
@@ -95,16 +92,16 @@ async function topEntries(ctx: AppContext, day: string): Promise<HeldEntries> {
   const startedAt = performance.now();
   if (held.top && held.day === day && startedAt - held.readAt! < HELD_TOP_MS) return held.top;
   const generation = held.generation;
-  const rows = unpack((await topOfWeek(ctx.db.kysely, weekStart(day)))[0]?.rows);
+  const rows = unpack(ctx.db.dialect.readJson((await topOfWeek(ctx.db.kysely, weekStart(day)))[0]?.rows));
   const entries = rows.map((row, i) => entry(row, i + 1, day));
   const top = { entries, texts: entries.map((e) => JSON.stringify(e)), aheadOf: new Map() };
   if (held.generation === generation) Object.assign(held, { day, readAt: startedAt, top });
   return top;
 }
 
-// PostgreSQL's driver parses json itself; SQLite answers text. No rows: null or "[]".
+// No rows: null or [].
 function unpack(packed: unknown): Ranked[] {
-  const rows = (typeof packed === 'string' ? JSON.parse(packed) : (packed ?? [])) as unknown[][];
+  const rows = (packed ?? []) as unknown[][];
   return rows.map((row) => Object.fromEntries(RANKED_FIELDS.map((f, i) => [f, row[i]])) as Ranked);
 }
 

@@ -29,9 +29,8 @@ function lockedError(untilMs: number, nowMs: number): HttpError {
 async function reserveTry(ctx: AppContext, userId: number): Promise<string | null> {
   const now = ctx.now();
   return ctx.db.kysely.transaction().execute(async (trx) => {
-    let query = trx.selectFrom('users').select(['pin_hash', 'pin_failures', 'pin_locked_until']).where('id', '=', userId);
-    if (ctx.db.dialect === 'postgres') query = query.forUpdate();
-    const row = await query.executeTakeFirstOrThrow();
+    const query = trx.selectFrom('users').select(['pin_hash', 'pin_failures', 'pin_locked_until']).where('id', '=', userId);
+    const row = await ctx.db.dialect.lockRows(query).executeTakeFirstOrThrow();
     if (row.pin_locked_until && Date.parse(row.pin_locked_until) > now.getTime()) {
       throw lockedError(Date.parse(row.pin_locked_until), now.getTime());
     }

@@ -9,10 +9,10 @@ import { SIGNED_IN_COLUMNS, signedInUserQuery, type SignedInUser } from '../auth
 import type { User } from '../db/schema.js';
 import { levelFields } from '../domain/levels.js';
 import { visibleStreak } from '../domain/streak.js';
-import { studyDay, weekStart } from '../domain/studyDay.js';
+import { weekStart } from '../domain/studyDay.js';
 
 export function today(ctx: AppContext): string {
-  return studyDay(ctx.now(), ctx.config.studyTimeZone);
+  return ctx.studyDay(ctx.now());
 }
 
 export function streakOf(user: Pick<User, 'current_streak' | 'longest_streak' | 'last_study_day'>, day: string): number {
