@@ -12,7 +12,8 @@ import { leaderboardChanged } from '../learning/leaderboard.js';
 import { requireUser } from './guard.js';
 import { hashSecret, verifySecret } from './passwords.js';
 import type { Provider } from './social.js';
-import { deleteUserEverywhere, findUserByEmail, findSignedInUser, insertUser } from './users.js';
+import { run, transaction } from '../db/transaction.js';
+import { deleteUserEverywhere, findUserByEmail, findSignedInUser, insertUser, insertUserQuery } from './users.js';
 
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
@@ -93,15 +94,12 @@ async function signInSocial(ctx: AppContext, provider: Provider, token: string):
   const linked = await findLinked();
   if (linked) return linked;
   try {
-    return await db.transaction().execute(async (trx) => {
-      const now = ctx.now();
+    const now = ctx.now();
+    return await transaction(db, function* () {
       // A provider-verified address joins the account that already uses it.
-      const existing = identity.verifiedEmail ? await findUserByEmail(trx, identity.verifiedEmail) : undefined;
-      const user = existing ?? (await insertUser(trx, { email: identity.verifiedEmail, password_hash: null }, now));
-      await trx
-        .insertInto('social_identities')
-        .values({ user_id: user.id, provider, subject: identity.subject, created_at: now.toISOString() })
-        .execute();
+      const [existing] = identity.verifiedEmail ? yield* run(db.selectFrom('users').selectAll().where('email', '=', identity.verifiedEmail)) : [];
+      const [user] = existing ? [existing] : yield* run(insertUserQuery(db, { email: identity.verifiedEmail, password_hash: null }, now));
+      yield* run(db.insertInto('social_identities').values({ user_id: user.id, provider, subject: identity.subject, created_at: now.toISOString() }));
       return user;
     });
   } catch (error) {

@@ -1,10 +1,9 @@
 // Queries on accounts. Functions of (db, …): no state of their own.
 import { randomUUID } from 'node:crypto';
-import type { Kysely, Transaction } from 'kysely';
-import { prepared } from '../db/prepared.js';
+import type { Kysely } from 'kysely';
+import { prepared, type Executor } from '../db/prepared.js';
+import { run, transaction } from '../db/transaction.js';
 import type { Database, User } from '../db/schema.js';
-
-type Executor = Kysely<Database> | Transaction<Database>;
 
 export function findUserByEmail(db: Executor, email: string): Promise<User | undefined> {
   return db.selectFrom('users').selectAll().where('email', '=', email).executeTakeFirst();
@@ -35,22 +34,23 @@ export async function findSignedInUser(db: Executor, publicId: string): Promise<
   return (await userByPublicId(db, publicId))[0];
 }
 
-export function insertUser(db: Executor, fields: { email: string | null; password_hash: string | null }, now: Date): Promise<User> {
+export function insertUserQuery(db: Executor, fields: { email: string | null; password_hash: string | null }, now: Date) {
   return db
     .insertInto('users')
     .values({ ...fields, public_id: randomUUID(), created_at: now.toISOString(), token_version: 0 })
-    .returningAll()
-    .executeTakeFirstOrThrow();
+    .returningAll();
+}
+
+export function insertUser(db: Executor, fields: { email: string | null; password_hash: string | null }, now: Date): Promise<User> {
+  return insertUserQuery(db, fields, now).executeTakeFirstOrThrow();
 }
 
 // Every table that holds a learner's rows; the account deletion empties each of them.
 const OWNED_TABLES = ['social_identities', 'card_progress', 'review_logs', 'daily_activity', 'weekly_xp'] as const;
 
 export async function deleteUserEverywhere(db: Kysely<Database>, userId: number): Promise<void> {
-  await db.transaction().execute(async (trx) => {
-    for (const table of OWNED_TABLES) {
-      await trx.deleteFrom(table).where('user_id', '=', userId).execute();
-    }
-    await trx.deleteFrom('users').where('id', '=', userId).execute();
+  await transaction(db, function* () {
+    for (const table of OWNED_TABLES) yield* run(db.deleteFrom(table).where('user_id', '=', userId));
+    yield* run(db.deleteFrom('users').where('id', '=', userId));
   });
 }

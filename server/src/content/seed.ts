@@ -4,6 +4,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Db } from '../db/connect.js';
+import { run, transaction } from '../db/transaction.js';
 import { bankOf, forgetBank } from '../cards/bank.js';
 import { listItemJson, summaryJson } from '../cards/present.js';
 import { SUBJECT_KEYS, cardSchema, type ContentCard } from './schema.js';
@@ -53,7 +54,8 @@ function storedQuestions(card: ContentCard): string {
 }
 
 export async function seedCards(db: Db, cards: ContentCard[]): Promise<void> {
-  await db.kysely.transaction().execute(async (trx) => {
+  const kysely = db.kysely;
+  await transaction(kysely, function* () {
     for (const [position, card] of cards.entries()) {
       const fields = {
         position,
@@ -70,18 +72,20 @@ export async function seedCards(db: Db, cards: ContentCard[]): Promise<void> {
         quiz_questions: storedQuestions(card),
         question_count: card.quiz_questions.length,
       };
-      const { id } = await trx
-        .insertInto('cards')
-        .values({ key: card.key, ...fields, list_json: Buffer.alloc(0), summary_json: '' })
-        .onConflict((oc) => oc.column('key').doUpdateSet(fields))
-        .returning('id')
-        .executeTakeFirstOrThrow();
+      const [{ id }] = yield* run(
+        kysely
+          .insertInto('cards')
+          .values({ key: card.key, ...fields, list_json: Buffer.alloc(0), summary_json: '' })
+          .onConflict((oc) => oc.column('key').doUpdateSet(fields))
+          .returning('id'),
+      );
       const stored = { ...card, id, quiz_questions: fields.quiz_questions };
-      await trx
-        .updateTable('cards')
-        .set({ list_json: Buffer.from(listItemJson(stored)), summary_json: summaryJson(stored) })
-        .where('id', '=', id)
-        .execute();
+      yield* run(
+        kysely
+          .updateTable('cards')
+          .set({ list_json: Buffer.from(listItemJson(stored)), summary_json: summaryJson(stored) })
+          .where('id', '=', id),
+      );
     }
   });
   forgetBank(db);

@@ -3,6 +3,11 @@
 // every request. A query is written once with Kysely as usual; its arguments arrive as markers
 // that the compiled statement's parameter list later swaps for the real values. On SQLite,
 // outside a transaction, the compiled statement runs directly on better-sqlite3 (see direct.ts).
+//
+// A builder may only place its arguments into the query as values. It must never look at them
+// (a marker is truthy and equal to nothing, so a test like `if (search)` would take the same
+// branch for every value): every prepared query is kept in PREPARED_QUERIES, and a test builds
+// each with other values in every place and requires the same statement.
 import type { Compilable, CompiledQuery, Kysely, Transaction } from 'kysely';
 import { directFor, runDirect } from './direct.js';
 import type { Database } from './schema.js';
@@ -13,7 +18,7 @@ class Argument {
   constructor(readonly index: number) {}
 }
 
-// One prepared query with its values, as a transaction step (see transaction.ts).
+// One query with its values, as a transaction step (see transaction.ts).
 export interface BoundQuery {
   compile(db: Executor): CompiledQuery;
 }
@@ -24,14 +29,20 @@ export interface PreparedQuery<Args extends unknown[], Row> {
   step(...args: Args): Generator<BoundQuery, Row[], unknown[]>;
 }
 
-// The markers are typed as the values they stand for; they may only be used as values (in a
-// comparison, a limit, an insert or a sql`` template), never inspected or spread into a list.
+export interface PreparedDefinition {
+  arity: number;
+  build: (db: Executor, ...args: any[]) => Compilable<unknown>;
+}
+
+export const PREPARED_QUERIES: PreparedDefinition[] = [];
+
 export function prepared<Args extends unknown[], Row>(
   arity: Args['length'],
   build: (db: Executor, ...args: Args) => Compilable<Row>,
 ): PreparedQuery<Args, Row> {
+  PREPARED_QUERIES.push({ arity, build: build as PreparedDefinition['build'] });
   const compiledFor = new WeakMap<object, CompiledQuery<Row>>();
-  const markers = Array.from({ length: arity }, (_, i) => new Argument(i)) as unknown as Args;
+  const markers = markersFor(arity) as Args;
   const compile = (db: Executor, args: Args): CompiledQuery<Row> => {
     // Transactions share their database's adapter, so one compiled form serves both.
     const adapter = db.getExecutor().adapter;
@@ -54,4 +65,9 @@ export function prepared<Args extends unknown[], Row>(
       return (yield { compile: (db: Executor) => compile(db, args) }) as Row[];
     },
   });
+}
+
+// Markers for a test that builds a query as prepared() does.
+export function markersFor(arity: number): unknown[] {
+  return Array.from({ length: arity }, (_, i) => new Argument(i));
 }

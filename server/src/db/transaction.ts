@@ -1,13 +1,20 @@
-// A transaction whose body is written once for both databases, as a generator that yields its
-// prepared statements (`const rows = yield* query.step(...)`). On SQLite the whole body runs
-// synchronously inside one better-sqlite3 transaction, so nothing can interleave with it and
-// no statement pays Kysely's asynchronous path; elsewhere each step runs in a Kysely transaction.
-import type { Kysely } from 'kysely';
+// The one way to run a transaction, on either database: the body is a generator that yields its
+// statements, `const rows = yield* query.step(...)` for a prepared query or
+// `const rows = yield* run(db.insertInto(…)…)` for any other, and may throw to roll back. On
+// SQLite the whole body runs synchronously inside one better-sqlite3 transaction, so nothing can
+// interleave with it and no statement pays Kysely's asynchronous path; on PostgreSQL each step
+// runs in a Kysely transaction on one connection.
+import type { Compilable, Kysely } from 'kysely';
 import { directFor, runDirect } from './direct.js';
 import type { BoundQuery } from './prepared.js';
 import type { Database } from './schema.js';
 
 export type TransactionBody<T> = Generator<BoundQuery, T, unknown[]>;
+
+// A query built on the database handle (not the transaction) as a step of a transaction body.
+export function* run<Row>(query: Compilable<Row>): Generator<BoundQuery, Row[], unknown[]> {
+  return (yield { compile: () => query.compile() }) as Row[];
+}
 
 export async function transaction<T>(db: Kysely<Database>, body: () => TransactionBody<T>): Promise<T> {
   const direct = directFor(db);

@@ -3,6 +3,7 @@
 // row locks the gate, for longer each time. A right PIN clears the count.
 import type { AppContext } from '../context.js';
 import { hashSecret, verifySecret } from '../auth/passwords.js';
+import { run, transaction } from '../db/transaction.js';
 import { HttpError } from '../http/errors.js';
 
 export const PIN_TRIES_BEFORE_LOCK = 5;
@@ -28,23 +29,26 @@ function lockedError(untilMs: number, nowMs: number): HttpError {
 // Counts one try against the PIN and answers the stored hash, or null when no PIN is set.
 async function reserveTry(ctx: AppContext, userId: number): Promise<string | null> {
   const now = ctx.now();
-  return ctx.db.kysely.transaction().execute(async (trx) => {
-    const query = trx.selectFrom('users').select(['pin_hash', 'pin_failures', 'pin_locked_until']).where('id', '=', userId);
-    const row = await ctx.db.dialect.lockRows(query).executeTakeFirstOrThrow();
+  const db = ctx.db.kysely;
+  return transaction(db, function* () {
+    const query = db.selectFrom('users').select(['pin_hash', 'pin_failures', 'pin_locked_until']).where('id', '=', userId);
+    const [row] = yield* run(ctx.db.dialect.lockRows(query));
+    if (!row) throw new Error('The signed-in user has no row.');
     if (row.pin_locked_until && Date.parse(row.pin_locked_until) > now.getTime()) {
       throw lockedError(Date.parse(row.pin_locked_until), now.getTime());
     }
     if (!row.pin_hash) return null;
     const failures = row.pin_failures + 1;
     const lock = lockDurationMs(failures);
-    await trx
-      .updateTable('users')
-      .set({
-        pin_failures: failures,
-        pin_locked_until: lock ? new Date(now.getTime() + lock).toISOString() : row.pin_locked_until,
-      })
-      .where('id', '=', userId)
-      .execute();
+    yield* run(
+      db
+        .updateTable('users')
+        .set({
+          pin_failures: failures,
+          pin_locked_until: lock ? new Date(now.getTime() + lock).toISOString() : row.pin_locked_until,
+        })
+        .where('id', '=', userId),
+    );
     return row.pin_hash;
   });
 }
