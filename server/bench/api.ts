@@ -1,5 +1,6 @@
-// API benchmark: a fresh SQLite database with 1,000 learners, the server in its own process on
-// 127.0.0.1, and a bounded load on each route, compared with two ceilings of the same server.
+// API benchmark: a fresh SQLite database with BENCH_LEARNERS learners (1,000), the server in its
+// own process on 127.0.0.1, and a bounded load on each route, compared with two ceilings of the
+// same server.
 import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -12,7 +13,7 @@ import { loadConfig } from '../src/config.js';
 import { seedCardBank } from '../src/content/seed.js';
 import { connect } from '../src/db/connect.js';
 import { migrate } from '../src/db/migrations.js';
-import { seedLearners } from './learners.js';
+import { LEARNERS, seedLearners } from './learners.js';
 
 const DURATION_S = Number(process.env.BENCH_DURATION ?? 10);
 // Each route's time is split into rounds that take every route in turn, so that a busy moment on
@@ -119,7 +120,7 @@ async function measureAll(routes: { name: string; options: Load }[]): Promise<Me
 }
 
 async function main() {
-  console.log('preparing a fresh database with 1,000 learners…');
+  console.log(`preparing a fresh database with ${LEARNERS.toLocaleString('en-GB')} learners…`);
   const { cards, learners, cardIds } = await prepare();
   const signer = new TokenSigner(env.JWT_SECRET);
   const tokens = learners.map((id) => signer.sign(id, 'access', 0));

@@ -1,9 +1,10 @@
-// A populated database for the benchmark: 1,000 learners with a few weeks of review history.
+// A populated database for the benchmark: BENCH_LEARNERS learners (1,000) with a few weeks of
+// review history each.
 import type { Db } from '../src/db/connect.js';
 import { hashSecret } from '../src/auth/passwords.js';
 import { addDays, studyDay, weekStart } from '../src/domain/studyDay.js';
 
-export const LEARNERS = 1000;
+export const LEARNERS = Number(process.env.BENCH_LEARNERS ?? 1000);
 const CARDS_PER_LEARNER = 20;
 const REVIEWS_PER_LEARNER = 40;
 const HISTORY_DAYS = 21;

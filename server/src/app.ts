@@ -1,5 +1,5 @@
 // The HTTP server: parsers, error shapes, the API under /api/v1 and the web build.
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type RouteOptions } from 'fastify';
 import { sql } from 'kysely';
 import { authRoutes } from './auth/routes.js';
 import { cardRoutes } from './cards/routes.js';
@@ -12,13 +12,19 @@ import { learningRoutes } from './learning/routes.js';
 
 export const BODY_LIMIT_BYTES = 1024 * 1024;
 
-export async function buildApp(ctx: AppContext): Promise<FastifyInstance> {
+export interface BuildOptions {
+  // Sees every route as it is added (the route table, for tests).
+  onRoute?: (route: RouteOptions) => void;
+}
+
+export async function buildApp(ctx: AppContext, options: BuildOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({
     logger: { level: ctx.config.logLevel },
     bodyLimit: BODY_LIMIT_BYTES,
     trustProxy: ctx.config.trustProxy,
     routerOptions: { ignoreTrailingSlash: true },
   });
+  if (options.onRoute) app.addHook('onRoute', options.onRoute);
   installJsonParser(app);
   app.setErrorHandler(errorHandler);
   installCors(app, ctx.config.corsOrigins);

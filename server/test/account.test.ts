@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
+import { buildApp } from '../src/app.js';
 import { call, signUp, startServer, type TestServer } from './support/server.js';
 
 let server: TestServer;
@@ -40,18 +41,69 @@ async function activeLearner(email: string) {
   return { ...learner, id };
 }
 
-const SIGNED_IN_READS = ['/learning/profile/', '/cards/daily/', '/cards/?category=math', '/learning/leaderboard/', '/learning/stats/', '/learning/parent/'];
+interface ApiRoute {
+  method: string;
+  url: string;
+  signedIn: boolean;
+}
 
-test('tokens issued before a revocation are refused by every signed-in read', async () => {
+// The API's routes as the server registers them (paths below /api/v1).
+async function apiRoutes(): Promise<ApiRoute[]> {
+  const routes: ApiRoute[] = [];
+  const app = await buildApp(server.ctx, {
+    onRoute: (route) => {
+      if (!route.url.startsWith('/api/v1/')) return;
+      for (const method of [route.method].flat()) {
+        const signedIn = (route.config as { signedIn?: boolean } | undefined)?.signedIn === true;
+        if (method !== 'HEAD') routes.push({ method, url: route.url.slice('/api/v1'.length), signedIn });
+      }
+    },
+  });
+  await app.close();
+  return routes;
+}
+
+// Every other route of the API must refuse a session that has ended.
+const OPEN_ROUTES = [
+  'GET /cards/categories/', 'GET /cards/stats/', 'GET /health/',
+  'POST /auth/register/', 'POST /auth/social/', 'POST /auth/token/', 'POST /auth/token/refresh/',
+];
+
+// Routes that read the session in the same statement as their records parse their input first,
+// so they get input that passes.
+const VALID_BODIES: Record<string, (cardId: number) => unknown> = {
+  'POST /cards/quiz/answer/': (card_id) => ({ card_id, quality: 5 }),
+};
+
+async function endedSessionAnswers(token: string, routes: ApiRoute[], cardId: number) {
+  const answers: Record<string, unknown> = {};
+  for (const { method, url } of routes) {
+    const key = `${method} ${url}`;
+    const body = method === 'GET' || method === 'DELETE' ? undefined : (VALID_BODIES[key]?.(cardId) ?? {});
+    const answer = await call(server.app, method as 'GET', url.replace(':id', String(cardId)), { token, body });
+    answers[key] = [answer.status, answer.body];
+  }
+  return answers;
+}
+
+const ended = [401, { error: 'Your session has ended. Please sign in again.' }];
+
+test('every route of the API is open or refuses tokens issued before a revocation', async () => {
+  const routes = await apiRoutes();
+  assert.deepEqual(routes.filter((r) => !r.signedIn).map((r) => `${r.method} ${r.url}`).sort(), OPEN_ROUTES);
+  const signedIn = routes.filter((r) => r.signedIn);
+  assert.ok(signedIn.length >= 10, `${signedIn.length} signed-in routes`);
   const learner = await activeLearner('revoked@example.com');
-  for (const url of SIGNED_IN_READS) assert.equal((await call(server.app, 'GET', url, { token: learner.access })).status, 200, url);
+  const { id: cardId } = await server.db.kysely.selectFrom('cards').select('id').executeTakeFirstOrThrow();
+  for (const { url } of signedIn.filter((r) => r.method === 'GET')) {
+    const path = url.replace(':id', String(cardId));
+    assert.equal((await call(server.app, 'GET', path, { token: learner.access })).status, 200, path);
+  }
   await server.db.kysely.updateTable('users').set({ token_version: 1 }).where('id', '=', learner.id).execute();
-  for (const url of SIGNED_IN_READS) assert.equal((await call(server.app, 'GET', url, { token: learner.access })).status, 401, url);
-  const logs = await rowsOf(learner.id);
-  const { id: card_id } = await server.db.kysely.selectFrom('cards').select('id').executeTakeFirstOrThrow();
-  const answer = await call(server.app, 'POST', '/cards/quiz/answer/', { token: learner.access, body: { card_id, quality: 5 } });
-  assert.equal(answer.status, 401);
-  assert.deepEqual(await rowsOf(learner.id), logs);
+  const before = await rowsOf(learner.id);
+  const answers = await endedSessionAnswers(learner.access, signedIn, cardId);
+  assert.deepEqual(answers, Object.fromEntries(signedIn.map((r) => [`${r.method} ${r.url}`, ended])));
+  assert.deepEqual(await rowsOf(learner.id), before);
 });
 
 test('deleting an account removes every row of it, ends its tokens and leaves other learners alone', async () => {
@@ -67,12 +119,11 @@ test('deleting an account removes every row of it, ends its tokens and leaves ot
   assert.deepEqual(await rowsOf(leaving.id), { social_identities: 0, card_progress: 0, review_logs: 0, daily_activity: 0, weekly_xp: 0, users: 0 });
   assert.deepEqual(await rowsOf(staying.id), othersBefore);
 
-  for (const url of SIGNED_IN_READS) {
-    const answer = await call(server.app, 'GET', url, { token: leaving.access });
-    assert.deepEqual([answer.status, answer.body], [401, { error: 'Your session has ended. Please sign in again.' }], url);
-  }
+  const signedIn = (await apiRoutes()).filter((r) => r.signedIn);
+  const { id: cardId } = await server.db.kysely.selectFrom('cards').select('id').executeTakeFirstOrThrow();
+  const answers = await endedSessionAnswers(leaving.access, signedIn, cardId);
+  assert.deepEqual(answers, Object.fromEntries(signedIn.map((r) => [`${r.method} ${r.url}`, ended])));
   assert.equal((await call(server.app, 'POST', '/auth/token/refresh/', { body: { refresh: leaving.refresh } })).status, 401);
-  assert.equal((await call(server.app, 'DELETE', '/learning/account/', { token: leaving.access })).status, 401);
   assert.equal((await call(server.app, 'POST', '/auth/token/', { body: { email: leaving.email, password: leaving.password } })).status, 401);
 
   // The address is free again, and the old tokens do not open the new account.

@@ -8,21 +8,19 @@ import { nextSchedule } from '../domain/schedule.js';
 import { PASSING_QUALITY, ratingForQuality, xpForQuality } from '../domain/scoring.js';
 import { streakAfterStudy } from '../domain/streak.js';
 import { weekStart } from '../domain/studyDay.js';
-import { sessionUser } from '../auth/guard.js';
-import type { TokenClaims } from '../auth/tokens.js';
+import type { Session } from '../auth/guard.js';
 import { notFound } from '../http/errors.js';
 import { leaderboardChanged } from '../learning/leaderboard.js';
 import { addToDay, addToLearner, addToWeek, answerInputs, logReview, previousSchedule, saveProgress, scheduleValues } from './answerQueries.js';
 
-export async function recordAnswer(ctx: AppContext, claims: TokenClaims, cardId: number, quality: number) {
+export async function recordAnswer(ctx: AppContext, session: Session, cardId: number, quality: number) {
   const now = ctx.now();
   const today = ctx.studyDay(now);
   const xp = xpForQuality(quality);
   const rating = ratingForQuality(quality);
 
   const answer = await transaction(ctx.db.kysely, function* () {
-    const [row] = yield* answerInputs.step(claims.sub, cardId);
-    const inputs = sessionUser(claims, row);
+    const inputs = yield* session.step((id) => answerInputs.step(id, cardId));
     const { id: userId, category } = inputs;
     if (category === null) throw notFound('There is no card with that id.');
     const schedule = nextSchedule(previousSchedule(inputs), rating, now);

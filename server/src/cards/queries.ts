@@ -5,8 +5,7 @@ import type { AppContext } from '../context.js';
 import { dialectOf } from '../db/dialect.js';
 import { prepared } from '../db/prepared.js';
 import type { SubjectKey } from '../content/schema.js';
-import { sessionUser } from '../auth/guard.js';
-import type { TokenClaims } from '../auth/tokens.js';
+import type { Session } from '../auth/guard.js';
 import { signedInUserQuery } from '../auth/users.js';
 import { jsonBody } from '../http/jsonBytes.js';
 import { bankOf, type Bank, type BankCard } from './bank.js';
@@ -86,15 +85,15 @@ function listViewFor(bank: Bank, filter: CardFilter): ListView {
 // before and after the results array.
 export async function cardListPage(
   ctx: AppContext,
-  claims: TokenClaims,
+  session: Session,
   filter: CardFilter,
   offset: number,
   limit: number,
   frame: (count: number) => [string, string],
 ): Promise<Buffer> {
-  const [bank, [row]] = await Promise.all([bankOf(ctx.db), learnedIds(ctx.db.kysely, claims.sub)]);
+  const [bank, row] = await Promise.all([bankOf(ctx.db), session.read((id) => learnedIds(ctx.db.kysely, id))]);
   const view = listViewFor(bank, filter);
-  const learned = learnedPositions(view, idList(sessionUser(claims, row).learned));
+  const learned = learnedPositions(view, idList(row.learned));
   const wholeUnlearned = offset === 0 && limit >= view.cards.length && learned.length === 0;
   if (wholeUnlearned && view.wholeUnlearned) return view.wholeUnlearned;
   const [head, tail] = frame(view.cards.length);
@@ -158,13 +157,12 @@ const dailyRecords = prepared(3, (db, publicId: string, now: string, day: string
   ]),
 );
 
-export async function dailyCards(ctx: AppContext, claims: TokenClaims) {
+export async function dailyCards(ctx: AppContext, session: Session) {
   const now = ctx.now();
-  const [bank, [row]] = await Promise.all([
+  const [bank, records] = await Promise.all([
     bankOf(ctx.db),
-    dailyRecords(ctx.db.kysely, claims.sub, now.toISOString(), ctx.studyDay(now)),
+    session.read((id) => dailyRecords(ctx.db.kysely, id, now.toISOString(), ctx.studyDay(now))),
   ]);
-  const records = sessionUser(claims, row);
   const dailyGoal = records.daily_goal;
   // The easiest cards never answered, in the bank's order.
   const answeredSet = idSet(records.answered);
@@ -179,6 +177,6 @@ export async function dailyCards(ctx: AppContext, claims: TokenClaims) {
   return {
     newCards,
     reviews,
-    session: { cards_seen: seen, completed: seen >= dailyGoal },
+    today: { cards_seen: seen, completed: seen >= dailyGoal },
   };
 }

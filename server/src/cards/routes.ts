@@ -1,7 +1,7 @@
 // Cards: the list, one card, bank statistics, the subjects, today's cards and quiz answers.
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
-import { requireToken, requireUser } from '../auth/guard.js';
+import { signedIn, signedInRead } from '../auth/guard.js';
 import type { AppContext } from '../context.js';
 import { SUBJECT_KEYS } from '../content/schema.js';
 import { activeQuestionIndexes } from '../domain/rotation.js';
@@ -62,10 +62,7 @@ function cardIdParam(raw: string): number {
 }
 
 export async function cardRoutes(app: FastifyInstance, ctx: AppContext) {
-  const signedIn = { preHandler: requireUser(ctx) };
-  const withToken = { preHandler: requireToken(ctx) };
-
-  app.get('/cards/', withToken, async (request, reply) => {
+  app.get('/cards/', signedInRead(ctx, async (session, request, reply) => {
     const query = parseInput(listQuery, request.query, 'query');
     const page = query.page ?? 1;
     const size = query.page_size ?? DEFAULT_PAGE_SIZE;
@@ -74,7 +71,7 @@ export async function cardRoutes(app: FastifyInstance, ctx: AppContext) {
       JSON.stringify(pageLink({ category: query.category, search, level: query.level, page_size: query.page_size, page: p }));
     const body = await cardListPage(
       ctx,
-      request.claims,
+      session,
       { category: query.category, level: query.level, search },
       (page - 1) * size,
       size,
@@ -85,7 +82,7 @@ export async function cardRoutes(app: FastifyInstance, ctx: AppContext) {
       },
     );
     return sendJson(reply, body);
-  });
+  }));
 
   app.get('/cards/stats/', async () => {
     const byCategory = await bankStats(ctx);
@@ -98,16 +95,16 @@ export async function cardRoutes(app: FastifyInstance, ctx: AppContext) {
     return SUBJECT_KEYS.map((value) => ({ value, label: SUBJECT_LABELS[value], count: counts[value] ?? 0 }));
   });
 
-  app.get('/cards/daily/', withToken, async (request, reply) => {
-    const { newCards, reviews, session } = await dailyCards(ctx, request.claims);
+  app.get('/cards/daily/', signedInRead(ctx, async (session, _request, reply) => {
+    const { newCards, reviews, today } = await dailyCards(ctx, session);
     return sendJson(
       reply,
-      `{"new_cards":[${newCards.join(',')}],"reviews":[${reviews.join(',')}],"session":${JSON.stringify(session)}}`,
+      `{"new_cards":[${newCards.join(',')}],"reviews":[${reviews.join(',')}],"session":${JSON.stringify(today)}}`,
     );
-  });
+  }));
 
-  app.get<{ Params: { id: string } }>('/cards/:id/', signedIn, async (request) => {
-    const row = await cardDetail(ctx, request.user.id, cardIdParam(request.params.id));
+  app.get('/cards/:id/', signedIn<{ Params: { id: string } }>(ctx, async (user, request) => {
+    const row = await cardDetail(ctx, user.id, cardIdParam(request.params.id));
     if (!row) throw notFound('There is no card with that id.');
     const { quiz_questions, reps, due, learned, ...card } = row;
     const pool: unknown[] = JSON.parse(quiz_questions);
@@ -118,10 +115,10 @@ export async function cardRoutes(app: FastifyInstance, ctx: AppContext) {
       active_questions: activeQuestionIndexes(pool.length, reps ?? 0).map((i) => pool[i]),
       progress: { learned: learned === 1, reviews: reps ?? 0, due: due ?? null },
     };
-  });
+  }));
 
-  app.post('/cards/quiz/answer/', withToken, async (request) => {
+  app.post('/cards/quiz/answer/', signedInRead(ctx, async (session, request) => {
     const { card_id, quality } = parseInput(answerBody, request.body);
-    return recordAnswer(ctx, request.claims, card_id, quality);
-  });
+    return recordAnswer(ctx, session, card_id, quality);
+  }));
 }

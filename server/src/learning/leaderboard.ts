@@ -6,8 +6,7 @@ import type { Db } from '../db/connect.js';
 import { dialectOf } from '../db/dialect.js';
 import { perDatabase } from '../db/perDatabase.js';
 import { prepared } from '../db/prepared.js';
-import { sessionUser } from '../auth/guard.js';
-import type { TokenClaims } from '../auth/tokens.js';
+import type { Session } from '../auth/guard.js';
 import { signedInUserQuery } from '../auth/users.js';
 import type { User } from '../db/schema.js';
 import { levelFields } from '../domain/levels.js';
@@ -135,11 +134,10 @@ async function learnersAhead(ctx: AppContext, top: HeldEntries, monday: string, 
 }
 
 // The board as the JSON text it is sent as.
-export async function leaderboardJson(ctx: AppContext, claims: TokenClaims): Promise<string> {
+export async function leaderboardJson(ctx: AppContext, session: Session): Promise<string> {
   const day = today(ctx);
   const monday = weekStart(day);
-  const [top, [row]] = await Promise.all([topEntries(ctx, day), standingOf(ctx.db.kysely, claims.sub, monday)]);
-  const me = sessionUser(claims, row);
+  const [top, me] = await Promise.all([topEntries(ctx, day), session.read((id) => standingOf(ctx.db.kysely, id, monday))]);
   const mine = top.entries.findIndex((e) => e.id === me.public_id);
   const texts = [...top.texts];
   if (mine >= 0) texts[mine] = JSON.stringify({ ...top.entries[mine], is_me: true });

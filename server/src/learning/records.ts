@@ -3,8 +3,7 @@ import { sql } from 'kysely';
 import type { AppContext } from '../context.js';
 import { SUBJECT_KEYS } from '../content/schema.js';
 import { prepared } from '../db/prepared.js';
-import { sessionUser } from '../auth/guard.js';
-import type { TokenClaims } from '../auth/tokens.js';
+import type { Session } from '../auth/guard.js';
 import { SIGNED_IN_COLUMNS, signedInUserQuery, type SignedInUser } from '../auth/users.js';
 import type { User } from '../db/schema.js';
 import { levelFields } from '../domain/levels.js';
@@ -63,15 +62,24 @@ const profileRecords = prepared(1, (db, publicId: string) =>
   ),
 );
 
-export async function learnerProfile(ctx: AppContext, claims: TokenClaims) {
-  const user = sessionUser(claims, (await profileRecords(ctx.db.kysely, claims.sub))[0]);
+export async function learnerProfile(ctx: AppContext, session: Session) {
+  const user = await session.read((id) => profileRecords(ctx.db.kysely, id));
+  return profileAnswer(ctx, user, Number(user.cards_learned));
+}
+
+// The profile of a user row read by the guard (after a change to it).
+export async function profileOf(ctx: AppContext, user: SignedInUser) {
+  return profileAnswer(ctx, user, await cardsLearned(ctx, user.id));
+}
+
+function profileAnswer(ctx: AppContext, user: SignedInUser, cardsLearnedCount: number) {
   return {
     email: user.email,
     ...characterFields(user),
     total_xp: user.total_xp,
     current_streak: streakOf(user, today(ctx)),
     longest_streak: user.longest_streak,
-    cards_learned: Number(user.cards_learned),
+    cards_learned: cardsLearnedCount,
     daily_goal: user.daily_goal,
     ...levelFields(user.total_xp),
     reminder_time: user.reminder_time,

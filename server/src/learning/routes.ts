@@ -1,7 +1,7 @@
 // The learner's own area: profile, statistics, leaderboard, character, parent area and reminder.
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
-import { requireToken, requireUser } from '../auth/guard.js';
+import { signedIn, signedInRead } from '../auth/guard.js';
 import type { AppContext } from '../context.js';
 import { parseInput } from '../http/body.js';
 import { HttpError, badRequest } from '../http/errors.js';
@@ -10,7 +10,8 @@ import { checkName, isSingleEmoji } from './character.js';
 import { leaderboardChanged, leaderboardJson } from './leaderboard.js';
 import { parentSummary } from './parent.js';
 import { setPin, verifyPin } from './pin.js';
-import { learnerProfile, learnerStats } from './records.js';
+import { learnerProfile, learnerStats, profileOf } from './records.js';
+import { saveCharacter, saveDailyGoal, saveReminder } from './settings.js';
 
 const profilePatch = z
   .object({
@@ -46,25 +47,23 @@ const reminderPatch = z
   .strict('Only reminder_time and reminder_enabled can be changed here.');
 
 export async function learningRoutes(app: FastifyInstance, ctx: AppContext) {
-  const signedIn = { preHandler: requireUser(ctx) };
-  const withToken = { preHandler: requireToken(ctx) };
   const db = ctx.db.kysely;
 
-  app.get('/learning/profile/', withToken, async (request) => learnerProfile(ctx, request.claims));
+  app.get('/learning/profile/', signedInRead(ctx, async (session) => learnerProfile(ctx, session)));
 
-  app.patch('/learning/profile/', signedIn, async (request) => {
+  app.patch('/learning/profile/', signedIn(ctx, async (user, request) => {
     const { daily_goal } = parseInput(profilePatch, request.body);
-    await db.updateTable('users').set({ daily_goal }).where('id', '=', request.user.id).execute();
-    return learnerProfile(ctx, request.claims);
-  });
+    await saveDailyGoal(db, user.id, daily_goal);
+    return profileOf(ctx, { ...user, daily_goal });
+  }));
 
-  app.get('/learning/stats/', signedIn, async (request) => learnerStats(ctx, request.user));
+  app.get('/learning/stats/', signedIn(ctx, async (user) => learnerStats(ctx, user)));
 
-  app.get('/learning/leaderboard/', withToken, async (request, reply) =>
-    sendJson(reply, await leaderboardJson(ctx, request.claims)),
-  );
+  app.get('/learning/leaderboard/', signedInRead(ctx, async (session, _request, reply) =>
+    sendJson(reply, await leaderboardJson(ctx, session)),
+  ));
 
-  app.patch('/learning/character/', signedIn, async (request) => {
+  app.patch('/learning/character/', signedIn(ctx, async (user, request) => {
     const body = parseInput(characterPatch, request.body);
     if (body.character_name === undefined && body.character_emoji === undefined) {
       throw badRequest('Send a character_name, a character_emoji or both.');
@@ -79,38 +78,27 @@ export async function learningRoutes(app: FastifyInstance, ctx: AppContext) {
       if (!isSingleEmoji(body.character_emoji)) throw badRequest('Choose a single emoji.');
       changes.character_emoji = body.character_emoji;
     }
-    const user = await db
-      .updateTable('users')
-      .set(changes)
-      .where('id', '=', request.user.id)
-      .returning(['character_name', 'character_emoji'])
-      .executeTakeFirstOrThrow();
+    const saved = await saveCharacter(db, user.id, changes);
     leaderboardChanged(ctx.db);
-    return user;
-  });
+    return saved;
+  }));
 
-  app.get('/learning/parent/', signedIn, async (request) => parentSummary(ctx, request.user));
+  app.get('/learning/parent/', signedIn(ctx, async (user) => parentSummary(ctx, user)));
 
-  app.post('/learning/parent/pin/', signedIn, async (request) => {
+  app.post('/learning/parent/pin/', signedIn(ctx, async (user, request) => {
     const { action, pin, old_pin } = parseInput(pinBody, request.body);
     if (action === 'verify') {
-      await verifyPin(ctx, request.user.id, pin);
+      await verifyPin(ctx, user.id, pin);
       return { verified: true };
     }
-    await setPin(ctx, request.user.id, pin, old_pin);
+    await setPin(ctx, user.id, pin, old_pin);
     return { pin_set: true };
-  });
+  }));
 
-  app.patch('/learning/reminder/', signedIn, async (request) => {
+  app.patch('/learning/reminder/', signedIn(ctx, async (user, request) => {
     const { reminder_enabled, reminder_time } = parseInput(reminderPatch, request.body);
-    const time = reminder_time ?? request.user.reminder_time;
+    const time = reminder_time ?? user.reminder_time;
     if (reminder_enabled && !time) throw new HttpError(400, 'Choose a reminder time to turn the reminder on.');
-    const user = await db
-      .updateTable('users')
-      .set({ reminder_enabled: reminder_enabled ? 1 : 0, reminder_time: time })
-      .where('id', '=', request.user.id)
-      .returning(['reminder_time', 'reminder_enabled'])
-      .executeTakeFirstOrThrow();
-    return { reminder_time: user.reminder_time, reminder_enabled: user.reminder_enabled === 1 };
-  });
+    return saveReminder(db, user.id, reminder_enabled, time);
+  }));
 }

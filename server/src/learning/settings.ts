@@ -1,0 +1,25 @@
+// The learner's own settings, written by the routes: functions of (db, …), like the other queries.
+import type { Executor } from '../db/prepared.js';
+
+export async function saveDailyGoal(db: Executor, userId: number, dailyGoal: number): Promise<void> {
+  await db.updateTable('users').set({ daily_goal: dailyGoal }).where('id', '=', userId).execute();
+}
+
+export function saveCharacter(db: Executor, userId: number, changes: { character_name?: string; character_emoji?: string }) {
+  return db
+    .updateTable('users')
+    .set(changes)
+    .where('id', '=', userId)
+    .returning(['character_name', 'character_emoji'])
+    .executeTakeFirstOrThrow();
+}
+
+export async function saveReminder(db: Executor, userId: number, enabled: boolean, time: string | null) {
+  const saved = await db
+    .updateTable('users')
+    .set({ reminder_enabled: enabled ? 1 : 0, reminder_time: time })
+    .where('id', '=', userId)
+    .returning(['reminder_time', 'reminder_enabled'])
+    .executeTakeFirstOrThrow();
+  return { reminder_time: saved.reminder_time, reminder_enabled: saved.reminder_enabled === 1 };
+}
