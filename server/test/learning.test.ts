@@ -159,6 +159,29 @@ describe('leaderboard', () => {
     assert.ok(results.every((e: any) => typeof e.id === 'string' && e.level_name));
   });
 
+  test('ties at the cut-off are ranked in the order of the list, for callers in it and outside it', async () => {
+    server.clock.set('2027-01-13T12:00:00Z'); // a week nobody else has studied in
+    const tied = [];
+    for (let i = 0; i < 25; i++) tied.push(await signUp(server.app));
+    const ids = await server.db.kysely.selectFrom('users').select(['id', 'email']).execute();
+    const idOf = (email: string) => ids.find((u) => u.email === email)!.id;
+    await server.db.kysely
+      .insertInto('weekly_xp')
+      .values(tied.map((learner) => ({ user_id: idOf(learner.email), week_start: '2027-01-11', xp: 50 })))
+      .execute();
+    const boardOf = async (learner: { access: string }) => (await get('/learning/leaderboard/', learner.access)).body.results;
+    const listed = (await boardOf(tied[0])).map((e: any) => e.rank);
+    assert.deepEqual(listed, Array.from({ length: 20 }, (_, i) => i + 1));
+    const cases: [number, (number | boolean)[]][] = [[19, [20, 50, true]], [20, [21, 50, true]], [24, [25, 50, true]]];
+    for (const [index, expected] of cases) {
+      const results = await boardOf(tied[index]);
+      assert.deepEqual(pick(results.find((e: any) => e.is_me)), expected, `learner ${index + 1}`);
+      assert.equal(results.length, index < 20 ? 20 : 21);
+    }
+    const idle = await signUp(server.app);
+    assert.deepEqual(pick((await boardOf(idle)).at(-1)), [26, 0, true]);
+  });
+
   test('a caller outside the top 20 gets their own rank, counted again after their answer', async () => {
     server.clock.set('2026-12-02T12:00:00Z'); // a week nobody else has studied in
     const others = [];
@@ -204,7 +227,10 @@ describe('leaderboard', () => {
 
     const { id } = await server.db.kysely.selectFrom('users').select('id').where('email', '=', first.email).executeTakeFirstOrThrow();
     await server.db.kysely.updateTable('weekly_xp').set({ xp: 70 }).where('user_id', '=', id).execute();
-    await new Promise((resolve) => setTimeout(resolve, 1100));
+    assert.deepEqual(await names(first.access), [['Ada', 10]]);
+    server.clock.advance(999);
+    assert.deepEqual(await names(first.access), [['Ada', 10]]);
+    server.clock.advance(1);
     assert.deepEqual(await names(first.access), [['Ada', 70]]);
   });
 });

@@ -88,8 +88,9 @@ export function leaderboardChanged(db: Db): void {
 
 async function topEntries(ctx: AppContext, day: string): Promise<HeldEntries> {
   const held = heldTop(ctx.db);
-  const startedAt = performance.now();
-  if (held.top && held.day === day && startedAt - held.readAt! < HELD_TOP_MS) return held.top;
+  const startedAt = ctx.now().getTime();
+  const age = startedAt - (held.readAt ?? -Infinity);
+  if (held.top && held.day === day && age >= 0 && age < HELD_TOP_MS) return held.top;
   const generation = held.generation;
   const rows = unpack(ctx.db.dialect.readJson((await topOfWeek(ctx.db.kysely, weekStart(day)))[0]?.rows));
   const entries = rows.map((row, i) => entry(row, i + 1, day));
@@ -104,16 +105,26 @@ function unpack(packed: unknown): Ranked[] {
   return rows.map((row) => Object.fromEntries(RANKED_FIELDS.map((f, i) => [f, row[i]])) as Ranked);
 }
 
-// The signed-in caller with their week XP.
+// The signed-in caller with their week XP, and how many learners with the same XP come before
+// them in the board's order (older accounts first).
 const standingOf = prepared(2, (db, publicId: string, monday: string) =>
-  signedInUserQuery(db, publicId, ['token_version', ...RANKED_USER_FIELDS]).select((eb) =>
-    eb
-      .selectFrom('weekly_xp')
-      .select('xp')
-      .whereRef('weekly_xp.user_id', '=', 'users.id')
-      .where('weekly_xp.week_start', '=', monday)
-      .as('week_xp'),
-  ),
+  signedInUserQuery(db, publicId, ['token_version', ...RANKED_USER_FIELDS]).select((eb) => {
+    const weekXp = eb
+      .selectFrom('weekly_xp as mine')
+      .select('mine.xp')
+      .whereRef('mine.user_id', '=', 'users.id')
+      .where('mine.week_start', '=', monday);
+    return [
+      weekXp.as('week_xp'),
+      eb
+        .selectFrom('weekly_xp as tied')
+        .select((sub) => sub.fn.countAll().as('n'))
+        .where('tied.week_start', '=', monday)
+        .where('tied.xp', '=', weekXp)
+        .whereRef('tied.user_id', '<', 'users.id')
+        .as('tied_before'),
+    ];
+  }),
 );
 
 const aheadOfXp = prepared(2, (db, monday: string, xp: number) =>
@@ -142,8 +153,10 @@ export async function leaderboardJson(ctx: AppContext, session: Session): Promis
   const texts = [...top.texts];
   if (mine >= 0) texts[mine] = JSON.stringify({ ...top.entries[mine], is_me: true });
   else {
+    // Ranked in the board's order: more of the week's XP, or as much and an older account. A
+    // learner with no XP this week is never listed and comes after everyone who has some.
     const weekXp = Number(me.week_xp ?? 0);
-    const rank = (await learnersAhead(ctx, top, monday, weekXp)) + 1;
+    const rank = (await learnersAhead(ctx, top, monday, weekXp)) + Number(me.tied_before) + 1;
     texts.push(JSON.stringify(entry({ ...me, week_xp: weekXp }, rank, day, true)));
   }
   return `{"week_start":${JSON.stringify(monday)},"results":[${texts.join(',')}]}`;
