@@ -63,22 +63,22 @@ describe('sign-in', () => {
     assert.equal(wrong.body.error, unknown.body.error);
   });
 
-  test('an unknown e-mail runs the same key derivation as a wrong password', async () => {
+  test('an unknown e-mail runs the same key derivation as a wrong password: scrypt on a decoy of the same cost', async () => {
     await signUp(server.app, 'timing@example.com', 'right password');
-    const time = async (email: string) => {
-      const start = process.hrtime.bigint();
-      await call(server.app, 'POST', '/auth/token/', { body: { email, password: 'not it at all' } });
-      return Number(process.hrtime.bigint() - start) / 1e6;
-    };
-    const median = async (email: string) => {
-      const runs = [];
-      for (let i = 0; i < 5; i++) runs.push(await time(email));
-      return runs.sort((a, b) => a - b)[2];
-    };
-    const wrong = await median('timing@example.com');
-    const unknown = await median('timing-unknown@example.com');
-    // Without the decoy hash an unknown address answers in well under a tenth of the time.
-    assert.ok(unknown > wrong * 0.5, `unknown ${unknown} ms vs wrong password ${wrong} ms`);
+    const decoy = server.ctx.decoyHash;
+    let decoyUses = 0;
+    Object.defineProperty(server.ctx, 'decoyHash', { configurable: true, get: () => (decoyUses++, decoy) });
+    try {
+      await call(server.app, 'POST', '/auth/token/', { body: { email: 'timing@example.com', password: 'not it at all' } });
+      assert.equal(decoyUses, 0);
+      await call(server.app, 'POST', '/auth/token/', { body: { email: 'timing-unknown@example.com', password: 'not it at all' } });
+      assert.equal(decoyUses, 1);
+    } finally {
+      Object.defineProperty(server.ctx, 'decoyHash', { configurable: true, writable: true, value: decoy });
+    }
+    const { password_hash } = await server.db.kysely.selectFrom('users').select('password_hash').where('email', '=', 'timing@example.com').executeTakeFirstOrThrow();
+    const parameters = (hash: string) => hash.split('$').slice(0, 4);
+    assert.deepEqual(parameters(await decoy), parameters(password_hash!));
   });
 
   test('malformed sign-in bodies are 400s', async () => {
@@ -170,6 +170,25 @@ describe('tokens', () => {
       assert.equal(answer.status, 401, token);
     }
     assert.equal(signer.verify(forged[0], 'access'), null);
+  });
+
+  test('verified tokens are remembered up to a limit, the oldest leaving first; forged ones never enter', () => {
+    const small = new TokenSigner(TEST_SECRET, 2);
+    const [a, b, c] = ['a', 'b', 'c'].map((sub) => small.sign(sub, 'access', 0));
+    // A remembered token answers the claims it was first verified with, the same object.
+    const first = { a: small.verify(a, 'access'), b: small.verify(b, 'access') };
+    assert.equal(small.verify(a, 'access'), first.a);
+    for (let i = 0; i < 5; i++) assert.equal(small.verify(`${b.slice(0, -2)}x${i}`, 'access'), null);
+    assert.equal(small.verify(b, 'access'), first.b);
+    small.verify(c, 'access');
+    // a was the oldest: verified again (still genuine), as a new entry that pushes b out.
+    const again = small.verify(a, 'access');
+    assert.notEqual(again, first.a);
+    assert.deepEqual(again, first.a);
+    assert.notEqual(small.verify(b, 'access'), first.b);
+    // Expiry and type are checked on every use, remembered or not.
+    assert.equal(small.verify(a, 'refresh'), null);
+    assert.equal(small.verify(a, 'access', first.a!.exp), null);
   });
 
   test('requests without a bearer token are 401 with an error text', async () => {

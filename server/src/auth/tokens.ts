@@ -28,7 +28,10 @@ export class TokenSigner {
   private readonly key: Buffer;
   private readonly verified = new Map<string, TokenClaims>();
 
-  constructor(secret: string) {
+  constructor(
+    secret: string,
+    private readonly remembered = VERIFIED_CACHE_SIZE,
+  ) {
     this.key = Buffer.from(secret, 'utf8');
   }
 
@@ -48,7 +51,7 @@ export class TokenSigner {
     if (!claims) {
       claims = this.genuineClaims(token) ?? undefined;
       if (!claims) return null;
-      if (this.verified.size >= VERIFIED_CACHE_SIZE) this.verified.delete(this.verified.keys().next().value!);
+      if (this.verified.size >= this.remembered) this.verified.delete(this.verified.keys().next().value!);
       this.verified.set(token, claims);
     }
     if (claims.exp <= nowSeconds) {
