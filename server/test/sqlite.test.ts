@@ -1,36 +1,42 @@
 import assert from 'node:assert/strict';
-import { copyFileSync, mkdtempSync } from 'node:fs';
+import { copyFileSync, mkdtempSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { setTimeout as sleep } from 'node:timers/promises';
 import { test } from 'node:test';
 import SQLite from 'better-sqlite3';
-import { connect } from '../src/db/connect.js';
-import { CHECKPOINT_EVERY_MS } from '../src/db/checkpointer.js';
+import { JOURNAL_SIZE_LIMIT_BYTES, connect } from '../src/db/connect.js';
 import { usingPostgres } from './support/server.js';
 
-// The server's connection never checkpoints the log itself; if the background checkpoints
-// stopped, commits would pile up in the -wal file and never reach the database file.
-// Also from a working directory outside the project, where the driver cannot be found by name.
-for (const cwd of [process.cwd(), tmpdir()]) {
-  test(`committed writes reach the database file itself, not only the log (run from ${cwd})`, { skip: usingPostgres() }, async () => {
-    const dir = mkdtempSync(join(tmpdir(), 'tarnby-wal-'));
-    process.chdir(cwd);
-    const db = connect(`sqlite:${join(dir, 'db.sqlite')}`);
+// A reader that stays open (a slow request, a backup) keeps every later commit in the log. Once
+// it ends, SQLite's own checkpoints must copy them into the database file and cut the log back.
+test('after a spike held open by a reader, the log reaches the database file and shrinks back to its limit', { skip: usingPostgres() }, async () => {
+  const dir = mkdtempSync(join(tmpdir(), 'tarnby-wal-'));
+  const file = join(dir, 'db.sqlite');
+  const db = connect(`sqlite:${file}`);
+  const reader = new SQLite(file);
+  const insert = (n: number) => db.kysely.insertInto('notes' as never).values({ n, body: Buffer.alloc(100_000, n) } as never).execute();
+  try {
+    await db.kysely.schema.createTable('notes').addColumn('n', 'integer').addColumn('body', 'blob').execute();
+    reader.exec('begin');
+    reader.prepare('select count(*) from sqlite_master').get();
+    const spike = Math.ceil((2 * JOURNAL_SIZE_LIMIT_BYTES) / 100_000);
+    for (let n = 0; n < spike; n++) await insert(n);
+    assert.ok(statSync(`${file}-wal`).size > 2 * JOURNAL_SIZE_LIMIT_BYTES);
+    reader.exec('commit');
+    // The next commits past the threshold checkpoint the log; the one after restarts it.
+    for (let n = spike; n < spike + 50; n++) await insert(n);
+    assert.ok(statSync(`${file}-wal`).size <= JOURNAL_SIZE_LIMIT_BYTES, `log of ${statSync(`${file}-wal`).size} bytes`);
+    // A copy of the database file alone, without its log, holds the whole spike.
+    copyFileSync(file, join(dir, 'alone.sqlite'));
+    const alone = new SQLite(join(dir, 'alone.sqlite'), { readonly: true });
     try {
-      await db.kysely.schema.createTable('notes').addColumn('n', 'integer').execute();
-      for (let n = 0; n < 50; n++) await db.kysely.insertInto('notes' as never).values({ n } as never).execute();
-      await sleep(CHECKPOINT_EVERY_MS * 5);
-      // A copy of the database file alone, without its log, must hold every row.
-      copyFileSync(join(dir, 'db.sqlite'), join(dir, 'alone.sqlite'));
-      const alone = new SQLite(join(dir, 'alone.sqlite'), { readonly: true });
-      try {
-        assert.deepEqual(alone.prepare('select count(*) as rows from notes').get(), { rows: 50 });
-      } finally {
-        alone.close();
-      }
+      const { rows } = alone.prepare('select count(*) as rows from notes').get() as { rows: number };
+      assert.ok(rows >= spike, `${rows} of ${spike} rows`);
     } finally {
-      await db.close();
+      alone.close();
     }
-  });
-}
+  } finally {
+    reader.close();
+    await db.close();
+  }
+});

@@ -4,7 +4,6 @@ import { dirname, resolve } from 'node:path';
 import SQLite from 'better-sqlite3';
 import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
 import pg from 'pg';
-import { startCheckpointer } from './checkpointer.js';
 import { postgresDialect, sqliteDialect, bindDialect, type SqlDialect } from './dialect.js';
 import { attachDirect, type DirectSqlite } from './direct.js';
 import type { Database } from './schema.js';
@@ -18,6 +17,8 @@ export interface Db {
 // better-sqlite3 compiles a statement on every prepare(); the API runs the same few statements
 // over and over, so compiled ones are kept by their SQL text.
 const STATEMENT_CACHE_SIZE = 500;
+
+export const JOURNAL_SIZE_LIMIT_BYTES = 16 * 1024 * 1024;
 
 function withStatementCache(database: SQLite.Database): DirectSqlite & { close(): void } {
   const statements = new Map<string, SQLite.Statement>();
@@ -55,23 +56,14 @@ export function connect(url: string): Db {
     // Keep the working set in memory: every request reads a few pages of several tables.
     database.pragma('cache_size = -65536');
     database.pragma('mmap_size = 268435456');
+    // SQLite checkpoints the log into the database file by itself (every 1,000 pages); once a
+    // spike has been checkpointed, the log file is cut back to this size instead of staying large.
+    database.pragma(`journal_size_limit = ${JOURNAL_SIZE_LIMIT_BYTES}`);
     const statements = withStatementCache(database);
     const kysely = new Kysely<Database>({ dialect: new SqliteDialect({ database: statements }) });
     bindDialect(kysely, sqliteDialect);
     attachDirect(kysely, statements);
-    if (path === ':memory:') return { kysely, dialect: sqliteDialect, close: () => kysely.destroy() };
-    database.pragma('wal_autocheckpoint = 0');
-    const checkpointer = startCheckpointer(path, () => {
-      if (database.open) database.pragma('wal_autocheckpoint = 1000');
-    });
-    return {
-      kysely,
-      dialect: sqliteDialect,
-      close: async () => {
-        await checkpointer.stop();
-        await kysely.destroy();
-      },
-    };
+    return { kysely, dialect: sqliteDialect, close: () => kysely.destroy() };
   }
   if (url.startsWith('postgres://') || url.startsWith('postgresql://')) {
     const pool = new pg.Pool({ connectionString: url, max: 10, connectionTimeoutMillis: 3000 });
