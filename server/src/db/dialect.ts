@@ -21,6 +21,8 @@ export interface SqlDialect {
   withId<T extends string>(table: CreateTableBuilder<T, never>): CreateTableBuilder<T, 'id'>;
   // The column type for raw bytes.
   readonly bytes: ColumnDataType;
+  // Makes a text column hold the same text as bytes (UTF-8), if it is still text.
+  textToBytes(db: Kysely<any>, table: string, column: string): Promise<void>;
   // The schema the migrations' bookkeeping lives in (the one the connection works in), if any.
   migrationSchema(db: Kysely<any>): Promise<string | undefined>;
 }
@@ -35,6 +37,8 @@ export const sqliteDialect: SqlDialect = {
   lockRows: (query) => query,
   withId: (table) => table.addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement()),
   bytes: 'blob',
+  // A column's declared type decides nothing here: bytes written to it are stored as bytes.
+  textToBytes: async () => {},
   migrationSchema: async () => undefined,
 };
 
@@ -46,6 +50,14 @@ export const postgresDialect: SqlDialect = {
   lockRows: (query, of) => (of ? query.forUpdate(of) : query.forUpdate()) as typeof query,
   withId: (table) => table.addColumn('id', 'serial', (c) => c.primaryKey()),
   bytes: 'bytea',
+  textToBytes: async (db, table, column) => {
+    const [found] = (
+      await sql<{ data_type: string }>`select data_type from information_schema.columns
+        where table_schema = current_schema() and table_name = ${table} and column_name = ${column}`.execute(db)
+    ).rows;
+    if (found?.data_type !== 'text') return;
+    await sql`alter table ${sql.table(table)} alter column ${sql.ref(column)} type bytea using convert_to(${sql.ref(column)}, 'UTF8')`.execute(db);
+  },
   // Another schema's tables of the same name must never be taken for ours.
   migrationSchema: async (db) => (await sql<{ schema: string }>`select current_schema() as schema`.execute(db)).rows[0].schema,
 };

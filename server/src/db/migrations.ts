@@ -1,5 +1,15 @@
 // The database layout, written once with Kysely's schema builder for both databases.
-// Migrations only ever get added to this list; a shipped one is never edited.
+//
+// How a database moves forward: at every start the server runs, in name order, each migration
+// of MIGRATIONS that the database's bookkeeping table (kysely_migration) does not record yet,
+// and records it. So a migration, once shipped, is never edited or removed (a database that ran
+// it would never see the change): a change to the layout is a new migration, appended at the end
+// of the list with the next number.
+//
+// 0001 was once edited in place: the card list fragment became bytes, the cards' columns were
+// reordered, and card_progress_due and weekly_xp_rank gained columns beside two new indexes.
+// 0003 brings a database made by the earlier 0001 to the same layout (the column order aside,
+// which no query depends on); on a database made by the current 0001 it rebuilds two indexes.
 import { Kysely, Migrator, type Migration, type MigrationProvider } from 'kysely';
 import type { SqlDialect } from './dialect.js';
 
@@ -127,8 +137,29 @@ const attemptWindowIndex: Migration = {
   },
 };
 
+function earlierInitialLayout(dialect: SqlDialect): Migration {
+  return {
+    async up(db: AnyDb) {
+      await dialect.textToBytes(db, 'cards', 'list_json');
+      await db.schema.createIndex('cards_level').ifNotExists().on('cards').columns(['level', 'id']).execute();
+      await db.schema.createIndex('card_progress_learned').ifNotExists().on('card_progress').columns(['user_id', 'learned', 'card_id']).execute();
+      await db.schema.dropIndex('card_progress_due').ifExists().execute();
+      await db.schema.createIndex('card_progress_due').on('card_progress').columns(['user_id', 'due', 'card_id']).execute();
+      await db.schema.dropIndex('weekly_xp_rank').ifExists().execute();
+      await db.schema.createIndex('weekly_xp_rank').on('weekly_xp').columns(['week_start', 'xp desc', 'user_id']).execute();
+    },
+  };
+}
+
+// Append only, one line each.
+const MIGRATIONS = (dialect: SqlDialect): Record<string, Migration> => ({
+  '0001_initial': initial(dialect),
+  '0002_attempt_window': attemptWindowIndex,
+  '0003_earlier_initial_layout': earlierInitialLayout(dialect),
+});
+
 function provider(dialect: SqlDialect): MigrationProvider {
-  return { getMigrations: async () => ({ '0001_initial': initial(dialect), '0002_attempt_window': attemptWindowIndex }) };
+  return { getMigrations: async () => MIGRATIONS(dialect) };
 }
 
 export async function migrate(db: AnyDb, dialect: SqlDialect): Promise<void> {
