@@ -94,11 +94,12 @@ export async function cardListPage(
   const [bank, row] = await Promise.all([bankOf(ctx.db), session.read((id) => learnedIds(ctx.db.kysely, id))]);
   const view = listViewFor(bank, filter);
   const learned = learnedPositions(view, idList(row.learned));
-  const wholeUnlearned = offset === 0 && limit >= view.cards.length && learned.length === 0;
-  if (wholeUnlearned && view.wholeUnlearned) return view.wholeUnlearned;
   const [head, tail] = frame(view.cards.length);
+  const wholeUnlearned = offset === 0 && limit >= view.cards.length && learned.length === 0;
+  const kept = view.wholeUnlearned;
+  if (wholeUnlearned && kept?.head === head && kept.tail === tail) return kept.body;
   const body = jsonBody(head, '[', pageItems(view, listOrder(view, learned), offset, limit), ']', tail);
-  if (wholeUnlearned) view.wholeUnlearned = body;
+  if (wholeUnlearned) view.wholeUnlearned = { head, tail, body };
   return body;
 }
 
