@@ -30,7 +30,8 @@ async function makeEarlierLayout() {
   await db.schema.createIndex('card_progress_due').on('card_progress').columns(['user_id', 'due']).execute();
   await db.schema.dropIndex('weekly_xp_rank').execute();
   await db.schema.createIndex('weekly_xp_rank').on('weekly_xp').columns(['week_start', 'xp']).execute();
-  await db.deleteFrom('kysely_migration' as never).where('name' as never, '=', '0003_earlier_initial_layout' as never).execute();
+  // Such a database has run 0001 and 0002 only; the later migrations run again on it.
+  await db.deleteFrom('kysely_migration' as never).where('name' as never, '>=', '0003_earlier_initial_layout' as never).execute();
 }
 
 test('a database made by the earlier initial layout moves forward to today’s, and one made by today’s keeps it', async () => {

@@ -123,6 +123,21 @@ describe('streaks', () => {
     });
   }
 
+  // An answer sent late, for a day before the last study day (a run of 3 from the 2nd to the
+  // 4th): the last study day never moves back.
+  const late: [string, string, number, number, number][] = [
+    ['inside the current run', '2026-05-03', 5, 3, 5],
+    ['on the day just before the run', '2026-05-01', 5, 4, 5],
+    ['on the day before the run, making it the longest', '2026-05-01', 3, 4, 4],
+    ['two days before the run', '2026-04-30', 5, 3, 5],
+  ];
+  for (const [name, day, longestBefore, current, longest] of late) {
+    test(`a late answer ${name}`, () => {
+      const next = streakAfterStudy({ current: 3, longest: longestBefore, lastDay: '2026-05-04' }, day);
+      assert.deepEqual([next.current, next.longest, next.lastDay], [current, longest, '2026-05-04']);
+    });
+  }
+
   const shown: [string, string | null, string, number][] = [
     ['studied today', '2026-05-04', '2026-05-04', 4],
     ['studied yesterday, not yet today', '2026-05-03', '2026-05-04', 4],

@@ -46,7 +46,7 @@ export function insertUser(db: Executor, fields: { email: string | null; passwor
 }
 
 // Every table that holds a learner's rows; the account deletion empties each of them.
-const OWNED_TABLES = ['social_identities', 'card_progress', 'review_logs', 'daily_activity', 'weekly_xp'] as const;
+const OWNED_TABLES = ['social_identities', 'card_progress', 'review_logs', 'daily_activity', 'weekly_xp', 'answer_keys'] as const;
 
 export async function deleteUserEverywhere(db: Kysely<Database>, userId: number): Promise<void> {
   await transaction(db, function* () {

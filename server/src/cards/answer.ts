@@ -1,6 +1,7 @@
 // One graded quiz, recorded in one transaction: the review log, the card's new schedule, the XP
 // and the streak. The learner's row is locked first, so concurrent answers queue instead of
-// overwriting each other's totals.
+// overwriting each other's totals; a keyed answer already recorded is found only after that lock,
+// so the same answer sent twice at once still counts once.
 import type { AppContext } from '../context.js';
 import { transaction } from '../db/transaction.js';
 import { levelFields } from '../domain/levels.js';
@@ -11,22 +12,40 @@ import { weekStart } from '../domain/studyDay.js';
 import type { Session } from '../auth/guard.js';
 import { notFound } from '../http/errors.js';
 import { leaderboardChanged } from '../learning/leaderboard.js';
+import { answeredAt, forgetOldKeys, keepAnswer, keptAnswer, keysExpireBefore } from './answerKeys.js';
 import { addToDay, addToLearner, addToWeek, answerInputs, logReview, previousSchedule, saveProgress, scheduleValues } from './answerQueries.js';
 
-export async function recordAnswer(ctx: AppContext, session: Session, cardId: number, quality: number) {
-  const now = ctx.now();
-  const today = ctx.studyDay(now);
+export interface AnswerPost {
+  card_id: number;
+  quality: number;
+  idempotency_key?: string;
+  answered_at?: string;
+}
+
+export async function recordAnswer(ctx: AppContext, session: Session, post: AnswerPost) {
+  const { card_id: cardId, quality, idempotency_key: key } = post;
+  const received = ctx.now();
+  const answered = answeredAt(received, post.answered_at);
+  // The study day of the answer: an answer kept offline overnight counts for the day it was given.
+  const today = ctx.studyDay(answered);
   const xp = xpForQuality(quality);
   const rating = ratingForQuality(quality);
 
   const answer = await transaction(ctx.db.kysely, function* () {
     const inputs = yield* session.step((id) => answerInputs.step(id, cardId));
     const { id: userId, category } = inputs;
+    if (key !== undefined) {
+      const [kept] = yield* keptAnswer.step(userId, key);
+      if (kept) return JSON.parse(kept.result) as typeof result;
+    }
     if (category === null) throw notFound('There is no card with that id.');
-    const schedule = nextSchedule(previousSchedule(inputs), rating, now);
+    const previous = previousSchedule(inputs);
+    // A late answer never schedules a card from before its latest review.
+    const reviewedAt = previous?.last_review && previous.last_review > answered.toISOString() ? received : answered;
+    const schedule = nextSchedule(previous, rating, reviewedAt);
     const learned = inputs.learned === 1 || quality >= PASSING_QUALITY ? 1 : 0;
     yield* saveProgress.step(userId, cardId, ...scheduleValues(schedule), learned);
-    yield* logReview.step(userId, cardId, category, quality, rating, xp, today, now.toISOString());
+    yield* logReview.step(userId, cardId, category, quality, rating, xp, today, answered.toISOString());
     const streak = streakAfterStudy(
       { current: inputs.current_streak, longest: inputs.longest_streak, lastDay: inputs.last_study_day },
       today,
@@ -36,7 +55,7 @@ export async function recordAnswer(ctx: AppContext, session: Session, cardId: nu
     yield* addToWeek.step(userId, weekStart(today), xp);
     const totalXp = inputs.total_xp + xp;
 
-    return {
+    const result = {
       card_id: cardId,
       quality,
       xp_earned: xp,
@@ -46,6 +65,11 @@ export async function recordAnswer(ctx: AppContext, session: Session, cardId: nu
       ...levelFields(totalXp),
       next_review: schedule.due,
     };
+    if (key !== undefined) {
+      yield* forgetOldKeys.step(userId, keysExpireBefore(received));
+      yield* keepAnswer.step(userId, key, received.toISOString(), JSON.stringify(result));
+    }
+    return result;
   });
   leaderboardChanged(ctx.db);
   return answer;

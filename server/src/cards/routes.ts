@@ -9,6 +9,7 @@ import { parseInput } from '../http/body.js';
 import { sendJson } from '../http/jsonBytes.js';
 import { badRequest, notFound } from '../http/errors.js';
 import { recordAnswer } from './answer.js';
+import { answerKeyFields } from './answerKeys.js';
 import { bankStats, cardDetail, cardListPage, dailyCards } from './queries.js';
 import { SUBJECT_LABELS } from '../../../lib/subjects.js';
 
@@ -45,6 +46,7 @@ const answerBody = z.object({
     .int('quality must be a whole number')
     .min(1, 'quality must be from 1 to 5')
     .max(5, 'quality must be from 1 to 5'),
+  ...answerKeyFields,
 });
 
 function pageLink(params: Record<string, string | number | undefined>): string {
@@ -118,7 +120,6 @@ export async function cardRoutes(app: FastifyInstance, ctx: AppContext) {
   }));
 
   app.post('/cards/quiz/answer/', signedInRead(ctx, async (session, request) => {
-    const { card_id, quality } = parseInput(answerBody, request.body);
-    return recordAnswer(ctx, session, card_id, quality);
+    return recordAnswer(ctx, session, parseInput(answerBody, request.body));
   }));
 }

@@ -151,11 +151,28 @@ function earlierInitialLayout(dialect: SqlDialect): Migration {
   };
 }
 
+// Quiz answers sent with a key: the first result under each key, so a resent answer counts once.
+const answerKeys: Migration = {
+  async up(db: AnyDb) {
+    await db.schema
+      .createTable('answer_keys')
+      .ifNotExists()
+      .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
+      .addColumn('key', 'text', (c) => c.notNull())
+      .addColumn('created_at', 'text', (c) => c.notNull())
+      .addColumn('result', 'text', (c) => c.notNull())
+      .addPrimaryKeyConstraint('answer_keys_pk', ['user_id', 'key'])
+      .execute();
+    await db.schema.createIndex('answer_keys_age').ifNotExists().on('answer_keys').columns(['user_id', 'created_at']).execute();
+  },
+};
+
 // Append only, one line each.
 const MIGRATIONS = (dialect: SqlDialect): Record<string, Migration> => ({
   '0001_initial': initial(dialect),
   '0002_attempt_window': attemptWindowIndex,
   '0003_earlier_initial_layout': earlierInitialLayout(dialect),
+  '0004_answer_keys': answerKeys,
 });
 
 function provider(dialect: SqlDialect): MigrationProvider {

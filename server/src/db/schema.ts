@@ -91,6 +91,15 @@ export interface AttemptCountersTable {
   count: number;
 }
 
+// The first result of each keyed quiz answer, kept for a week.
+export interface AnswerKeysTable {
+  user_id: number;
+  key: string;
+  created_at: string;
+  // The answer's reply as JSON text.
+  result: string;
+}
+
 export interface Database {
   users: UsersTable;
   social_identities: SocialIdentitiesTable;
@@ -100,6 +109,7 @@ export interface Database {
   daily_activity: DailyActivityTable;
   weekly_xp: WeeklyXpTable;
   attempt_counters: AttemptCountersTable;
+  answer_keys: AnswerKeysTable;
 }
 
 export type User = Selectable<UsersTable>;
