@@ -167,3 +167,25 @@ describe('sign-out and the character', () => {
     expect(fields()).toMatchObject({ isAuthenticated: true, characterName: 'Zed', isHydrated: false });
   });
 });
+
+describe('a refused token refresh', () => {
+  const plainAxios = () => new MockAdapter(jest.requireActual('axios'));
+
+  it.each([
+    ['the backend refuses the refresh: signed out, tokens gone', (m: MockAdapter) => m.onPost(/refresh/).reply(401, {}), false],
+    ['the refresh cannot reach the backend: still signed in, tokens kept', (m: MockAdapter) => m.onPost(/refresh/).networkError(), true],
+  ])('%s', async (_name, arrangeRefresh, signedIn) => {
+    const plain = plainAxios();
+    memoryStore.values.set('access_token', 'old');
+    memoryStore.values.set('refresh_token', 'R');
+    useAuthStore.setState({ isAuthenticated: true, characterName: 'Zed' });
+    arrangeRefresh(plain);
+    api.onGet('/cards/daily/').reply(401, { error: 'Token expired.' });
+    await expect(apiClient.get('/cards/daily/')).rejects.toMatchObject({ response: { status: 401 } });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    plain.restore();
+    expect(state().isAuthenticated).toBe(signedIn);
+    expect(memoryStore.values.has('refresh_token')).toBe(signedIn);
+    if (!signedIn) expect(fields()).toMatchObject({ characterName: '', characterEmoji: '🦊' });
+  });
+});

@@ -2,6 +2,7 @@ import axios, { AxiosError } from 'axios';
 import MockAdapter from 'axios-mock-adapter';
 
 import { API_BASE, apiClient, REQUEST_TIMEOUT_MS } from '../services/client';
+import { onSessionRefused } from '../services/sessionEvents';
 import { memoryStore } from './support/memorySecureStore';
 
 const REFRESH_URL = `${API_BASE}/auth/token/refresh/`;
@@ -83,6 +84,8 @@ interface RefreshCase {
   refreshes: number;
   storedAfter: Record<string, string>;
   deletes?: string[];
+  /** the session store is told the session is over */
+  signsOut?: true;
 }
 
 const denied = [401, { error: 'Token expired.' }] as [number, unknown];
@@ -116,6 +119,7 @@ const cases: RefreshCase[] = [
     refreshes: 0,
     storedAfter: {},
     deletes: ['delete access_token', 'delete refresh_token'],
+    signsOut: true,
   },
   {
     name: 'a refused refresh deletes the access token, then the refresh token',
@@ -126,24 +130,34 @@ const cases: RefreshCase[] = [
     refreshes: 1,
     storedAfter: {},
     deletes: ['delete access_token', 'delete refresh_token'],
+    signsOut: true,
   },
   {
-    name: 'a refresh that cannot reach the server counts as failed',
+    name: 'a refresh that cannot reach the server fails but keeps both tokens',
     tokens: { access_token: 'old', refresh_token: 'r1' },
     first: denied,
     refresh: 'network error',
     expected: { status: 401, data: { error: 'Token expired.' } },
     refreshes: 1,
-    storedAfter: {},
+    storedAfter: { access_token: 'old', refresh_token: 'r1' },
   },
   {
-    name: 'a refresh answer without an access token counts as failed',
+    name: 'a refresh the server fails to answer (5xx) keeps both tokens',
+    tokens: { access_token: 'old', refresh_token: 'r1' },
+    first: denied,
+    refresh: [503, { error: 'The service is unavailable.' }],
+    expected: { status: 401, data: { error: 'Token expired.' } },
+    refreshes: 1,
+    storedAfter: { access_token: 'old', refresh_token: 'r1' },
+  },
+  {
+    name: 'a refresh answer without an access token fails and keeps both tokens',
     tokens: { access_token: 'old', refresh_token: 'r1' },
     first: denied,
     refresh: [200, {}],
     expected: { status: 401, data: { error: 'Token expired.' } },
     refreshes: 1,
-    storedAfter: {},
+    storedAfter: { access_token: 'old', refresh_token: 'r1' },
   },
   {
     name: 'any other error status passes through untouched',
@@ -180,6 +194,8 @@ function answer(handler: ReturnType<MockAdapter['onGet']>, reply: Reply) {
 describe('401 handling', () => {
   it.each(cases)('$name', async (c) => {
     store(c.tokens);
+    const refusals = jest.fn();
+    const stopListening = onSessionRefused(refusals);
     const sent: { auth: unknown; retry: unknown }[] = [];
     const refreshBodies: unknown[] = [];
 
@@ -216,6 +232,8 @@ describe('401 handling', () => {
     if (c.deletes) {
       expect(memoryStore.calls.filter((call) => call.startsWith('delete'))).toEqual(c.deletes);
     }
+    expect(refusals).toHaveBeenCalledTimes(c.signsOut ? 1 : 0);
+    stopListening();
   });
 
   it('a refused sign-in with no tokens stored reaches the caller with the server message', async () => {

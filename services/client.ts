@@ -4,13 +4,16 @@
  * - Reads the access token from secure storage before every request, so a sign-in
  *   takes effect on the next request without telling the client.
  * - Answers a 401 with one token refresh and one re-send, marked `_retry` so the
- *   re-sent request is never refreshed again. When the refresh fails the tokens are
- *   deleted and the caller gets the original 401.
+ *   re-sent request is never refreshed again. When the backend refuses the refresh the
+ *   tokens are deleted and the session store told; when the refresh cannot reach it the
+ *   tokens stay, for the session still holds once the connection returns. Either way the
+ *   caller gets the original 401.
  */
 import axios, { AxiosError, create, type InternalAxiosRequestConfig } from 'axios';
 import { Platform } from 'react-native';
 
 import * as secureStorage from '../platform/secureStorage';
+import { sessionRefused } from './sessionEvents';
 import { STORAGE_KEYS } from '../store/storageKeys';
 
 declare module 'axios' {
@@ -53,10 +56,16 @@ async function attachBearer(config: InternalAxiosRequestConfig): Promise<Interna
   return config;
 }
 
+class NoRefreshToken extends Error {
+  constructor() {
+    super('No refresh token');
+  }
+}
+
 /** Exchanges the stored refresh token for a new access token and stores it. */
 async function refreshAccessToken(): Promise<string> {
   const refresh = await secureStorage.getItem(STORAGE_KEYS.refreshToken);
-  if (!refresh) throw new Error('No refresh token');
+  if (!refresh) throw new NoRefreshToken();
   const answer = await axios.post(
     `${API_BASE}/auth/token/refresh/`,
     { refresh },
@@ -66,6 +75,13 @@ async function refreshAccessToken(): Promise<string> {
   if (typeof access !== 'string' || access === '') throw new Error('Refresh answer holds no access token');
   await secureStorage.setItem(STORAGE_KEYS.accessToken, access);
   return access;
+}
+
+/** Nothing to refresh with, or a refresh the backend answered with a 4xx: the session is over. */
+function refreshRefused(error: unknown): boolean {
+  if (error instanceof NoRefreshToken) return true;
+  const status = error instanceof AxiosError ? error.response?.status : undefined;
+  return status !== undefined && status >= 400 && status < 500;
 }
 
 /** Access first, then refresh; a failure of one delete must not keep the other token. */
@@ -88,8 +104,11 @@ async function handleFailure(error: unknown): Promise<unknown> {
   let access: string;
   try {
     access = await refreshAccessToken();
-  } catch {
-    await deleteTokens();
+  } catch (refreshError) {
+    if (refreshRefused(refreshError)) {
+      await deleteTokens();
+      sessionRefused();
+    }
     throw error;
   }
   request.headers.set('Authorization', `Bearer ${access}`);

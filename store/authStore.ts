@@ -9,6 +9,7 @@ import { DEFAULT_CHARACTER_EMOJI } from '../lib/character';
 import * as secureStorage from '../platform/secureStorage';
 import { errorMessage } from '../lib/errors';
 import { authApi } from '../services/api';
+import { onSessionRefused } from '../services/sessionEvents';
 import { STORAGE_KEYS } from './storageKeys';
 
 export const LOGIN_FAILED_MESSAGE = 'Login failed. Check your credentials.';
@@ -123,3 +124,8 @@ export const useAuthStore = create<AuthState>()((set) => ({
 
   clearError: () => set({ error: null }),
 }));
+
+// A refresh the backend refused ends the session: the signed-out screens show at once.
+onSessionRefused(() => {
+  useAuthStore.getState().logout().catch(() => {});
+});
