@@ -138,20 +138,49 @@ describe('login', () => {
   });
 });
 
+/** A token as the backend signs them, for the account `sub`. */
+const tokenFor = (sub: string) => `h.${Buffer.from(JSON.stringify({ sub, typ: 'access' })).toString('base64url')}.sig`;
+
 describe('sign-out and the character', () => {
-  it('removes the tokens but leaves the character on the device for the next sign-in', async () => {
-    api.onPost('/auth/token/').reply(200, { access: 'A', refresh: 'R' });
+  async function firstChildSavesACharacter() {
+    api.onPost('/auth/token/').replyOnce(200, { access: tokenFor('child-1'), refresh: 'R' });
     await state().login('first@b.co', 'secret12');
     await state().setCharacterProfile('Zed', '🐯');
-
     await state().logout();
+  }
+
+  it('removes the tokens but leaves the character on the device for the same child signing back in', async () => {
+    await firstChildSavesACharacter();
     expect(fields()).toMatchObject({ isAuthenticated: false, characterName: '', characterEmoji: '🦊' });
     expect(memoryStore.calls.filter((c) => c.startsWith('delete'))).toEqual(['delete access_token', 'delete refresh_token']);
-    expect(Object.fromEntries(memoryStore.values)).toEqual({ character_name: 'Zed', character_emoji: '🐯' });
+    expect(Object.fromEntries(memoryStore.values)).toEqual({
+      character_name: 'Zed',
+      character_emoji: '🐯',
+      character_owner: 'child-1',
+    });
     expect(Object.values(api.history).flat()).toHaveLength(1);
 
-    await state().login('second@b.co', 'secret12');
+    api.onPost('/auth/token/').replyOnce(200, { access: tokenFor('child-1'), refresh: 'R' });
+    await state().login('first@b.co', 'secret12');
     expect(fields()).toMatchObject({ isAuthenticated: true, characterName: 'Zed', characterEmoji: '🐯' });
+  });
+
+  it("another account signing in starts from the defaults, never the previous child's character", async () => {
+    await firstChildSavesACharacter();
+    api.onPost('/auth/token/').replyOnce(200, { access: tokenFor('child-2'), refresh: 'R' });
+    await state().login('second@b.co', 'secret12');
+    expect(fields()).toMatchObject({ isAuthenticated: true, characterName: '', characterEmoji: '🦊' });
+    expect(memoryStore.values.get('character_name')).toBe('');
+    expect(memoryStore.values.get('character_owner')).toBe('child-2');
+  });
+
+  it('a social sign-in as another account resets the stored character too', async () => {
+    await firstChildSavesACharacter();
+    memoryStore.values.set('access_token', tokenFor('child-2'));
+    state().setAuthenticated(true);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(memoryStore.values.get('character_name')).toBe('');
+    expect(memoryStore.values.get('character_owner')).toBe('child-2');
   });
 
   it('changes the character only after both writes succeed', async () => {

@@ -1,11 +1,13 @@
 /**
  * The session: whether someone is signed in, and the character (hero name and emoji).
  * Tokens live only in secure storage; the backend client reads them from there.
- * The character keys belong to the device and outlive a sign-out.
+ * The character keys outlive a sign-out, for the same child signing back in; another account
+ * signing in starts from its own character (see claimCharacter).
  */
 import { create } from 'zustand';
 
 import { DEFAULT_CHARACTER_EMOJI } from '../lib/character';
+import { tokenSubject } from '../lib/tokens';
 import * as secureStorage from '../platform/secureStorage';
 import { errorMessage } from '../lib/errors';
 import { authApi } from '../services/api';
@@ -41,6 +43,19 @@ async function readCharacter(): Promise<Character> {
   const name = await secureStorage.getItem(STORAGE_KEYS.characterName);
   const emoji = await secureStorage.getItem(STORAGE_KEYS.characterEmoji);
   return character(name, emoji);
+}
+
+/**
+ * Makes the stored character the signed-in account's: when another account (or one from before
+ * owners were recorded) last kept it there, it is reset to the defaults, and the home and profile
+ * screens then fill in what the backend holds for this account.
+ */
+async function claimCharacter(access: string): Promise<void> {
+  const owner = tokenSubject(access);
+  if (!owner || (await secureStorage.getItem(STORAGE_KEYS.characterOwner)) === owner) return;
+  await secureStorage.setItem(STORAGE_KEYS.characterName, '');
+  await secureStorage.setItem(STORAGE_KEYS.characterEmoji, DEFAULT_CHARACTER_EMOJI);
+  await secureStorage.setItem(STORAGE_KEYS.characterOwner, owner);
 }
 
 /** Unreadable storage counts as signed out; the character stays as it was. */
@@ -101,6 +116,7 @@ export const useAuthStore = create<AuthState>()((set) => ({
       const refresh = tokenText(data?.refresh, 'refresh');
       await secureStorage.setItem(STORAGE_KEYS.accessToken, access);
       await secureStorage.setItem(STORAGE_KEYS.refreshToken, refresh);
+      await claimCharacter(access);
       const character = await readCharacter();
       set({ isAuthenticated: true, isLoading: false, ...character });
     } catch (error) {
@@ -114,7 +130,16 @@ export const useAuthStore = create<AuthState>()((set) => ({
     set({ isAuthenticated: false, characterName: '', characterEmoji: DEFAULT_CHARACTER_EMOJI });
   },
 
-  setAuthenticated: (flag) => set({ isAuthenticated: flag }),
+  setAuthenticated: (flag) => {
+    set({ isAuthenticated: flag });
+    // After a social sign-in, which stored the tokens itself; the fields shown stay as they are.
+    if (flag) {
+      secureStorage
+        .getItem(STORAGE_KEYS.accessToken)
+        .then((access) => (access ? claimCharacter(access) : undefined))
+        .catch(() => {});
+    }
+  },
 
   setCharacterProfile: async (name, emoji) => {
     await secureStorage.setItem(STORAGE_KEYS.characterName, name);

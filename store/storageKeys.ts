@@ -4,4 +4,6 @@ export const STORAGE_KEYS = {
   refreshToken: 'refresh_token',
   characterName: 'character_name',
   characterEmoji: 'character_emoji',
+  /** the account (token subject) whose character the two keys above hold */
+  characterOwner: 'character_owner',
 } as const;
