@@ -52,8 +52,9 @@ export const cardsApi = {
   stats: () => get('/cards/stats/'),
   categories: () => get('/cards/categories/'),
   daily: () => get('/cards/daily/'),
-  submitAnswer: (card_id: number, quality: number) =>
-    post('/cards/quiz/answer/', { card_id: Number(card_id), quality }),
+  /** `keyed`: the grade's idempotency key and answer time, so a resent grade counts once. */
+  submitAnswer: (card_id: number, quality: number, keyed?: { idempotency_key: string; answered_at: string }) =>
+    post('/cards/quiz/answer/', { card_id: Number(card_id), quality, ...keyed }),
 };
 
 export type PinAction = 'verify' | 'set';

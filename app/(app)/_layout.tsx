@@ -2,6 +2,7 @@ import { Redirect, Stack, usePathname } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { FloatingBackButton } from '../../components/FloatingBackButton';
+import { useSendKeptGrades } from '../../components/useSendKeptGrades';
 import { WaitingView } from '../../components/WaitingView';
 import { Colors } from '../../constants/theme';
 import { showsFloatingBack } from '../../lib/navigation';
@@ -14,6 +15,11 @@ export default function AppLayout() {
   const pathname = usePathname();
   if (!isHydrated) return <WaitingView />;
   if (!isAuthenticated) return <Redirect href="/(auth)" />;
+  return <SignedInStack pathname={pathname} />;
+}
+
+function SignedInStack({ pathname }: { pathname: string }) {
+  useSendKeptGrades();
   return (
     <View style={styles.container}>
       <Stack

@@ -1,0 +1,156 @@
+import MockAdapter from 'axios-mock-adapter';
+
+import { afterFailedSend, newAnswerKey, OUTBOX_LIMIT, withNewest } from '../lib/gradeOutbox';
+import { apiClient } from '../services/client';
+import { keptGrades, sendKeptGrades, submitGrade } from '../services/gradeOutbox';
+import { memoryStore } from './support/memorySecureStore';
+
+const ANSWER = '/cards/quiz/answer/';
+const tokenFor = (sub: string) => `h.${Buffer.from(JSON.stringify({ sub })).toString('base64url')}.sig`;
+
+let api: MockAdapter;
+beforeEach(() => {
+  api = new MockAdapter(apiClient);
+  memoryStore.values.set('access_token', tokenFor('child-1'));
+});
+afterEach(() => api.restore());
+
+type Sent = { card_id: number; quality: number; idempotency_key: string; answered_at: string };
+const sentBodies = (): Sent[] => api.history.post.filter((r) => r.url === ANSWER).map((r) => JSON.parse(r.data));
+const keptCards = async () => (await keptGrades()).map(({ grade }) => grade.card_id);
+
+/** Three grades answered while the backend could not be reached. */
+async function answerOffline(cards: number[]) {
+  api.onPost(ANSWER).networkError();
+  for (const card of cards) expect(await submitGrade(card, 5)).toEqual({ counted: false });
+  api.reset();
+}
+
+describe('the rules', () => {
+  it.each([
+    [undefined, 'keep'], [401, 'keep'], [408, 'keep'], [429, 'keep'], [500, 'keep'], [503, 'keep'],
+    [400, 'drop'], [403, 'drop'], [404, 'drop'], [409, 'drop'], [422, 'drop'],
+  ] as const)('a failed send with status %s: %s', (status, expected) => {
+    expect(afterFailedSend(status)).toBe(expected);
+  });
+
+  it('holds at most the limit, pushing out the oldest', () => {
+    const full = Array.from({ length: OUTBOX_LIMIT }, (_, i) => i);
+    expect(withNewest(full.slice(0, 3), 3)).toEqual({ items: [0, 1, 2, 3], pushedOut: [] });
+    const over = withNewest(full, OUTBOX_LIMIT);
+    expect(over.items).toHaveLength(OUTBOX_LIMIT);
+    expect([over.items[0], over.items.at(-1), over.pushedOut]).toEqual([1, OUTBOX_LIMIT, [0]]);
+  });
+
+  it('makes keys the backend accepts, different each time', () => {
+    const keys = new Set(Array.from({ length: 50 }, () => newAnswerKey(Date.now())));
+    expect(keys.size).toBe(50);
+    for (const key of keys) expect(key).toMatch(/^[A-Za-z0-9_-]{8,64}$/);
+  });
+});
+
+describe('posting a grade', () => {
+  it('counted at once: the reply is handed back, with a key and the answer time sent', async () => {
+    api.onPost(ANSWER).reply(200, { xp_earned: 10 });
+    const before = Date.now();
+    expect(await submitGrade(7, 4)).toEqual({ counted: true, data: { xp_earned: 10 } });
+    const [body] = sentBodies();
+    expect(body).toMatchObject({ card_id: 7, quality: 4 });
+    expect(body.idempotency_key).toMatch(/^[A-Za-z0-9_-]{8,64}$/);
+    expect(Date.parse(body.answered_at)).toBeGreaterThanOrEqual(before - 1000);
+    expect(await keptCards()).toEqual([]);
+  });
+
+  it.each([
+    ['no network', (m: MockAdapter) => m.onPost(ANSWER).networkError()],
+    ['a time-out', (m: MockAdapter) => m.onPost(ANSWER).timeout()],
+    ['a failing backend', (m: MockAdapter) => m.onPost(ANSWER).reply(503, { error: 'Down.' })],
+  ])('not reaching the backend (%s) keeps the grade', async (_name, arrange) => {
+    arrange(api);
+    expect(await submitGrade(7, 4)).toEqual({ counted: false });
+    expect(await keptCards()).toEqual([7]);
+  });
+
+  it('a grade the backend refuses fails the post and is not kept', async () => {
+    api.onPost(ANSWER).reply(404, { error: 'There is no card with that id.' });
+    await expect(submitGrade(7, 4)).rejects.toMatchObject({ response: { status: 404 } });
+    expect(await keptCards()).toEqual([]);
+  });
+
+  it('sends the waiting grades first, oldest first, each under its own first key and time', async () => {
+    await answerOffline([1, 2, 3]);
+    const kept = (await keptGrades()).map(({ grade }) => grade);
+    api.onPost(ANSWER).reply(200, { xp_earned: 10 });
+    expect(await submitGrade(4, 5)).toMatchObject({ counted: true });
+    const sent = sentBodies();
+    expect(sent.map((b) => b.card_id)).toEqual([1, 2, 3, 4]);
+    expect(sent.slice(0, 3).map((b) => [b.idempotency_key, b.answered_at])).toEqual(kept.map((g) => [g.key, g.answered_at]));
+    expect(await keptCards()).toEqual([]);
+  });
+
+  it('waits behind grades the backend still cannot take, so they count in order', async () => {
+    await answerOffline([1]);
+    api.onPost(ANSWER).reply(503, {});
+    expect(await submitGrade(2, 5)).toEqual({ counted: false });
+    expect(sentBodies().map((b) => b.card_id)).toEqual([1]);
+    expect(await keptCards()).toEqual([1, 2]);
+  });
+});
+
+describe('sending the outbox', () => {
+  it('drops a refused grade and goes on; a grade that cannot get through stops the run and waits', async () => {
+    await answerOffline([1, 2, 3, 4]);
+    api
+      .onPost(ANSWER).replyOnce(200, {})
+      .onPost(ANSWER).replyOnce(404, { error: 'There is no card with that id.' })
+      .onPost(ANSWER).replyOnce(200, {})
+      .onPost(ANSWER).networkErrorOnce();
+    expect(await sendKeptGrades()).toBe(false);
+    expect(await keptCards()).toEqual([4]);
+    api.onPost(ANSWER).reply(200, {});
+    expect(await sendKeptGrades()).toBe(true);
+    expect(sentBodies().map((b) => b.card_id)).toEqual([1, 2, 3, 4, 4]);
+    expect(await keptCards()).toEqual([]);
+  });
+
+  it('keeps a grade whose session must sign in again (401), to send it once it has', async () => {
+    await answerOffline([1]);
+    api.onPost(ANSWER).reply(401, { error: 'Please sign in first.' });
+    expect(await sendKeptGrades()).toBe(false);
+    expect(await keptCards()).toEqual([1]);
+  });
+
+  it('two runs asked for at once send each grade once', async () => {
+    await answerOffline([1, 2]);
+    api.onPost(ANSWER).reply(200, {});
+    await Promise.all([sendKeptGrades(), sendKeptGrades()]);
+    expect(sentBodies().map((b) => b.card_id)).toEqual([1, 2]);
+  });
+
+  it("sends only the signed-in account's grades; another child's wait for their own sign-in", async () => {
+    await answerOffline([1]);
+    memoryStore.values.set('access_token', tokenFor('child-2'));
+    await answerOffline([2]);
+    api.onPost(ANSWER).reply(200, {});
+    await sendKeptGrades();
+    expect(sentBodies().map((b) => b.card_id)).toEqual([2]);
+    expect((await keptGrades()).map(({ grade }) => [grade.card_id, grade.owner])).toEqual([[1, 'child-1']]);
+  });
+
+  it(`holds the newest ${OUTBOX_LIMIT} grades, and no stored value grows with the outbox`, async () => {
+    await answerOffline(Array.from({ length: OUTBOX_LIMIT + 2 }, (_, i) => i + 1));
+    const kept = await keptCards();
+    expect(kept).toHaveLength(OUTBOX_LIMIT);
+    expect([kept[0], kept.at(-1)]).toEqual([3, OUTBOX_LIMIT + 2]);
+    const outboxKeys = [...memoryStore.values.keys()].filter((k) => k.startsWith('grade_outbox'));
+    expect(outboxKeys).toHaveLength(OUTBOX_LIMIT + 1);
+    for (const key of outboxKeys) expect(new TextEncoder().encode(memoryStore.values.get(key)).length).toBeLessThan(2048);
+  });
+
+  it('survives an unreadable entry by forgetting it', async () => {
+    await answerOffline([1, 2]);
+    const [first] = await keptGrades();
+    memoryStore.values.set(`grade_outbox.${first.id}`, '{not json');
+    expect(await keptCards()).toEqual([2]);
+  });
+});

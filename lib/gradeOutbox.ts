@@ -1,0 +1,46 @@
+/**
+ * Rules of the grade outbox: quiz grades that could not reach the backend wait on the device,
+ * oldest first, and are sent again later under the key they were made with, so the backend
+ * counts each once however often it arrives.
+ */
+
+/** The outbox holds at most this many grades; a new one beyond it pushes out the oldest. */
+export const OUTBOX_LIMIT = 200;
+
+/** One grade kept on the device until the backend has counted or refused it. */
+export interface KeptGrade {
+  /** the idempotency key the backend counts the answer under */
+  key: string;
+  card_id: number;
+  quality: number;
+  /** when the child answered, ISO-8601 */
+  answered_at: string;
+  /** the account (token subject) that earned it; only that account's session sends it */
+  owner: string;
+}
+
+/**
+ * What a failed send means for a grade: `keep` to try again later (no answer at all, the session
+ * needs signing in again, the backend is overloaded or failing), `drop` when the backend refused
+ * the grade itself (bad input, a card that no longer exists), since it will never be counted.
+ */
+export function afterFailedSend(status: number | undefined): 'keep' | 'drop' {
+  if (status === undefined || status === 401 || status === 408 || status === 429 || status >= 500) return 'keep';
+  return 'drop';
+}
+
+/** The outbox with `item` added at the end, the oldest pushed out beyond the limit. */
+export function withNewest<T>(items: readonly T[], item: T): { items: T[]; pushedOut: T[] } {
+  const all = [...items, item];
+  const excess = Math.max(0, all.length - OUTBOX_LIMIT);
+  return { items: all.slice(excess), pushedOut: all.slice(0, excess) };
+}
+
+const KEY_DIGITS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+
+/** A fresh idempotency key: the time in base 36 and 16 random letters or digits (about 95 bits). */
+export function newAnswerKey(now: number, random: () => number = Math.random): string {
+  let key = `${now.toString(36)}-`;
+  for (let i = 0; i < 16; i++) key += KEY_DIGITS[Math.floor(random() * KEY_DIGITS.length)];
+  return key;
+}
