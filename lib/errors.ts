@@ -25,3 +25,10 @@ function answerBody(error: unknown): unknown {
   if (!response || typeof response !== 'object') return undefined;
   return (response as { data?: unknown }).data;
 }
+
+/** The HTTP status the backend answered a failed call with, or undefined when no answer came. */
+export function errorStatus(error: unknown): number | undefined {
+  if (!error || typeof error !== 'object') return undefined;
+  const status: unknown = (error as { response?: { status?: unknown } }).response?.status;
+  return typeof status === 'number' ? status : undefined;
+}

@@ -8,6 +8,7 @@
  * grade sits under `grade_outbox.<number>`, so that no stored value outgrows what a phone's secure
  * store takes in one value.
  */
+import { errorStatus } from '../lib/errors';
 import { afterFailedSend, type KeptGrade, newAnswerKey, withNewest } from '../lib/gradeOutbox';
 import { tokenSubject } from '../lib/tokens';
 import * as secureStorage from '../platform/secureStorage';
@@ -79,12 +80,6 @@ async function currentOwner(): Promise<string | null> {
   return tokenSubject(await secureStorage.getItem(STORAGE_KEYS.accessToken));
 }
 
-/** The status of a failed post's answer, or undefined when none came. */
-function statusOf(error: unknown): number | undefined {
-  const status: unknown = (error as { response?: { status?: unknown } } | null)?.response?.status;
-  return typeof status === 'number' ? status : undefined;
-}
-
 function send(grade: KeptGrade) {
   const { key, card_id, quality, answered_at } = grade;
   return cardsApi.submitAnswer(card_id, quality, { idempotency_key: key, answered_at });
@@ -100,7 +95,7 @@ async function sendAll(): Promise<boolean> {
       await send(grade);
     } catch (error) {
       // The rest would meet the same trouble; they wait for the next chance, in order.
-      if (afterFailedSend(statusOf(error)) === 'keep') return false;
+      if (afterFailedSend(errorStatus(error)) === 'keep') return false;
     }
     await forget(id);
   }
@@ -141,7 +136,7 @@ export async function submitGrade(cardId: number, quality: number): Promise<Grad
       const reply = await send(grade);
       return { counted: true, data: reply.data };
     } catch (error) {
-      if (!owner || afterFailedSend(statusOf(error)) === 'drop') throw error;
+      if (!owner || afterFailedSend(errorStatus(error)) === 'drop') throw error;
     }
   }
   await keep(grade);

@@ -65,20 +65,44 @@ describe('learn view', () => {
     expect(screen.getByTestId('card-diagram')).toHaveStyle({ aspectRatio: 4 });
   });
 
-  it('stays on the loading view when the card fails to load or has no id', async () => {
-    setParams({ id: '9' });
-    api.onGet('/cards/9/').reply(404, { error: 'Card not found.' });
+  it.each([
+    ['no answer', '9', (m: typeof api) => m.onGet('/cards/9/').networkError(), 'This card could not be loaded. Check your connection and try again.', true],
+    ['a failing backend', '9', (m: typeof api) => m.onGet('/cards/9/').reply(503, { error: 'The service is unavailable.' }), 'The service is unavailable.', true],
+    ['a card that does not exist', '9', (m: typeof api) => m.onGet('/cards/9/').reply(404, { error: 'There is no card with that id.' }), 'There is no card with that id.', false],
+    ['a link without an id', undefined, () => undefined, 'This card link is not valid.', false],
+    ['a link with a bad id', 'abc', () => undefined, 'This card link is not valid.', false],
+  ])('after %s says so, with a way back (home when nothing is beneath)', async (_name, id, arrange, message, retry) => {
+    setParams({ id });
+    arrange(api);
+    router.canGoBack.mockReturnValue(false);
     renderScreen(<CardScreen />);
     await settle();
-    expect(screen.getByText('Loading...')).toBeTruthy();
-    expect(screen.queryAllByRole('button')).toHaveLength(0);
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Try again' }) !== null).toBe(retry);
+    tap('Go home');
+    expect(router.replace).toHaveBeenCalledWith('/(app)');
+    expect(api.history.get).toHaveLength(id === '9' ? 1 : 0);
+    router.canGoBack.mockReturnValue(true);
+  });
+
+  it('"Try again" loads the card once the connection is back; "Go back" goes one step back', async () => {
+    setParams({ id: '5', cat: 'math' });
+    api.onGet('/cards/5/').networkErrorOnce();
+    renderScreen(<CardScreen />);
+    await settle();
+    api.onGet('/cards/5/').reply(200, CARD);
+    tap('Try again');
+    await settle();
+    expect(screen.getByText('Equivalent fractions')).toBeTruthy();
+    expect(api.history.get).toHaveLength(2);
 
     screen.unmount();
-    setParams({});
+    api.onGet('/cards/6/').reply(404, {});
+    setParams({ id: '6' });
     renderScreen(<CardScreen />);
     await settle();
-    expect(screen.getByText('Loading...')).toBeTruthy();
-    expect(api.history.get).toHaveLength(1);
+    tap('Go back');
+    expect(router.back).toHaveBeenCalled();
   });
 });
 

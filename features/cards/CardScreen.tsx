@@ -11,9 +11,11 @@ import { CardQuizView } from './CardQuizView';
 import { CardResultView } from './CardResultView';
 import { paramText } from '../../lib/routeParams';
 import { useCardQuiz } from './useCardQuiz';
+import { LoadFailedView } from '../../components/LoadFailedView';
 import { useLatestRequest } from '../../components/useLatestRequest';
 import { Colors, subjectFor } from '../../constants/theme';
 import { type Card, methodSteps, questionSetOf } from '../../lib/cards';
+import { errorMessage, errorStatus } from '../../lib/errors';
 import { cardExitHref, goBackOrHome } from '../../lib/navigation';
 import { cardsApi } from '../../services/api';
 
@@ -24,30 +26,59 @@ export default function CardScreen() {
   return <CardView key={id ?? ''} id={id} cat={paramText(params.cat)} from={paramText(params.from)} />;
 }
 
+const LOAD_FAILED = 'This card could not be loaded. Check your connection and try again.';
+const BAD_LINK = 'This card link is not valid.';
+
+/** A load that failed: its message, and whether trying again can help. */
+interface LoadFailure {
+  message: string;
+  retry: boolean;
+}
+
 function CardView({ id, cat, from }: { id?: string; cat?: string; from?: string }) {
   const router = useRouter();
   const subject = subjectFor(cat);
+  const cardId = id !== undefined && /^\d{1,10}$/.test(id) ? Number(id) : null;
   const [card, setCard] = useState<Card | null>(null);
+  const [failure, setFailure] = useState<LoadFailure | null>(cardId === null ? { message: BAD_LINK, retry: false } : null);
+  const [attempt, setAttempt] = useState(0);
+  const retry = () => {
+    setFailure(null);
+    setAttempt((n) => n + 1);
+  };
   const questions = useMemo(() => questionSetOf(card), [card]);
   const quiz = useCardQuiz(Number(id), questions);
 
   const track = useLatestRequest();
 
   useEffect(() => {
-    if (id === undefined) return;
-    track(cardsApi.detail(Number(id))).then(
+    if (cardId === null) return;
+    track(cardsApi.detail(cardId)).then(
       (answer) => setCard(answer.data as Card),
-      () => {
-        // The loading view stays; the stack's own back action leaves the screen.
+      (error: unknown) => {
+        // A card that does not exist will not appear by asking again.
+        const missing = errorStatus(error) === 404 || errorStatus(error) === 400;
+        setFailure({ message: errorMessage(error, LOAD_FAILED), retry: !missing });
       },
     );
-  }, [id, track]);
+  }, [cardId, attempt, track]);
 
   const leave = () => {
     const exit = cardExitHref(from, cat);
     if (exit) router.replace(exit);
     else goBackOrHome(router);
   };
+
+  if (!card && failure) {
+    return (
+      <LoadFailedView
+        message={failure.message}
+        onRetry={failure.retry ? retry : undefined}
+        back={{ label: router.canGoBack() ? 'Go back' : 'Go home', onPress: () => goBackOrHome(router) }}
+        testID="card-load-failed"
+      />
+    );
+  }
 
   if (!card) {
     return (
