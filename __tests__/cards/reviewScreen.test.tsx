@@ -37,15 +37,26 @@ it('opens a card with its subject, and without one when it has none', async () =
   ]);
 });
 
-it.each([
-  ['an answer without reviews', 200, { new_cards: [{ id: 1 }] }],
-  ['a failed first load', 500, { error: 'down' }],
-])('shows "All caught up!" after %s', async (_label, status, body) => {
-  api.onGet('/cards/daily/').reply(status, body);
+it('shows "All caught up!" after an answer without reviews', async () => {
+  api.onGet('/cards/daily/').reply(200, { new_cards: [{ id: 1 }] });
   await open();
   expect(screen.getByText('All caught up!')).toBeTruthy();
   expect(screen.getByText('No cards are due for review today.')).toBeTruthy();
   expect(screen.getByText('Complete your daily session to build your review queue.')).toBeTruthy();
+});
+
+it.each([
+  ['no answer', (m: typeof api) => m.onGet('/cards/daily/').networkErrorOnce()],
+  ['a failing backend', (m: typeof api) => m.onGet('/cards/daily/').replyOnce(500, { error: 'down' })],
+])('a failed first load (%s) says the list could not be loaded, never "All caught up!", and "Try again" loads it', async (_label, arrange) => {
+  arrange(api);
+  api.onGet('/cards/daily/').replyOnce(200, { reviews: REVIEWS });
+  await open();
+  expect(screen.getByText('Your reviews could not be loaded. Check your connection and try again.')).toBeTruthy();
+  expect(screen.queryByText('All caught up!')).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  await settle();
+  expect(screen.getByTestId('review-3')).toBeTruthy();
 });
 
 it('reloads on every focus, showing the loading view first, and keeps the list when a reload fails', async () => {

@@ -5,6 +5,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CardRow } from './CardRow';
+import { LoadFailedView } from '../../components/LoadFailedView';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { useLatestRequest } from '../../components/useLatestRequest';
 import { WaitingView } from '../../components/WaitingView';
@@ -18,6 +19,8 @@ export default function ReviewScreen() {
   const insets = useSafeAreaInsets();
   const [reviews, setReviews] = useState<Card[]>([]);
   const [loading, setLoading] = useState(true);
+  // The last load failed: an empty list then means "not known", not "nothing due".
+  const [failed, setFailed] = useState(false);
   // Each focus starts a load; only the latest one may change the list.
   const track = useLatestRequest();
 
@@ -27,8 +30,10 @@ export default function ReviewScreen() {
       try {
         const due = ((await track(cardsApi.daily())).data as DailyCards | null)?.reviews;
         setReviews(Array.isArray(due) ? due : []);
+        setFailed(false);
       } catch {
-        // The previous list stays; the next focus tries again.
+        // The previous list stays; the next focus, or "Try again", asks again.
+        setFailed(true);
       }
       setLoading(false);
     })();
@@ -40,6 +45,10 @@ export default function ReviewScreen() {
 
   if (loading) {
     return <WaitingView message="Loading reviews..." testID="review-loading" />;
+  }
+
+  if (reviews.length === 0 && failed) {
+    return <LoadFailedView message="Your reviews could not be loaded. Check your connection and try again." onRetry={loadReviews} testID="review-failed" />;
   }
 
   if (reviews.length === 0) {
