@@ -113,6 +113,24 @@ describe('registration screen', () => {
     expect(alert).not.toHaveBeenCalled();
   });
 
+  it('a sign-in failing right after the account was made says so and leads to sign-in, e-mail filled in', async () => {
+    api.onPost('/auth/register/').reply(201, {});
+    api.onPost('/auth/token/').networkError();
+    await open('secret123', 'secret123', ' New.Kid@Example.com ');
+    fireEvent.press(screen.getByTestId('create-account'));
+    await waitFor(() => expect(alert).toHaveBeenCalled());
+    const [title, message, buttons] = alert.mock.calls[0];
+    expect([title, message, buttons.map((b: { text: string }) => b.text)]).toEqual([
+      'Account created',
+      'Your account is ready, but signing in did not work just now. Please sign in.',
+      ['Sign in'],
+    ]);
+    buttons[0].onPress();
+    expect(await screen.findByText('Welcome back! 👋')).toBeOnTheScreen();
+    expect(screen.getByLabelText('EMAIL').props.value).toBe('new.kid@example.com');
+    expect(screen.getByText('😬 Login failed. Check your credentials.')).toBeOnTheScreen();
+  });
+
   it.each([
     ['the first e-mail problem', [400, { email: ['An account with this email already exists.', 'x'], error: 'E' }], 'An account with this email already exists.'],
     ['the error text', [409, { error: 'Already registered.' }], 'Already registered.'],

@@ -1,4 +1,4 @@
-import { useRouter } from 'expo-router';
+import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -8,11 +8,14 @@ import { FormField } from '../../components/FormField';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { Colors } from '../../constants/theme';
 import { normaliseEmail } from '../../lib/accounts';
+import { paramText } from '../../lib/routeParams';
 import { useAuthStore } from '../../store/authStore';
 
 export default function LoginScreen() {
   const router = useRouter();
-  const [email, setEmail] = useState('');
+  // Filled in when registration made the account but could not sign it in.
+  const filledIn = paramText(useLocalSearchParams<{ email?: string }>().email);
+  const [email, setEmail] = useState(filledIn ?? '');
   const [password, setPassword] = useState('');
   const isLoading = useAuthStore((s) => s.isLoading);
   const error = useAuthStore((s) => s.error);

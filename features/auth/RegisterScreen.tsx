@@ -12,6 +12,7 @@ import { authApi } from '../../services/api';
 import { useAuthStore } from '../../store/authStore';
 
 const REGISTRATION_FAILED = 'Registration failed.';
+const SIGN_IN_AFTER_REGISTRATION_FAILED = 'Your account is ready, but signing in did not work just now. Please sign in.';
 
 export default function RegisterScreen() {
   const router = useRouter();
@@ -21,7 +22,8 @@ export default function RegisterScreen() {
   const [busy, setBusy] = useState(false);
   const login = useAuthStore((s) => s.login);
 
-  // A sign-in failure after the account was made is kept by the store for the sign-in screen.
+  // A sign-in that fails after the account was made leads to the sign-in screen, e-mail filled
+  // in, where the store's message shows.
   const handleRegister = async () => {
     const problem = registrationProblem(password, confirmation);
     if (problem) {
@@ -39,6 +41,11 @@ export default function RegisterScreen() {
     }
     await login(normalised, password);
     setBusy(false);
+    if (!useAuthStore.getState().isAuthenticated) {
+      showAlert('Account created', SIGN_IN_AFTER_REGISTRATION_FAILED, [
+        { text: 'Sign in', onPress: () => router.replace({ pathname: '/(auth)/login', params: { email: normalised } }) },
+      ]);
+    }
   };
 
   return (
