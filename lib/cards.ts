@@ -71,6 +71,17 @@ export function normaliseCards(body: unknown): Card[] {
   return listOf<Card>(body);
 }
 
+/** A paged list answer says where its next page is; the last page (or a bare list) has none. */
+export function hasNextPage(body: unknown): boolean {
+  return isRecord(body) && typeof body.next === 'string' && body.next !== '';
+}
+
+/** `more` after `cards`, leaving out any card already listed (the order can shift between pages). */
+export function appendCards(cards: readonly Card[], more: readonly Card[]): Card[] {
+  const listed = new Set(cards.map((card) => card.id));
+  return [...cards, ...more.filter((card) => !listed.has(card.id))];
+}
+
 export function normaliseCategories(body: unknown): CardCategory[] {
   return listOf<CardCategory>(body);
 }

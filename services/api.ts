@@ -43,7 +43,8 @@ export const authApi = {
   deleteAccount,
 };
 
-export type CardListParams = { category?: string; search?: string; level?: string | number };
+/** `page`: a later page of a paged list (the first page needs none). */
+export type CardListParams = { category?: string; search?: string; level?: string | number; page?: number };
 
 export const cardsApi = {
   list: (params?: CardListParams) =>

@@ -34,6 +34,20 @@ it('lists the subject, dressed in the subject of the screen rather than of each 
   expect(screen.getByText('L')).toBeTruthy();
 });
 
+it('lists the whole subject when the backend answers in pages', async () => {
+  setParams({ cat: 'nonverbal' });
+  api
+    .onGet('/cards/', { params: { category: 'nonverbal' } })
+    .reply(200, { count: 4, next: '/api/v1/cards/?category=nonverbal&page=2', results: CARDS.slice(0, 2) })
+    .onGet('/cards/', { params: { category: 'nonverbal', page: 2 } })
+    .reply(200, { count: 4, next: null, results: CARDS.slice(2) });
+  renderScreen(<CategoryScreen />);
+  await settle();
+  expect(requestsTo('get', '/cards/')).toEqual([{ category: 'nonverbal' }, { category: 'nonverbal', page: 2 }]);
+  expect(shownIds()).toEqual([1, 2, 3, 4]);
+  expect(screen.getByText('4 cards')).toBeTruthy();
+});
+
 it('builds chips from the topic groups in order, with "All" first', async () => {
   await open('nonverbal');
   expect(screen.getAllByTestId(/^chip-/).map((c) => c.props.accessibilityLabel)).toEqual(['All', 'Symmetry', 'Turns']);

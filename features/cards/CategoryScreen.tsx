@@ -11,9 +11,9 @@ import { SubjectHeader } from './SubjectHeader';
 import { TopicChips } from './TopicChips';
 import { useLatestRequest } from '../../components/useLatestRequest';
 import { Colors, subjectFor } from '../../constants/theme';
-import { type Card, normaliseCards } from '../../lib/cards';
+import type { Card } from '../../lib/cards';
 import { cardHref, goBackOrHome } from '../../lib/navigation';
-import { cardsApi } from '../../services/api';
+import { listEveryCard } from '../../services/cardPages';
 
 export default function CategoryScreen() {
   const cat = paramText(useLocalSearchParams<{ cat?: string }>().cat);
@@ -34,7 +34,7 @@ function CategoryList({ cat }: { cat?: string }) {
   useEffect(() => {
     (async () => {
       try {
-        setAllCards(normaliseCards((await track(cardsApi.list(cat ? { category: cat } : undefined))).data));
+        setAllCards(await track(listEveryCard(cat ? { category: cat } : undefined)));
       } catch {
         // The list stays as it was; opening the screen again retries.
       }
