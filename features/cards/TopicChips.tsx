@@ -35,7 +35,8 @@ export function TopicChips({ topics, selected, color, onSelect }: Props) {
 }
 
 const styles = StyleSheet.create({
-  strip: { flexGrow: 0 },
+  // Beside the card list, which takes the rest of the column, the strip keeps its own height.
+  strip: { flexGrow: 0, flexShrink: 0 },
   row: { paddingHorizontal: 18, gap: 8, paddingBottom: 10 },
   chip: {
     borderRadius: 999,
