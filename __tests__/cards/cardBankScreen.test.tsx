@@ -79,6 +79,53 @@ describe('search', () => {
   });
 });
 
+describe('pages', () => {
+  const page = (results: object[], next: string | null) => [200, { count: 5, next, results }] as [number, unknown];
+  const more = [
+    { id: 4, title: 'Square numbers', category: 'math' },
+    { id: 5, title: 'Cube numbers', category: 'math' },
+  ];
+
+  it('adds the next page as the list nears its end, with a spinner below, until the last page', async () => {
+    const second = deferred<[number, unknown]>();
+    api
+      .onGet('/cards/', { params: { level: 2 } }).reply(200, { count: 5, next: '/api/v1/cards/?level=2&page=2', results: CARDS })
+      .onGet('/cards/', { params: { level: 2, page: 2 } }).reply(() => second.promise)
+      .onGet('/cards/').reply(200, []);
+    await open();
+    tap('level-2');
+    await wait(300);
+    await settle();
+    fireEvent(screen.getByTestId('bank-list'), 'endReached');
+    fireEvent(screen.getByTestId('bank-list'), 'endReached'); // while asking, nothing more
+    await settle();
+    expect(screen.getByTestId('bank-more')).toBeTruthy();
+    second.resolve(page([CARDS[2], ...more], null));
+    await settle();
+    expect(screen.getAllByTestId(/^bank-card-/).map((row) => row.props.testID)).toEqual([1, 2, 3, 4, 5].map((id) => `bank-card-${id}`));
+    expect(screen.getByText('5 cards')).toBeTruthy();
+    fireEvent(screen.getByTestId('bank-list'), 'endReached');
+    await settle();
+    expect(listRequests()).toEqual([{}, { level: 2 }, { level: 2, page: 2 }]);
+  });
+
+  it('drops a next page that arrives after the filters changed', async () => {
+    const second = deferred<[number, unknown]>();
+    api
+      .onGet('/cards/', { params: { page: 2 } }).reply(() => second.promise)
+      .onGet('/cards/', { params: { search: 'cube' } }).reply(200, [more[1]])
+      .onGet('/cards/').reply(200, { count: 5, next: '/api/v1/cards/?page=2', results: CARDS });
+    await open();
+    fireEvent(screen.getByTestId('bank-list'), 'endReached');
+    type('cube');
+    await wait(300);
+    await settle();
+    second.resolve(page(more, null));
+    await settle();
+    expect(screen.getAllByTestId(/^bank-card-/).map((row) => row.props.testID)).toEqual(['bank-card-5']);
+  });
+});
+
 describe('filters and the count', () => {
   it('sends a level chip as a number, and "All Levels" as no level', async () => {
     api.onGet('/cards/').reply(200, CARDS);

@@ -29,7 +29,7 @@ export default function CardBankScreen() {
   const [detail, setDetail] = useState<Card | null>(null);
   const [subjectSheetOpen, setSubjectSheetOpen] = useState(false);
   const filters = { search, level, subject };
-  const { cards, loading } = useBankSearch(filters);
+  const { cards, loading, loadMore } = useBankSearch(filters);
   const total = useCardCount();
 
   useEffect(() => {
@@ -85,6 +85,9 @@ export default function CardBankScreen() {
         contentContainerStyle={styles.list}
         keyboardShouldPersistTaps="handled"
         renderItem={({ item }) => <BankRow card={item} onPress={() => setDetail(item)} />}
+        testID="bank-list"
+        onEndReached={loadMore}
+        onEndReachedThreshold={0.5}
         ListEmptyComponent={loading ? null : <Text style={styles.empty}>No cards found</Text>}
         ListFooterComponent={loading && cards.length > 0 ? <ActivityIndicator color={Colors.primary} style={styles.more} testID="bank-more" /> : null}
       />
