@@ -10,10 +10,12 @@ interface Props {
   color?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** words after the "‹" where two back controls share a screen and lead to different places */
+  text?: string;
 }
 
-/** The 40-point rounded "‹" square used as a screen's back control. */
-export function BackButton({ onPress, label = 'Go back', color = Colors.primary, style, testID }: Props) {
+/** The 40-point rounded "‹" square used as a screen's back control, widened when it has words. */
+export function BackButton({ onPress, label = 'Go back', color = Colors.primary, style, testID, text }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -21,9 +23,10 @@ export function BackButton({ onPress, label = 'Go back', color = Colors.primary,
       onPress={onPress}
       hitSlop={8}
       testID={testID}
-      style={({ pressed }) => [styles.button, pressed ? styles.pressed : null, style]}
+      style={({ pressed }) => [styles.button, text ? styles.withText : null, pressed ? styles.pressed : null, style]}
     >
       <Text style={[styles.glyph, { color }]}>‹</Text>
+      {text ? <Text style={[styles.text, { color }]}>{text}</Text> : null}
     </Pressable>
   );
 }
@@ -39,6 +42,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  withText: { width: 'auto', flexDirection: 'row', gap: 6, paddingLeft: 10, paddingRight: 14 },
+  text: { fontSize: 16, fontWeight: '800' },
   pressed: { opacity: 0.7 },
   glyph: { fontSize: 28, lineHeight: 30, fontWeight: '600', marginTop: -2 },
 });

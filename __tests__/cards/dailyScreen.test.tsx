@@ -68,10 +68,11 @@ describe('loading topics', () => {
     expect(screen.getByText('3 topics for today')).toBeTruthy();
   });
 
-  it('goes back to the lesson choice on "‹" and keeps the topics for the next open', async () => {
+  it('goes back to the lesson choice on "‹ Lessons" and keeps the topics for the next open', async () => {
     api.onGet('/cards/').reply(200, cards(2));
     await open({ lesson: 'verbal' });
-    tap('Choose another lesson');
+    expect(screen.getByTestId('header-back')).toHaveTextContent('‹Lessons');
+    tap('Back to lessons');
     expect(screen.getByRole('button', { name: 'Verbal Reasoning' })).toBeSelected();
     expect(requestsTo('get', '/cards/')).toHaveLength(1);
   });

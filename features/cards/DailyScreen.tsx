@@ -84,11 +84,13 @@ function DailySession({ lesson }: { lesson?: SubjectKey }) {
 
   return (
     <View style={styles.screen} testID="daily-topics">
-      {/* The group's floating back button sits above this header's own "‹". */}
+      {/* The group's floating "‹" (one step back, usually home) sits above this header's own
+          control, which returns to the lesson choice and says so. */}
       <SubjectHeader
         subject={subject}
         line={`${topics.length} topics for today`}
-        backLabel="Choose another lesson"
+        backLabel="Back to lessons"
+        backText="Lessons"
         onBack={() => setPhase('setup')}
         clearance={48}
       />

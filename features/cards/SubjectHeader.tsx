@@ -9,16 +9,25 @@ interface Props {
   subject: SubjectConfig;
   line: string;
   backLabel: string;
+  /** words beside the header's "‹" */
+  backText?: string;
   onBack: () => void;
   /** extra room at the top for a floating control drawn over the header */
   clearance?: number;
 }
 
-export function SubjectHeader({ subject, line, backLabel, onBack, clearance = 0 }: Props) {
+export function SubjectHeader({ subject, line, backLabel, backText, onBack, clearance = 0 }: Props) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.header, { backgroundColor: subject.color, paddingTop: insets.top + 12 + clearance }]}>
-      <BackButton label={backLabel} color={subject.color} onPress={onBack} style={styles.back} testID="header-back" />
+      <BackButton
+        label={backLabel}
+        text={backText}
+        color={subject.color}
+        onPress={onBack}
+        style={styles.back}
+        testID="header-back"
+      />
       <View style={styles.texts}>
         <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
           {subject.emoji} {subject.label}
