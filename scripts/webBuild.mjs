@@ -5,7 +5,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
-const SOURCES = ['app', 'components', 'services', 'store', 'constants', 'lib', 'platform', 'app.json', 'babel.config.js'];
+const SOURCES = ['app', 'features', 'components', 'services', 'store', 'constants', 'lib', 'platform', 'app.json', 'babel.config.js'];
 const BUILT = join(ROOT, 'dist', 'index.html');
 
 function newestChange(path) {
