@@ -20,6 +20,8 @@ export interface CardQuizState {
   /** the one grade post is on its way: nothing else may change the quiz */
   posting: boolean;
   xp: number;
+  /** the grade could not reach the backend and waits on the device to be counted later */
+  saved: boolean;
 }
 
 export const INITIAL_CARD_QUIZ: CardQuizState = {
@@ -31,6 +33,7 @@ export const INITIAL_CARD_QUIZ: CardQuizState = {
   advancing: false,
   posting: false,
   xp: 0,
+  saved: false,
 };
 
 export type CardQuizEvent =
@@ -43,7 +46,9 @@ export type CardQuizEvent =
   | { type: 'leave' }
   | { type: 'markLearned' }
   /** the grade post's outcome: the XP to show, or null to keep what is shown */
-  | { type: 'graded'; xp: number | null };
+  | { type: 'graded'; xp: number | null }
+  /** the grade post could not reach the backend; the grade waits on the device */
+  | { type: 'saved' };
 
 export type CardQuizEffect =
   | { type: 'wait' }
@@ -108,12 +113,14 @@ export function cardQuizStep(state: CardQuizState, event: CardQuizEvent, questio
         effect: { type: 'post', quality: LEARNED_QUALITY, xpOnMissing: xpForQuality(LEARNED_QUALITY), xpOnFailure: null },
       };
     case 'graded':
+    case 'saved':
       if (!state.posting) return unchanged;
       return {
         state: {
           ...state,
           mode: 'result',
-          xp: event.xp ?? state.xp,
+          xp: event.type === 'graded' ? (event.xp ?? state.xp) : state.xp,
+          saved: event.type === 'saved',
           selected: null,
           answered: false,
           advancing: false,

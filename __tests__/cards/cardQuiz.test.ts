@@ -27,6 +27,7 @@ describe('cardQuizStep', () => {
     ['marking learned posts quality 4 and keeps the XP shown on failure', INITIAL_CARD_QUIZ, { type: 'markLearned' }, { posting: true }, { type: 'post', quality: 4, xpOnMissing: 10, xpOnFailure: null }],
     ['a graded post shows the result with its XP', quiz({ posting: true, index: 1, answered: true, selected: 0 }), { type: 'graded', xp: 12 }, { mode: 'result', xp: 12, posting: false, answered: false, selected: null }, undefined],
     ['a failed post without fallback keeps the XP shown', quiz({ posting: true, xp: 3 }), { type: 'graded', xp: null }, { mode: 'result', xp: 3, posting: false }, undefined],
+    ['a grade kept for later shows the result as saved, with no XP earned', quiz({ posting: true, answered: true, selected: 0 }), { type: 'saved' }, { mode: 'result', saved: true, xp: 0, posting: false, answered: false, selected: null }, undefined],
   ])('%s', (_name, from, event, changed, effect) => {
     const step = cardQuizStep(from, event, TWO);
     expect(step.state).toEqual({ ...from, ...changed });
@@ -46,6 +47,7 @@ describe('cardQuizStep', () => {
     ['"‹" while posting', quiz({ posting: true }), { type: 'leave' }, TWO],
     ['marking learned twice', quiz({ mode: 'learn', posting: true }), { type: 'markLearned' }, TWO],
     ['a grade reply when nothing was posted', quiz(), { type: 'graded', xp: 10 }, TWO],
+    ['a kept grade when nothing was posted', quiz(), { type: 'saved' }, TWO],
   ])('ignores %s', (_name, from, event, questions) => {
     const step = cardQuizStep(from, event, questions);
     expect(step.state).toBe(from);

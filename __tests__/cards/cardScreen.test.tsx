@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
 import CardScreen from '../../features/cards/CardScreen';
+import { memoryStore } from '../support/memorySecureStore';
 import { api, deferred, renderScreen, requestsTo, router, setParams, settle } from './support/screen';
 
 jest.mock('expo-router', () => jest.requireActual('./support/screen').routerModule);
@@ -26,6 +27,9 @@ const CARD = {
   active_questions: [question('Q1', 'A'), question('Q2', 'B', { hint: 'Think of halves' }), question('Q3', 'C')],
 };
 
+// A card whose active questions hold none usable: it is marked as learned instead.
+const NO_QUIZ = { ...CARD, active_questions: [{ question: 'bad', choices: [{ text: 'x' }] }], quiz_questions: [question('Pool', 'A')] };
+
 async function openCard(card: object, routeParams: Record<string, string | undefined> = { id: '5', cat: 'math', from: 'daily' }) {
   setParams(routeParams);
   api.onGet(`/cards/${routeParams.id}/`).reply(200, card);
@@ -34,6 +38,8 @@ async function openCard(card: object, routeParams: Record<string, string | undef
   return view;
 }
 
+/** The grades posted, without the key and answer time each post also carries. */
+const grades = () => requestsTo('post', '/cards/quiz/answer/').map(({ card_id, quality }) => ({ card_id, quality }));
 const tap = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
 const quizMe = () => tap("I've got it — Quiz me! 🎯");
 const choose = (letter: string) => fireEvent.press(screen.getByTestId(`choice-${letter}`));
@@ -138,7 +144,7 @@ describe('quiz', () => {
     choose('C');
     await wait(1400);
     await settle();
-    expect(requestsTo('post', '/cards/quiz/answer/')).toEqual([{ card_id: 5, quality: 3 }]);
+    expect(grades()).toEqual([{ card_id: 5, quality: 3 }]);
     expect(screen.getByText('😅 Not quite!')).toBeTruthy();
     expect(screen.getByText('Keep practising!')).toBeTruthy();
     expect(screen.getByText('2 / 3 correct · +7 XP')).toBeTruthy();
@@ -169,7 +175,7 @@ describe('quiz', () => {
     expect(screen.queryByText('✅')).toBeNull();
     tap('See results →');
     await settle();
-    expect(requestsTo('post', '/cards/quiz/answer/')).toEqual([{ card_id: 5, quality: 1 }]);
+    expect(grades()).toEqual([{ card_id: 5, quality: 1 }]);
     expect(screen.getByText('0 / 1 correct · +5 XP')).toBeTruthy();
     expect(screen.queryByText('💡 REMEMBER')).toBeNull();
   });
@@ -177,8 +183,8 @@ describe('quiz', () => {
   it.each([
     ['all right, reply without xp', [200, {}], 'A', '1 / 1 correct · +10 XP'],
     ['all wrong, reply without xp', [200, { xp_earned: null }], 'B', '0 / 1 correct · +5 XP'],
-    ['all right, post failed', [500, { error: 'down' }], 'A', '1 / 1 correct · +10 XP'],
-    ['all wrong, post failed', [503, {}], 'B', '0 / 1 correct · +5 XP'],
+    ['all right, post refused', [400, { error: 'quality must be from 1 to 5' }], 'A', '1 / 1 correct · +10 XP'],
+    ['all wrong, card gone', [404, {}], 'B', '0 / 1 correct · +5 XP'],
   ])('falls back on the XP of the grade: %s', async (_label, [status, body], letter, line) => {
     await openCard({ ...CARD, active_questions: [question('Only', 'A')] });
     api.onPost('/cards/quiz/answer/').reply(status as number, body);
@@ -204,7 +210,7 @@ describe('quiz', () => {
     expect(screen.getByText('✓ Answer: Only A')).toBeTruthy();
     reply.resolve([200, { xp_earned: 5 }]);
     await settle();
-    expect(requestsTo('post', '/cards/quiz/answer/')).toHaveLength(1);
+    expect(grades()).toHaveLength(1);
     expect(screen.getByText('0 / 1 correct · +5 XP')).toBeTruthy();
   });
 
@@ -225,16 +231,16 @@ describe('quiz', () => {
     await wait(5000);
     await settle();
     expect(screen.getByTestId('card-learn')).toBeTruthy();
-    expect(requestsTo('post', '/cards/quiz/answer/')).toHaveLength(0);
+    expect(grades()).toHaveLength(0);
 
     quizMe();
     expect(screen.getByText('Quiz 2 / 2')).toBeTruthy();
     expect(screen.getByText('✓ Correct!')).toBeTruthy();
     await wait(1399);
-    expect(requestsTo('post', '/cards/quiz/answer/')).toHaveLength(0);
+    expect(grades()).toHaveLength(0);
     await wait(1);
     await settle();
-    expect(requestsTo('post', '/cards/quiz/answer/')).toEqual([{ card_id: 5, quality: 3 }]);
+    expect(grades()).toEqual([{ card_id: 5, quality: 3 }]);
     expect(screen.getByText('1 / 2 correct · +10 XP')).toBeTruthy();
   });
 
@@ -253,7 +259,6 @@ describe('quiz', () => {
 });
 
 describe('a card without a quiz', () => {
-  const NO_QUIZ = { ...CARD, active_questions: [{ question: 'bad', choices: [{ text: 'x' }] }], quiz_questions: [question('Pool', 'A')] };
 
   it('is marked as learned with quality 4, once however often it is pressed', async () => {
     await openCard(NO_QUIZ);
@@ -265,19 +270,52 @@ describe('a card without a quiz', () => {
     tap('Got it! Mark as learned ✓');
     reply.resolve([200, {}]);
     await settle();
-    expect(requestsTo('post', '/cards/quiz/answer/')).toEqual([{ card_id: 5, quality: 4 }]);
+    expect(grades()).toEqual([{ card_id: 5, quality: 4 }]);
     expect(screen.getByText('You earned +10 XP')).toBeTruthy();
     for (const text of ['😅 Not quite!', '📖', 'Keep practising!', '💡 REMEMBER', 'Simplify at the end.']) {
       expect(screen.getByText(text)).toBeTruthy();
     }
   });
 
-  it('shows 0 XP when the post fails', async () => {
+  it('shows 0 XP when the post is refused', async () => {
+    await openCard(NO_QUIZ);
+    api.onPost('/cards/quiz/answer/').reply(404, {});
+    tap('Got it! Mark as learned ✓');
+    await settle();
+    expect(screen.getByText('You earned +0 XP')).toBeTruthy();
+  });
+});
+
+describe('a grade that cannot reach the backend', () => {
+  const SAVED = "Saved — it will count when you're back online";
+  const signedIn = () => memoryStore.values.set('access_token', `h.${Buffer.from('{"sub":"kid"}').toString('base64url')}.s`);
+
+  it.each([
+    ['no network', (m: typeof api) => m.onPost('/cards/quiz/answer/').networkError()],
+    ['a failing backend', (m: typeof api) => m.onPost('/cards/quiz/answer/').reply(503, {})],
+  ])('after %s is saved for later, and the result claims no XP', async (_label, arrange) => {
+    signedIn();
+    await openCard({ ...CARD, active_questions: [question('Only', 'A')] });
+    arrange(api);
+    quizMe();
+    choose('A');
+    await wait(1400);
+    await settle();
+    expect(screen.getByText('1 / 1 correct')).toBeTruthy();
+    expect(screen.getByText(SAVED)).toBeTruthy();
+    expect(screen.queryByText(/XP/)).toBeNull();
+    expect(screen.getByText('🎉 Correct!')).toBeTruthy();
+    expect(memoryStore.values.get('grade_outbox')).toContain('"ids":[0]');
+  });
+
+  it('of a card marked as learned shows the same', async () => {
+    signedIn();
     await openCard(NO_QUIZ);
     api.onPost('/cards/quiz/answer/').networkError();
     tap('Got it! Mark as learned ✓');
     await settle();
-    expect(screen.getByText('You earned +0 XP')).toBeTruthy();
+    expect(screen.getByText(SAVED)).toBeTruthy();
+    expect(screen.queryByText(/XP/)).toBeNull();
   });
 });
 
@@ -339,7 +377,7 @@ describe('stale answers', () => {
     await settle();
     expect(screen.getByTestId('card-learn')).toBeTruthy();
     expect(screen.getByText('Next card')).toBeTruthy();
-    expect(requestsTo('post', '/cards/quiz/answer/')).toHaveLength(0);
+    expect(grades()).toHaveLength(0);
   });
 
   it('closing the screen cancels a pending advance', async () => {
@@ -349,6 +387,6 @@ describe('stale answers', () => {
     screen.unmount();
     await wait(2000);
     await settle();
-    expect(requestsTo('post', '/cards/quiz/answer/')).toHaveLength(0);
+    expect(grades()).toHaveLength(0);
   });
 });

@@ -14,12 +14,23 @@ interface Props {
   /** size of the question set, at least 1 */
   total: number;
   xp: number;
+  /** the grade waits on the device: no XP is shown as if it were already counted */
+  saved: boolean;
   tip?: string | null;
   onLeave: () => void;
 }
 
-export function CardResultView({ subject, hasQuiz, correct, total, xp, tip, onLeave }: Props) {
+const SAVED_OFFLINE = "Saved — it will count when you're back online";
+
+/** The score line; a grade that waits on the device shows no XP, which only the backend awards. */
+function scoreLine(hasQuiz: boolean, correct: number, total: number, xp: number, saved: boolean): string | null {
+  if (saved) return hasQuiz ? `${correct} / ${total} correct` : null;
+  return hasQuiz ? `${correct} / ${total} correct · +${xp} XP` : `You earned +${xp} XP`;
+}
+
+export function CardResultView({ subject, hasQuiz, correct, total, xp, saved, tip, onLeave }: Props) {
   const allCorrect = correct === total;
+  const score = scoreLine(hasQuiz, correct, total, xp, saved);
   return (
     <CardPage
       title={allCorrect ? '🎉 Correct!' : '😅 Not quite!'}
@@ -29,11 +40,18 @@ export function CardResultView({ subject, hasQuiz, correct, total, xp, tip, onLe
       <View style={styles.result}>
         <Text style={styles.bigEmoji}>{allCorrect ? '⭐' : '📖'}</Text>
         <Text style={styles.headline}>{allCorrect ? 'Well done!' : 'Keep practising!'}</Text>
-        <View style={styles.scorePill}>
-          <Text style={styles.score} testID="result-score">
-            {hasQuiz ? `${correct} / ${total} correct · +${xp} XP` : `You earned +${xp} XP`}
+        {score ? (
+          <View style={styles.scorePill}>
+            <Text style={styles.score} testID="result-score">
+              {score}
+            </Text>
+          </View>
+        ) : null}
+        {saved ? (
+          <Text style={styles.saved} testID="result-saved">
+            {SAVED_OFFLINE}
           </Text>
-        </View>
+        ) : null}
       </View>
       {!allCorrect && tip ? (
         <Panel label="💡 Remember" accent={Colors.secondary}>
@@ -63,4 +81,5 @@ const styles = StyleSheet.create({
   headline: { fontSize: 26, fontWeight: '800', color: Colors.textPrimary, marginTop: 8 },
   scorePill: { marginTop: 14, backgroundColor: Colors.surfaceAlt, borderRadius: 999, paddingVertical: 8, paddingHorizontal: 18 },
   score: { fontSize: 17, fontWeight: '800', color: Colors.primary },
+  saved: { marginTop: 12, fontSize: 16, lineHeight: 22, fontWeight: '700', color: Colors.textSecondary, textAlign: 'center' },
 });

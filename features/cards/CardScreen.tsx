@@ -115,6 +115,7 @@ function CardView({ id, cat, from }: { id?: string; cat?: string; from?: string 
         correct={quiz.correct}
         total={Math.max(1, questions.length)}
         xp={quiz.xp}
+        saved={quiz.saved}
         tip={card.tip}
         onLeave={leave}
       />

@@ -10,7 +10,7 @@ import { useLatestRequest } from '../../components/useLatestRequest';
 import type { Question } from '../../lib/cards';
 import { type CardQuizEffect, type CardQuizEvent, cardQuizStep, INITIAL_CARD_QUIZ, shownMode } from '../../lib/cardQuiz';
 import { xpEarnedOf } from '../../lib/cards';
-import { cardsApi } from '../../services/api';
+import { submitGrade } from '../../services/gradeOutbox';
 
 export const ADVANCE_DELAY_MS = 1400;
 export const SHAKE_STEP_MS = 60;
@@ -61,8 +61,9 @@ export function useCardQuiz(cardId: number, questions: Question[]) {
         return;
       case 'post':
         // A reply for a closed screen changes nothing.
-        track(cardsApi.submitAnswer(cardId, effect.quality)).then(
-          (reply) => send({ type: 'graded', xp: xpEarnedOf(reply.data) ?? effect.xpOnMissing }),
+        track(submitGrade(cardId, effect.quality)).then(
+          (result) =>
+            send(result.counted ? { type: 'graded', xp: xpEarnedOf(result.data) ?? effect.xpOnMissing } : { type: 'saved' }),
           () => send({ type: 'graded', xp: effect.xpOnFailure }),
         );
     }
@@ -75,6 +76,7 @@ export function useCardQuiz(cardId: number, questions: Question[]) {
     selected: state.selected,
     answered: state.answered,
     xp: state.xp,
+    saved: state.saved,
     posting: state.posting,
     current: questions[state.index] as Question | undefined,
     shakeOffset,
