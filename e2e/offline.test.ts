@@ -207,12 +207,15 @@ async function answerQuiz(page: Page, cardId: number) {
   }
 }
 
-/** The first topic not answered yet: the topic list's order follows what the backend has counted. */
+/**
+ * The first topic not answered yet: the topic list's order follows what the backend has counted.
+ * Leaving a card opens a new topics screen over the old one, so only the shown rows count.
+ */
 async function openNextTopic(page: Page, answered: number[]): Promise<number> {
   await page.getByText(/^\d+ topics for today$/).filter({ visible: true }).waitFor();
-  const ids = await page.locator('[data-testid^="topic-"]').evaluateAll((rows) => rows.map((r) => Number(r.getAttribute('data-testid')!.slice(6))));
+  const ids = await page.locator('[data-testid^="topic-"]:visible').evaluateAll((rows) => rows.map((r) => Number(r.getAttribute('data-testid')!.slice(6))));
   const id = ids.find((candidate) => !answered.includes(candidate))!;
-  await page.getByTestId(`topic-${id}`).click();
+  await page.getByTestId(`topic-${id}`).filter({ visible: true }).click();
   await page.getByText('📘 EXPLANATION').waitFor();
   return id;
 }
@@ -246,7 +249,7 @@ test('three cards answered offline count exactly once when the connection return
   await page.evaluate(() => window.dispatchEvent(new Event('online')));
   const profile = await until(() => backend(page, '/learning/profile/'), (p) => p.total_xp >= 30, 'the kept grades to count');
   // Another start and another return online send nothing twice.
-  await page.reload();
+  await page.goto(BASE_URL + '/');
   await page.evaluate(() => window.dispatchEvent(new Event('online')));
   await page.getByRole('button', { name: 'Daily Session' }).waitFor();
   await page.waitForTimeout(1000);

@@ -35,10 +35,10 @@ export function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** A fresh page (own storage) the size of a phone, opened on `path`. */
-export async function openPhonePage(browser: Browser, path = '/'): Promise<Page> {
+/** A fresh page (own storage) the size of a phone (or of `viewport`), opened on `path`. */
+export async function openPhonePage(browser: Browser, path = '/', viewport = PHONE_VIEWPORT): Promise<Page> {
   const context = await browser.newContext({
-    viewport: PHONE_VIEWPORT,
+    viewport,
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
