@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { buildApp } from '../src/app.js';
-import { call, signUp, startServer, type TestServer } from './support/server.js';
+import { call, parentToken, signUp, startServer, TEST_PIN, type TestServer } from './support/server.js';
 
 let server: TestServer;
 before(async () => {
@@ -32,13 +32,13 @@ async function activeLearner(email: string) {
   for (const card of cards.slice(0, 3)) {
     await call(server.app, 'POST', '/cards/quiz/answer/', { token: learner.access, body: { card_id: card.id, quality: 4 } });
   }
-  await call(server.app, 'POST', '/learning/parent/pin/', { token: learner.access, body: { action: 'set', pin: '1234' } });
+  await call(server.app, 'POST', '/learning/parent/pin/', { token: learner.access, body: { action: 'set', pin: TEST_PIN } });
   const { id } = await server.db.kysely.selectFrom('users').select('id').where('email', '=', email).executeTakeFirstOrThrow();
   await server.db.kysely
     .insertInto('social_identities')
     .values({ user_id: id, provider: 'google', subject: `sub-${id}`, created_at: new Date().toISOString() })
     .execute();
-  return { ...learner, id };
+  return { ...learner, id, parent: await parentToken(server.app, learner.access) };
 }
 
 interface ApiRoute {
@@ -97,7 +97,7 @@ test('every route of the API is open or refuses tokens issued before a revocatio
   const { id: cardId } = await server.db.kysely.selectFrom('cards').select('id').executeTakeFirstOrThrow();
   for (const { url } of signedIn.filter((r) => r.method === 'GET')) {
     const path = url.replace(':id', String(cardId));
-    assert.equal((await call(server.app, 'GET', path, { token: learner.access })).status, 200, path);
+    assert.equal((await call(server.app, 'GET', path, { token: learner.access, parent: learner.parent })).status, 200, path);
   }
   await server.db.kysely.updateTable('users').set({ token_version: 1 }).where('id', '=', learner.id).execute();
   const before = await rowsOf(learner.id);
@@ -113,7 +113,7 @@ test('deleting an account removes every row of it, ends its tokens and leaves ot
   assert.ok(Object.values(before).every((n) => n > 0), JSON.stringify(before));
   const othersBefore = await rowsOf(staying.id);
 
-  const deleted = await call(server.app, 'DELETE', '/learning/account/', { token: leaving.access, headers: { 'content-type': 'application/json' } });
+  const deleted = await call(server.app, 'DELETE', '/learning/account/', { token: leaving.access, parent: leaving.parent, headers: { 'content-type': 'application/json' } });
   assert.equal(deleted.status, 204);
 
   assert.deepEqual(await rowsOf(leaving.id), { social_identities: 0, card_progress: 0, review_logs: 0, daily_activity: 0, weekly_xp: 0, users: 0 });

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { call, signUp, startServer, type TestServer } from './support/server.js';
+import { call, parentToken, signUp, startServer, type TestServer } from './support/server.js';
 
 let server: TestServer;
 before(async () => {
@@ -185,7 +185,7 @@ describe("today's cards", () => {
     assert.equal(daily.new_cards.length, 10);
     assert.deepEqual(daily.reviews, []);
     assert.deepEqual(daily.session, { cards_seen: 0, completed: false });
-    await call(server.app, 'PATCH', '/learning/profile/', { token: access, body: { daily_goal: 3 } });
+    await call(server.app, 'PATCH', '/learning/profile/', { token: access, parent: await parentToken(server.app, access), body: { daily_goal: 3 } });
     assert.equal((await get('/cards/daily/', access)).body.new_cards.length, 3);
   });
 
@@ -220,7 +220,7 @@ describe("today's cards", () => {
 
   test("the session counts today's distinct cards and completes at the goal", async () => {
     const { access } = await signUp(server.app);
-    await call(server.app, 'PATCH', '/learning/profile/', { token: access, body: { daily_goal: 2 } });
+    await call(server.app, 'PATCH', '/learning/profile/', { token: access, parent: await parentToken(server.app, access), body: { daily_goal: 2 } });
     const a = await cardId(access, 'verbal-one');
     const b = await cardId(access, 'verbal-two');
     await answer(access, { card_id: a, quality: 3 });

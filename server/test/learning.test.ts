@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { call, signUp, startServer, type TestServer } from './support/server.js';
+import { call, parentToken, signUp, startServer, type TestServer } from './support/server.js';
 
 let server: TestServer;
 before(async () => {
@@ -12,6 +12,9 @@ const pick = (entry: { rank: number; week_xp: number; is_me: boolean }) => [entr
 const get = (url: string, token: string) => call(server.app, 'GET', url, { token });
 const patch = (url: string, token: string, body: unknown) => call(server.app, 'PATCH', url, { token, body });
 const post = (url: string, token: string, body: unknown) => call(server.app, 'POST', url, { token, body });
+// The parent-only calls, with a parent token earned for the account.
+const asParent = async (method: 'GET' | 'PATCH', url: string, token: string, body?: unknown) =>
+  call(server.app, method, url, { token, body, parent: await parentToken(server.app, token) });
 
 async function cardIds(token: string, category?: string): Promise<number[]> {
   return (await get(`/cards/${category ? `?category=${category}` : ''}`, token)).body.results.map((c: { id: number }) => c.id);
@@ -48,7 +51,7 @@ describe('profile', () => {
   test('the daily goal takes whole numbers from 1 to 100', async () => {
     const { access } = await signUp(server.app);
     for (const goal of [1, 100, 25]) {
-      const saved = await patch('/learning/profile/', access, { daily_goal: goal });
+      const saved = await asParent('PATCH', '/learning/profile/', access, { daily_goal: goal });
       assert.equal(saved.status, 200);
       assert.equal(saved.body.daily_goal, goal);
     }
@@ -63,7 +66,7 @@ describe('profile', () => {
   for (const [name, body] of refused) {
     test(`a profile change with ${name} is a 400 and changes nothing`, async () => {
       const { access } = await signUp(server.app);
-      const result = await patch('/learning/profile/', access, body);
+      const result = await asParent('PATCH', '/learning/profile/', access, body);
       assert.equal(result.status, 400);
       assert.equal(typeof result.body.error, 'string');
       const profile = (await get('/learning/profile/', access)).body;
@@ -222,7 +225,7 @@ describe('leaderboard', () => {
     await post('/cards/quiz/answer/', second.access, { card_id: card, quality: 5 });
     assert.deepEqual(await names(first.access), [['Grace', 20], ['Ada', 10]]);
 
-    await call(server.app, 'DELETE', '/learning/account/', { token: second.access });
+    await call(server.app, 'DELETE', '/learning/account/', { token: second.access, parent: await parentToken(server.app, second.access) });
     assert.deepEqual(await names(first.access), [['Ada', 10]]);
 
     const { id } = await server.db.kysely.selectFrom('users').select('id').where('email', '=', first.email).executeTakeFirstOrThrow();
@@ -286,12 +289,12 @@ describe('parent summary', () => {
   test("shows this week's seven days and the subjects that need practice", async () => {
     server.clock.set('2026-11-18T10:00:00Z'); // a Wednesday
     const { access } = await signUp(server.app);
-    await patch('/learning/profile/', access, { daily_goal: 2 });
+    await asParent('PATCH', '/learning/profile/', access, { daily_goal: 2 });
     const [a, b, c] = await cardIds(access, 'math');
     const [v] = await cardIds(access, 'verbal');
     for (const id of [a, b, c]) await post('/cards/quiz/answer/', access, { card_id: id, quality: 1 });
     await post('/cards/quiz/answer/', access, { card_id: v, quality: 5 });
-    const summary = (await get('/learning/parent/', access)).body;
+    const summary = (await asParent('GET', '/learning/parent/', access)).body;
     assert.deepEqual(
       summary.daily_sessions.map((d: any) => [d.date, d.day, d.xp, d.completed]),
       [
@@ -383,9 +386,9 @@ describe('parent PIN', () => {
 describe('reminder', () => {
   test('saves a time with the switch, and the switch alone keeps the time', async () => {
     const { access } = await signUp(server.app);
-    const on = await patch('/learning/reminder/', access, { reminder_time: '07:05', reminder_enabled: true });
+    const on = await asParent('PATCH', '/learning/reminder/', access, { reminder_time: '07:05', reminder_enabled: true });
     assert.deepEqual(on.body, { reminder_time: '07:05', reminder_enabled: true });
-    const off = await patch('/learning/reminder/', access, { reminder_enabled: false });
+    const off = await asParent('PATCH', '/learning/reminder/', access, { reminder_enabled: false });
     assert.deepEqual(off.body, { reminder_time: '07:05', reminder_enabled: false });
     const profile = (await get('/learning/profile/', access)).body;
     assert.deepEqual([profile.reminder_time, profile.reminder_enabled], ['07:05', false]);
@@ -399,7 +402,7 @@ describe('reminder', () => {
   ]) {
     test(`refuses ${JSON.stringify(body)}`, async () => {
       const { access } = await signUp(server.app);
-      const result = await patch('/learning/reminder/', access, body);
+      const result = await asParent('PATCH', '/learning/reminder/', access, body);
       assert.equal(result.status, 400);
       assert.equal(typeof result.body.error, 'string');
     });

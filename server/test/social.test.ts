@@ -3,7 +3,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { after, before, describe, test } from 'node:test';
 import { SignJWT, exportJWK, generateKeyPair, type JWTPayload } from 'jose';
-import { call, signUp, startServer, type TestServer } from './support/server.js';
+import { call, parentToken, signUp, startServer, type TestServer } from './support/server.js';
 
 const GOOGLE_CLIENT = 'tarnby-web.apps.googleusercontent.com';
 const APPLE_AUDIENCE = 'uk.tarnby.app';
@@ -56,6 +56,8 @@ describe('Google and Apple sign-in', () => {
     const me = async (access: string) => (await call(server.app, 'GET', '/learning/profile/', { token: access })).body;
     assert.equal((await me(first.body.access)).email, 'kid@example.com');
     assert.deepEqual(await me(first.body.access), await me(again.body.access));
+    const accounts = await server.db.kysely.selectFrom('users').select('id').where('email', '=', 'kid@example.com').execute();
+    assert.equal(accounts.length, 1);
   });
 
   test('an Apple token is checked against the Apple issuer and audience', async () => {
@@ -67,7 +69,7 @@ describe('Google and Apple sign-in', () => {
 
   test('a provider-verified address joins the existing e-mail account; an unverified one does not', async () => {
     const account = await signUp(server.app, 'parent@example.com');
-    await call(server.app, 'PATCH', '/learning/profile/', { token: account.access, body: { daily_goal: 33 } });
+    await call(server.app, 'PATCH', '/learning/profile/', { token: account.access, parent: await parentToken(server.app, account.access), body: { daily_goal: 33 } });
     const verified = await social({ provider: 'google', token: await identityToken({ sub: 'g-parent', email: 'Parent@example.com', email_verified: true }) });
     const joined = await call(server.app, 'GET', '/learning/profile/', { token: verified.body.access });
     assert.equal(joined.body.daily_goal, 33);

@@ -9,7 +9,7 @@ import { parseInput } from '../http/body.js';
 import { HttpError, unauthorized } from '../http/errors.js';
 import { LOGIN_PER_ACCOUNT, LOGIN_PER_ADDRESS, blockedFor, clearFailures, recordFailure } from './attempts.js';
 import { leaderboardChanged } from '../learning/leaderboard.js';
-import { signedIn } from './guard.js';
+import { parentOnly } from './parentToken.js';
 import { hashSecret, verifySecret } from './passwords.js';
 import type { Provider } from './social.js';
 import { run, transaction } from '../db/transaction.js';
@@ -174,7 +174,7 @@ export async function authRoutes(app: FastifyInstance, ctx: AppContext) {
     return tokenPair(ctx, await signInSocial(ctx, provider, token));
   });
 
-  app.delete('/learning/account/', signedIn(ctx, async (user, _request, reply) => {
+  app.delete('/learning/account/', parentOnly(ctx, async (user, _request, reply) => {
     await deleteUserEverywhere(db, user.id);
     leaderboardChanged(ctx.db);
     return reply.code(204).send();

@@ -13,7 +13,7 @@ export function installCors(app: FastifyInstance, origins: string[]) {
     if (request.method === 'OPTIONS') {
       reply
         .header('access-control-allow-methods', 'GET, POST, PATCH, DELETE, OPTIONS')
-        .header('access-control-allow-headers', 'authorization, content-type')
+        .header('access-control-allow-headers', 'authorization, content-type, x-parent-token')
         .header('access-control-max-age', '600')
         .code(204)
         .send();

@@ -63,12 +63,13 @@ async function clearTries(ctx: AppContext, userId: number) {
 
 const WRONG_PIN = 'That PIN is not right.';
 
-// Checks a PIN against the stored one; a wrong or missing PIN is a 403.
-export async function verifyPin(ctx: AppContext, userId: number, pin: string): Promise<void> {
+// Checks a PIN against the stored one and answers the stored hash; a wrong or missing PIN is a 403.
+export async function verifyPin(ctx: AppContext, userId: number, pin: string): Promise<string> {
   const stored = await reserveTry(ctx, userId);
   if (!stored) throw new HttpError(403, 'No parent PIN has been set yet.');
   if (!(await verifySecret(pin, stored))) throw new HttpError(403, WRONG_PIN);
   await clearTries(ctx, userId);
+  return stored;
 }
 
 // Sets the PIN. Replacing an existing one needs it as oldPin, so the create link on the gate

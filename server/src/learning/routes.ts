@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { signedIn, signedInRead } from '../auth/guard.js';
+import { issueParentToken, parentOnly } from '../auth/parentToken.js';
 import type { AppContext } from '../context.js';
 import { parseInput } from '../http/body.js';
 import { HttpError, badRequest } from '../http/errors.js';
@@ -51,7 +52,7 @@ export async function learningRoutes(app: FastifyInstance, ctx: AppContext) {
 
   app.get('/learning/profile/', signedInRead(ctx, async (session) => learnerProfile(ctx, session)));
 
-  app.patch('/learning/profile/', signedIn(ctx, async (user, request) => {
+  app.patch('/learning/profile/', parentOnly(ctx, async (user, request) => {
     const { daily_goal } = parseInput(profilePatch, request.body);
     await saveDailyGoal(db, user.id, daily_goal);
     return profileOf(ctx, { ...user, daily_goal });
@@ -83,19 +84,19 @@ export async function learningRoutes(app: FastifyInstance, ctx: AppContext) {
     return saved;
   }));
 
-  app.get('/learning/parent/', signedIn(ctx, async (user) => parentSummary(ctx, user)));
+  app.get('/learning/parent/', parentOnly(ctx, async (user) => parentSummary(ctx, user)));
 
   app.post('/learning/parent/pin/', signedIn(ctx, async (user, request) => {
     const { action, pin, old_pin } = parseInput(pinBody, request.body);
     if (action === 'verify') {
-      await verifyPin(ctx, user.id, pin);
-      return { verified: true };
+      const pinHash = await verifyPin(ctx, user.id, pin);
+      return { verified: true, parent_token: await issueParentToken(ctx, user, pinHash) };
     }
     await setPin(ctx, user.id, pin, old_pin);
     return { pin_set: true };
   }));
 
-  app.patch('/learning/reminder/', signedIn(ctx, async (user, request) => {
+  app.patch('/learning/reminder/', parentOnly(ctx, async (user, request) => {
     const { reminder_enabled, reminder_time } = parseInput(reminderPatch, request.body);
     const time = reminder_time ?? user.reminder_time;
     if (reminder_enabled && !time) throw new HttpError(400, 'Choose a reminder time to turn the reminder on.');

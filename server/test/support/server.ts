@@ -112,10 +112,11 @@ export async function call(
   app: FastifyInstance,
   method: InjectOptions['method'],
   url: string,
-  options: { token?: string; body?: unknown; headers?: Record<string, string> } = {},
+  options: { token?: string; body?: unknown; headers?: Record<string, string>; parent?: string } = {},
 ): Promise<Answer> {
   const headers: Record<string, string> = { ...options.headers };
   if (options.token) headers.authorization = `Bearer ${options.token}`;
+  if (options.parent) headers['x-parent-token'] = options.parent;
   const response = await app.inject({
     method,
     url: `/api/v1${url}`,
@@ -138,4 +139,14 @@ export async function signUp(app: FastifyInstance, email = `learner${++counter}@
   if (registered.status !== 201) throw new Error(`register failed: ${JSON.stringify(registered.body)}`);
   const tokens = await call(app, 'POST', '/auth/token/', { body: { email, password } });
   return { email, password, access: tokens.body.access as string, refresh: tokens.body.refresh as string };
+}
+
+export const TEST_PIN = '2468';
+
+// A parent token for the account of `access`: sets TEST_PIN when no PIN is set yet, then verifies it.
+export async function parentToken(app: FastifyInstance, access: string): Promise<string> {
+  await call(app, 'POST', '/learning/parent/pin/', { token: access, body: { action: 'set', pin: TEST_PIN } });
+  const verified = await call(app, 'POST', '/learning/parent/pin/', { token: access, body: { action: 'verify', pin: TEST_PIN } });
+  if (verified.status !== 200) throw new Error(`verify failed: ${JSON.stringify(verified.body)}`);
+  return verified.body.parent_token as string;
 }
