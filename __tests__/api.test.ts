@@ -2,7 +2,7 @@ import { AxiosError, AxiosHeaders } from 'axios';
 import MockAdapter from 'axios-mock-adapter';
 
 import { errorMessage } from '../lib/errors';
-import { authApi, cardsApi, learningApi } from '../services/api';
+import { authApi, cardsApi, learningApi, PARENT_TOKEN_HEADER } from '../services/api';
 import { apiClient } from '../services/client';
 
 let api: MockAdapter;
@@ -45,7 +45,7 @@ describe('endpoint catalogue', () => {
       '/auth/social/',
       { provider: 'google', token: 'tok' },
     ],
-    ['account deletion (auth group)', () => authApi.deleteAccount(), 'DELETE', '/learning/account/', undefined],
+    ['account deletion (auth group)', () => authApi.deleteAccount('pt'), 'DELETE', '/learning/account/', undefined],
     ['card list without parameters', () => cardsApi.list(), 'GET', '/cards/', undefined],
     ['card list by subject', () => cardsApi.list({ category: 'verbal' }), 'GET', '/cards/?category=verbal', undefined],
     [
@@ -67,10 +67,10 @@ describe('endpoint catalogue', () => {
       { card_id: 7, quality: 4 },
     ],
     ['profile', () => learningApi.profile(), 'GET', '/learning/profile/', undefined],
-    ['daily goal', () => learningApi.updateProfile({ daily_goal: 15 }), 'PATCH', '/learning/profile/', { daily_goal: 15 }],
+    ['daily goal', () => learningApi.updateProfile({ daily_goal: 15 }, 'pt'), 'PATCH', '/learning/profile/', { daily_goal: 15 }],
     ['stats', () => learningApi.stats(), 'GET', '/learning/stats/', undefined],
     ['leaderboard', () => learningApi.leaderboard(), 'GET', '/learning/leaderboard/', undefined],
-    ['parent summary', () => learningApi.parent(), 'GET', '/learning/parent/', undefined],
+    ['parent summary', () => learningApi.parent('pt'), 'GET', '/learning/parent/', undefined],
     [
       'character',
       () => learningApi.character({ character_name: 'Zed', character_emoji: '🐯' }),
@@ -92,10 +92,10 @@ describe('endpoint catalogue', () => {
       '/learning/parent/pin/',
       { action: 'verify', pin: '1234' },
     ],
-    ['account deletion (learning group)', () => learningApi.deleteAccount(), 'DELETE', '/learning/account/', undefined],
+    ['account deletion (learning group)', () => learningApi.deleteAccount('pt'), 'DELETE', '/learning/account/', undefined],
     [
       'reminder switched off',
-      () => learningApi.updateReminder({ reminder_enabled: false }),
+      () => learningApi.updateReminder({ reminder_enabled: false }, 'pt'),
       'PATCH',
       '/learning/reminder/',
       { reminder_enabled: false },
@@ -103,6 +103,17 @@ describe('endpoint catalogue', () => {
   ])('%s', async (_name, call, method, path, body) => {
     await call();
     expect(lastRequest()).toEqual({ method, url: base + path, body });
+  });
+
+  it.each([
+    ['summary', () => learningApi.parent('pt-1')],
+    ['goal', () => learningApi.updateProfile({ daily_goal: 20 }, 'pt-1')],
+    ['reminder', () => learningApi.updateReminder({ reminder_enabled: false }, 'pt-1')],
+    ['deletion', () => authApi.deleteAccount('pt-1')],
+  ])('the parent-only %s call carries the parent token', async (_name, call) => {
+    await call();
+    const [request] = Object.values(api.history).flat();
+    expect(AxiosHeaders.from(request.headers as never).get(PARENT_TOKEN_HEADER)).toBe('pt-1');
   });
 
   it.each([[Number.NaN], [1.5], [-1]])('refuses %p as a card id without sending anything', async (id) => {

@@ -9,3 +9,12 @@ jest.mock('../services/loadClient', () => ({
 beforeEach(() => {
   memoryStore.reset();
 });
+
+// The notification module loads with the root layout; screens under test schedule nothing.
+jest.mock('expo-notifications', () => ({
+  setNotificationHandler: jest.fn(),
+  getAllScheduledNotificationsAsync: jest.fn(async () => []),
+  cancelScheduledNotificationAsync: jest.fn(async () => {}),
+  addNotificationReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+  addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+}));

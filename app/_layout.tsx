@@ -6,6 +6,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { Colors } from '../constants/theme';
 import { AlertHost } from '../components/AlertHost';
 import { keepSplashVisible } from '../platform/splash';
+import { setupNotificationListeners } from '../services/notifications';
 import { initializeApp } from '../services/startup';
 
 // Before the first draw, or the splash screen would hide as soon as anything renders.
@@ -15,6 +16,7 @@ keepSplashVisible();
 export default function RootLayout() {
   useEffect(() => {
     initializeApp();
+    return setupNotificationListeners();
   }, []);
 
   return (

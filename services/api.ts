@@ -15,9 +15,19 @@ async function send(config: AxiosRequestConfig): Promise<AxiosResponse> {
   return apiClient.request(config);
 }
 
-const get = (url: string, params?: Body) => send({ method: 'get', url, ...(params ? { params } : {}) });
+type Headers = Record<string, string>;
+
+const get = (url: string, params?: Body, headers?: Headers) =>
+  send({ method: 'get', url, ...(params ? { params } : {}), ...(headers ? { headers } : {}) });
 const post = (url: string, data: Body) => send({ method: 'post', url, data });
-const patch = (url: string, data: Body) => send({ method: 'patch', url, data });
+const patch = (url: string, data: Body, headers?: Headers) => send({ method: 'patch', url, data, ...(headers ? { headers } : {}) });
+
+/**
+ * The parent-only calls (summary, goal, reminder, deletion) carry the parent token that a
+ * verified PIN earned, in this header; the screen keeps the token in memory only.
+ */
+export const PARENT_TOKEN_HEADER = 'X-Parent-Token';
+const asParent = (parentToken: string): Headers => ({ [PARENT_TOKEN_HEADER]: parentToken });
 
 /** Fields without a value are left out of a body instead of being sent as null. */
 function withoutAbsent<T extends Body>(body: T): Partial<T> {
@@ -31,7 +41,7 @@ function cardPath(id: number): string {
 }
 
 /** Closing the account is offered in both the sign-in and the learning group; one call serves both. */
-const deleteAccount = () => send({ method: 'delete', url: '/learning/account/' });
+const deleteAccount = (parentToken: string) => send({ method: 'delete', url: '/learning/account/', headers: asParent(parentToken) });
 
 export type SocialProvider = 'apple' | 'google';
 
@@ -62,15 +72,16 @@ export type PinAction = 'verify' | 'set';
 
 export const learningApi = {
   profile: () => get('/learning/profile/'),
-  updateProfile: (fields: { daily_goal?: number }) => patch('/learning/profile/', withoutAbsent(fields)),
+  updateProfile: (fields: { daily_goal?: number }, parentToken: string) =>
+    patch('/learning/profile/', withoutAbsent(fields), asParent(parentToken)),
   stats: () => get('/learning/stats/'),
   leaderboard: () => get('/learning/leaderboard/'),
-  parent: () => get('/learning/parent/'),
+  parent: (parentToken: string) => get('/learning/parent/', undefined, asParent(parentToken)),
   character: (fields: { character_name?: string; character_emoji?: string }) =>
     patch('/learning/character/', withoutAbsent(fields)),
   parentPin: (action: PinAction, pin: string, old_pin?: string | null) =>
     post('/learning/parent/pin/', withoutAbsent({ action, pin, old_pin })),
   deleteAccount,
-  updateReminder: (fields: { reminder_time?: string; reminder_enabled?: boolean }) =>
-    patch('/learning/reminder/', withoutAbsent(fields)),
+  updateReminder: (fields: { reminder_time?: string; reminder_enabled?: boolean }, parentToken: string) =>
+    patch('/learning/reminder/', withoutAbsent(fields), asParent(parentToken)),
 };

@@ -1,1 +1,1 @@
-export { default } from '../../features/parent/ParentScreen';
+export { ParentRoute as default } from '../../features/parent/routes';

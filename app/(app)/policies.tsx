@@ -1,1 +1,1 @@
-export { default } from '../../features/policies/PoliciesScreen';
+export { PoliciesRoute as default } from '../../features/policies/routes';

@@ -1,5 +1,57 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+/** The parent area: locked behind the parent PIN every time it opens, then the dashboard. */
+import { useRouter } from 'expo-router';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { BackButton } from '../../components/BackButton';
+import { Colors } from '../../constants/theme';
+import { goBackOrHome } from '../../lib/navigation';
+import { DashboardView } from './DashboardView';
+import { PinGateView } from './PinGateView';
+import { PinSheet } from './PinSheet';
+import { TimeSheet } from './TimeSheet';
+import { useDashboard } from './useDashboard';
+import { parentAccessEnded, useParentGate } from './useParentGate';
 
 export default function ParentScreen() {
-  return <PlaceholderScreen title="Parent Dashboard" />;
+  const router = useRouter();
+  const gate = useParentGate();
+  const dashboard = useDashboard(gate.parentToken, (error) => {
+    if (!parentAccessEnded(error)) return false;
+    gate.lock('Please enter the parent PIN again.');
+    return true;
+  });
+  const unlocked = gate.mode === 'dashboard';
+  const handleUnlock = async () => {
+    const summary = await gate.handleUnlock();
+    if (summary) dashboard.load(summary);
+  };
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
+      <View style={styles.header}>
+        <BackButton onPress={() => goBackOrHome(router)} />
+        <Text accessibilityRole="header" style={styles.title}>
+          {unlocked ? 'Parent Dashboard' : 'Parent Area'}
+        </Text>
+        {unlocked ? (
+          <Pressable accessibilityRole="button" accessibilityLabel="Lock" onPress={() => gate.lock()} hitSlop={8}>
+            <Text style={styles.lock}>🔒</Text>
+          </Pressable>
+        ) : null}
+      </View>
+      <ScrollView keyboardShouldPersistTaps="handled">
+        {unlocked ? <DashboardView gate={gate} dashboard={dashboard} /> : <PinGateView gate={gate} onUnlock={handleUnlock} />}
+      </ScrollView>
+      <PinSheet gate={gate} />
+      <TimeSheet dashboard={dashboard} />
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.background },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 20, paddingTop: 8, paddingBottom: 12 },
+  title: { flex: 1, fontSize: 22, fontWeight: '800', color: Colors.textPrimary },
+  lock: { fontSize: 24 },
+});

@@ -1,0 +1,72 @@
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { PrimaryButton } from '../../components/PrimaryButton';
+import { Colors } from '../../constants/theme';
+import type { ParentGate } from './useParentGate';
+
+/** The locked parent area: the PIN field, its error line, unlock and the create link. */
+export function PinGateView({ gate, onUnlock }: { gate: ParentGate; onUnlock: () => void }) {
+  const ready = gate.enteredPin.length === 4 && !gate.checking;
+  return (
+    <View style={styles.gate}>
+      <Text style={styles.emoji}>👨‍👩‍👧</Text>
+      <Text style={styles.title}>Parent Dashboard</Text>
+      <Text style={styles.text}>
+        This area is for parents and guardians only. Enter your parent PIN to manage settings and account deletion.
+      </Text>
+      <TextInput
+        accessibilityLabel="Parent PIN"
+        value={gate.enteredPin}
+        onChangeText={gate.changeEnteredPin}
+        keyboardType="number-pad"
+        inputMode="numeric"
+        secureTextEntry
+        maxLength={4}
+        autoFocus
+        placeholder="• • • •"
+        placeholderTextColor={Colors.textMuted}
+        style={styles.input}
+        testID="parent-pin"
+      />
+      {gate.errorLine ? (
+        <Text style={styles.error} accessibilityRole="alert" testID="parent-pin-error">
+          {gate.errorLine}
+        </Text>
+      ) : null}
+      <PrimaryButton
+        title={gate.checking ? 'Checking...' : 'Unlock 🔓'}
+        onPress={onUnlock}
+        disabled={!ready}
+        testID="parent-unlock"
+        style={styles.button}
+      />
+      {gate.pinKnown ? null : (
+        <Pressable accessibilityRole="link" accessibilityLabel="No PIN set? Create one →" onPress={gate.sheet.show} hitSlop={8}>
+          <Text style={styles.link}>No PIN set? Create one →</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  gate: { padding: 24, alignItems: 'center', gap: 14 },
+  emoji: { fontSize: 64, marginTop: 12 },
+  title: { fontSize: 26, fontWeight: '800', color: Colors.textPrimary },
+  text: { fontSize: 15, lineHeight: 22, color: Colors.textSecondary, textAlign: 'center' },
+  input: {
+    alignSelf: 'stretch',
+    backgroundColor: Colors.surface,
+    borderWidth: 2,
+    borderColor: Colors.border,
+    borderRadius: 18,
+    paddingVertical: 16,
+    fontSize: 28,
+    letterSpacing: 12,
+    textAlign: 'center',
+    color: Colors.textPrimary,
+  },
+  error: { color: Colors.error, fontSize: 15, fontWeight: '600', textAlign: 'center' },
+  button: { alignSelf: 'stretch' },
+  link: { color: Colors.primary, fontSize: 15, fontWeight: '800', marginTop: 4 },
+});

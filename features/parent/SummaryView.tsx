@@ -1,0 +1,114 @@
+/** What the child has done: character, level, counters, this week's chart and weak subjects. */
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Colors } from '../../constants/theme';
+import { barHeights, CHART_HEIGHT, type DaySession } from '../../lib/parent';
+import type { ParentSummary } from './useParentGate';
+
+const text = (value: unknown, fallback: string) => (typeof value === 'string' && value !== '' ? value : fallback);
+const shown = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+export function Section({ title, children }: { title: string; children: React.ReactNode }) {
+  return (
+    <View style={styles.section}>
+      <Text style={styles.sectionTitle}>{title}</Text>
+      {children}
+    </View>
+  );
+}
+
+function WeekChart({ days }: { days: DaySession[] }) {
+  const heights = barHeights(days);
+  return (
+    <View style={styles.chart} testID="week-chart">
+      {days.map((d, i) => (
+        <View key={d.date} style={styles.day} testID={`week-day-${d.date}`}>
+          <Text style={styles.dayXp}>{d.xp && d.xp > 0 ? d.xp : ''}</Text>
+          <View style={styles.barArea}>
+            <View style={[styles.bar, { height: heights[i], backgroundColor: d.completed ? Colors.primary : Colors.border }]} />
+          </View>
+          <Text style={styles.dayLabel}>{d.day}</Text>
+          <Text style={styles.dayMark}>{d.completed ? '✅' : '○'}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+export function SummaryView({ summary }: { summary: ParentSummary }) {
+  const days = Array.isArray(summary.daily_sessions) ? (summary.daily_sessions as DaySession[]) : [];
+  const weak = Array.isArray(summary.weak_categories) ? (summary.weak_categories as unknown[]).map(String) : [];
+  const tiles = [
+    ['⚡', shown(summary.total_xp), 'Total XP'],
+    ['🔥', `${shown(summary.current_streak)}d`, 'Streak'],
+    ['🧠', shown(summary.cards_learned), 'Learned'],
+    ['📅', `${shown(summary.sessions_this_week)}/7`, 'This Week'],
+  ];
+  return (
+    <>
+      <View style={styles.child}>
+        <Text style={styles.childEmoji}>{text(summary.character_emoji, '🦊')}</Text>
+        <View>
+          <Text style={styles.childName}>{text(summary.character_name, 'No name set')}</Text>
+          <Text style={styles.childLevel}>
+            Level {shown(summary.level ?? 1)} — {text(summary.level_name, 'Apprentice')}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.tiles}>
+        {tiles.map(([emoji, value, label]) => (
+          <View key={label} style={styles.tile} accessibilityLabel={`${label} ${value}`}>
+            <Text style={styles.tileEmoji}>{emoji}</Text>
+            <Text style={styles.tileValue}>{value}</Text>
+            <Text style={styles.tileLabel}>{label}</Text>
+          </View>
+        ))}
+      </View>
+      <Section title="📅 This Week">
+        <WeekChart days={days} />
+      </Section>
+      {weak.length > 0 ? (
+        <Section title="⚠️ Needs Practice">
+          <View style={styles.tags}>
+            {weak.map((w) => (
+              <Text key={w} style={styles.tag}>
+                {w}
+              </Text>
+            ))}
+          </View>
+        </Section>
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  child: { flexDirection: 'row', alignItems: 'center', gap: 14, backgroundColor: Colors.surface, borderRadius: 20, padding: 16 },
+  childEmoji: { fontSize: 44 },
+  childName: { fontSize: 20, fontWeight: '800', color: Colors.textPrimary },
+  childLevel: { fontSize: 14, color: Colors.textSecondary, marginTop: 2 },
+  tiles: { flexDirection: 'row', gap: 8 },
+  tile: { flex: 1, alignItems: 'center', backgroundColor: Colors.surface, borderRadius: 16, paddingVertical: 12, gap: 2 },
+  tileEmoji: { fontSize: 20 },
+  tileValue: { fontSize: 18, fontWeight: '800', color: Colors.textPrimary },
+  tileLabel: { fontSize: 11, color: Colors.textMuted, fontWeight: '700' },
+  section: { backgroundColor: Colors.surface, borderRadius: 20, padding: 16, gap: 10 },
+  sectionTitle: { fontSize: 17, fontWeight: '800', color: Colors.textPrimary },
+  chart: { flexDirection: 'row', justifyContent: 'space-between' },
+  day: { flex: 1, alignItems: 'center', gap: 4 },
+  dayXp: { fontSize: 11, fontWeight: '700', color: Colors.textSecondary, minHeight: 14 },
+  barArea: { height: CHART_HEIGHT, justifyContent: 'flex-end' },
+  bar: { width: 18, borderRadius: 6 },
+  dayLabel: { fontSize: 12, color: Colors.textSecondary, fontWeight: '700' },
+  dayMark: { fontSize: 12, color: Colors.textMuted },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  tag: {
+    color: Colors.error,
+    backgroundColor: Colors.surfaceCoral,
+    borderRadius: 999,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    fontWeight: '700',
+    overflow: 'hidden',
+  },
+});
