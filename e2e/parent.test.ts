@@ -1,0 +1,167 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { BASE_URL, launchBrowser, openPhonePage, registerUser, screenshot } from './support';
+
+let browser: Browser;
+
+before(async () => {
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+});
+
+/** Presses an alert's button and waits for the dialog to go. */
+async function answerAlert(page: Page, title: string, button = 'OK') {
+  const dialog = page.getByRole('alertdialog', { name: title });
+  await dialog.waitFor();
+  await dialog.getByRole('button', { name: button }).click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
+/** The child earns XP today: one quiz answer, sent with the session the page holds. */
+async function earnXp(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const headers = { authorization: `Bearer ${localStorage.getItem('access_token')}`, 'content-type': 'application/json' };
+    const list = await (await fetch('/api/v1/cards/?category=math', { headers })).json();
+    const answer = await fetch('/api/v1/cards/quiz/answer/', {
+      method: 'POST',
+      headers,
+      body: JSON.stringify({ card_id: list.results[0].id, quality: 5 }),
+    });
+    return (await answer.json()).xp_earned as number;
+  });
+}
+
+async function openParentArea(page: Page) {
+  await page.getByRole('button', { name: 'Parent Dashboard' }).click();
+  await page.getByText('This area is for parents and guardians only.', { exact: false }).waitFor();
+}
+
+async function createPin(page: Page, pin: string) {
+  await page.getByRole('link', { name: 'No PIN set? Create one →' }).click();
+  await page.getByLabel('Enter PIN').fill(pin);
+  await page.getByLabel('Confirm PIN').fill(pin);
+  await page.getByRole('button', { name: 'Save PIN ✅' }).click();
+  await answerAlert(page, 'PIN Updated');
+  await page.getByTestId('pin-sheet').waitFor({ state: 'detached' });
+}
+
+async function unlock(page: Page, pin: string) {
+  await page.getByLabel('Parent PIN').fill(pin);
+  await page.getByRole('button', { name: 'Unlock 🔓' }).click();
+  await page.getByRole('button', { name: 'Lock' }).waitFor();
+}
+
+async function lock(page: Page) {
+  await page.getByRole('button', { name: 'Lock' }).click();
+  await page.getByLabel('Parent PIN').waitFor();
+}
+
+test('a parent creates a PIN, follows the week, sets goal and reminder, changes the PIN, reads the policies and deletes the account', async () => {
+  const page = await openPhonePage(browser, '/');
+  await page.context().grantPermissions(['notifications'], { origin: BASE_URL });
+  const account = await registerUser(page);
+  const xp = await earnXp(page);
+
+  await openParentArea(page);
+  await createPin(page, '2468');
+  assert.equal(await page.getByRole('link', { name: 'No PIN set? Create one →' }).count(), 0);
+  await screenshot(page, 'parent-gate');
+  await unlock(page, '2468');
+
+  // today's XP stands above its bar at once
+  await page.getByTestId('week-chart').getByText(String(xp), { exact: true }).waitFor();
+  await page.getByText('Total XP', { exact: true }).waitFor();
+  await screenshot(page, 'parent-dashboard');
+
+  await page.getByRole('button', { name: '30 cards per day' }).click();
+  await page.getByText('Current goal: 30 cards/day', { exact: true }).waitFor();
+
+  await page.getByRole('switch', { name: 'Daily reminder' }).click();
+  await page.getByText('⏰ Set Reminder Time').waitFor();
+  await page.getByRole('button', { name: 'Hour up' }).click();
+  await page.getByRole('button', { name: 'Minute up' }).click();
+  await screenshot(page, 'parent-reminder-sheet');
+  await page.getByRole('button', { name: 'Set Reminder ⏰' }).click();
+  await answerAlert(page, 'Reminder Set ⏰');
+  await page.getByTestId('time-sheet').waitFor({ state: 'detached' });
+  await page.getByText('Every day at 17:05').waitFor();
+
+  // Locking drops everything; the next unlock reads the goal from the server and the time from the browser.
+  await lock(page);
+  await unlock(page, '2468');
+  await page.getByText('Current goal: 30 cards/day', { exact: true }).waitFor();
+  await page.getByText('Every day at 17:05').waitFor();
+
+  await page.getByRole('button', { name: 'Change Parent PIN' }).click();
+  await page.getByLabel('New PIN').fill('1357');
+  await page.getByLabel('Confirm PIN').fill('1357');
+  await page.getByRole('button', { name: 'Save PIN ✅' }).click();
+  await answerAlert(page, 'PIN Updated');
+  await page.getByTestId('pin-sheet').waitFor({ state: 'detached' });
+  // the parent token earned with the new PIN still opens the parent-only calls
+  await page.getByRole('button', { name: '20 cards per day' }).click();
+  await page.getByText('Current goal: 20 cards/day', { exact: true }).waitFor();
+  await lock(page);
+  await page.getByLabel('Parent PIN').fill('2468');
+  await page.getByRole('button', { name: 'Unlock 🔓' }).click();
+  await page.getByText('Wrong PIN. Try again.').waitFor();
+  await unlock(page, '1357');
+
+  await page.getByRole('button', { name: 'Go back' }).click();
+  await page.getByRole('button', { name: 'Privacy & Legal' }).click();
+  await page.getByRole('heading', { name: 'Legal & Policies' }).waitFor();
+  for (const title of ['Privacy Policy', 'GDPR Compliance', 'Family & Children Policy', '📬 Contact Us']) {
+    await page.getByText(title, { exact: true }).waitFor();
+  }
+  await screenshot(page, 'policies');
+  await page.getByRole('button', { name: 'Go back' }).click();
+
+  await openParentArea(page);
+  await unlock(page, '1357');
+  await page.getByRole('button', { name: 'Delete Account' }).click();
+  await answerAlert(page, 'Permanently Delete Account', 'Continue');
+  await answerAlert(page, 'Confirm Deletion', 'Delete Account');
+  await answerAlert(page, 'Account Deleted');
+  await page.getByRole('button', { name: 'Get Started' }).waitFor();
+  await screenshot(page, 'after-deletion');
+
+  const signIn = await fetch(`${BASE_URL}/api/v1/auth/token/`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(account),
+  });
+  assert.equal(signIn.status, 401);
+  await page.context().close();
+});
+
+test('five wrong PINs are answered with the lockout message, and the parent-only calls refuse the sign-in token alone', async () => {
+  const page = await openPhonePage(browser, '/');
+  await registerUser(page);
+  await openParentArea(page);
+  await createPin(page, '2468');
+  for (let i = 0; i < 5; i++) {
+    await page.getByLabel('Parent PIN').fill(`000${i}`);
+    await page.getByRole('button', { name: 'Unlock 🔓' }).click();
+    await page.getByText('Wrong PIN. Try again.').waitFor();
+  }
+  await page.getByLabel('Parent PIN').fill('2468');
+  await page.getByRole('button', { name: 'Unlock 🔓' }).click();
+  await page.getByText(/Too many wrong PINs\. Please wait 15 minutes/).waitFor();
+  await screenshot(page, 'parent-lockout');
+
+  const status = await page.evaluate(async () => {
+    const answer = await fetch('/api/v1/learning/account/', {
+      method: 'DELETE',
+      headers: { authorization: `Bearer ${localStorage.getItem('access_token')}` },
+    });
+    return answer.status;
+  });
+  assert.equal(status, 403);
+  await page.context().close();
+});
