@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AuthBrand, AuthCard, SwitchLine } from './AuthCard';
 import { AuthScreenFrame } from './AuthScreenFrame';
+import { SocialSignInBlock } from './SocialSignInBlock';
 import { FormField } from '../../components/FormField';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { Colors } from '../../constants/theme';
@@ -37,6 +38,7 @@ export default function LoginScreen() {
       </AuthBrand>
 
       <AuthCard title="Welcome back! 👋">
+        <SocialSignInBlock variant="signIn" />
         {error ? (
           <View style={styles.errorBox} accessibilityRole="alert" testID="login-error">
             <Text style={styles.errorText}>😬 {error}</Text>

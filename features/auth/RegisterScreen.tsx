@@ -3,6 +3,7 @@ import { useState } from 'react';
 
 import { AuthBrand, AuthCard, SwitchLine } from './AuthCard';
 import { AuthScreenFrame } from './AuthScreenFrame';
+import { SocialSignInBlock } from './SocialSignInBlock';
 import { FormField } from '../../components/FormField';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { normaliseEmail, registrationProblem } from '../../lib/accounts';
@@ -52,6 +53,7 @@ export default function RegisterScreen() {
     <AuthScreenFrame>
       <AuthBrand />
       <AuthCard title="Create account 🚀">
+        <SocialSignInBlock variant="register" />
         <FormField label="EMAIL" email value={email} onChangeText={setEmail} placeholder="parent@example.com" />
         <FormField
           label="PASSWORD"

@@ -1,0 +1,54 @@
+/** Apple and Google sign-in on phones; each answers the backend's session, or null when cancelled. */
+import * as AppleAuthentication from 'expo-apple-authentication';
+import Constants, { ExecutionEnvironment } from 'expo-constants';
+import { Platform } from 'react-native';
+
+import { GOOGLE_IOS_CLIENT_ID, GOOGLE_WEB_CLIENT_ID } from '../constants/settings';
+import { exchangeIdentityToken, type SignInResult } from './socialSession';
+
+export type { SignInResult } from './socialSession';
+
+export async function isAppleAuthAvailable(): Promise<boolean> {
+  if (Platform.OS !== 'ios') return false;
+  try {
+    return await AppleAuthentication.isAvailableAsync();
+  } catch {
+    return false;
+  }
+}
+
+const codeOf = (error: unknown) => (error as { code?: unknown } | null)?.code;
+
+export async function signInWithApple(): Promise<SignInResult | null> {
+  // Expo Go signs in as Expo's own app, whose tokens our server would refuse.
+  if (Constants.executionEnvironment === ExecutionEnvironment.StoreClient) {
+    throw new Error('Apple Sign In requires a development build.');
+  }
+  try {
+    const credential = await AppleAuthentication.signInAsync({
+      requestedScopes: [AppleAuthentication.AppleAuthenticationScope.FULL_NAME, AppleAuthentication.AppleAuthenticationScope.EMAIL],
+    });
+    if (!credential.identityToken) throw new Error('Apple did not return an identity token.');
+    return await exchangeIdentityToken('apple', credential.identityToken, credential.email, credential.fullName?.givenName);
+  } catch (error) {
+    if (codeOf(error) === 'ERR_REQUEST_CANCELED') return null;
+    throw error;
+  }
+}
+
+export async function signInWithGoogle(): Promise<SignInResult | null> {
+  // Loaded here: a build without the native module fails this one sign-in, not the whole screen.
+  const { GoogleSignin, statusCodes } = await import('@react-native-google-signin/google-signin');
+  try {
+    GoogleSignin.configure({ webClientId: GOOGLE_WEB_CLIENT_ID || undefined, iosClientId: GOOGLE_IOS_CLIENT_ID || undefined });
+    await GoogleSignin.hasPlayServices({ showPlayServicesUpdateDialog: true });
+    const outcome = await GoogleSignin.signIn();
+    if (outcome.type !== 'success') return null;
+    const { idToken } = await GoogleSignin.getTokens();
+    if (!idToken) throw new Error('Google did not return an identity token.');
+    return await exchangeIdentityToken('google', idToken, outcome.data.user.email, outcome.data.user.name);
+  } catch (error) {
+    if (codeOf(error) === statusCodes.SIGN_IN_CANCELLED) return null;
+    throw error;
+  }
+}
