@@ -2,6 +2,7 @@
 import * as AppleAuthentication from 'expo-apple-authentication';
 import Constants, { ExecutionEnvironment } from 'expo-constants';
 import { Platform } from 'react-native';
+import type * as GoogleModule from '@react-native-google-signin/google-signin';
 
 import { GOOGLE_IOS_CLIENT_ID, GOOGLE_WEB_CLIENT_ID } from '../constants/settings';
 import { exchangeIdentityToken, type SignInResult } from './socialSession';
@@ -37,9 +38,13 @@ export async function signInWithApple(): Promise<SignInResult | null> {
 }
 
 export async function signInWithGoogle(): Promise<SignInResult | null> {
-  // Loaded here: a build without the native module fails this one sign-in, not the whole screen.
-  const { GoogleSignin, statusCodes } = await import('@react-native-google-signin/google-signin');
+  let cancelCode: string | null = null;
   try {
+    // Required here: a build without the native module (Expo Go) fails this one sign-in with
+    // the module's own message, instead of failing the sign-in screens as they load.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { GoogleSignin, statusCodes }: typeof GoogleModule = require('@react-native-google-signin/google-signin');
+    cancelCode = statusCodes.SIGN_IN_CANCELLED;
     GoogleSignin.configure({ webClientId: GOOGLE_WEB_CLIENT_ID || undefined, iosClientId: GOOGLE_IOS_CLIENT_ID || undefined });
     await GoogleSignin.hasPlayServices({ showPlayServicesUpdateDialog: true });
     const outcome = await GoogleSignin.signIn();
@@ -48,7 +53,7 @@ export async function signInWithGoogle(): Promise<SignInResult | null> {
     if (!idToken) throw new Error('Google did not return an identity token.');
     return await exchangeIdentityToken('google', idToken, outcome.data.user.email, outcome.data.user.name);
   } catch (error) {
-    if (codeOf(error) === statusCodes.SIGN_IN_CANCELLED) return null;
+    if (cancelCode !== null && codeOf(error) === cancelCode) return null;
     throw error;
   }
 }

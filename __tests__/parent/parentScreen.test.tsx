@@ -1,0 +1,204 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert, type AlertButton } from 'react-native';
+
+import ParentScreen from '../../features/parent/ParentScreen';
+import { getScheduledReminder, scheduleStudyReminder } from '../../services/notifications';
+import { useAuthStore } from '../../store/authStore';
+import { api, renderScreen } from '../cards/support/screen';
+
+jest.mock('expo-router', () => jest.requireActual('../cards/support/screen').routerModule);
+jest.mock('../../services/notifications', () => ({
+  getScheduledReminder: jest.fn(async () => null),
+  scheduleStudyReminder: jest.fn(async () => {}),
+  cancelStudyReminder: jest.fn(async () => {}),
+}));
+
+let alert: jest.SpyInstance;
+
+const SUMMARY = {
+  character_name: 'Zed',
+  character_emoji: '🐯',
+  level: 2,
+  level_name: 'Explorer',
+  total_xp: 120,
+  current_streak: 3,
+  cards_learned: 9,
+  sessions_this_week: 2,
+  daily_goal: 15,
+  weak_categories: ['Math'],
+  daily_sessions: [
+    { date: '2026-11-16', day: 'Mon', xp: 50, completed: true },
+    { date: '2026-11-17', day: 'Tue', xp: 25, completed: false },
+  ],
+};
+
+/** Answers "verify" for `pin` with a parent token named after it, anything else with 403. */
+function pinServer(pin = '2468') {
+  api.onPost('/learning/parent/pin/').reply((config) => {
+    const body = JSON.parse(config.data);
+    if (body.action === 'set') return [200, { pin_set: true }];
+    return body.pin === pin ? [200, { verified: true, parent_token: `pt-${pin}` }] : [403, { error: 'That PIN is not right.' }];
+  });
+  api.onGet('/learning/parent/').reply(200, SUMMARY);
+}
+
+const parentHeader = (config: { headers?: unknown }) => (config.headers as Record<string, string>)['X-Parent-Token'];
+const pinBodies = () => api.history.post.map((r) => JSON.parse(r.data));
+
+async function unlock(pin = '2468') {
+  fireEvent.changeText(screen.getByLabelText('Parent PIN'), pin);
+  fireEvent.press(screen.getByRole('button', { name: 'Unlock 🔓' }));
+  await screen.findByRole('button', { name: 'Lock' });
+}
+
+/** Presses `button` of the last alert. */
+function pressAlert(button: string) {
+  const buttons: AlertButton[] = alert.mock.calls.at(-1)[2];
+  act(() => {
+    buttons.find((b) => b.text === button)!.onPress!();
+  });
+}
+
+beforeEach(() => {
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+});
+
+afterEach(() => alert.mockRestore());
+
+describe('the gate', () => {
+  it('unlocks only with four characters, and names each kind of failure', async () => {
+    api.onPost('/learning/parent/pin/').replyOnce(403, { error: 'That PIN is not right.' });
+    api.onPost('/learning/parent/pin/').replyOnce(429, { error: 'Too many wrong PINs. Please wait 15 minutes and try again.' });
+    api.onPost('/learning/parent/pin/').networkErrorOnce();
+    renderScreen(<ParentScreen />);
+    fireEvent.changeText(screen.getByLabelText('Parent PIN'), '123');
+    expect(screen.getByRole('button', { name: 'Unlock 🔓' })).toBeDisabled();
+
+    fireEvent.changeText(screen.getByLabelText('Parent PIN'), '1234');
+    for (const line of ['Wrong PIN. Try again.', 'Too many wrong PINs. Please wait 15 minutes and try again.', 'Something went wrong.']) {
+      fireEvent.press(screen.getByRole('button', { name: 'Unlock 🔓' }));
+      expect(await screen.findByText(line)).toBeOnTheScreen();
+    }
+    fireEvent.changeText(screen.getByLabelText('Parent PIN'), '123');
+    expect(screen.queryByText('Something went wrong.')).toBeNull();
+    expect(screen.getByText('Parent Area')).toBeOnTheScreen();
+  });
+
+  it('a PIN created from the gate hides the create link and leaves the area locked; bad PINs never reach the server', async () => {
+    pinServer();
+    renderScreen(<ParentScreen />);
+    fireEvent.press(screen.getByRole('link', { name: 'No PIN set? Create one →' }));
+    fireEvent.changeText(screen.getByLabelText('Enter PIN'), '12a4');
+    fireEvent.changeText(screen.getByLabelText('Confirm PIN'), '12a4');
+    fireEvent.press(screen.getByRole('button', { name: 'Save PIN ✅' }));
+    expect(alert).toHaveBeenLastCalledWith('Invalid PIN', 'PIN must be 4 digits.', [{ text: 'OK' }]);
+    fireEvent.changeText(screen.getByLabelText('Enter PIN'), '1234');
+    fireEvent.changeText(screen.getByLabelText('Confirm PIN'), '1235');
+    fireEvent.press(screen.getByRole('button', { name: 'Save PIN ✅' }));
+    expect(alert).toHaveBeenLastCalledWith('PIN Mismatch', 'PINs do not match. Try again.', [{ text: 'OK' }]);
+    expect(api.history.post).toHaveLength(0);
+
+    fireEvent.changeText(screen.getByLabelText('Confirm PIN'), '1234');
+    fireEvent.press(screen.getByRole('button', { name: 'Save PIN ✅' }));
+    await waitFor(() => expect(alert).toHaveBeenLastCalledWith('PIN Updated', 'Your parent PIN has been saved.', [{ text: 'OK' }]));
+    expect(pinBodies()).toEqual([{ action: 'set', pin: '1234' }]);
+    expect(screen.queryByRole('link', { name: 'No PIN set? Create one →' })).toBeNull();
+    expect(screen.getByLabelText('Parent PIN')).toBeOnTheScreen();
+  });
+});
+
+describe('the dashboard', () => {
+  it('loads the summary with the parent token that "verify" answered, and shows it', async () => {
+    pinServer();
+    (getScheduledReminder as jest.Mock).mockResolvedValueOnce({ hour: 7, minute: 5 });
+    renderScreen(<ParentScreen />);
+    await unlock();
+    expect(parentHeader(api.history.get[0])).toBe('pt-2468');
+    expect(screen.getByText('Level 2 — Explorer')).toBeOnTheScreen();
+    expect(screen.getByText('3d')).toBeOnTheScreen();
+    expect(screen.getByText('2/7')).toBeOnTheScreen();
+    expect(screen.getByText('Math')).toBeOnTheScreen();
+    expect(screen.getByText('Current goal: 15 cards/day')).toBeOnTheScreen();
+    expect(await screen.findByText('Every day at 07:05')).toBeOnTheScreen();
+    expect(screen.getByTestId('week-day-2026-11-16')).toHaveTextContent(/50.*Mon.*✅/);
+    expect(screen.getByTestId('week-day-2026-11-17')).toHaveTextContent(/25.*Tue.*○/);
+  });
+
+  it('saves the goal and the reminder with the parent token', async () => {
+    pinServer();
+    api.onPatch('/learning/profile/').reply(200, {});
+    api.onPatch('/learning/reminder/').reply(200, {});
+    renderScreen(<ParentScreen />);
+    await unlock();
+    fireEvent.press(screen.getByRole('button', { name: '30 cards per day' }));
+    await waitFor(() => expect(screen.getByText('Current goal: 30 cards/day')).toBeOnTheScreen());
+
+    fireEvent(screen.getByLabelText('Daily reminder'), 'valueChange', true);
+    fireEvent.press(screen.getByRole('button', { name: 'Hour down' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Minute up' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Set Reminder ⏰' }));
+    await waitFor(() => expect(alert).toHaveBeenLastCalledWith('Reminder Set ⏰', 'Your child will be reminded to study every day at 15:05.', [{ text: 'OK' }]));
+    expect(scheduleStudyReminder).toHaveBeenCalledWith(15, 5, true);
+    expect(screen.getByText('Every day at 15:05')).toBeOnTheScreen();
+    expect(api.history.patch.map((r) => [r.url, JSON.parse(r.data), parentHeader(r)])).toEqual([
+      ['/learning/profile/', { daily_goal: 30 }, 'pt-2468'],
+      ['/learning/reminder/', { reminder_time: '15:05', reminder_enabled: true }, 'pt-2468'],
+    ]);
+  });
+
+  it('two PIN changes in one visit send the right old PIN, and later calls use the token of the new PIN', async () => {
+    pinServer();
+    renderScreen(<ParentScreen />);
+    await unlock();
+    for (const [next] of [['1111'], ['2222']]) {
+      pinServer(next);
+      fireEvent.press(screen.getByRole('button', { name: 'Change Parent PIN' }));
+      fireEvent.changeText(screen.getByLabelText('New PIN'), next);
+      fireEvent.changeText(screen.getByLabelText('Confirm PIN'), next);
+      fireEvent.press(screen.getByRole('button', { name: 'Save PIN ✅' }));
+      await waitFor(() => expect(alert).toHaveBeenLastCalledWith('PIN Updated', 'Your parent PIN has been saved.', [{ text: 'OK' }]));
+    }
+    expect(pinBodies().filter((b) => b.action === 'set')).toEqual([
+      { action: 'set', pin: '1111', old_pin: '2468' },
+      { action: 'set', pin: '2222', old_pin: '1111' },
+    ]);
+    api.onPatch('/learning/profile/').reply(200, {});
+    fireEvent.press(screen.getByRole('button', { name: '20 cards per day' }));
+    await waitFor(() => expect(api.history.patch).toHaveLength(1));
+    expect(parentHeader(api.history.patch[0])).toBe('pt-2222');
+  });
+
+  it('a refused parent token sends the parent back to the gate; the lock empties the field and reloads afresh', async () => {
+    pinServer();
+    api.onPatch('/learning/profile/').reply(403, { error: 'This needs the parent PIN.' });
+    renderScreen(<ParentScreen />);
+    await unlock();
+    fireEvent.press(screen.getByRole('button', { name: '40 cards per day' }));
+    expect(await screen.findByText('Please enter the parent PIN again.')).toBeOnTheScreen();
+    expect(alert).not.toHaveBeenCalled();
+    await unlock();
+    fireEvent.press(screen.getByRole('button', { name: 'Lock' }));
+    expect(screen.getByLabelText('Parent PIN').props.value).toBe('');
+    expect(screen.queryByRole('link', { name: 'No PIN set? Create one →' })).toBeNull();
+    await unlock();
+    expect(api.history.get).toHaveLength(3);
+  });
+
+  it('deletes the account with the second request when the first fails, then signs out', async () => {
+    pinServer();
+    api.onDelete('/learning/account/').replyOnce(500, {});
+    api.onDelete('/learning/account/').replyOnce(204);
+    const logout = jest.spyOn(useAuthStore.getState(), 'logout');
+    useAuthStore.setState({ logout: logout as never });
+    renderScreen(<ParentScreen />);
+    await unlock();
+    fireEvent.press(screen.getByRole('button', { name: 'Delete Account' }));
+    expect(alert.mock.calls.at(-1)[0]).toBe('Permanently Delete Account');
+    pressAlert('Continue');
+    expect(alert.mock.calls.at(-1)[0]).toBe('Confirm Deletion');
+    pressAlert('Delete Account');
+    await waitFor(() => expect(alert).toHaveBeenLastCalledWith('Account Deleted', 'Your account and app data have been deleted.', [{ text: 'OK' }]));
+    expect(api.history.delete.map(parentHeader)).toEqual(['pt-2468', 'pt-2468']);
+    expect(logout).toHaveBeenCalled();
+  });
+});
