@@ -1,8 +1,8 @@
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput } from 'react-native';
 
-import { BottomSheet } from '../../components/BottomSheet';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { Colors } from '../../constants/theme';
+import { ParentSheet } from './ParentSheet';
 import type { ParentGate } from './useParentGate';
 
 /** Creating a PIN from the gate, or changing it from the dashboard. */
@@ -25,25 +25,22 @@ export function PinSheet({ gate }: { gate: ParentGate }) {
     />
   );
   return (
-    <BottomSheet visible={sheet.open} onClose={sheet.close} testID="pin-sheet">
-      <View style={styles.body}>
-        <Text style={styles.title}>{changing ? '🔐 Change Parent PIN' : '🔐 Set Parent PIN'}</Text>
-        <Text style={styles.hint}>
-          {changing ? 'Choose a new 4-digit PIN.' : 'Choose a 4-digit PIN to protect the parent dashboard.'}
-        </Text>
-        {field(changing ? 'New PIN' : 'Enter PIN', sheet.newPin, sheet.setNewPin, 'pin-sheet-new')}
-        {field('Confirm PIN', sheet.confirmPin, sheet.setConfirmPin, 'pin-sheet-confirm')}
-        <PrimaryButton title="Save PIN ✅" onPress={gate.handleSetPin} testID="pin-sheet-save" />
-        <PrimaryButton title="Cancel" variant="outline" onPress={sheet.close} testID="pin-sheet-cancel" />
-      </View>
-    </BottomSheet>
+    <ParentSheet
+      visible={sheet.open}
+      onClose={sheet.close}
+      testID="pin-sheet"
+      title={changing ? '🔐 Change Parent PIN' : '🔐 Set Parent PIN'}
+      hint={changing ? 'Choose a new 4-digit PIN.' : 'Choose a 4-digit PIN to protect the parent dashboard.'}
+    >
+      {field(changing ? 'New PIN' : 'Enter PIN', sheet.newPin, sheet.setNewPin, 'pin-sheet-new')}
+      {field('Confirm PIN', sheet.confirmPin, sheet.setConfirmPin, 'pin-sheet-confirm')}
+      <PrimaryButton title="Save PIN ✅" onPress={gate.handleSetPin} testID="pin-sheet-save" />
+      <PrimaryButton title="Cancel" variant="outline" onPress={sheet.close} testID="pin-sheet-cancel" />
+    </ParentSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { gap: 12 },
-  title: { fontSize: 22, fontWeight: '800', color: Colors.textPrimary },
-  hint: { fontSize: 15, color: Colors.textSecondary },
   input: {
     backgroundColor: Colors.surfaceAlt,
     borderRadius: 14,

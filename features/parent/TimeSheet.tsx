@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BottomSheet } from '../../components/BottomSheet';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { Colors } from '../../constants/theme';
 import { stepHour, stepMinute, twoDigits } from '../../lib/reminders';
+import { ParentSheet } from './ParentSheet';
 import type { Dashboard } from './useDashboard';
 
 function Column({ label, value, onStep }: { label: string; value: number; onStep: (by: 1 | -1) => void }) {
@@ -26,31 +26,30 @@ function Column({ label, value, onStep }: { label: string; value: number; onStep
 export function TimeSheet({ dashboard }: { dashboard: Dashboard }) {
   const { picker, setPicker } = dashboard;
   return (
-    <BottomSheet visible={dashboard.timeSheetOpen} onClose={dashboard.closeTimeSheet} testID="time-sheet">
-      <View style={styles.body}>
-        <Text style={styles.title}>⏰ Set Reminder Time</Text>
-        <Text style={styles.hint}>Choose what time your child should be reminded to study each day.</Text>
-        <View style={styles.row}>
-          <Column label="Hour" value={picker.hour} onStep={(by) => setPicker({ ...picker, hour: stepHour(picker.hour, by) })} />
-          <Text style={styles.value}>:</Text>
-          <Column label="Minute" value={picker.minute} onStep={(by) => setPicker({ ...picker, minute: stepMinute(picker.minute, by) })} />
-        </View>
-        <PrimaryButton
-          title={dashboard.reminderSaving ? 'Saving...' : 'Set Reminder ⏰'}
-          onPress={dashboard.handleSaveReminder}
-          disabled={dashboard.reminderSaving}
-          testID="time-sheet-save"
-        />
-        <PrimaryButton title="Cancel" variant="outline" onPress={dashboard.closeTimeSheet} />
+    <ParentSheet
+      visible={dashboard.timeSheetOpen}
+      onClose={dashboard.closeTimeSheet}
+      testID="time-sheet"
+      title="⏰ Set Reminder Time"
+      hint="Choose what time your child should be reminded to study each day."
+    >
+      <View style={styles.row}>
+        <Column label="Hour" value={picker.hour} onStep={(by) => setPicker({ ...picker, hour: stepHour(picker.hour, by) })} />
+        <Text style={styles.value}>:</Text>
+        <Column label="Minute" value={picker.minute} onStep={(by) => setPicker({ ...picker, minute: stepMinute(picker.minute, by) })} />
       </View>
-    </BottomSheet>
+      <PrimaryButton
+        title={dashboard.reminderSaving ? 'Saving...' : 'Set Reminder ⏰'}
+        onPress={dashboard.handleSaveReminder}
+        disabled={dashboard.reminderSaving}
+        testID="time-sheet-save"
+      />
+      <PrimaryButton title="Cancel" variant="outline" onPress={dashboard.closeTimeSheet} />
+    </ParentSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { gap: 12 },
-  title: { fontSize: 22, fontWeight: '800', color: Colors.textPrimary },
-  hint: { fontSize: 15, color: Colors.textSecondary },
   row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 18, paddingVertical: 8 },
   column: { alignItems: 'center', gap: 6 },
   arrow: { fontSize: 26, color: Colors.primary, padding: 6 },
