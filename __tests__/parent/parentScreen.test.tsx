@@ -2,16 +2,24 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
 import ParentScreen from '../../features/parent/ParentScreen';
-import { getScheduledReminder, scheduleStudyReminder } from '../../services/notifications';
+import { cancelStudyReminder, getScheduledReminder, scheduleStudyReminder } from '../../services/notifications';
 import { useAuthStore } from '../../store/authStore';
 import { api, renderScreen } from '../cards/support/screen';
 
 jest.mock('expo-router', () => jest.requireActual('../cards/support/screen').routerModule);
-jest.mock('../../services/notifications', () => ({
-  getScheduledReminder: jest.fn(async () => null),
-  scheduleStudyReminder: jest.fn(async () => {}),
-  cancelStudyReminder: jest.fn(async () => {}),
-}));
+// The device's schedule: what was last scheduled reads back.
+jest.mock('../../services/notifications', () => {
+  let scheduled: { hour: number; minute: number } | null = null;
+  return {
+    getScheduledReminder: jest.fn(async () => scheduled),
+    scheduleStudyReminder: jest.fn(async (hour: number, minute: number, on: boolean) => {
+      scheduled = on ? { hour, minute } : null;
+    }),
+    cancelStudyReminder: jest.fn(async () => {
+      scheduled = null;
+    }),
+  };
+});
 
 let alert: jest.SpyInstance;
 
@@ -59,8 +67,9 @@ function pressAlert(button: string) {
   });
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  await cancelStudyReminder();
 });
 
 afterEach(() => alert.mockRestore());
@@ -144,6 +153,22 @@ describe('the dashboard', () => {
       ['/learning/profile/', { daily_goal: 30 }, 'pt-2468'],
       ['/learning/reminder/', { reminder_time: '15:05', reminder_enabled: true }, 'pt-2468'],
     ]);
+  });
+
+  it('says when notifications are off instead of "set", and a sheet cancelled after switching on leaves it off', async () => {
+    pinServer();
+    renderScreen(<ParentScreen />);
+    await unlock();
+    fireEvent(screen.getByLabelText('Daily reminder'), 'valueChange', true);
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(screen.getByText('Reminder off')).toBeOnTheScreen();
+
+    (scheduleStudyReminder as jest.Mock).mockResolvedValueOnce(undefined); // permission refused: nothing scheduled
+    fireEvent(screen.getByLabelText('Daily reminder'), 'valueChange', true);
+    fireEvent.press(screen.getByRole('button', { name: 'Set Reminder ⏰' }));
+    await waitFor(() => expect(alert.mock.calls.at(-1)?.[0]).toBe('Notifications Are Off'));
+    expect(screen.getByText('Reminder off')).toBeOnTheScreen();
+    expect(api.history.patch).toHaveLength(0);
   });
 
   it('two PIN changes in one visit send the right old PIN, and later calls use the token of the new PIN', async () => {

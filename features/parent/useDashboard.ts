@@ -35,6 +35,8 @@ export function useDashboard(parentToken: string | null, onAccessEnded: (error: 
   const [reminderSaving, setReminderSaving] = useState(false);
   const [timeSheetOpen, setTimeSheetOpen] = useState(false);
   const [picker, setPicker] = useState<ReminderTime>({ hour: 16, minute: 0 });
+  // Opened by switching the reminder on: closing it unsaved turns the switch back off.
+  const [sheetBySwitch, setSheetBySwitch] = useState(false);
   const token = parentToken ?? '';
 
   /** Fills the goal from a fresh summary and the reminder from the device's schedule. */
@@ -59,14 +61,20 @@ export function useDashboard(parentToken: string | null, onAccessEnded: (error: 
     }
   };
 
-  const openTimeSheet = () => {
+  const openTimeSheet = (bySwitch = false) => {
     setPicker(reminder);
+    setSheetBySwitch(bySwitch);
     setTimeSheetOpen(true);
+  };
+
+  const closeTimeSheet = () => {
+    setTimeSheetOpen(false);
+    if (sheetBySwitch) setReminderOn(false);
   };
 
   const handleToggleReminder = (on: boolean) => {
     setReminderOn(on);
-    if (on) return openTimeSheet();
+    if (on) return openTimeSheet(true);
     cancelStudyReminder()
       .then(() => learningApi.updateReminder({ reminder_enabled: false }, token))
       .catch(() => {
@@ -78,9 +86,14 @@ export function useDashboard(parentToken: string | null, onAccessEnded: (error: 
     setReminderSaving(true);
     try {
       await scheduleStudyReminder(picker.hour, picker.minute, true);
+      setTimeSheetOpen(false);
+      // Scheduling stops quietly when notifications are not allowed; say so rather than "set".
+      if (!(await getScheduledReminder())) {
+        setReminderOn(false);
+        return showAlert('Notifications Are Off', 'Allow notifications for 11+ Tarnby in the device or browser settings, then set the reminder again.');
+      }
       setReminder(picker);
       setReminderOn(true);
-      setTimeSheetOpen(false);
       await learningApi.updateReminder({ reminder_time: clockText(picker), reminder_enabled: true }, token);
       showAlert('Reminder Set ⏰', `Your child will be reminded to study every day at ${clockText(picker)}.`);
     } catch (error) {
@@ -132,8 +145,7 @@ export function useDashboard(parentToken: string | null, onAccessEnded: (error: 
 
   return {
     goal, goalSaving, reminderOn, reminder, reminderSaving, timeSheetOpen, picker, setPicker,
-    load, handleSaveGoal, handleToggleReminder, handleSaveReminder, openTimeSheet,
-    closeTimeSheet: () => setTimeSheetOpen(false),
+    load, handleSaveGoal, handleToggleReminder, handleSaveReminder, openTimeSheet: () => openTimeSheet(), closeTimeSheet,
     handleRateApp, handleContactSupport, handleDeleteAccount, handleSignOut: () => logout(),
   };
 }

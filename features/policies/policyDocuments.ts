@@ -60,7 +60,7 @@ const privacy: PolicyDocument = {
     list(
       'Account data is kept while the account exists.',
       'Deleting the account (Parent Dashboard → Delete Account, or by e-mail request) removes its data from the database straight away.',
-      'Counts of failed sign-in attempts matter for 15 minutes and are then cleared.',
+      'Counts of failed sign-in attempts are used for 15 minutes, then deleted the next time a sign-in fails.',
       'The daily reminder lives only on the device: switch it off in the Parent Dashboard (deleting the account or signing out does not remove it).',
     ),
     h('Your rights'),
