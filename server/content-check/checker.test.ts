@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { cardSchema } from '../src/content/schema.js';
 import { bankProblems } from './bank.js';
+import { cueProblems, hintGivesAnswer, repeatsExample } from './cues.js';
 import { readability } from './readability.js';
 import { svgProblems } from './svg.js';
 
@@ -93,5 +94,38 @@ describe('card rules', () => {
     const problems = bankProblems([card('math-a', 'Halves'), card('math-a', 'Quarters'), card('math-b', 'halves')]);
     assert.ok(problems.some((p) => /math-a: duplicate key/.test(p)));
     assert.ok(problems.some((p) => /math-b: same title as math-a/.test(p)));
+  });
+});
+
+describe('answers given away', () => {
+  const q = (question: string, right: string, wrongs: string[], extra: object = {}) => ({
+    question,
+    choices: [{ text: right, correct: true }, ...wrongs.map((text) => ({ text, correct: false }))],
+    ...extra,
+  });
+  const withQuestions = (key: string, questions: object[], extra: object = {}) => card(key, key, { quiz_questions: questions, ...extra });
+
+  it('finds a question that repeats the worked example, and not one that only shares its kind', () => {
+    const c = withQuestions('math-a', [q('Write 9:45 pm on the 24-hour clock.', '21:45', ['09:45', '19:45']), q('Write 8:35 pm on the 24-hour clock.', '20:35', ['08:35', '18:35']), q('Write 7:15 am on the 24-hour clock.', '07:15', ['19:15', '17:15']), q('Write noon on the 24-hour clock.', '12:00', ['00:00', '24:00'])], {
+      example: 'Write 9:45 pm on the 24-hour clock. Add 12 to the hours: 21:45.',
+    });
+    assert.deepEqual(c.quiz_questions.map((x) => repeatsExample(x, c)), [true, false, false, false]);
+  });
+
+  it('finds a hint that names the answer alone, not one that names every choice', () => {
+    assert.equal(hintGivesAnswer(q('What is an aquarium most likely to contain?', 'water', ['stars', 'books'], { hint: 'aqua means water.' })), true);
+    assert.equal(hintGivesAnswer(q('Which way does it point?', 'Left', ['Up', 'Right'], { hint: 'Clockwise goes up, right, down, left.' })), false);
+  });
+
+  it('finds crowded keys, a question asked on two cards, and the longest right phrase too often', () => {
+    const wrongFirst = (n: number) => ({ question: `Sum ${n}?`, choices: [{ text: `${n} wrong`, correct: false }, { text: `${n} is the right one`, correct: true }, { text: `${n} also wrong`, correct: false }] });
+    const crowded = withQuestions('math-a', [1, 2, 3, 4, 5].map(wrongFirst));
+    const repeat = withQuestions('math-b', [q('How many faces does a cube have?', '6', ['4', '8']), ...[6, 7, 8, 9].map((n) => q(`Half of ${n * 2}?`, `${n}`, ['1', '2']))]);
+    const again = withQuestions('math-c', [q('How many  faces does a cube have?', '6', ['5', '12']), ...[10, 11, 12, 13].map((n) => q(`Half of ${n * 2}?`, `${n}`, ['1', '2']))]);
+    const problems = cueProblems([crowded, repeat, again], ['math']);
+    assert.ok(problems.some((p) => /math-a: 5 of 5 keys are choice B/.test(p)), problems.join('\n'));
+    assert.ok(problems.some((p) => /math-c question 1 .*asked already, math-b question 1/.test(p)), problems.join('\n'));
+    assert.ok(problems.some((p) => /math: choice A holds 67% of the keys/.test(p)), problems.join('\n'));
+    assert.ok(problems.some((p) => /math: the key is the longest phrase in 100% of 5/.test(p)), problems.join('\n'));
   });
 });

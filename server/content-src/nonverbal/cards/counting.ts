@@ -231,7 +231,7 @@ export const countingCards: CardDef[] = [
     tip: 'Learn the side numbers by heart: 3, 4, 5, 6, 7, 8 for triangle, square, pentagon, hexagon, heptagon, octagon.',
     svg: teachRow([one('triangle'), one('triangle'), one('square'), one('square'), one('square')], ['3', '3', '4', '4', '4']),
     questions: [
-      sidesTotalQ([['triangle', 2], ['square', 3]], 18, [5, 15, 20]),
+      sidesTotalQ([['triangle', 3], ['pentagon', 2]], 19, [8, 15, 21]),
       sidesTotalQ([['pentagon', 2], ['hexagon', 1]], 16, [11, 15, 18]),
       sidesTotalQ([['octagon', 1], ['triangle', 3]], 17, [11, 12, 24]),
       sidesTotalQ([['star', 1], ['square', 2]], 18, [13, 14, 20]),

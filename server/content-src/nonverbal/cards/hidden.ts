@@ -120,7 +120,7 @@ export const hiddenCards: CardDef[] = [
       hiddenQ(FLAG, [...CROSSED, [0, 4, 4, 4], [4, 0, 4, 4]], [1, 0], lookalikes(FLAG)),
       hiddenQ(STEP, [...ZIGZAG, [0, 0, 4, 0], [2, 0, 0, 2]], [2, 1], lookalikes(STEP)),
       hiddenQ(CHEVRON, [...FRAME, [0, 2, 4, 2]], [2, 2], lookalikes(CHEVRON)),
-      countShapesQ({ type: 'grid', cols: 4, rows: 2 }, 'squares', 11, [8, 10, 12], true),
+      countShapesQ({ type: 'grid', cols: 5, rows: 2 }, 'squares', 14, [10, 12, 15], true),
     ],
   },
   {

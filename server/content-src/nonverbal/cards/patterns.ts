@@ -100,7 +100,7 @@ export const sequenceCards: CardDef[] = [
       sequenceQ({ type: 'corner', start: 2, step: -1 }, 3),
       sequenceQ({ type: 'corner', start: 1, step: 2 }, 3),
       sequenceQ({ type: 'corner', start: 3, step: 1 }, 4),
-      calcQ('A dot hops 1 corner round a square at each step. How many hops does it take to get back to where it started?', '4/1', '4', ['2', '3', '8'], 'A square has 4 corners.'),
+      calcQ('A dot hops 1 corner round a square at each step. How many hops does it take to get back to where it started?', '4/1', '4', ['2', '3', '8'], 'Count the corners the dot passes before it lands where it began.'),
       calcQ('A dot hops 2 corners round a square at each hop. After how many hops is it back where it started?', '4/2', '2', ['1', '3', '4'], 'Two hops of 2 corners pass all 4 corners.'),
     ],
   },

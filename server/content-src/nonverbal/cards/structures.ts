@@ -62,7 +62,7 @@ export const netCards: CardDef[] = [
       netFoldsQ(NET.cross, [NET.block, NET.row5, NET.bothup]),
       netFoldsQ(NET.t141, [NET.sq4, NET.block, NET.lbig]),
       netFoldsQ(NET.tee, [NET.u, NET.row5, NET.sameside]),
-      cubeFactQ('faces', 6, [5, 8, 4]),
+      netFoldsQ(NET.n231, [NET.block, NET.sq4, NET.sameside]),
       netOppositeQ({ above: 1, below: 1 }, 4, 5, [0, 1, 2]),
     ],
   },
@@ -341,7 +341,7 @@ export const codeCards: CardDef[] = [
     tip: 'Writing the table takes a few seconds and saves mistakes.',
     svg: teachRow([[codePart(fig('star', 'white'))], [codePart(fig('kite', 'white'))], [codePart(fig('star', 'black'))], [codePart(fig('kite', 'black'))]], ['FJ', 'GJ', 'FK', 'GK']),
     questions: [
-      codeQ(['shape', 'fill'], [ex(fig('star', 'white'), 'FJ'), ex(fig('kite', 'white'), 'GJ'), ex(fig('star', 'black'), 'FK')], fig('kite', 'black'), 'GK', ['GJ', 'FK', 'KG'], true),
+      codeQ(['shape', 'fill'], [ex(fig('square', 'white'), 'PJ'), ex(fig('circle', 'white'), 'RJ'), ex(fig('square', 'black'), 'PK')], fig('circle', 'black'), 'RK', ['RJ', 'PK', 'KR'], true),
       codeQ(['shape', 'fill'], [ex(fig('triangle', 'striped'), 'TA'), ex(fig('triangle', 'black'), 'TB'), ex(fig('circle', 'striped'), 'UA')], fig('circle', 'black'), 'UB', ['UA', 'TB', 'BU'], true),
       codeQ(['fill', 'shape'], [ex(fig('hexagon', 'white'), 'LP'), ex(fig('square', 'white'), 'LQ'), ex(fig('hexagon', 'striped'), 'MP')], fig('square', 'striped'), 'MQ', ['LQ', 'MP', 'QM'], true),
       codeQ(['shape', 'fill', 'size'], [ex(fig('circle', 'black', 'big'), 'CEG'), ex(fig('circle', 'white', 'small'), 'CFH'), ex(fig('arrow', 'black', 'small'), 'DEH')], fig('arrow', 'white', 'big'), 'DFG', ['DFH', 'CFG', 'DEG'], true),
