@@ -49,6 +49,9 @@ export const hiddenCards: CardDef[] = [
       hiddenQ(CHEVRON, [[0, 2, 4, 2], [2, 0, 2, 4]], [1, 1], lookalikes(CHEVRON)),
       hiddenQ(TEE, ZIGZAG, [1, 0], lookalikes(TEE)),
       countShapesQ({ type: 'grid', cols: 2, rows: 2 }, 'squares', 5, [4, 3, 6], true),
+      hiddenQ(HOOK, [...CROSSED, ...ZIGZAG], [1, 1], [...lookalikes(HOOK), grow(HOOK)]),
+      hiddenQ(TEE, [...CROSSED, ...ZIGZAG], [1, 1], [...lookalikes(TEE), grow(TEE)]),
+      hiddenQ(STEP, [...CROSSED, ...ZIGZAG], [0, 0], [...lookalikes(STEP), grow(STEP)]),
     ],
   },
   {
@@ -67,6 +70,9 @@ export const hiddenCards: CardDef[] = [
       hiddenQ(HOOK, ZIGZAG, [2, 0], [grow(HOOK), ...lookalikes(HOOK)]),
       hiddenQ(TEE, [[0, 0, 4, 4], [0, 3, 1, 4]], [2, 0], [grow(TEE), ...lookalikes(TEE)]),
       countShapesQ({ type: 'grid', cols: 3, rows: 3 }, 'squares', 14, [9, 10, 13], true),
+      hiddenQ(TRIANGLE, [...CROSSED, ...ZIGZAG], [1, 1], [...lookalikes(TRIANGLE), grow(TRIANGLE)]),
+      hiddenQ(FLAG, [...CROSSED, ...ZIGZAG], [1, 1], [...lookalikes(FLAG), grow(FLAG)]),
+      hiddenQ(CHEVRON, [...FRAME, [0, 2, 4, 2], [2, 0, 2, 4]], [1, 1], [...lookalikes(CHEVRON), grow(CHEVRON)]),
     ],
   },
   {
@@ -85,6 +91,9 @@ export const hiddenCards: CardDef[] = [
       hiddenQ(HOOK, [[0, 0, 4, 4], [3, 0, 4, 1]], [1, 1], lookalikes(HOOK)),
       hiddenQ(TRIANGLE, ZIGZAG, [1, 0], lookalikes(TRIANGLE)),
       countShapesQ({ type: 'grid', cols: 3, rows: 2 }, 'squares', 8, [6, 7, 9], true),
+      hiddenQ(FLAG, [...FRAME, ...CROSSED], [1, 1], [...lookalikes(FLAG), grow(FLAG)]),
+      hiddenQ(HOOK, [...CROSSED, ...ZIGZAG, [0, 0, 4, 0]], [2, 1], [...lookalikes(HOOK), grow(HOOK)]),
+      hiddenQ(TRIANGLE, [...FRAME, [0, 2, 4, 2], [2, 0, 2, 4]], [1, 1], [...lookalikes(TRIANGLE), grow(TRIANGLE)]),
     ],
   },
   {
@@ -103,6 +112,9 @@ export const hiddenCards: CardDef[] = [
       hiddenQ(ARROWHEAD, [[0, 0, 4, 0], [0, 4, 4, 4]], [1, 1], [...lookalikes(ARROWHEAD), grow(ARROWHEAD)]),
       hiddenQ(HOUSE, [[0, 4, 4, 4], [0, 0, 0, 4]], [1, 1], [mirrorY(HOUSE), quarter(HOUSE), half(HOUSE)]),
       countShapesQ({ type: 'fan', lines: 3 }, 'triangles', 3, [2, 4, 6], true),
+      hiddenQ(CHEVRON, [...FRAME, [0, 2, 4, 2], [2, 0, 2, 4], [0, 4, 4, 0]], [1, 0], [...lookalikes(CHEVRON), grow(CHEVRON)]),
+      hiddenQ(TRIANGLE, [...FRAME, [0, 2, 4, 2], [2, 0, 2, 4], [0, 4, 4, 0]], [1, 1], [...lookalikes(TRIANGLE), grow(TRIANGLE)]),
+      hiddenQ(ARROWHEAD, [...FRAME, [0, 2, 4, 2], [2, 0, 2, 4]], [1, 1], [...lookalikes(ARROWHEAD), grow(ARROWHEAD)]),
     ],
   },
   {
@@ -121,6 +133,9 @@ export const hiddenCards: CardDef[] = [
       hiddenQ(STEP, [...ZIGZAG, [0, 0, 4, 0], [2, 0, 0, 2]], [2, 1], lookalikes(STEP)),
       hiddenQ(CHEVRON, [...FRAME, [0, 2, 4, 2]], [2, 2], lookalikes(CHEVRON)),
       countShapesQ({ type: 'grid', cols: 5, rows: 2 }, 'squares', 14, [10, 12, 15], true),
+      hiddenQ(FLAG, [...FRAME, ...CROSSED, [0, 2, 4, 2]], [1, 1], [...lookalikes(FLAG), grow(FLAG)]),
+      hiddenQ(TRIANGLE, [...FRAME, ...CROSSED], [1, 1], [...lookalikes(TRIANGLE), grow(TRIANGLE)]),
+      hiddenQ(ARROWHEAD, [...FRAME, ...CROSSED, [0, 2, 4, 2]], [2, 1], [...lookalikes(ARROWHEAD), grow(ARROWHEAD)]),
     ],
   },
   {
@@ -139,6 +154,9 @@ export const hiddenCards: CardDef[] = [
       hiddenQ(ARROWHEAD, [[0, 1, 4, 1], [2, 0, 2, 4]], [1, 0], [...lookalikes(ARROWHEAD), grow(ARROWHEAD)]),
       hiddenQ(HOOK, [[0, 0, 0, 3], [0, 0, 4, 0], [0, 4, 4, 0]], [0, 1], lookalikes(HOOK)),
       countShapesQ({ type: 'fan', lines: 5 }, 'triangles', 10, [4, 8, 12], true),
+      hiddenQ(FLAG, [...FRAME, ...CROSSED, [0, 2, 4, 2], [2, 0, 2, 4]], [1, 1], [...lookalikes(FLAG), grow(FLAG)]),
+      hiddenQ(TEE, [...FRAME, ...CROSSED, [0, 2, 4, 2]], [1, 1], [...lookalikes(TEE), grow(TEE)]),
+      hiddenQ(STEP, [...FRAME, ...CROSSED, [0, 2, 4, 2]], [2, 1], [...lookalikes(STEP), grow(STEP)]),
     ],
   },
 ];

@@ -33,6 +33,8 @@ export const rotationCards: CardDef[] = [
       turnWordsQ('up', [90]),
       turnWordsQ('left', [90]),
       calcQ('How many degrees is a quarter turn?', '360/4', '90°', ['45°', '180°', '360°'], 'A full turn is 360°. A quarter turn is one of four equal parts.'),
+      rotationQ(one('flag', 0, 'striped'), 90),
+      rotationQ(one('righttri'), 90),
     ],
   },
   {
@@ -52,6 +54,8 @@ export const rotationCards: CardDef[] = [
       turnWordsQ('right', [180]),
       turnWordsQ('down', [-180]),
       calcQ('How many quarter turns make a half turn?', '180/90', '2', ['1', '3', '4'], 'A quarter turn is 90° and a half turn is 180°.'),
+      rotationQ(one('arrow', 45), 180),
+      rotationQ(dotSquare, 180),
     ],
   },
   {
@@ -71,6 +75,8 @@ export const rotationCards: CardDef[] = [
       rotationQ(one('arrow', 90), -90),
       rotationQ(one('flag'), -90),
       calcQ('A full turn is 360°. How many quarter turns make a full turn?', '360/90', '4', ['2', '3', '8'], 'Each quarter turn is 90°.'),
+      rotationQ(one('lshape'), -90),
+      rotationQ(one('righttri', 90), -90),
     ],
   },
   {
@@ -90,6 +96,8 @@ export const rotationCards: CardDef[] = [
       turnWordsQ('left', [-270]),
       calcQ('A turn of 90° anticlockwise ends in the same place as which clockwise turn?', '360-90', '270°', ['90°', '180°', '45°'], 'The two turns together make a full turn of 360°.'),
       calcQ('How many degrees is a three-quarter turn?', '3*90', '270°', ['180°', '300°', '340°'], 'Add three quarter turns of 90°.'),
+      rotationQ(one('flag'), 270),
+      rotationQ(one('righttri'), -270),
     ],
   },
   {
@@ -110,6 +118,7 @@ export const rotationCards: CardDef[] = [
       calcQ('A shape turns 90° clockwise at each step. How far has it turned after 3 steps?', '3*90', '270°', ['180°', '360°', '300°'], 'Add 90° three times.'),
       calcQ('A shape turns 45° clockwise at each step. After how many steps is it back where it started?', '360/45', '8', ['4', '6', '9'], 'It is back after a full turn of 360°.'),
       rotationQ(one('fshape'), 180),
+      turnWordsQ('down', [180, -90]),
     ],
   },
   {
@@ -129,6 +138,8 @@ export const rotationCards: CardDef[] = [
       rotationQ(dotSquare, 45),
       calcQ('How many turns of 45° make a half turn?', '180/45', '4', ['2', '3', '8'], 'A half turn is 180°.'),
       calcQ('A shape turns 45° clockwise three times. How far has it turned altogether?', '3*45', '135°', ['90°', '145°', '180°'], 'Add 45° three times.'),
+      rotationQ(one('fshape'), 45),
+      rotationQ(one('righttri'), -135),
     ],
   },
   {
@@ -148,6 +159,8 @@ export const rotationCards: CardDef[] = [
       rotationQ(dotTriangle, 180),
       turnWordsQ('up', [-90, 270]),
       turnWordsQ('left', [270, 180]),
+      rotationQ(dotSquare, -90),
+      rotationQ(dotRectangle, 180),
     ],
   },
 ];
@@ -170,6 +183,8 @@ export const reflectionCards: CardDef[] = [
       reflectionQ(one('lshape'), 'vertical'),
       mirrorWordsQ('left', 'vertical'),
       mirrorWordsQ('up', 'vertical'),
+      reflectionQ(one('flag', 0, 'striped'), 'vertical'),
+      reflectionQ(one('righttri', 180), 'vertical'),
     ],
   },
   {
@@ -189,6 +204,8 @@ export const reflectionCards: CardDef[] = [
       reflectionQ(one('fshape'), 'horizontal'),
       mirrorWordsQ('up', 'horizontal'),
       mirrorWordsQ('right', 'horizontal'),
+      reflectionQ(one('righttri'), 'horizontal'),
+      reflectionQ(one('flag', 90), 'horizontal'),
     ],
   },
   {
@@ -208,6 +225,8 @@ export const reflectionCards: CardDef[] = [
       mirrorWordsQ('down', 'vertical'),
       reflectionQ(one('arrow', 270), 'vertical'),
       reflectionQ(one('arrow', 180), 'horizontal'),
+      reflectionQ(one('arrow', 90), 'horizontal'),
+      reflectionQ(one('arrow', 45), 'horizontal'),
     ],
   },
   {
@@ -227,6 +246,8 @@ export const reflectionCards: CardDef[] = [
       reflectionQ(dotTriangle, 'vertical'),
       oddQ([{ shape: 'fshape', flip: true, angle: 90 }], [one('fshape'), one('fshape', 90), one('fshape', 180)], 'mirror'),
       mirrorWordsQ('right', 'horizontal', 'vertical'),
+      reflectionQ(one('lshape', 90), 'vertical'),
+      oddQ([{ shape: 'righttri', flip: true, angle: 90 }], [one('righttri'), one('righttri', 180), one('righttri', 270)], 'mirror'),
     ],
   },
   {
@@ -246,6 +267,8 @@ export const reflectionCards: CardDef[] = [
       reflectionQ(one('trapezium'), 'horizontal'),
       countShapeQ(P('kite'), 'symmetry', 1, [0, 2, 4], true),
       countShapeQ(P('trapezium'), 'symmetry', 1, [0, 2, 4], true),
+      reflectionQ(one('pentagon'), 'vertical'),
+      reflectionQ(one('star'), 'horizontal'),
     ],
   },
   {
@@ -264,6 +287,9 @@ export const reflectionCards: CardDef[] = [
       reflectionQ(one('fshape', 45), 'horizontal'),
       reflectionQ(one('flag', 135), 'vertical'),
       mirrorWordsQ('up', 'vertical', 'horizontal'),
+      reflectionQ(one('righttri', 45), 'vertical'),
+      reflectionQ(one('lshape', 135), 'vertical'),
+      reflectionQ(one('flag', 315), 'horizontal'),
     ],
   },
   {
@@ -282,6 +308,9 @@ export const reflectionCards: CardDef[] = [
       reflectionQ(dotTriangle, 'horizontal'),
       reflectionQ([{ shape: 'lshape' }, { shape: 'circle', fill: 'black', size: 0.2, x: 0.45, y: -0.5 }], 'vertical'),
       mirrorWordsQ('down', 'horizontal', 'vertical'),
+      reflectionQ(dotRectangle, 'vertical'),
+      reflectionQ(dotRectangle, 'horizontal'),
+      reflectionQ([{ shape: 'flag' }, { shape: 'circle', fill: 'black', size: 0.2, x: 0.45, y: 0.55 }], 'horizontal'),
     ],
   },
 ];
