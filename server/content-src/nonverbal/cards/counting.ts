@@ -40,7 +40,7 @@ export const oddCards: CardDef[] = [
     content: 'Sometimes the shapes are all different, but the shading gives the answer. Most of the figures share a shading, such as black or striped. One figure is shaded in a different way. That figure is the odd one out.',
     method: ['Look only at the shading of each figure.', 'Say it out loud: black, black, striped, black.', 'The one that sounds different is the odd one out.'],
     example: 'A black square, a black star, a striped circle and a black triangle. Three are black, so the striped circle is the odd one out.',
-    tip: 'If the shapes are all different, the shape cannot be the rule: look at something else.',
+    tip: 'If the shapes are all different, the answer is not just the one with a different shape. Look at the shading, or count the sides: different shapes can have the same number of sides.',
     svg: teachRow([one('square', 0, 'black'), one('star', 0, 'black'), one('circle', 0, 'striped'), one('triangle', 0, 'black')], ['black', 'black', 'striped', 'black']),
     questions: [
       oddQ(one('triangle', 0, 'striped'), [one('kite', 0, 'black'), one('hexagon', 0, 'black'), one('rhombus', 0, 'black')], 'fill'),
@@ -81,7 +81,7 @@ export const oddCards: CardDef[] = [
     level: 2,
     content: 'A harder rule is symmetry. A line of symmetry splits a shape into two halves that match like mirror images. Most of the shapes may have the same number of lines of symmetry. Find the one that does not.',
     method: ['Look for lines that split each shape into two matching halves.', 'Count them for each shape.', 'Find the shape whose count is different.'],
-    example: 'A kite, an arrow and an isosceles trapezium each have 1 line of symmetry. An L shape has none, so the L shape is the odd one out.',
+    example: 'A kite, an arrow and an isosceles trapezium each have 1 line of symmetry. This L shape, with one arm longer than the other, has none, so it is the odd one out.',
     tip: 'Imagine folding the shape along the line: the two halves must land exactly on each other.',
     svg: teachRow([one('kite'), one('arrow'), one('trapezium'), one('lshape')], ['1 line', '1 line', '1 line', 'none']),
     questions: [
@@ -144,7 +144,7 @@ export const oddCards: CardDef[] = [
     level: 3,
     content: 'The flipped shape may also be turned onto a slant. That makes it hard to spot. Turn each figure in your head until it sits the same way as the first. Then see if it matches or looks backwards.',
     method: ['Choose the figure that is easiest to read.', 'Turn every other figure in your head to sit the same way.', 'The one that ends up backwards is the odd one out.'],
-    example: 'Four parallelograms lean to the right, on different slants. One leans the other way when turned upright: it is the mirror image.',
+    example: 'Four parallelograms sit on different slants. Turned upright, three of them lean to the right. The fourth leans to the left, so it is the mirror image.',
     tip: 'A parallelogram looks the same after a half turn, but its mirror image leans the other way.',
     svg: teachRow([one('parallelogram'), one('parallelogram', 45), one('parallelogram', 90), [{ shape: 'parallelogram', flip: true }]], ['turned', 'turned', 'turned', 'flipped']),
     questions: [

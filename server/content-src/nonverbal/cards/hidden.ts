@@ -101,7 +101,7 @@ export const hiddenCards: CardDef[] = [
     title: 'Hidden shapes with slanting lines',
     subcategory: HIDDEN,
     level: 2,
-    content: 'Shapes with slanting lines are easier to find if you start with the slants. Most figures have fewer slanting lines than straight ones. Find a slant that matches the shape, then check the lines around it. Triangles hide inside triangles too: count the small ones, then the ones made of two or more pieces.',
+    content: 'Shapes with slanting lines are easier to find if you start with the slants. Most figures have fewer slanting lines than upright and level ones. Find a slant that matches the shape, then check the lines around it. Triangles hide inside triangles too: count the small ones, then the ones made of two or more pieces.',
     method: ['Find the slanting lines in the shape and note which way they lean.', 'Look for slants in the figure that lean the same way and are the same length.', 'Check the rest of the shape joins on correctly.'],
     example: 'The shape is a roof: a slant up to the right, then a slant down to the right. Look for a point where two slants meet at the top.',
     tip: 'A slant leaning the wrong way means a mirrored shape: it does not count.',

@@ -65,7 +65,7 @@ export const rotationCards: CardDef[] = [
     level: 1,
     content: 'Clockwise is the way the hands of a clock go round. Anticlockwise is the other way. A quarter turn anticlockwise takes a point at the top to the left side. Always check which way a question asks you to turn.',
     method: ['Read whether the turn is clockwise or anticlockwise.', 'Clockwise goes top, right, bottom, left.', 'Anticlockwise goes top, left, bottom, right.'],
-    example: 'An arrow points right. A quarter turn anticlockwise makes it point up. A quarter turn clockwise would make it point down.',
+    example: 'An arrow points up. A quarter turn anticlockwise makes it point left. A quarter turn clockwise would make it point right.',
     tip: 'Draw a little clock face in the margin and follow its hands.',
     svg: teachRow([one('arrow', 270), one('arrow'), one('arrow', 90)], ['90° anticlockwise', 'start', '90° clockwise']),
     questions: [
@@ -109,7 +109,7 @@ export const rotationCards: CardDef[] = [
     method: ['Write each turn as a number of degrees.', 'Add the clockwise turns and take away the anticlockwise ones.', 'Take away 360° if the total is more than a full turn.', 'Turn the shape by what is left.'],
     example: 'An arrow points up. It turns 90° clockwise, then 180° anticlockwise. That is 90 − 180 = −90, so it ends 90° anticlockwise and points left.',
     tip: 'Count in quarter turns: one quarter turn is 90°, four of them are a full turn.',
-    svg: teachRow([one('arrow'), '→', one('arrow', 90), '→', one('arrow', 180)], ['start', undefined, '+90°', undefined, '+90° more']),
+    svg: teachRow([one('arrow'), '→', one('arrow', 90), '→', one('arrow', 270)], ['start', undefined, '+90°', undefined, '−180°']),
     questions: [
       turnWordsQ('up', [90, 90]),
       turnWordsQ('right', [90, -180]),
@@ -214,8 +214,8 @@ export const reflectionCards: CardDef[] = [
     subcategory: REFLECTION,
     level: 1,
     content: 'An arrow is a good way to see what a mirror does. A vertical mirror line swaps left and right. A horizontal mirror line swaps up and down. An arrow along the mirror line keeps pointing the same way.',
-    method: ['Decide if the mirror line is vertical or horizontal.', 'Vertical: left becomes right, right becomes left.', 'Horizontal: up becomes down, down becomes up.', 'Any other direction stays the same.'],
-    example: 'An arrow points up and the mirror line is vertical. Up is along the mirror line, so the reflection still points up.',
+    method: ['Decide if the mirror line is vertical or horizontal.', 'Vertical: left becomes right, right becomes left.', 'Horizontal: up becomes down, down becomes up.', 'An arrow that points exactly along the mirror line stays the same.', 'A slanting arrow changes only across the line: in a vertical mirror, up and to the right becomes up and to the left.'],
+    example: 'An arrow points left and the mirror line is vertical. Left crosses the mirror line, so the reflection points right. An arrow pointing up would stay pointing up, because up is along the mirror line.',
     tip: 'Only the direction that crosses the mirror line changes.',
     svg: teachMirror(one('arrow', 270), one('arrow', 90), 'vertical'),
     questions: [

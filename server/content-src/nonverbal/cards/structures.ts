@@ -37,7 +37,7 @@ export const netCards: CardDef[] = [
     level: 1,
     content: 'A cube is a solid shape, like a dice. It has 6 square faces, all the same size. It has 12 edges, where two faces meet. It has 8 corners, called vertices. Every face has one face opposite it, on the other side of the cube.',
     method: ['Picture a dice on a table.', 'Count the top, the bottom and the four sides: 6 faces.', 'Count 4 edges round the top, 4 round the bottom and 4 upright: 12 edges.'],
-    example: 'On a dice, the face with 1 spot is opposite the face with 6 spots. Two opposite faces never touch each other.',
+    example: 'On a dice, the face with 1 spot is opposite the face with 6 spots. Two opposite faces never touch each other. The numbers on the net in the picture are only labels, not dice spots.',
     tip: 'Opposite faces never share an edge, so they can never be next to each other.',
     svg: teachNet(NET.cross),
     questions: [
@@ -100,7 +100,7 @@ export const netCards: CardDef[] = [
     level: 2,
     content: 'To test a net, fold it in your head one square at a time. Choose a bottom square and fold its neighbours up to make walls. Fold the rest onto the spaces left. If two squares want the same place, the net does not work.',
     method: ['Look for a 2 by 2 block of squares: if there is one, it cannot fold.', 'Look for a row of 5 or more squares: that cannot fold either.', 'Otherwise, choose a bottom square and fold the others up round it.'],
-    example: 'A row of 4 squares with two more squares both above the first two: the two extra squares form a 2 by 2 block with the row, so this net does not fold.',
+    example: 'The net in the picture has 2 squares on top, 3 in the middle and 1 below. Fold it and every square lands on a face of its own, so it makes a cube. A row of 4 squares with two more squares above the first two would not fold: those squares form a 2 by 2 block.',
     tip: 'A row of four wraps round as the four walls; the other two squares must be one on each side of the row to make the top and bottom.',
     svg: teachNet(NET.n231, false),
     questions: [
