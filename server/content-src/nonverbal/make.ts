@@ -1,8 +1,9 @@
 // Helpers that turn a rule into a question's check: they work out the right option, add
-// wrong ones that children typically pick, and put the right one at the next position dealt
-// for its number of options. Positions are dealt in shuffled rounds (each round holds every
-// position once), so a card's questions, built one after another, spread their answers evenly
-// over A to D, and the same code always deals the same positions.
+// wrong ones that children typically pick, and put the right one at the next position dealt to
+// it. Positions are dealt in shuffled rounds, each holding A to D twice, so a card's
+// questions, built one after another, spread their answers evenly over A to D without any four
+// in a row having to use all four letters (which would let a child answer the last by
+// elimination). The same code always deals the same positions.
 import { buildQuestion, type CodeAttr, type CodeFigure, type Desc, type Check, type Group } from './kinds.js';
 import { applyChange, cornerDot, matrixCell, sequenceTerm, tidy, type Change, type Dir, type MatrixRule, type SequenceRule } from './figures.js';
 import { figureLook, type Figure, type Part, type ShapeName } from './geometry.js';
@@ -17,21 +18,22 @@ function hash(s: string): number {
   return h >>> 0;
 }
 
-const rounds = new Map<number, number[]>();
+// The letters A to D, each twice, in the order the next questions take them.
+let round: number[] = [];
 
 function dealPosition(options: number, seed: string): number {
-  let round = rounds.get(options);
-  if (!round || round.length === 0) {
-    round = Array.from({ length: options }, (_, i) => i);
-    let h = hash(seed);
-    for (let i = options - 1; i > 0; i--) {
+  while (!round.some((p) => p < options)) {
+    const fresh = [0, 1, 2, 3, 0, 1, 2, 3];
+    let h = hash(seed + round.length);
+    for (let i = fresh.length - 1; i > 0; i--) {
       h = hash(`${h}`);
       const j = h % (i + 1);
-      [round[i], round[j]] = [round[j], round[i]];
+      [fresh[i], fresh[j]] = [fresh[j], fresh[i]];
     }
-    rounds.set(options, round);
+    round.push(...fresh);
   }
-  return round.shift()!;
+  // A question with fewer options takes the next letter it has; the skipped ones wait their turn.
+  return round.splice(round.findIndex((p) => p < options), 1)[0];
 }
 
 /** The right option plus up to `count - 1` wrong ones that look different from it and from each other. */
