@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 import { cardSchema } from '../src/content/schema.js';
 import { bankProblems } from './bank.js';
 import { cueProblems, hintGivesAnswer, repeatsExample } from './cues.js';
-import { readability } from './readability.js';
+import { readability, readingProblems } from './readability.js';
 import { svgProblems } from './svg.js';
 
 const square = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100"><rect x="10" y="10" width="80" height="80" fill="none" stroke="#000"/></svg>';
@@ -44,6 +44,14 @@ describe('readability', () => {
     assert.ok(easy.readingEase > 80, `easy text scored ${easy.readingEase}`);
     assert.ok(hard.readingEase < 20, `hard text scored ${hard.readingEase}`);
     assert.equal(easy.sentences, 3);
+  });
+
+  it('lets a level 3 passage read harder than a level 1 passage or explanation', () => {
+    const passage =
+      'Some drivers are reluctant to change their habits, and that is understandable. Yet towns that have tried these schemes report cleaner air, calmer mornings and far more children walking or cycling to their lessons every day.';
+    assert.deepEqual(readingProblems(passage, 'passage', 3), []);
+    assert.ok(readingProblems(passage, 'passage', 1).length > 0);
+    assert.ok(readingProblems(passage, 'explanation', 1).length > 0);
   });
 });
 
