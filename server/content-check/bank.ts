@@ -4,7 +4,7 @@ import path from 'node:path';
 import { SUBJECT_KEYS, subjectFileSchema, type ContentCard, type SubjectKey } from '../src/content/schema.js';
 
 export const CARDS_PER_SUBJECT = 67;
-export const MIN_QUESTIONS_PER_CARD = 5;
+export const MIN_QUESTIONS_PER_CARD = 8;
 // Share of a subject's cards per level, and how far a subject may stray from it.
 export const LEVEL_SHARE = { 1: 0.4, 2: 0.35, 3: 0.25 } as const;
 export const LEVEL_TOLERANCE = 0.06;

@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { cardSchema } from '../src/content/schema.js';
 import { bankProblems } from './bank.js';
-import { readability } from './readability.js';
+import { cueProblems, hintGivesAnswer, repeatsExample } from './cues.js';
+import { readability, readingProblems } from './readability.js';
 import { svgProblems } from './svg.js';
 
 const square = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100"><rect x="10" y="10" width="80" height="80" fill="none" stroke="#000"/></svg>';
@@ -43,6 +44,14 @@ describe('readability', () => {
     assert.ok(easy.readingEase > 80, `easy text scored ${easy.readingEase}`);
     assert.ok(hard.readingEase < 20, `hard text scored ${hard.readingEase}`);
     assert.equal(easy.sentences, 3);
+  });
+
+  it('lets a level 3 passage read harder than a level 1 passage or explanation', () => {
+    const passage =
+      'Some drivers are reluctant to change their habits, and that is understandable. Yet towns that have tried these schemes report cleaner air, calmer mornings and far more children walking or cycling to their lessons every day.';
+    assert.deepEqual(readingProblems(passage, 'passage', 3), []);
+    assert.ok(readingProblems(passage, 'passage', 1).length > 0);
+    assert.ok(readingProblems(passage, 'explanation', 1).length > 0);
   });
 });
 
@@ -93,5 +102,38 @@ describe('card rules', () => {
     const problems = bankProblems([card('math-a', 'Halves'), card('math-a', 'Quarters'), card('math-b', 'halves')]);
     assert.ok(problems.some((p) => /math-a: duplicate key/.test(p)));
     assert.ok(problems.some((p) => /math-b: same title as math-a/.test(p)));
+  });
+});
+
+describe('answers given away', () => {
+  const q = (question: string, right: string, wrongs: string[], extra: object = {}) => ({
+    question,
+    choices: [{ text: right, correct: true }, ...wrongs.map((text) => ({ text, correct: false }))],
+    ...extra,
+  });
+  const withQuestions = (key: string, questions: object[], extra: object = {}) => card(key, key, { quiz_questions: questions, ...extra });
+
+  it('finds a question that repeats the worked example, and not one that only shares its kind', () => {
+    const c = withQuestions('math-a', [q('Write 9:45 pm on the 24-hour clock.', '21:45', ['09:45', '19:45']), q('Write 8:35 pm on the 24-hour clock.', '20:35', ['08:35', '18:35']), q('Write 7:15 am on the 24-hour clock.', '07:15', ['19:15', '17:15']), q('Write noon on the 24-hour clock.', '12:00', ['00:00', '24:00'])], {
+      example: 'Write 9:45 pm on the 24-hour clock. Add 12 to the hours: 21:45.',
+    });
+    assert.deepEqual(c.quiz_questions.map((x) => repeatsExample(x, c)), [true, false, false, false]);
+  });
+
+  it('finds a hint that names the answer alone, not one that names every choice', () => {
+    assert.equal(hintGivesAnswer(q('What is an aquarium most likely to contain?', 'water', ['stars', 'books'], { hint: 'aqua means water.' })), true);
+    assert.equal(hintGivesAnswer(q('Which way does it point?', 'Left', ['Up', 'Right'], { hint: 'Clockwise goes up, right, down, left.' })), false);
+  });
+
+  it('finds crowded keys, a question asked on two cards, and the longest right phrase too often', () => {
+    const wrongFirst = (n: number) => ({ question: `Sum ${n}?`, choices: [{ text: `${n} wrong`, correct: false }, { text: `${n} is the right one`, correct: true }, { text: `${n} also wrong`, correct: false }] });
+    const crowded = withQuestions('math-a', [1, 2, 3, 4, 5].map(wrongFirst));
+    const repeat = withQuestions('math-b', [q('How many faces does a cube have?', '6', ['4', '8']), ...[6, 7, 8, 9].map((n) => q(`Half of ${n * 2}?`, `${n}`, ['1', '2']))]);
+    const again = withQuestions('math-c', [q('How many  faces does a cube have?', '6', ['5', '12']), ...[10, 11, 12, 13].map((n) => q(`Half of ${n * 2}?`, `${n}`, ['1', '2']))]);
+    const problems = cueProblems([crowded, repeat, again], ['math']);
+    assert.ok(problems.some((p) => /math-a: 5 of 5 keys are choice B/.test(p)), problems.join('\n'));
+    assert.ok(problems.some((p) => /math-c question 1 .*asked already, math-b question 1/.test(p)), problems.join('\n'));
+    assert.ok(problems.some((p) => /math: choice A holds 67% of the keys/.test(p)), problems.join('\n'));
+    assert.ok(problems.some((p) => /math: the key is the longest phrase in 100% of 5/.test(p)), problems.join('\n'));
   });
 });

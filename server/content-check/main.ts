@@ -3,18 +3,15 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import type { ContentCard } from '../src/content/schema.js';
+import { SUBJECT_KEYS, type ContentCard } from '../src/content/schema.js';
 import { bankProblems, loadBank } from './bank.js';
 import type { Proof } from './proof.js';
-import { readability } from './readability.js';
+import { cueProblems, longestFigures, positionFigures } from './cues.js';
+import { PASSAGE_WORDS, readability, readingProblems } from './readability.js';
 import { svgProblems } from './svg.js';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const contentDir = process.env.CONTENT_DIR ?? path.join(here, '..', 'content');
-// Below a reading ease of 60 (or above 18 words a sentence) an explanation is too hard for most
-// 9-11-year-olds to read alone; the bank averages above 80.
-const MIN_READING_EASE = 60;
-const MAX_WORDS_PER_SENTENCE = 18;
 
 async function loadProofs(): Promise<Map<string, Proof>> {
   const dir = path.join(here, 'proofs');
@@ -38,7 +35,7 @@ function diagramsOf(card: ContentCard): { where: string; svg: string }[] {
 
 async function main(): Promise<void> {
   const { cards, problems } = loadBank(contentDir);
-  problems.push(...bankProblems(cards));
+  problems.push(...bankProblems(cards), ...cueProblems(cards, SUBJECT_KEYS));
   const proofs = await loadProofs();
 
   let questions = 0;
@@ -75,8 +72,11 @@ async function main(): Promise<void> {
     provenBySubject.set(card.category, tally);
     const r = readability(card.content);
     ease.push({ key: card.key, readingEase: r.readingEase, wordsPerSentence: r.wordsPerSentence });
-    if (r.readingEase < MIN_READING_EASE) problems.push(`${card.key}: explanation reads too hard (reading ease ${r.readingEase.toFixed(0)}, needs ${MIN_READING_EASE})`);
-    if (r.wordsPerSentence > MAX_WORDS_PER_SENTENCE) problems.push(`${card.key}: sentences of ${r.wordsPerSentence.toFixed(0)} words on average, at most ${MAX_WORDS_PER_SENTENCE}`);
+    for (const p of readingProblems(card.content, 'explanation', card.level)) problems.push(`${card.key}: ${p}`);
+    card.quiz_questions.forEach((q, i) => {
+      if (readability(q.question).words < PASSAGE_WORDS) return;
+      for (const p of readingProblems(q.question, 'passage', card.level)) problems.push(`${card.key} question ${i + 1}: ${p}`);
+    });
   }
 
   console.log(`Card bank: ${cards.length} cards, ${questions} questions`);
@@ -86,6 +86,18 @@ async function main(): Promise<void> {
     console.log(`  ${subject.padEnd(10)} ${String(count.length).padStart(3)} cards (levels ${levels}), ${t.proven}/${t.total} questions machine-proven`);
   }
   console.log(`Machine-proven: ${proven} of ${questions} questions (${questions ? ((proven / questions) * 100).toFixed(0) : 0}%)`);
+  const perCard = cards.map((c) => c.quiz_questions.length);
+  console.log(`Questions per card: ${Math.min(...perCard)} to ${Math.max(...perCard)}, mean ${(questions / Math.max(1, cards.length)).toFixed(1)}`);
+  for (const subject of SUBJECT_KEYS) {
+    const pool = cards.filter((c) => c.category === subject).flatMap((c) => c.quiz_questions);
+    const at = positionFigures(pool);
+    const longest = longestFigures(pool);
+    const pct = (x: number) => `${(x * 100).toFixed(0)}%`;
+    console.log(
+      `  ${subject.padEnd(10)} keys by position ${at.shares.map(pct).join('/')} (fair ${at.fair.map(pct).join('/')}); ` +
+        `key is the longest phrase in ${longest.longest} of ${longest.phraseQuestions} (${pct(longest.rate)}, chance ${pct(longest.chance)})`,
+    );
+  }
   const mean = ease.reduce((s, e) => s + e.readingEase, 0) / Math.max(1, ease.length);
   console.log(`Reading ease of explanations: mean ${mean.toFixed(0)}; hardest cards:`);
   for (const e of [...ease].sort((a, b) => a.readingEase - b.readingEase).slice(0, 10)) {

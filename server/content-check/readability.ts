@@ -28,3 +28,23 @@ export function readability(text: string): Readability {
   const readingEase = 206.835 - 1.015 * wordsPerSentence - 84.6 * (syllables / wordCount);
   return { words: words.length, sentences: sentences.length, wordsPerSentence, readingEase };
 }
+
+// What a child of each level can be asked to read alone. An explanation stays easy at every
+// level; a reading passage (a question of 40 words or more) may read harder as the level rises,
+// since level 3 is the standard of the exam's own passages.
+export const PASSAGE_WORDS = 40;
+export const READING_BOUNDS = {
+  explanation: { 1: { ease: 65, wordsPerSentence: 15 }, 2: { ease: 62, wordsPerSentence: 16 }, 3: { ease: 60, wordsPerSentence: 18 } },
+  passage: { 1: { ease: 70, wordsPerSentence: 15 }, 2: { ease: 60, wordsPerSentence: 18 }, 3: { ease: 50, wordsPerSentence: 22 } },
+} as const;
+
+export function readingProblems(text: string, kind: keyof typeof READING_BOUNDS, level: 1 | 2 | 3): string[] {
+  const r = readability(text);
+  const bound = READING_BOUNDS[kind][level];
+  const problems: string[] = [];
+  if (r.readingEase < bound.ease) problems.push(`${kind} reads too hard for level ${level} (reading ease ${r.readingEase.toFixed(0)}, needs ${bound.ease})`);
+  if (r.wordsPerSentence > bound.wordsPerSentence) {
+    problems.push(`${kind} has sentences of ${r.wordsPerSentence.toFixed(0)} words on average, at most ${bound.wordsPerSentence} at level ${level}`);
+  }
+  return problems;
+}

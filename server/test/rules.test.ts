@@ -180,6 +180,18 @@ describe('question rotation', () => {
     }
     assert.equal(seen.size, 6);
   });
+  test('pools of any size: each quiz holds four different questions, none comes back before the pool is used up, and every one is met', () => {
+    for (const size of [5, 7, 8, 9, 10, 12, 13, 20]) {
+      const quizzes = Array.from({ length: Math.ceil(size / 4) }, (_, answers) => activeQuestionIndexes(size, answers));
+      for (const quiz of quizzes) {
+        assert.equal(new Set(quiz).size, 4, `pool of ${size}`);
+        assert.ok(quiz.every((i) => i >= 0 && i < size), `pool of ${size}`);
+      }
+      const asked = quizzes.flat();
+      assert.equal(new Set(asked.slice(0, size)).size, Math.min(size, asked.length), `pool of ${size}: a repeat before the pool was used up`);
+      assert.equal(new Set(asked).size, size, `pool of ${size}: a question never met`);
+    }
+  });
 });
 
 describe('PIN lock durations', () => {

@@ -4,7 +4,8 @@ import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { ContentError, loadCardBank, seedCardBank } from '../src/content/seed.js';
 import { SUBJECT_KEYS } from '../src/content/schema.js';
-import { fixtureCards, makeCard, writeBank } from './support/bank.js';
+import type { ContentCard } from '../src/content/schema.js';
+import { fixtureCards, makeCard, question, writeBank } from './support/bank.js';
 import { call, signUp, startServer, type TestServer } from './support/server.js';
 
 describe('the card bank in server/content', () => {
@@ -26,19 +27,24 @@ describe('seeding', () => {
   });
   after(() => server.close());
 
-  test('re-seeding edited content updates cards in place and keeps progress', async () => {
+  test('re-seeding edited content updates cards and their questions in place and keeps progress', async () => {
     const { access } = await signUp(server.app);
     const list = (await call(server.app, 'GET', '/cards/?category=math', { token: access })).body.results;
     const card = list[0];
     await call(server.app, 'POST', '/cards/quiz/answer/', { token: access, body: { card_id: card.id, quality: 5 } });
 
-    const edited = fixtureCards().map((c) => (c.key === card.key ? { ...c, title: 'Fractions, renamed' } : c));
+    // A renamed card whose second question is reworded and whose pool grows from six to nine.
+    const grown = (c: ContentCard) => [...c.quiz_questions.slice(0, 1), { ...question(2), question: 'Reworded: what is 2 + 1?' }, ...[3, 4, 5, 6, 7, 8, 9].map(question)];
+    const edited = fixtureCards().map((c) => (c.key === card.key ? { ...c, title: 'Fractions, renamed', quiz_questions: grown(c) } : c));
     writeFileSync(join(bank, 'math.json'), JSON.stringify(edited.filter((c) => c.category === 'math')));
     assert.equal(await seedCardBank(server.db, bank), 12);
     assert.equal(await seedCardBank(server.db, bank), 12);
 
     const detail = (await call(server.app, 'GET', `/cards/${card.id}/`, { token: access })).body;
     assert.equal(detail.title, 'Fractions, renamed');
+    assert.equal(detail.quiz_questions.length, 9);
+    assert.equal(detail.quiz_questions[1].question, 'Reworded: what is 2 + 1?');
+    for (const q of detail.active_questions) assert.ok(detail.quiz_questions.some((p: any) => p.question === q.question));
     const listed = (await call(server.app, 'GET', '/cards/?category=math', { token: access })).body.results;
     assert.equal(listed.find((c: any) => c.id === card.id).title, 'Fractions, renamed');
     const profile = (await call(server.app, 'GET', '/learning/profile/', { token: access })).body;

@@ -1,6 +1,9 @@
 // Helpers that turn a rule into a question's check: they work out the right option, add
-// wrong ones that children typically pick, and put the right one at a position taken from a
-// hash of the question, so answers are spread over A to D yet stay put from run to run.
+// wrong ones that children typically pick, and put the right one at the next position dealt to
+// it. Positions are dealt in shuffled rounds, each holding A to D twice, so a card's
+// questions, built one after another, spread their answers evenly over A to D without any four
+// in a row having to use all four letters (which would let a child answer the last by
+// elimination). The same code always deals the same positions.
 import { buildQuestion, type CodeAttr, type CodeFigure, type Desc, type Check, type Group } from './kinds.js';
 import { applyChange, cornerDot, matrixCell, sequenceTerm, tidy, type Change, type Dir, type MatrixRule, type SequenceRule } from './figures.js';
 import { figureLook, type Figure, type Part, type ShapeName } from './geometry.js';
@@ -15,6 +18,24 @@ function hash(s: string): number {
   return h >>> 0;
 }
 
+// The letters A to D, each twice, in the order the next questions take them.
+let round: number[] = [];
+
+function dealPosition(options: number, seed: string): number {
+  while (!round.some((p) => p < options)) {
+    const fresh = [0, 1, 2, 3, 0, 1, 2, 3];
+    let h = hash(seed + round.length);
+    for (let i = fresh.length - 1; i > 0; i--) {
+      h = hash(`${h}`);
+      const j = h % (i + 1);
+      [fresh[i], fresh[j]] = [fresh[j], fresh[i]];
+    }
+    round.push(...fresh);
+  }
+  // A question with fewer options takes the next letter it has; the skipped ones wait their turn.
+  return round.splice(round.findIndex((p) => p < options), 1)[0];
+}
+
 /** The right option plus up to `count - 1` wrong ones that look different from it and from each other. */
 function place<T>(right: T, wrongs: T[], look: (t: T) => string, count = 4): { options: T[]; answer_index: number } {
   const seen = new Set([look(right)]);
@@ -26,7 +47,7 @@ function place<T>(right: T, wrongs: T[], look: (t: T) => string, count = 4): { o
     picked.push(w);
   }
   if (picked.length < 2) throw new Error(`too few different wrong options for ${look(right)}`);
-  const at = hash(JSON.stringify([right, picked])) % (picked.length + 1);
+  const at = dealPosition(picked.length + 1, JSON.stringify([right, picked]));
   return { options: [...picked.slice(0, at), right, ...picked.slice(at)], answer_index: at };
 }
 

@@ -22,7 +22,7 @@ export const checkSchema = z.object({ kind: text }).passthrough();
 
 export const questionSchema = z
   .object({
-    question: text.max(600),
+    question: text.max(1500),
     choices: z.array(choiceSchema).min(3).max(5),
     answer: text.max(200).optional(),
     hint: text.max(300).optional(),

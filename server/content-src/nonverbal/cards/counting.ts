@@ -28,6 +28,8 @@ export const oddCards: CardDef[] = [
       oddQ(one('octagon', 0, 'black'), [one('lshape', 0, 'black'), one('hexagon', 0, 'black'), one('lshape', 90, 'black')], 'sides'),
       oddWordsQ('triangle', ['square', 'rectangle', 'kite'], 'sides'),
       oddWordsQ('pentagon', ['square', 'rhombus', 'trapezium'], 'sides'),
+      oddQ(one('heptagon'), [one('hexagon'), one('hexagon', 30), one('hexagon', 15)], 'sides'),
+      oddWordsQ('hexagon', ['square', 'kite', 'rectangle'], 'sides'),
     ],
   },
   {
@@ -38,7 +40,7 @@ export const oddCards: CardDef[] = [
     content: 'Sometimes the shapes are all different, but the shading gives the answer. Most of the figures share a shading, such as black or striped. One figure is shaded in a different way. That figure is the odd one out.',
     method: ['Look only at the shading of each figure.', 'Say it out loud: black, black, striped, black.', 'The one that sounds different is the odd one out.'],
     example: 'A black square, a black star, a striped circle and a black triangle. Three are black, so the striped circle is the odd one out.',
-    tip: 'If the shapes are all different, the shape cannot be the rule: look at something else.',
+    tip: 'If the shapes are all different, the answer is not just the one with a different shape. Look at the shading, or count the sides: different shapes can have the same number of sides.',
     svg: teachRow([one('square', 0, 'black'), one('star', 0, 'black'), one('circle', 0, 'striped'), one('triangle', 0, 'black')], ['black', 'black', 'striped', 'black']),
     questions: [
       oddQ(one('triangle', 0, 'striped'), [one('kite', 0, 'black'), one('hexagon', 0, 'black'), one('rhombus', 0, 'black')], 'fill'),
@@ -47,6 +49,8 @@ export const oddCards: CardDef[] = [
       oddQ(one('rectangle', 0, 'striped'), [one('octagon', 0, 'black'), one('rhombus', 0, 'black'), one('hexagon', 0, 'black')], 'fill'),
       oddGroupsQ({ shape: 'circle', fill: 'striped' }, [{ shape: 'square', fill: 'black' }, { shape: 'star', fill: 'black' }, { shape: 'triangle', fill: 'black' }], 'fill'),
       oddGroupsQ({ shape: 'kite', fill: 'white' }, [{ shape: 'hexagon', fill: 'striped' }, { shape: 'circle', fill: 'striped' }, { shape: 'arrow', fill: 'striped' }], 'fill'),
+      oddQ(one('star', 0, 'black'), [one('hexagon'), one('pentagon'), one('octagon')], 'fill'),
+      oddGroupsQ({ shape: 'hexagon', fill: 'black' }, [{ shape: 'kite', fill: 'white' }, { shape: 'star', fill: 'white' }, { shape: 'square', fill: 'white' }], 'fill'),
     ],
   },
   {
@@ -66,6 +70,8 @@ export const oddCards: CardDef[] = [
       oddQ(dots(5), [dots(6), twoRows(copies('kite', 'white', 3), copies('circle', 'black', 3)), twoRows(copies('star', 'striped', 3), copies('circle', 'white', 3))], 'count'),
       oddGroupsQ({ shape: 'square', count: 2 }, [{ shape: 'star', count: 3 }, { shape: 'circle', count: 3 }, { shape: 'triangle', count: 3 }], 'count'),
       oddGroupsQ({ shape: 'heptagon', count: 5 }, [{ shape: 'circle', count: 4 }, { shape: 'kite', count: 4 }, { shape: 'pentagon', count: 4 }], 'count'),
+      oddQ(copies('circle', 'white', 3), [copies('pentagon', 'black', 2), copies('hexagon', 'striped', 2), dots(2)], 'count'),
+      oddGroupsQ({ shape: 'star', count: 4 }, [{ shape: 'kite', count: 3 }, { shape: 'square', count: 3 }, { shape: 'hexagon', count: 3 }], 'count'),
     ],
   },
   {
@@ -75,7 +81,7 @@ export const oddCards: CardDef[] = [
     level: 2,
     content: 'A harder rule is symmetry. A line of symmetry splits a shape into two halves that match like mirror images. Most of the shapes may have the same number of lines of symmetry. Find the one that does not.',
     method: ['Look for lines that split each shape into two matching halves.', 'Count them for each shape.', 'Find the shape whose count is different.'],
-    example: 'A kite, an arrow and an isosceles trapezium each have 1 line of symmetry. An L shape has none, so the L shape is the odd one out.',
+    example: 'A kite, an arrow and an isosceles trapezium each have 1 line of symmetry. This L shape, with one arm longer than the other, has none, so it is the odd one out.',
     tip: 'Imagine folding the shape along the line: the two halves must land exactly on each other.',
     svg: teachRow([one('kite'), one('arrow'), one('trapezium'), one('lshape')], ['1 line', '1 line', '1 line', 'none']),
     questions: [
@@ -84,6 +90,9 @@ export const oddCards: CardDef[] = [
       oddQ(one('righttri'), [one('triangle'), one('triangle', 90), one('triangle', 180)], 'symmetry'),
       countShapeQ(P('hexagon'), 'symmetry', 6, [3, 4, 12], true),
       countShapeQ(P('rectangle'), 'symmetry', 2, [4, 1, 0], true),
+      oddQ(one('parallelogram'), [one('kite', 90), one('trapezium', 180), one('kite', 180)], 'symmetry'),
+      countShapeQ(P('rhombus'), 'symmetry', 2, [1, 4, 0]),
+      countShapeQ(P('octagon'), 'symmetry', 8, [4, 6, 16]),
     ],
   },
   {
@@ -102,6 +111,9 @@ export const oddCards: CardDef[] = [
       oddQ(copies('rhombus', 'black', 2), [copies('star', 'white', 3), copies('hexagon', 'striped', 3), copies('triangle', 'black', 3)], 'count'),
       oddQ(one('lshape', 0, 'black'), [one('kite', 0, 'striped'), one('arrow', 0, 'black'), one('trapezium')], 'symmetry'),
       oddWordsQ('heptagon', ['square', 'rhombus', 'kite', 'trapezium'], 'sides'),
+      oddQ(one('lshape', 0, 'black'), [one('trapezium', 0, 'striped'), one('rhombus'), one('kite', 90, 'black')], 'sides'),
+      oddQ(copies('kite', 'striped', 3), [copies('star', 'white', 2), copies('pentagon', 'black', 2), copies('triangle', 'striped', 2)], 'count'),
+      oddWordsQ('octagon', ['rectangle', 'rhombus', 'kite', 'square'], 'sides'),
     ],
   },
   {
@@ -120,6 +132,9 @@ export const oddCards: CardDef[] = [
       oddQ([{ shape: 'righttri', flip: true, angle: 180 }], [one('righttri'), one('righttri', 90), one('righttri', 270)], 'mirror'),
       oddQ([{ shape: 'fshape', flip: true, angle: 270 }], [one('fshape', 90), one('fshape'), one('fshape', 180)], 'mirror'),
       mirrorWordsQ('left', 'vertical', 'horizontal'),
+      oddQ([{ shape: 'flag', flip: true, angle: 180 }], [one('flag', 90), one('flag', 270), one('flag')], 'mirror'),
+      oddQ([{ shape: 'fshape', flip: true }], [one('fshape', 90), one('fshape', 180), one('fshape', 270)], 'mirror'),
+      oddQ([{ shape: 'lshape', flip: true, angle: 90, fill: 'black' }], [one('lshape', 0, 'black'), one('lshape', 180, 'black'), one('lshape', 270, 'black')], 'mirror'),
     ],
   },
   {
@@ -129,7 +144,7 @@ export const oddCards: CardDef[] = [
     level: 3,
     content: 'The flipped shape may also be turned onto a slant. That makes it hard to spot. Turn each figure in your head until it sits the same way as the first. Then see if it matches or looks backwards.',
     method: ['Choose the figure that is easiest to read.', 'Turn every other figure in your head to sit the same way.', 'The one that ends up backwards is the odd one out.'],
-    example: 'Four parallelograms lean to the right, on different slants. One leans the other way when turned upright: it is the mirror image.',
+    example: 'Four parallelograms sit on different slants. Turned upright, three of them lean to the right. The fourth leans to the left, so it is the mirror image.',
     tip: 'A parallelogram looks the same after a half turn, but its mirror image leans the other way.',
     svg: teachRow([one('parallelogram'), one('parallelogram', 45), one('parallelogram', 90), [{ shape: 'parallelogram', flip: true }]], ['turned', 'turned', 'turned', 'flipped']),
     questions: [
@@ -138,6 +153,9 @@ export const oddCards: CardDef[] = [
       oddQ([{ shape: 'righttri', flip: true, angle: 135 }], [one('righttri', 45), one('righttri', 135), one('righttri', 270)], 'mirror'),
       oddQ([{ shape: 'fshape', flip: true, angle: 45 }], [one('fshape', 45), one('fshape', 135), one('fshape', 315)], 'mirror'),
       oddWordsQ('parallelogram', ['kite', 'trapezium'], 'symmetry'),
+      oddQ([{ shape: 'lshape', flip: true, angle: 45 }], [one('lshape', 45), one('lshape', 135), one('lshape', 225)], 'mirror'),
+      oddQ([{ shape: 'flag', flip: true, angle: 315 }], [one('flag', 45), one('flag', 135), one('flag', 225)], 'mirror'),
+      oddQ([{ shape: 'righttri', flip: true, angle: 315 }], [one('righttri', 45), one('righttri', 225), one('righttri', 315)], 'mirror'),
     ],
   },
 ];
@@ -162,6 +180,8 @@ export const countingCards: CardDef[] = [
       countShapeQ(P('star'), 'sides', 10, [5, 8, 12]),
       countShapeQ(P('hexagon'), 'sides', 6, [5, 7, 8], true),
       countShapeQ(P('octagon'), 'sides', 8, [6, 7, 10], true),
+      countShapeQ(P('heptagon'), 'sides', 7, [6, 8, 5]),
+      countShapeQ(P('cross'), 'sides', 12, [8, 10, 16], true),
     ],
   },
   {
@@ -181,6 +201,8 @@ export const countingCards: CardDef[] = [
       countShapeQ(P('kite'), 'symmetry', 1, [2, 0, 4]),
       countShapeQ(P('pentagon'), 'symmetry', 5, [1, 2, 10], true),
       countShapeQ(P('triangle'), 'symmetry', 3, [1, 2, 0], true),
+      countShapeQ(P('hexagon'), 'symmetry', 6, [3, 2, 12]),
+      countShapeQ(P('rhombus'), 'symmetry', 2, [4, 1, 0], true),
     ],
   },
   {
@@ -200,6 +222,8 @@ export const countingCards: CardDef[] = [
       countShapeQ(P('trapezium'), 'right_angles', 0, [1, 2, 4]),
       countShapeQ(P('rectangle'), 'right_angles', 4, [2, 0, 3], true),
       countShapeQ(P('righttri'), 'right_angles', 1, [2, 3, 0], true),
+      countShapeQ(P('cross'), 'right_angles', 8, [4, 12, 0]),
+      countShapeQ(P('square'), 'right_angles', 4, [2, 0, 8], true),
     ],
   },
   {
@@ -218,6 +242,9 @@ export const countingCards: CardDef[] = [
       countShapesQ({ type: 'grid', cols: 3, rows: 2 }, 'squares', 8, [6, 7, 9]),
       countShapesQ({ type: 'grid', cols: 4, rows: 4 }, 'squares', 30, [16, 20, 25], true),
       countShapesQ({ type: 'grid', cols: 4, rows: 2 }, 'squares', 11, [8, 9, 12], true),
+      countShapesQ({ type: 'grid', cols: 2, rows: 3 }, 'squares', 8, [6, 7, 9]),
+      countShapesQ({ type: 'grid', cols: 5, rows: 3 }, 'squares', 26, [15, 20, 24]),
+      countShapesQ({ type: 'grid', cols: 4, rows: 3 }, 'squares', 20, [12, 14, 18], true),
     ],
   },
   {
@@ -231,11 +258,14 @@ export const countingCards: CardDef[] = [
     tip: 'Learn the side numbers by heart: 3, 4, 5, 6, 7, 8 for triangle, square, pentagon, hexagon, heptagon, octagon.',
     svg: teachRow([one('triangle'), one('triangle'), one('square'), one('square'), one('square')], ['3', '3', '4', '4', '4']),
     questions: [
-      sidesTotalQ([['triangle', 2], ['square', 3]], 18, [5, 15, 20]),
+      sidesTotalQ([['triangle', 3], ['pentagon', 2]], 19, [8, 15, 21]),
       sidesTotalQ([['pentagon', 2], ['hexagon', 1]], 16, [11, 15, 18]),
       sidesTotalQ([['octagon', 1], ['triangle', 3]], 17, [11, 12, 24]),
       sidesTotalQ([['star', 1], ['square', 2]], 18, [13, 14, 20]),
       countShapeQ(P('cross'), 'sides', 12, [8, 4, 10]),
+      sidesTotalQ([['hexagon', 2], ['triangle', 2]], 18, [12, 10, 20]),
+      sidesTotalQ([['octagon', 2], ['pentagon', 1]], 21, [13, 18, 24]),
+      sidesTotalQ([['heptagon', 1], ['square', 3], ['triangle', 1]], 22, [10, 19, 24]),
     ],
   },
   {
@@ -254,6 +284,9 @@ export const countingCards: CardDef[] = [
       countShapesQ({ type: 'fan', lines: 3, across: true }, 'triangles', 6, [3, 4, 5]),
       countShapesQ({ type: 'fan', lines: 5 }, 'triangles', 10, [4, 8, 12]),
       countShapesQ({ type: 'fan', lines: 4 }, 'triangles', 6, [3, 5, 9], true),
+      countShapesQ({ type: 'fan', lines: 6 }, 'triangles', 15, [6, 10, 12]),
+      countShapesQ({ type: 'fan', lines: 4, across: true }, 'triangles', 12, [6, 8, 10]),
+      countShapesQ({ type: 'fan', lines: 6 }, 'triangles', 15, [10, 12, 6], true),
     ],
   },
   {
@@ -274,6 +307,7 @@ export const countingCards: CardDef[] = [
       countShapeQ(P('star'), 'symmetry', 5, [10, 2, 1], true),
       countShapeQ(P('parallelogram'), 'symmetry', 0, [2, 1, 4], true),
       countShapeQ(P('octagon'), 'symmetry', 8, [4, 6, 16], true),
+      countShapeQ(P('heptagon'), 'symmetry', 7, [1, 14, 0]),
     ],
   },
 ];

@@ -28,6 +28,9 @@ export const sequenceCards: CardDef[] = [
       sequenceQ({ type: 'turn', shape: P('lshape', 0, 'black'), step: -90 }, 3),
       sequenceQ({ type: 'turn', shape: P('righttri'), step: 180 }, 3),
       turnWordsQ('up', [90, 90, 90]),
+      sequenceQ({ type: 'turn', shape: P('fshape'), step: 90 }, 3),
+      sequenceQ({ type: 'turn', shape: P('arrow', 0, 'striped'), step: -90 }, 4),
+      turnWordsQ('right', [90, 90, 90]),
     ],
   },
   {
@@ -47,6 +50,8 @@ export const sequenceCards: CardDef[] = [
       sequenceQ({ type: 'dots', start: 8, step: -2 }, 3),
       sequenceWordsQ('dots', 2, 3, 3, [10, 12, 9]),
       sequenceWordsQ('dots', 10, -2, 3, [5, 3, 8]),
+      sequenceQ({ type: 'dots', start: 3, step: 1 }, 4),
+      sequenceWordsQ('dots', 1, 3, 3, [9, 7, 12]),
     ],
   },
   {
@@ -65,6 +70,9 @@ export const sequenceCards: CardDef[] = [
       sequenceQ({ type: 'shade', shape: 'star', fills: ['black', 'black', 'white'] }, 4, [one('star', 0, 'striped')]),
       sequenceQ({ type: 'shade', shape: 'triangle', fills: ['striped', 'white'] }, 4, [one('triangle', 0, 'black'), one('circle', 0, 'striped')]),
       calcQ('A pattern of shadings repeats every 3 shapes: white, striped, black. How many shapes are there in 4 full repeats?', '4*3', '12', ['7', '9', '16'], 'Each repeat has 3 shapes.'),
+      sequenceQ({ type: 'shade', shape: 'hexagon', fills: ['black', 'white', 'striped'] }, 4, [one('pentagon')]),
+      sequenceQ({ type: 'shade', shape: 'kite', fills: ['white', 'white', 'black'] }, 5, [one('kite', 0, 'striped'), one('square', 0, 'black')]),
+      sequenceQ({ type: 'shade', shape: 'circle', fills: ['striped', 'black', 'white', 'black'] }, 5, [one('hexagon', 0, 'black')]),
     ],
   },
   {
@@ -83,6 +91,9 @@ export const sequenceCards: CardDef[] = [
       sequenceQ({ type: 'sides', start: 8, step: -1 }, 3),
       sequenceWordsQ('sides', 3, 1, 3, [7, 5, 8]),
       sequenceWordsQ('sides', 8, -1, 3, [4, 6, 3]),
+      sequenceQ({ type: 'sides', start: 5, step: 1 }, 3),
+      sequenceQ({ type: 'sides', start: 7, step: -1 }, 3),
+      sequenceWordsQ('sides', 4, 1, 3, [8, 6, 5]),
     ],
   },
   {
@@ -100,8 +111,10 @@ export const sequenceCards: CardDef[] = [
       sequenceQ({ type: 'corner', start: 2, step: -1 }, 3),
       sequenceQ({ type: 'corner', start: 1, step: 2 }, 3),
       sequenceQ({ type: 'corner', start: 3, step: 1 }, 4),
-      calcQ('A dot hops 1 corner round a square at each step. How many hops does it take to get back to where it started?', '4/1', '4', ['2', '3', '8'], 'A square has 4 corners.'),
+      calcQ('A dot hops 1 corner round a square at each step. How many hops does it take to get back to where it started?', '4/1', '4', ['2', '3', '8'], 'Count the corners the dot passes before it lands where it began.'),
       calcQ('A dot hops 2 corners round a square at each hop. After how many hops is it back where it started?', '4/2', '2', ['1', '3', '4'], 'Two hops of 2 corners pass all 4 corners.'),
+      sequenceQ({ type: 'corner', start: 2, step: 1 }, 3),
+      sequenceQ({ type: 'corner', start: 0, step: -1 }, 4),
     ],
   },
   {
@@ -120,6 +133,9 @@ export const sequenceCards: CardDef[] = [
       sequenceQ({ type: 'turn', shape: P('lshape'), step: 135 }, 3),
       sequenceQ({ type: 'turn', shape: P('fshape', 0, 'black'), step: 45 }, 3),
       calcQ('A shape turns 45° clockwise at each step. How far has it turned after 5 steps?', '5*45', '225°', ['180°', '200°', '270°'], 'Add 45° five times.'),
+      sequenceQ({ type: 'turn', shape: P('righttri'), step: 45 }, 3),
+      sequenceQ({ type: 'turn', shape: P('flag', 0, 'black'), step: -135 }, 3),
+      calcQ('A shape turns 135° clockwise at each step. How far has it turned after 4 steps?', '4*135', '540°', ['360°', '480°', '520°'], 'Add 135° four times: it is more than one full turn.'),
     ],
   },
   {
@@ -140,6 +156,7 @@ export const sequenceCards: CardDef[] = [
       sequenceWordsQ('dots', 1, 4, 3, [12, 14, 16]),
       sequenceWordsQ('dots', 20, -3, 3, [12, 10, 13]),
       sequenceWordsQ('dots', 2, 4, 3, [12, 16, 13]),
+      sequenceQ({ type: 'dots', start: 12, step: -3 }, 3),
     ],
   },
 ];
@@ -161,6 +178,9 @@ export const analogyCards: CardDef[] = [
       analogyQ(one('triangle', 0, 'black'), { fill: ['black', 'striped'] }, one('pentagon', 0, 'black'), [one('triangle', 0, 'striped')]),
       analogyWordsQ({ shape: 'circle' }, { shape: 'circle', fill: 'black' }, { shape: 'star' }, { shape: 'star', fill: 'black' }, [{ shape: 'star' }, { shape: 'circle', fill: 'black' }, { shape: 'star', fill: 'striped' }]),
       analogyWordsQ({ shape: 'square', fill: 'striped' }, { shape: 'square' }, { shape: 'hexagon', fill: 'striped' }, { shape: 'hexagon' }, [{ shape: 'hexagon', fill: 'black' }, { shape: 'square' }, { shape: 'hexagon', fill: 'striped' }]),
+      analogyQ(one('triangle'), { fill: ['white', 'black'] }, one('octagon'), [one('triangle', 0, 'black')]),
+      analogyQ(one('octagon', 0, 'black'), { fill: ['black', 'white'] }, one('circle', 0, 'black'), [one('octagon')]),
+      analogyWordsQ({ shape: 'triangle', fill: 'striped' }, { shape: 'triangle', fill: 'black' }, { shape: 'circle', fill: 'striped' }, { shape: 'circle', fill: 'black' }, [{ shape: 'circle' }, { shape: 'triangle', fill: 'black' }, { shape: 'circle', fill: 'striped' }]),
     ],
   },
   {
@@ -179,6 +199,9 @@ export const analogyCards: CardDef[] = [
       analogyQ(one('flag'), { turn: -90 }, one('arrow', 90)),
       analogyQ(one('righttri'), { turn: 90 }, one('lshape', 0, 'black')),
       analogyWordsQ({ shape: 'arrow', point: 'up' }, { shape: 'arrow', point: 'right' }, { shape: 'arrow', point: 'left' }, { shape: 'arrow', point: 'up' }, [{ shape: 'arrow', point: 'down' }, { shape: 'arrow', point: 'left' }, { shape: 'arrow', point: 'right' }]),
+      analogyQ(one('arrow'), { turn: -90 }, one('lshape')),
+      analogyQ(one('fshape', 90), { turn: 90 }, one('righttri', 0, 'striped')),
+      analogyQ(dotTriangle, { turn: 90 }, one('flag')),
     ],
   },
   {
@@ -197,6 +220,9 @@ export const analogyCards: CardDef[] = [
       analogyWordsQ({ shape: 'arrow', point: 'up' }, { shape: 'arrow', point: 'left' }, { shape: 'arrow', point: 'right' }, { shape: 'arrow', point: 'up' }, [{ shape: 'arrow', point: 'down' }, { shape: 'arrow', point: 'left' }, { shape: 'arrow', point: 'right' }]),
       analogyQ(one('square'), { fill: ['white', 'striped'] }, one('kite'), [one('square', 0, 'striped')]),
       analogyQ(one('lshape', 180), { turn: 90 }, one('flag', 180)),
+      analogyWordsQ({ shape: 'arrow', point: 'left' }, { shape: 'arrow', point: 'down' }, { shape: 'arrow', point: 'right' }, { shape: 'arrow', point: 'up' }, [{ shape: 'arrow', point: 'down' }, { shape: 'arrow', point: 'left' }, { shape: 'arrow', point: 'right' }]),
+      analogyQ(one('pentagon', 0, 'black'), { fill: ['black', 'white'] }, one('hexagon', 0, 'black'), [one('pentagon')]),
+      analogyQ(one('flag', 90), { turn: 180 }, one('arrow', 90)),
     ],
   },
   {
@@ -215,6 +241,9 @@ export const analogyCards: CardDef[] = [
       analogyQ(dotTriangle, { flip: true }, dotSquare),
       analogyQ(one('fshape'), { flip: true }, flagDot),
       analogyWordsQ({ shape: 'arrow', point: 'left' }, { shape: 'arrow', point: 'right' }, { shape: 'arrow', point: 'right' }, { shape: 'arrow', point: 'left' }, [{ shape: 'arrow', point: 'right' }, { shape: 'arrow', point: 'up' }, { shape: 'arrow', point: 'down' }]),
+      analogyQ(one('lshape', 90), { flip: true }, one('flag', 90)),
+      analogyQ(one('arrow', 45), { flip: true }, one('righttri', 90)),
+      analogyQ(flagDot, { flip: true }, one('fshape', 180)),
     ],
   },
   {
@@ -233,6 +262,9 @@ export const analogyCards: CardDef[] = [
       analogyQ(one('fshape'), { turn: -90 }, one('lshape', 0, 'black')),
       analogyQ(flagDot, { turn: 180 }, dotSquare),
       analogyWordsQ({ shape: 'arrow', point: 'right' }, { shape: 'arrow', point: 'up' }, { shape: 'arrow', point: 'down' }, { shape: 'arrow', point: 'right' }, [{ shape: 'arrow', point: 'left' }, { shape: 'arrow', point: 'up' }, { shape: 'arrow', point: 'down' }]),
+      analogyQ(one('righttri'), { turn: 180 }, one('fshape')),
+      analogyQ(one('arrow', 45), { turn: -90 }, one('flag', 180)),
+      analogyQ(dotSquare, { turn: -90 }, one('lshape', 90)),
     ],
   },
   {
@@ -251,6 +283,9 @@ export const analogyCards: CardDef[] = [
       analogyQ(one('flag'), { flip: true, fill: ['white', 'striped'] }, one('fshape')),
       analogyQ(one('righttri'), { turn: -90, fill: ['white', 'black'] }, one('arrow', 90)),
       analogyWordsQ({ shape: 'pentagon' }, { shape: 'pentagon', fill: 'black' }, { shape: 'kite' }, { shape: 'kite', fill: 'black' }, [{ shape: 'kite' }, { shape: 'pentagon', fill: 'black' }, { shape: 'kite', fill: 'striped' }]),
+      analogyQ(one('flag'), { turn: 90, flip: true, fill: ['white', 'black'] }, one('lshape')),
+      analogyQ(one('righttri', 0, 'striped'), { turn: 180, fill: ['striped', 'black'] }, one('fshape', 0, 'striped')),
+      analogyQ(one('fshape'), { flip: true, turn: -90, fill: ['white', 'striped'] }, one('arrow', 45)),
     ],
   },
   {
@@ -269,6 +304,9 @@ export const analogyCards: CardDef[] = [
       analogyQ(flagDot, { turn: 90 }, dotSquare),
       analogyQ(flagDot, { turn: -90, fill: ['white', 'black'] }, [{ shape: 'lshape' }, { shape: 'circle', fill: 'black', size: 0.2, x: 0.45, y: -0.5 }]),
       analogyWordsQ({ shape: 'arrow', point: 'left' }, { shape: 'arrow', point: 'up' }, { shape: 'arrow', point: 'right' }, { shape: 'arrow', point: 'down' }, [{ shape: 'arrow', point: 'up' }, { shape: 'arrow', point: 'left' }, { shape: 'arrow', point: 'right' }]),
+      analogyQ(dotSquare, { turn: 90, fill: ['white', 'striped'] }, dotTriangle),
+      analogyQ(flagDot, { flip: true, turn: 180 }, squareDotAt(0.45, -0.45)),
+      analogyQ(dotTriangle, { turn: -90, flip: true, fill: ['white', 'striped'] }, flagDot),
     ],
   },
 ];

@@ -33,6 +33,8 @@ export const rotationCards: CardDef[] = [
       turnWordsQ('up', [90]),
       turnWordsQ('left', [90]),
       calcQ('How many degrees is a quarter turn?', '360/4', '90°', ['45°', '180°', '360°'], 'A full turn is 360°. A quarter turn is one of four equal parts.'),
+      rotationQ(one('flag', 0, 'striped'), 90),
+      rotationQ(one('righttri'), 90),
     ],
   },
   {
@@ -52,6 +54,8 @@ export const rotationCards: CardDef[] = [
       turnWordsQ('right', [180]),
       turnWordsQ('down', [-180]),
       calcQ('How many quarter turns make a half turn?', '180/90', '2', ['1', '3', '4'], 'A quarter turn is 90° and a half turn is 180°.'),
+      rotationQ(one('arrow', 45), 180),
+      rotationQ(dotSquare, 180),
     ],
   },
   {
@@ -61,7 +65,7 @@ export const rotationCards: CardDef[] = [
     level: 1,
     content: 'Clockwise is the way the hands of a clock go round. Anticlockwise is the other way. A quarter turn anticlockwise takes a point at the top to the left side. Always check which way a question asks you to turn.',
     method: ['Read whether the turn is clockwise or anticlockwise.', 'Clockwise goes top, right, bottom, left.', 'Anticlockwise goes top, left, bottom, right.'],
-    example: 'An arrow points right. A quarter turn anticlockwise makes it point up. A quarter turn clockwise would make it point down.',
+    example: 'An arrow points up. A quarter turn anticlockwise makes it point left. A quarter turn clockwise would make it point right.',
     tip: 'Draw a little clock face in the margin and follow its hands.',
     svg: teachRow([one('arrow', 270), one('arrow'), one('arrow', 90)], ['90° anticlockwise', 'start', '90° clockwise']),
     questions: [
@@ -71,6 +75,8 @@ export const rotationCards: CardDef[] = [
       rotationQ(one('arrow', 90), -90),
       rotationQ(one('flag'), -90),
       calcQ('A full turn is 360°. How many quarter turns make a full turn?', '360/90', '4', ['2', '3', '8'], 'Each quarter turn is 90°.'),
+      rotationQ(one('lshape'), -90),
+      rotationQ(one('righttri', 90), -90),
     ],
   },
   {
@@ -90,6 +96,8 @@ export const rotationCards: CardDef[] = [
       turnWordsQ('left', [-270]),
       calcQ('A turn of 90° anticlockwise ends in the same place as which clockwise turn?', '360-90', '270°', ['90°', '180°', '45°'], 'The two turns together make a full turn of 360°.'),
       calcQ('How many degrees is a three-quarter turn?', '3*90', '270°', ['180°', '300°', '340°'], 'Add three quarter turns of 90°.'),
+      rotationQ(one('flag'), 270),
+      rotationQ(one('righttri'), -270),
     ],
   },
   {
@@ -101,7 +109,7 @@ export const rotationCards: CardDef[] = [
     method: ['Write each turn as a number of degrees.', 'Add the clockwise turns and take away the anticlockwise ones.', 'Take away 360° if the total is more than a full turn.', 'Turn the shape by what is left.'],
     example: 'An arrow points up. It turns 90° clockwise, then 180° anticlockwise. That is 90 − 180 = −90, so it ends 90° anticlockwise and points left.',
     tip: 'Count in quarter turns: one quarter turn is 90°, four of them are a full turn.',
-    svg: teachRow([one('arrow'), '→', one('arrow', 90), '→', one('arrow', 180)], ['start', undefined, '+90°', undefined, '+90° more']),
+    svg: teachRow([one('arrow'), '→', one('arrow', 90), '→', one('arrow', 270)], ['start', undefined, '+90°', undefined, '−180°']),
     questions: [
       turnWordsQ('up', [90, 90]),
       turnWordsQ('right', [90, -180]),
@@ -110,6 +118,7 @@ export const rotationCards: CardDef[] = [
       calcQ('A shape turns 90° clockwise at each step. How far has it turned after 3 steps?', '3*90', '270°', ['180°', '360°', '300°'], 'Add 90° three times.'),
       calcQ('A shape turns 45° clockwise at each step. After how many steps is it back where it started?', '360/45', '8', ['4', '6', '9'], 'It is back after a full turn of 360°.'),
       rotationQ(one('fshape'), 180),
+      turnWordsQ('down', [180, -90]),
     ],
   },
   {
@@ -129,6 +138,8 @@ export const rotationCards: CardDef[] = [
       rotationQ(dotSquare, 45),
       calcQ('How many turns of 45° make a half turn?', '180/45', '4', ['2', '3', '8'], 'A half turn is 180°.'),
       calcQ('A shape turns 45° clockwise three times. How far has it turned altogether?', '3*45', '135°', ['90°', '145°', '180°'], 'Add 45° three times.'),
+      rotationQ(one('fshape'), 45),
+      rotationQ(one('righttri'), -135),
     ],
   },
   {
@@ -148,6 +159,8 @@ export const rotationCards: CardDef[] = [
       rotationQ(dotTriangle, 180),
       turnWordsQ('up', [-90, 270]),
       turnWordsQ('left', [270, 180]),
+      rotationQ(dotSquare, -90),
+      rotationQ(dotRectangle, 180),
     ],
   },
 ];
@@ -170,6 +183,8 @@ export const reflectionCards: CardDef[] = [
       reflectionQ(one('lshape'), 'vertical'),
       mirrorWordsQ('left', 'vertical'),
       mirrorWordsQ('up', 'vertical'),
+      reflectionQ(one('flag', 0, 'striped'), 'vertical'),
+      reflectionQ(one('righttri', 180), 'vertical'),
     ],
   },
   {
@@ -189,6 +204,8 @@ export const reflectionCards: CardDef[] = [
       reflectionQ(one('fshape'), 'horizontal'),
       mirrorWordsQ('up', 'horizontal'),
       mirrorWordsQ('right', 'horizontal'),
+      reflectionQ(one('righttri'), 'horizontal'),
+      reflectionQ(one('flag', 90), 'horizontal'),
     ],
   },
   {
@@ -197,8 +214,8 @@ export const reflectionCards: CardDef[] = [
     subcategory: REFLECTION,
     level: 1,
     content: 'An arrow is a good way to see what a mirror does. A vertical mirror line swaps left and right. A horizontal mirror line swaps up and down. An arrow along the mirror line keeps pointing the same way.',
-    method: ['Decide if the mirror line is vertical or horizontal.', 'Vertical: left becomes right, right becomes left.', 'Horizontal: up becomes down, down becomes up.', 'Any other direction stays the same.'],
-    example: 'An arrow points up and the mirror line is vertical. Up is along the mirror line, so the reflection still points up.',
+    method: ['Decide if the mirror line is vertical or horizontal.', 'Vertical: left becomes right, right becomes left.', 'Horizontal: up becomes down, down becomes up.', 'An arrow that points exactly along the mirror line stays the same.', 'A slanting arrow changes only across the line: in a vertical mirror, up and to the right becomes up and to the left.'],
+    example: 'An arrow points left and the mirror line is vertical. Left crosses the mirror line, so the reflection points right. An arrow pointing up would stay pointing up, because up is along the mirror line.',
     tip: 'Only the direction that crosses the mirror line changes.',
     svg: teachMirror(one('arrow', 270), one('arrow', 90), 'vertical'),
     questions: [
@@ -208,6 +225,8 @@ export const reflectionCards: CardDef[] = [
       mirrorWordsQ('down', 'vertical'),
       reflectionQ(one('arrow', 270), 'vertical'),
       reflectionQ(one('arrow', 180), 'horizontal'),
+      reflectionQ(one('arrow', 90), 'horizontal'),
+      reflectionQ(one('arrow', 45), 'horizontal'),
     ],
   },
   {
@@ -227,6 +246,8 @@ export const reflectionCards: CardDef[] = [
       reflectionQ(dotTriangle, 'vertical'),
       oddQ([{ shape: 'fshape', flip: true, angle: 90 }], [one('fshape'), one('fshape', 90), one('fshape', 180)], 'mirror'),
       mirrorWordsQ('right', 'horizontal', 'vertical'),
+      reflectionQ(one('lshape', 90), 'vertical'),
+      oddQ([{ shape: 'righttri', flip: true, angle: 90 }], [one('righttri'), one('righttri', 180), one('righttri', 270)], 'mirror'),
     ],
   },
   {
@@ -246,6 +267,8 @@ export const reflectionCards: CardDef[] = [
       reflectionQ(one('trapezium'), 'horizontal'),
       countShapeQ(P('kite'), 'symmetry', 1, [0, 2, 4], true),
       countShapeQ(P('trapezium'), 'symmetry', 1, [0, 2, 4], true),
+      reflectionQ(one('pentagon'), 'vertical'),
+      reflectionQ(one('star'), 'horizontal'),
     ],
   },
   {
@@ -264,6 +287,9 @@ export const reflectionCards: CardDef[] = [
       reflectionQ(one('fshape', 45), 'horizontal'),
       reflectionQ(one('flag', 135), 'vertical'),
       mirrorWordsQ('up', 'vertical', 'horizontal'),
+      reflectionQ(one('righttri', 45), 'vertical'),
+      reflectionQ(one('lshape', 135), 'vertical'),
+      reflectionQ(one('flag', 315), 'horizontal'),
     ],
   },
   {
@@ -282,6 +308,9 @@ export const reflectionCards: CardDef[] = [
       reflectionQ(dotTriangle, 'horizontal'),
       reflectionQ([{ shape: 'lshape' }, { shape: 'circle', fill: 'black', size: 0.2, x: 0.45, y: -0.5 }], 'vertical'),
       mirrorWordsQ('down', 'horizontal', 'vertical'),
+      reflectionQ(dotRectangle, 'vertical'),
+      reflectionQ(dotRectangle, 'horizontal'),
+      reflectionQ([{ shape: 'flag' }, { shape: 'circle', fill: 'black', size: 0.2, x: 0.45, y: 0.55 }], 'horizontal'),
     ],
   },
 ];

@@ -37,7 +37,7 @@ export const netCards: CardDef[] = [
     level: 1,
     content: 'A cube is a solid shape, like a dice. It has 6 square faces, all the same size. It has 12 edges, where two faces meet. It has 8 corners, called vertices. Every face has one face opposite it, on the other side of the cube.',
     method: ['Picture a dice on a table.', 'Count the top, the bottom and the four sides: 6 faces.', 'Count 4 edges round the top, 4 round the bottom and 4 upright: 12 edges.'],
-    example: 'On a dice, the face with 1 spot is opposite the face with 6 spots. Two opposite faces never touch each other.',
+    example: 'On a dice, the face with 1 spot is opposite the face with 6 spots. Two opposite faces never touch each other. The numbers on the net in the picture are only labels, not dice spots.',
     tip: 'Opposite faces never share an edge, so they can never be next to each other.',
     svg: teachNet(NET.cross),
     questions: [
@@ -46,6 +46,9 @@ export const netCards: CardDef[] = [
       cubeFactQ('vertices', 8, [6, 4, 12]),
       netOppositeQ({ above: 2, below: 2 }, 0, 2, [1, 3, 4]),
       netFoldsQ(NET.cross, [NET.block, NET.row5, NET.sq4]),
+      netOppositeQ({ above: 1, below: 2 }, 0, 2, [1, 3, 4]),
+      netOppositeQ({ above: 4, below: 4 }, 4, 5, [0, 1, 2]),
+      netFoldsQ(NET.stair33, [NET.block, NET.u, NET.bothup]),
     ],
   },
   {
@@ -62,8 +65,11 @@ export const netCards: CardDef[] = [
       netFoldsQ(NET.cross, [NET.block, NET.row5, NET.bothup]),
       netFoldsQ(NET.t141, [NET.sq4, NET.block, NET.lbig]),
       netFoldsQ(NET.tee, [NET.u, NET.row5, NET.sameside]),
-      cubeFactQ('faces', 6, [5, 8, 4]),
+      netFoldsQ(NET.n231, [NET.block, NET.sq4, NET.sameside]),
       netOppositeQ({ above: 1, below: 1 }, 4, 5, [0, 1, 2]),
+      netFoldsQ(NET.stair222, [NET.block, NET.row5, NET.sameside]),
+      netFoldsQ(NET.n231b, [NET.u, NET.sq4, NET.bothup]),
+      netOppositeQ({ above: 2, below: 4 }, 4, 5, [1, 2, 3]),
     ],
   },
   {
@@ -82,6 +88,9 @@ export const netCards: CardDef[] = [
       netOppositeQ({ above: 2, below: 3 }, 3, 1, [0, 2, 5]),
       netOppositeQ({ net: rowNetCells(4, 1) }, 3, 1, [0, 2, 4]),
       netOppositeQ({ net: rowNetCells(1, 1) }, 5, 4, [0, 1, 3]),
+      netOppositeQ({ above: 3, below: 3 }, 0, 2, [1, 3, 4]),
+      netOppositeQ({ above: 1, below: 1 }, 1, 3, [0, 2, 5]),
+      netOppositeQ({ above: 4, below: 3 }, 4, 5, [0, 1, 3]),
     ],
   },
   {
@@ -91,7 +100,7 @@ export const netCards: CardDef[] = [
     level: 2,
     content: 'To test a net, fold it in your head one square at a time. Choose a bottom square and fold its neighbours up to make walls. Fold the rest onto the spaces left. If two squares want the same place, the net does not work.',
     method: ['Look for a 2 by 2 block of squares: if there is one, it cannot fold.', 'Look for a row of 5 or more squares: that cannot fold either.', 'Otherwise, choose a bottom square and fold the others up round it.'],
-    example: 'A row of 4 squares with two more squares both above the first two: the two extra squares form a 2 by 2 block with the row, so this net does not fold.',
+    example: 'The net in the picture has 2 squares on top, 3 in the middle and 1 below. Fold it and every square lands on a face of its own, so it makes a cube. A row of 4 squares with two more squares above the first two would not fold: those squares form a 2 by 2 block.',
     tip: 'A row of four wraps round as the four walls; the other two squares must be one on each side of the row to make the top and bottom.',
     svg: teachNet(NET.n231, false),
     questions: [
@@ -100,6 +109,9 @@ export const netCards: CardDef[] = [
       netFoldsQ(NET.n231b, [NET.lbig, NET.row5, NET.bothup]),
       netFoldsQ(NET.stair33, [NET.zig, NET.sameside, NET.u]),
       netOppositeQ({ above: 4, below: 1 }, 0, 2, [1, 3, 5]),
+      netFoldsQ(NET.t141, [NET.block, NET.sameside, NET.row5]),
+      netFoldsQ(NET.tee, [NET.zig, NET.lbig, NET.sq4]),
+      netFoldsQ(NET.stair222m, [NET.u, NET.bothup, NET.block]),
     ],
   },
   {
@@ -118,6 +130,9 @@ export const netCards: CardDef[] = [
       netOppositeQ({ net: NET.n231 }, 0, 3, [1, 2, 5]),
       netOppositeQ({ net: NET.tee }, 3, 5, [4, 0, 2]),
       netOppositeQ({ above: 3, below: 2 }, 5, 4, [1, 2, 3]),
+      netOppositeQ({ net: NET.t141 }, 0, 5, [1, 2, 4]),
+      netOppositeQ({ net: NET.t141 }, 2, 4, [1, 3, 5]),
+      netOppositeQ({ net: NET.cross }, 2, 4, [1, 3, 5]),
     ],
   },
   {
@@ -136,6 +151,9 @@ export const netCards: CardDef[] = [
       netFoldsQ(NET.stair222, [NET.sameside, NET.u, NET.row5]),
       netFoldsQ(NET.tee, [NET.bothup, NET.zig, NET.sq4]),
       netOppositeQ({ net: NET.stair33 }, 0, 2, [1, 3, 5]),
+      netFoldsQ(NET.stair33, [NET.block, NET.bothup, NET.row5]),
+      netFoldsQ(NET.stair222m, [NET.sameside, NET.lbig, NET.zig]),
+      netFoldsQ(NET.t141, [NET.u, NET.zig, NET.block]),
     ],
   },
   {
@@ -155,6 +173,8 @@ export const netCards: CardDef[] = [
       netOppositeQ({ net: NET.n231b }, 1, 5, [0, 2, 3]),
       netOppositeQ({ net: NET.stair33 }, 1, 4, [0, 3, 5]),
       netOppositeQ({ above: 3, below: 1 }, 4, 5, [0, 2, 3]),
+      netOppositeQ({ net: NET.stair222m }, 3, 4, [0, 2, 5]),
+      netOppositeQ({ net: NET.stair222 }, 0, 3, [1, 2, 5]),
     ],
   },
 ];
@@ -178,6 +198,9 @@ export const matrixCards: CardDef[] = [
       matrixQ({ layout: 'grid', shapes: ['hexagon', 'kite'], fills: ['black', 'white'] }, [1, 0]),
       matrixQ({ layout: 'latin', shapes: ['circle', 'triangle'], fills: ['black', 'white'] }, [1, 0]),
       matrixWordsQ(['circle', 'square', 'star'], ['star', 'circle'], 'triangle'),
+      matrixQ({ layout: 'grid', shapes: ['circle', 'kite'], fills: ['white', 'black'] }, [1, 1]),
+      matrixQ({ layout: 'grid', shapes: ['star', 'square'], fills: ['striped', 'white'] }, [0, 0]),
+      matrixQ({ layout: 'latin', shapes: ['hexagon', 'star'], fills: ['striped', 'black'] }, [0, 1]),
     ],
   },
   {
@@ -196,6 +219,9 @@ export const matrixCards: CardDef[] = [
       matrixQ({ layout: 'grid', shapes: ['pentagon', 'circle', 'arrow'], fills: ['striped', 'black', 'white'] }, [2, 0]),
       matrixQ({ layout: 'grid', shapes: ['square', 'triangle', 'star'], fills: ['white', 'black', 'striped'] }, [1, 2]),
       matrixWordsQ(['square', 'triangle', 'star'], ['square', 'triangle'], 'circle'),
+      matrixQ({ layout: 'grid', shapes: ['kite', 'triangle', 'circle'], fills: ['black', 'striped', 'white'] }, [1, 1]),
+      matrixQ({ layout: 'grid', shapes: ['arrow', 'star', 'square'], fills: ['white', 'black', 'striped'] }, [2, 1]),
+      matrixWordsQ(['kite', 'arrow', 'hexagon'], ['hexagon', 'kite'], 'star'),
     ],
   },
   {
@@ -214,6 +240,9 @@ export const matrixCards: CardDef[] = [
       matrixQ({ layout: 'latin', shapes: ['arrow', 'circle', 'pentagon'], fills: ['striped', 'white', 'black'] }, [1, 0]),
       matrixQ({ layout: 'latin', shapes: ['square', 'star', 'triangle'], fills: ['white', 'white', 'white'] }, [2, 2]),
       matrixWordsQ(['circle', 'star', 'kite'], ['kite', 'circle'], 'square'),
+      matrixQ({ layout: 'latin', shapes: ['kite', 'square', 'circle'], fills: ['black', 'striped', 'white'] }, [1, 2]),
+      matrixQ({ layout: 'latin', shapes: ['triangle', 'hexagon', 'star'], fills: ['white', 'black', 'striped'] }, [0, 0]),
+      matrixWordsQ(['pentagon', 'triangle', 'kite'], ['triangle', 'pentagon'], 'circle'),
     ],
   },
   {
@@ -232,6 +261,9 @@ export const matrixCards: CardDef[] = [
       matrixQ({ layout: 'count', shapes: ['kite', 'star', 'square'], fills: ['striped'] }, [0, 2]),
       matrixQ({ layout: 'count', shapes: ['circle', 'triangle', 'pentagon'], fills: ['white'] }, [2, 0]),
       matrixWordsQ(['triangle', 'hexagon', 'circle'], ['hexagon', 'circle'], 'star'),
+      matrixQ({ layout: 'count', shapes: ['hexagon', 'kite', 'star'], fills: ['black'] }, [2, 1]),
+      matrixQ({ layout: 'count', shapes: ['square', 'circle', 'triangle'], fills: ['striped'] }, [0, 0]),
+      matrixQ({ layout: 'count', shapes: ['pentagon', 'star', 'circle'], fills: ['white'] }, [1, 2]),
     ],
   },
   {
@@ -250,6 +282,9 @@ export const matrixCards: CardDef[] = [
       matrixWordsQ(['arrow', 'pentagon', 'circle'], ['circle', 'arrow'], 'triangle'),
       matrixQ({ layout: 'latin', shapes: ['star', 'circle', 'kite'], fills: ['striped', 'white', 'black'] }, [2, 2]),
       matrixQ({ layout: 'grid', shapes: ['kite', 'circle', 'star'], fills: ['white', 'black', 'striped'] }, [1, 1]),
+      matrixWordsQ(['square', 'hexagon', 'star'], ['star', 'hexagon'], 'circle'),
+      matrixWordsQ(['kite', 'circle', 'triangle'], ['circle', 'kite'], 'pentagon'),
+      matrixQ({ layout: 'latin', shapes: ['triangle', 'kite', 'square'], fills: ['black', 'white', 'striped'] }, [0, 2]),
     ],
   },
   {
@@ -268,6 +303,9 @@ export const matrixCards: CardDef[] = [
       matrixQ({ layout: 'count', shapes: ['square', 'star', 'triangle'], fills: ['black'] }, [1, 1], [copies('star', 'white', 2)]),
       matrixQ({ layout: 'latin', shapes: ['pentagon', 'arrow', 'star'], fills: ['black', 'white', 'striped'] }, [0, 1]),
       matrixWordsQ(['kite', 'square', 'arrow', 'circle'], ['square', 'arrow', 'circle'], 'star'),
+      matrixQ({ layout: 'latin', shapes: ['star', 'square', 'hexagon'], fills: ['white', 'striped', 'black'] }, [2, 0]),
+      matrixQ({ layout: 'grid', shapes: ['kite', 'pentagon', 'circle'], fills: ['black', 'striped', 'white'] }, [0, 2]),
+      matrixQ({ layout: 'count', shapes: ['kite', 'circle', 'hexagon'], fills: ['striped'] }, [0, 1]),
     ],
   },
 ];
@@ -292,6 +330,9 @@ export const codeCards: CardDef[] = [
       codeQ(['shape', 'fill'], [ex(fig('square', 'black'), 'AX'), ex(fig('circle', 'white'), 'BY'), ex(fig('triangle', 'black'), 'CX'), ex(fig('square', 'white'), 'AY')], fig('triangle', 'white'), 'CY', ['CX', 'BY', 'AY']),
       codeQ(['shape', 'fill'], [ex(fig('circle', 'black'), 'PF'), ex(fig('circle', 'white'), 'PG'), ex(fig('kite', 'black'), 'QF')], fig('kite', 'white'), 'QG', ['QF', 'PG', 'GQ'], true),
       codeQ(['shape', 'fill'], [ex(fig('hexagon', 'striped'), 'DS'), ex(fig('star', 'striped'), 'ES'), ex(fig('hexagon', 'black'), 'DT')], fig('star', 'black'), 'ET', ['ES', 'DT', 'DS'], true),
+      codeQ(['shape', 'fill'], [ex(fig('kite', 'black'), 'FM'), ex(fig('kite', 'striped'), 'FN'), ex(fig('star', 'black'), 'GM')], fig('star', 'striped'), 'GN', ['GM', 'FN', 'NG']),
+      codeQ(['shape', 'fill'], [ex(fig('hexagon', 'white'), 'JA'), ex(fig('circle', 'white'), 'KA'), ex(fig('hexagon', 'black'), 'JB')], fig('circle', 'black'), 'KB', ['KA', 'JB', 'BK'], true),
+      codeQ(['shape', 'fill'], [ex(fig('triangle', 'black'), 'SD'), ex(fig('square', 'striped'), 'TE'), ex(fig('triangle', 'striped'), 'SE')], fig('square', 'black'), 'TD', ['TE', 'SD', 'DT']),
     ],
   },
   {
@@ -310,6 +351,9 @@ export const codeCards: CardDef[] = [
       codeQ(['fill', 'shape'], [ex(fig('triangle', 'white'), 'MC'), ex(fig('kite', 'white'), 'MD'), ex(fig('triangle', 'black'), 'NC')], fig('kite', 'black'), 'ND', ['MD', 'NC', 'DN'], true),
       codeQ(['shape', 'fill'], [ex(fig('arrow', 'white'), 'GV'), ex(fig('arrow', 'black'), 'GW'), ex(fig('circle', 'white'), 'HV')], fig('circle', 'black'), 'HW', ['HV', 'GW', 'WH']),
       codeQ(['shape', 'fill'], [ex(fig('star', 'white'), 'AZ'), ex(fig('square', 'striped'), 'BY'), ex(fig('star', 'striped'), 'AY')], fig('square', 'white'), 'BZ', ['AZ', 'BY', 'ZB'], true),
+      codeQ(['fill', 'shape'], [ex(fig('pentagon', 'white'), 'UH'), ex(fig('pentagon', 'striped'), 'VH'), ex(fig('star', 'white'), 'UJ')], fig('star', 'striped'), 'VJ', ['UJ', 'VH', 'JV']),
+      codeQ(['fill', 'shape'], [ex(fig('circle', 'black'), 'BP'), ex(fig('kite', 'black'), 'BQ'), ex(fig('circle', 'striped'), 'CP')], fig('kite', 'striped'), 'CQ', ['BQ', 'CP', 'QC'], true),
+      codeQ(['shape', 'fill'], [ex(fig('arrow', 'striped'), 'LX'), ex(fig('hexagon', 'white'), 'MY'), ex(fig('arrow', 'white'), 'LY')], fig('hexagon', 'striped'), 'MX', ['MY', 'LX', 'XM']),
     ],
   },
   {
@@ -328,6 +372,9 @@ export const codeCards: CardDef[] = [
       codeQ(['fill', 'shape', 'size'], [ex(fig('kite', 'black', 'big'), 'PEG'), ex(fig('hexagon', 'black', 'small'), 'PFH'), ex(fig('kite', 'white', 'small'), 'QEH')], fig('hexagon', 'white', 'big'), 'QFG', ['QFH', 'PFG', 'QEG']),
       codeQ(['shape', 'fill', 'size'], [ex(fig('circle', 'white', 'big'), 'RUW'), ex(fig('pentagon', 'black', 'big'), 'SVW'), ex(fig('circle', 'black', 'small'), 'RVX')], fig('pentagon', 'white', 'small'), 'SUX', ['SUW', 'RUX', 'SVX'], true),
       codeQ(['shape', 'fill', 'size'], [ex(fig('square', 'striped', 'big'), 'AEI'), ex(fig('star', 'striped', 'small'), 'BEJ'), ex(fig('square', 'white', 'small'), 'AFJ')], fig('star', 'white', 'big'), 'BFI', ['BFJ', 'AFI', 'BEI'], true),
+      codeQ(['shape', 'fill', 'size'], [ex(fig('star', 'black', 'big'), 'AEX'), ex(fig('star', 'white', 'small'), 'AFY'), ex(fig('kite', 'black', 'small'), 'BEY')], fig('kite', 'white', 'big'), 'BFX', ['BFY', 'AFX', 'BEX']),
+      codeQ(['shape', 'fill', 'size'], [ex(fig('circle', 'striped', 'small'), 'GKS'), ex(fig('triangle', 'striped', 'big'), 'HKT'), ex(fig('circle', 'black', 'big'), 'GLT')], fig('triangle', 'black', 'small'), 'HLS', ['HLT', 'GLS', 'HKS']),
+      codeQ(['fill', 'size', 'shape'], [ex(fig('square', 'white', 'big'), 'PRU'), ex(fig('hexagon', 'white', 'small'), 'PSV'), ex(fig('square', 'black', 'small'), 'QSU')], fig('hexagon', 'black', 'big'), 'QRV', ['QSV', 'PRV', 'QRU']),
     ],
   },
   {
@@ -341,11 +388,14 @@ export const codeCards: CardDef[] = [
     tip: 'Writing the table takes a few seconds and saves mistakes.',
     svg: teachRow([[codePart(fig('star', 'white'))], [codePart(fig('kite', 'white'))], [codePart(fig('star', 'black'))], [codePart(fig('kite', 'black'))]], ['FJ', 'GJ', 'FK', 'GK']),
     questions: [
-      codeQ(['shape', 'fill'], [ex(fig('star', 'white'), 'FJ'), ex(fig('kite', 'white'), 'GJ'), ex(fig('star', 'black'), 'FK')], fig('kite', 'black'), 'GK', ['GJ', 'FK', 'KG'], true),
+      codeQ(['shape', 'fill'], [ex(fig('square', 'white'), 'PJ'), ex(fig('circle', 'white'), 'RJ'), ex(fig('square', 'black'), 'PK')], fig('circle', 'black'), 'RK', ['RJ', 'PK', 'KR'], true),
       codeQ(['shape', 'fill'], [ex(fig('triangle', 'striped'), 'TA'), ex(fig('triangle', 'black'), 'TB'), ex(fig('circle', 'striped'), 'UA')], fig('circle', 'black'), 'UB', ['UA', 'TB', 'BU'], true),
       codeQ(['fill', 'shape'], [ex(fig('hexagon', 'white'), 'LP'), ex(fig('square', 'white'), 'LQ'), ex(fig('hexagon', 'striped'), 'MP')], fig('square', 'striped'), 'MQ', ['LQ', 'MP', 'QM'], true),
       codeQ(['shape', 'fill', 'size'], [ex(fig('circle', 'black', 'big'), 'CEG'), ex(fig('circle', 'white', 'small'), 'CFH'), ex(fig('arrow', 'black', 'small'), 'DEH')], fig('arrow', 'white', 'big'), 'DFG', ['DFH', 'CFG', 'DEG'], true),
       codeQ(['shape', 'fill'], [ex(fig('pentagon', 'black'), 'WR'), ex(fig('star', 'black'), 'XR'), ex(fig('pentagon', 'striped'), 'WS')], fig('star', 'striped'), 'XS', ['XR', 'WS', 'SX']),
+      codeQ(['shape', 'fill'], [ex(fig('star', 'striped'), 'DA'), ex(fig('kite', 'striped'), 'EA'), ex(fig('star', 'white'), 'DB')], fig('kite', 'white'), 'EB', ['EA', 'DB', 'BE'], true),
+      codeQ(['fill', 'shape'], [ex(fig('triangle', 'black'), 'NV'), ex(fig('triangle', 'white'), 'OV'), ex(fig('circle', 'black'), 'NW')], fig('circle', 'white'), 'OW', ['OV', 'NW', 'WO'], true),
+      codeQ(['shape', 'fill', 'size'], [ex(fig('square', 'white', 'big'), 'FJM'), ex(fig('hexagon', 'white', 'small'), 'GJN'), ex(fig('square', 'black', 'small'), 'FKN')], fig('hexagon', 'black', 'big'), 'GKM', ['GKN', 'FKM', 'GJM'], true),
     ],
   },
   {
@@ -364,6 +414,9 @@ export const codeCards: CardDef[] = [
       codeQ(['size', 'fill'], [ex(fig('triangle', 'white', 'small'), 'KP'), ex(fig('star', 'black', 'small'), 'KQ'), ex(fig('triangle', 'black', 'big'), 'LQ')], fig('square', 'white', 'big'), 'LP', ['KP', 'LQ', 'PL'], true),
       codeQ(['fill', 'size'], [ex(fig('circle', 'white', 'big'), 'DG'), ex(fig('pentagon', 'white', 'small'), 'DH'), ex(fig('circle', 'striped', 'small'), 'EH')], fig('arrow', 'striped', 'big'), 'EG', ['EH', 'DG', 'GE'], true),
       codeQ(['shape', 'size'], [ex(fig('square', 'black', 'big'), 'TV'), ex(fig('square', 'white', 'small'), 'TW'), ex(fig('star', 'striped', 'big'), 'UV')], fig('star', 'black', 'small'), 'UW', ['UV', 'TW', 'WU']),
+      codeQ(['size', 'fill'], [ex(fig('circle', 'black', 'small'), 'HP'), ex(fig('star', 'white', 'small'), 'HQ'), ex(fig('kite', 'black', 'big'), 'IP')], fig('square', 'white', 'big'), 'IQ', ['HQ', 'IP', 'QI']),
+      codeQ(['fill', 'size'], [ex(fig('hexagon', 'striped', 'big'), 'TA'), ex(fig('triangle', 'striped', 'small'), 'TB'), ex(fig('hexagon', 'white', 'small'), 'UB')], fig('star', 'white', 'big'), 'UA', ['UB', 'TA', 'AU'], true),
+      codeQ(['size', 'shape'], [ex(fig('star', 'black', 'big'), 'LE'), ex(fig('circle', 'white', 'big'), 'LF'), ex(fig('star', 'striped', 'small'), 'ME')], fig('circle', 'black', 'small'), 'MF', ['ME', 'LF', 'FM']),
     ],
   },
   {
@@ -382,6 +435,9 @@ export const codeCards: CardDef[] = [
       codeQ(['size', 'shape', 'fill'], [ex(fig('triangle', 'white', 'big'), 'MCE'), ex(fig('square', 'white', 'small'), 'NDE'), ex(fig('triangle', 'striped', 'small'), 'NCF')], fig('square', 'striped', 'big'), 'MDF', ['NDF', 'MCF', 'MDE'], true),
       codeQ(['shape', 'fill', 'size'], [ex(fig('square', 'black', 'big'), 'XAR'), ex(fig('star', 'striped', 'big'), 'YBR'), ex(fig('square', 'striped', 'small'), 'XBS'), ex(fig('circle', 'black', 'small'), 'ZAS')], fig('circle', 'striped', 'big'), 'ZBR', ['ZAR', 'YBR', 'ZBS']),
       codeQ(['shape', 'fill', 'size'], [ex(fig('pentagon', 'white', 'small'), 'GJW'), ex(fig('kite', 'black', 'small'), 'HKW'), ex(fig('pentagon', 'black', 'big'), 'GKV')], fig('kite', 'white', 'big'), 'HJV', ['HJW', 'GJV', 'HKV'], true),
+      codeQ(['shape', 'fill', 'size'], [ex(fig('circle', 'white', 'big'), 'ADG'), ex(fig('star', 'black', 'big'), 'BEG'), ex(fig('circle', 'black', 'small'), 'AEH')], fig('star', 'white', 'small'), 'BDH', ['BDG', 'ADH', 'BEH']),
+      codeQ(['fill', 'shape', 'size'], [ex(fig('kite', 'striped', 'small'), 'KNR'), ex(fig('square', 'white', 'small'), 'LOR'), ex(fig('kite', 'white', 'big'), 'LNS')], fig('square', 'striped', 'big'), 'KOS', ['LOS', 'KNS', 'KOR']),
+      codeQ(['size', 'fill', 'shape'], [ex(fig('hexagon', 'black', 'big'), 'WYC'), ex(fig('triangle', 'black', 'small'), 'XYD'), ex(fig('hexagon', 'striped', 'small'), 'XZC')], fig('triangle', 'striped', 'big'), 'WZD', ['XZD', 'WYD', 'WZC']),
     ],
   },
 ];
