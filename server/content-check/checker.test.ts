@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 import { cardSchema } from '../src/content/schema.js';
 import { bankProblems } from './bank.js';
 import { cueProblems, hintGivesAnswer, repeatsExample } from './cues.js';
-import { readability, readingProblems } from './readability.js';
+import { cardPassageProblems, passageOf, readability, readingProblems } from './readability.js';
 import { svgProblems } from './svg.js';
 
 const square = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100"><rect x="10" y="10" width="80" height="80" fill="none" stroke="#000"/></svg>';
@@ -135,5 +135,49 @@ describe('answers given away', () => {
     assert.ok(problems.some((p) => /math-c question 1 .*asked already, math-b question 1/.test(p)), problems.join('\n'));
     assert.ok(problems.some((p) => /math: choice A holds 67% of the keys/.test(p)), problems.join('\n'));
     assert.ok(problems.some((p) => /math: the key is the longest phrase in 100% of 5/.test(p)), problems.join('\n'));
+  });
+});
+
+describe('level 3 reading passages', () => {
+  // A passage of exactly n words, in sentences of ten, with speech marks of its own inside.
+  const words = (n: number) =>
+    Array.from({ length: n }, (_, i) => (i === 0 ? '‘Look,’' : i % 10 === 9 ? 'shore.' : 'sea')).join(' ');
+  const reading = (passage: string, ask = 'What does the writer suggest?') => `Read: "${passage}"\n${ask}`;
+  const englishCard = (level: 1 | 2 | 3, question: string, category = 'english') =>
+    card(`${category}-r`, 'R', {
+      category,
+      level,
+      difficulty: ['easy', 'medium', 'hard'][level - 1],
+      quiz_questions: [1, 2, 3, 4].map((n) => ({ question: n === 1 ? question : `Question ${n}?`, choices: [{ text: 'a', correct: true }, { text: 'b', correct: false }, { text: 'c', correct: false }] })),
+    });
+
+  it('reads the passage inside the quotation, not the ask after it', () => {
+    assert.equal(passageOf(reading('It rained. ‘Oh no,’ said Sam.')), 'It rained. ‘Oh no,’ said Sam.');
+    assert.equal(passageOf('Which word is the verb? "The fox ran."'), 'The fox ran.');
+    assert.equal(passageOf('What is 3 + 4?'), undefined);
+  });
+
+  const cases: [string, string, number, boolean][] = [
+    ['a whole passage of 150 words', reading(words(150)), 3, true],
+    ['a passage at the lower bound', reading(words(120)), 3, true],
+    ['a passage at the upper bound', reading(words(200)), 3, true],
+    ['a short excerpt', reading(words(39)), 3, true],
+    ['a question with no passage', 'Which word is a synonym of "vast"?', 3, true],
+    ['a passage one word short', reading(words(119)), 3, false],
+    ['a half-length passage', reading(words(60)), 3, false],
+    ['a passage at the lower bound only with its ask counted', reading(words(115), 'Which of these words, as used in the passage above, means the same as "calm"?'), 3, false],
+    ['a passage one word too long', reading(words(201)), 3, false],
+    ['a half-length passage at level 2', reading(words(60)), 2, true],
+  ];
+  for (const [name, question, level, passes] of cases) {
+    it(`${passes ? 'accepts' : 'refuses'} ${name}`, () => {
+      const problems = cardPassageProblems(englishCard(level as 1 | 2 | 3, question));
+      assert.equal(problems.length === 0, passes, problems.join('; ') || 'no problem found');
+      if (!passes) assert.match(problems[0], /english-r question 1: passage holds \d+ words/);
+    });
+  }
+
+  it('leaves other subjects alone', () => {
+    assert.deepEqual(cardPassageProblems(englishCard(3, reading(words(60)), 'verbal')), []);
   });
 });

@@ -1,3 +1,5 @@
+import type { ContentCard } from '../src/content/schema.js';
+
 // Flesch reading ease of an explanation: 206.835 - 1.015 (words/sentences) - 84.6 (syllables/words).
 // Around 70-90 is easy for 9-11-year-olds; numbers and symbols count as one-syllable words, so
 // maths and codes are not punished for their figures.
@@ -47,4 +49,35 @@ export function readingProblems(text: string, kind: keyof typeof READING_BOUNDS,
     problems.push(`${kind} has sentences of ${r.wordsPerSentence.toFixed(0)} words on average, at most ${bound.wordsPerSentence} at level ${level}`);
   }
   return problems;
+}
+
+// A level 3 English reading question sets a whole passage of exam length, or a short excerpt
+// from one: a passage of PASSAGE_WORDS words or more must hold PASSAGE_LENGTH words, so a child
+// never meets a half-length "passage" that is neither a real text nor a quick quotation.
+export const PASSAGE_LENGTH = { min: 120, max: 200 } as const;
+
+// The text a reading question quotes: what stands inside the double quotes after "Read:", or,
+// without that opening, the longest double-quoted span. The question's own ask is not counted.
+export function passageOf(question: string): string | undefined {
+  const read = /^\s*Read:\s*["“]([\s\S]+)["”]\s*(?:\n|$)/.exec(question);
+  if (read) return read[1];
+  const spans = [...question.matchAll(/["“]([^"“”]+)["”]/g)].map((m) => m[1]);
+  return spans.sort((a, b) => b.length - a.length)[0];
+}
+
+// Words only: a closing quotation mark after a comma is not a word of its own.
+export const wordCount = (text: string): number => (text.match(/[A-Za-z0-9£%'’-]+/g) ?? []).filter((w) => /[A-Za-z0-9]/.test(w)).length;
+
+export function passageLengthProblems(question: string): string[] {
+  const passage = passageOf(question);
+  if (passage === undefined) return [];
+  const words = wordCount(passage);
+  if (words < PASSAGE_WORDS || (words >= PASSAGE_LENGTH.min && words <= PASSAGE_LENGTH.max)) return [];
+  return [`passage holds ${words} words; a level 3 reading passage holds ${PASSAGE_LENGTH.min} to ${PASSAGE_LENGTH.max} (or is an excerpt under ${PASSAGE_WORDS})`];
+}
+
+// Applies the passage length to the reading questions of a level 3 English card.
+export function cardPassageProblems(card: ContentCard): string[] {
+  if (card.category !== 'english' || card.level !== 3) return [];
+  return card.quiz_questions.flatMap((q, i) => passageLengthProblems(q.question).map((p) => `${card.key} question ${i + 1}: ${p}`));
 }
