@@ -1,6 +1,11 @@
 // Hero names are chosen by children and shown to other children, so both the app and the server
-// test them against blocked words, after undoing the usual disguises (capitals, accents, digits
-// and symbols for letters, stretched letters, separators between letters). Pure: no platform APIs.
+// test them, after undoing the usual disguises (capitals, accents, compatibility forms such as
+// full-width letters, look-alike letters of other scripts, digits and symbols for letters,
+// stretched letters, separators between letters): against blocked words and phrases, and against
+// anything shaped like contact details. Pure: no platform APIs.
+import { BLOCKED_FRAGMENTS, BLOCKED_WORDS } from './blockedWords';
+import { looksLikeContactDetails } from './contactDetails';
+import { foldLookAlikes } from './lookAlikes';
 
 const CHARACTER_FOLDS: Readonly<Record<string, string>> = {
   '0': 'o',
@@ -18,34 +23,30 @@ const CHARACTER_FOLDS: Readonly<Record<string, string>> = {
   '!': 'i',
 };
 
-// Blocked as a whole word, or as the whole name once its words are joined.
-const BLOCKED_WORDS: ReadonlySet<string> = new Set([
-  'arse', 'asshole', 'bastard', 'bitch', 'bollocks', 'bullshit', 'cunt', 'dick', 'dickhead',
-  'fuck', 'fucker', 'fucking', 'motherfucker', 'piss', 'prick', 'shit', 'slut', 'twat', 'wanker',
-  'amcik', 'amk', 'aq', 'gerizekali', 'gotveren', 'ibne', 'kahpe', 'orospu', 'pic', 'siktir',
-  'sikik', 'yarrak',
-]);
-
-// Blocked anywhere inside the joined name. Short words stay out of this list so that ordinary
-// names containing them (Dickens, Picasso, Scunthorpe) pass.
-const BLOCKED_FRAGMENTS: readonly string[] = [
-  'asshole', 'bullshit', 'dickhead', 'fuck', 'motherfucker', 'amcik', 'gerizekali', 'gotveren',
-  'orospu', 'siktir', 'sikik', 'yarrak',
-];
-
-const COMBINING_MARKS = /[\u0300-\u036f]/g;
+// Every combining mark, not only the common diacritics: stacked marks hide letters as well.
+const COMBINING_MARKS = /\p{M}/gu;
 const FOLDABLE = /[0-9@$!]/g;
 // Three or more of the same character become two: "bollocks" and "asshole" keep their double letter.
 const STRETCHED = /(.)\1{2,}/gsu;
+// Any repeat becomes one letter; compared only with entries that have no double letter.
+const REPEATED = /(.)\1+/gsu;
 const WORDS = /[a-z]+/g;
 // Unicode white space as trim() knows it, line breaks and the byte-order mark included.
 const EDGE_SPACE = /^[\s\uFEFF]+|[\s\uFEFF]+$/g;
 
+const squeeze = (text: string) => text.replace(REPEATED, '$1');
+const hasNoDouble = (entry: string) => squeeze(entry) === entry;
+const SINGLE_LETTER_WORDS: ReadonlySet<string> = new Set([...BLOCKED_WORDS].filter(hasNoDouble));
+const SINGLE_LETTER_FRAGMENTS = BLOCKED_FRAGMENTS.filter(hasNoDouble);
+
+// The name as it reads: compatibility forms (full-width, ligatures, styled letters) composed,
+// lower case, accents and other marks removed, look-alike letters of other scripts made Latin.
+function readable(text: string): string {
+  return foldLookAlikes(text.normalize('NFKC').toLocaleLowerCase('en-GB').normalize('NFD').replace(COMBINING_MARKS, ''));
+}
+
 function normalise(text: string): string {
-  return text
-    .toLocaleLowerCase('en-GB')
-    .normalize('NFD')
-    .replace(COMBINING_MARKS, '')
+  return readable(text)
     .replace(FOLDABLE, (c) => CHARACTER_FOLDS[c] ?? c)
     .replace(STRETCHED, '$1$1');
 }
@@ -53,17 +54,26 @@ function normalise(text: string): string {
 export function containsProfanity(text: string): boolean {
   const words = normalise(text).match(WORDS) ?? [];
   const joined = words.join('');
+  const squeezed = squeeze(joined);
   return (
-    words.some((word) => BLOCKED_WORDS.has(word)) ||
+    words.some((word) => BLOCKED_WORDS.has(word) || SINGLE_LETTER_WORDS.has(squeeze(word))) ||
     BLOCKED_WORDS.has(joined) ||
-    BLOCKED_FRAGMENTS.some((fragment) => joined.includes(fragment))
+    SINGLE_LETTER_WORDS.has(squeezed) ||
+    BLOCKED_FRAGMENTS.some((fragment) => joined.includes(fragment)) ||
+    SINGLE_LETTER_FRAGMENTS.some((fragment) => squeezed.includes(fragment))
   );
+}
+
+/** Whether the text holds an e-mail, phone, web address, handle, postcode, street or school year. */
+export function containsContactDetails(text: string): boolean {
+  return looksLikeContactDetails(readable(text));
 }
 
 export function validateHeroName(name: string): string | null {
   const trimmed = name.replace(EDGE_SPACE, '');
   if (trimmed === '') return 'Please choose a hero name.';
   if (containsProfanity(trimmed)) return 'Please choose a friendly hero name.';
+  if (containsContactDetails(trimmed)) return 'Please keep contact details out of your hero name.';
   return null;
 }
 

@@ -135,6 +135,13 @@ describe('leaderboard', () => {
     for (const learner of learners) assert.ok(!text.includes(learner.email));
     assert.doesNotMatch(text, /"email"/);
 
+    // A name saved before the rules refused it is sent empty, for the app to show its default.
+    const { id } = await server.db.kysely.selectFrom('users').select('id').where('email', '=', learners[1].email).executeTakeFirstOrThrow();
+    await server.db.kysely.updateTable('users').set({ character_name: 'snap: mia_b' }).where('id', '=', id).execute();
+    await patch('/learning/character/', learners[2].access, { character_emoji: '🦉' }); // any change shows at once
+    const renamed = (await get('/learning/leaderboard/', learners[2].access)).body.results;
+    assert.deepEqual(renamed.slice(0, 3).map((e: any) => e.character_name), ['', 'Comet', 'Pixel']);
+
     const outsider = await signUp(server.app);
     const own = (await get('/learning/leaderboard/', outsider.access)).body.results;
     assert.deepEqual(own.filter((e: any) => e.is_me).map((e: any) => e.week_xp), [0]);
@@ -262,6 +269,9 @@ describe('character', () => {
   const refused: [unknown, string | RegExp][] = [
     [{ character_name: 'Sh!t' }, 'Please choose a friendly hero name.'],
     [{ character_name: 'Bull Shit' }, 'Please choose a friendly hero name.'],
+    [{ character_name: 'ｆｕｃｋ' }, 'Please choose a friendly hero name.'],
+    [{ character_name: 'insta @mia.b' }, 'Please keep contact details out of your hero name.'],
+    [{ character_name: '07700 900123' }, 'Please keep contact details out of your hero name.'],
     [{ character_name: '   ' }, 'Please choose a hero name.'],
     [{ character_name: 'x'.repeat(21) }, /at most 20/],
     [{ character_name: 'Nova\u202Eevil' }, /letters/],

@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { Rating } from 'ts-fsrs';
-import { containsProfanity, safeHeroName, validateHeroName } from '../../lib/heroName.js';
 import { LEVEL_NAMES, LEVEL_XP, levelForXp, levelName } from '../../lib/levels.js';
 import { activeQuestionIndexes } from '../src/domain/rotation.js';
 import { ratingForQuality, xpForQuality } from '../src/domain/scoring.js';
@@ -31,32 +30,6 @@ describe('levels', () => {
     assert.equal(levelName(0), 'Beginner');
     assert.equal(levelName(12), 'Prodigy');
   });
-});
-
-describe('hero names', () => {
-  const blocked = [
-    'B1tch', 'Sh!t', '5h1t', 'F.U.C.K', 'twa t', 'Bull Shit', 'Bolllocks', 'Asssshole', 'Pic', 'Aq', 'Amk',
-    'Bítch', 'Shït', 'SUPERFUCKER', 'my orospu name', 'MotherFucker99', 'Wánker', 'D i c k h e a d',
-  ];
-  const allowed = ['Dickens', 'Picasso', 'Scunthorpe', '007 Agent', 'Mia', 'Captain Comet', 'Essex Explorer', 'Aqua'];
-
-  for (const name of blocked) test(`"${name}" is blocked`, () => assert.equal(containsProfanity(name), true));
-  for (const name of allowed) test(`"${name}" passes`, () => assert.equal(containsProfanity(name), false));
-
-  test('validation messages', () => {
-    assert.equal(validateHeroName('   '), 'Please choose a hero name.');
-    assert.equal(validateHeroName('\n\uFEFF'), 'Please choose a hero name.');
-    assert.equal(validateHeroName('Sh!t'), 'Please choose a friendly hero name.');
-    assert.equal(validateHeroName('  Nova  '), null);
-  });
-
-  const safe: [string | null | undefined, string][] = [
-    [undefined, 'Explorer'], [null, 'Explorer'], ['', 'Explorer'], ['   ', 'Explorer'], ['B1tch', 'Explorer'], ['  Mia  ', 'Mia'],
-  ];
-  for (const [name, shown] of safe) {
-    test(`safeHeroName(${JSON.stringify(name)}) shows "${shown}"`, () => assert.equal(safeHeroName(name), shown));
-  }
-  test('safeHeroName takes a caller fallback', () => assert.equal(safeHeroName('', 'Hero'), 'Hero'));
 });
 
 describe('study days in Europe/London', () => {

@@ -1,5 +1,6 @@
 // This week's leaderboard: top learners by the week's XP, the caller's own row always included.
-// Entries carry a public id and the hero character, never an e-mail.
+// Entries carry a public id and the hero character, never an e-mail. Names go out through the
+// hero-name rules, so one saved before a rule was added is sent empty and shown as the default.
 import { sql } from 'kysely';
 import type { AppContext } from '../context.js';
 import type { Db } from '../db/connect.js';
@@ -9,6 +10,7 @@ import { prepared } from '../db/prepared.js';
 import type { Session } from '../auth/guard.js';
 import { signedInUserQuery } from '../auth/users.js';
 import type { User } from '../db/schema.js';
+import { safeHeroName } from '../../../lib/heroName.js';
 import { levelFields } from '../domain/levels.js';
 import { weekStart } from '../domain/studyDay.js';
 import { streakOf, today } from './records.js';
@@ -23,7 +25,7 @@ function entry(row: Ranked, rank: number, day: string, isMe = false) {
   return {
     id: row.public_id,
     rank,
-    character_name: row.character_name,
+    character_name: safeHeroName(row.character_name, ''),
     character_emoji: row.character_emoji,
     ...levelFields(row.total_xp),
     week_xp: row.week_xp,
