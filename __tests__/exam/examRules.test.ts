@@ -1,0 +1,105 @@
+import { type ExamAnswer, bandFor, examScore, gradesPerCard, questionsFromCard } from '../../lib/exam';
+import { shuffle } from '../../lib/shuffle';
+
+// A random source that plays back the given draws.
+const drawing = (...draws: number[]) => () => draws.shift() ?? 0;
+
+describe('shuffle', () => {
+  it.each([
+    // Each draw picks, from the back, which remaining position swaps in.
+    [[0, 0, 0], ['b', 'c', 'd', 'a']],
+    [[0.99, 0.99, 0.99], ['a', 'b', 'c', 'd']],
+    [[0.5, 0.5, 0.5], ['a', 'd', 'b', 'c']],
+  ])('with draws %j gives %j', (draws, order) => {
+    expect(shuffle(['a', 'b', 'c', 'd'], drawing(...draws))).toEqual(order);
+  });
+
+  it('returns a new list with the same elements and leaves the one passed in alone', () => {
+    const list = [1, 2, 3, 4, 5];
+    const shuffled = shuffle(list);
+    expect(shuffled).not.toBe(list);
+    expect(list).toEqual([1, 2, 3, 4, 5]);
+    expect([...shuffled].sort()).toEqual(list);
+    expect(shuffle([])).toEqual([]);
+  });
+
+  it('puts every item in every place about as often (25 % each for four)', () => {
+    const rounds = 40000;
+    const seen = [0, 1, 2, 3].map(() => [0, 0, 0, 0]);
+    for (let i = 0; i < rounds; i++) shuffle([0, 1, 2, 3]).forEach((item, place) => (seen[item][place] += 1));
+    // Within 2.5 points of 25 %: more than ten standard deviations at this many rounds.
+    for (const row of seen) for (const count of row) expect(Math.abs(count / rounds - 0.25)).toBeLessThan(0.025);
+  });
+});
+
+describe('questions of a card', () => {
+  const card = {
+    id: 7,
+    title: 'Fractions',
+    category: 'math',
+    quiz_questions: [
+      { question: 'Half of 8?', choices: [{ text: '4', correct: true }, { text: '2' }] },
+      { question: 'One choice', choices: [{ text: 'x', correct: true }] },
+      { question: '', choices: [{ text: 'a' }, { text: 'b' }] },
+      'not a question',
+      { question: 'Quarter of 8?', choices: [{ text: '2', correct: true }, { text: '4' }, { text: '8' }] },
+    ],
+  };
+
+  it("keeps the usable questions in the card's order, with the card's id, title and subject", () => {
+    const found = questionsFromCard(card, drawing(0, 0));
+    expect(found.map((q) => [q.cardId, q.title, q.category, q.question])).toEqual([
+      [7, 'Fractions', 'math', 'Half of 8?'],
+      [7, 'Fractions', 'math', 'Quarter of 8?'],
+    ]);
+    expect(found[0].choices.map((c) => c.text)).toEqual(['2', '4']);
+  });
+
+  it.each([[undefined], [null], ['three'], [[]]])('a quiz list of %j gives none', (quiz_questions) => {
+    expect(questionsFromCard({ id: 1, title: 'x', quiz_questions })).toEqual([]);
+  });
+});
+
+const answer = (card_id: number, correct: boolean): ExamAnswer => ({ card_id, title: `Card ${card_id}`, user_answer: 'x', correct });
+
+describe('grades per card', () => {
+  it.each([
+    ['all right', [true, true, true], 5],
+    ['three of four', [true, true, true, false], 4],
+    ['two of three', [true, false, true], 3],
+    ['one of two', [false, true], 3],
+    ['one of three', [false, true, false], 1],
+    ['none', [false, false], 1],
+  ])('%s right gives quality %d', (_name, results, quality) => {
+    expect(gradesPerCard(results.map((r) => answer(3, r)))).toEqual([{ card_id: 3, quality }]);
+  });
+
+  it('sends one grade per card, in the order the cards first came', () => {
+    const answers = [answer(9, true), answer(2, false), answer(9, true), answer(2, true), answer(5, false)];
+    expect(gradesPerCard(answers)).toEqual([
+      { card_id: 9, quality: 5 },
+      { card_id: 2, quality: 3 },
+      { card_id: 5, quality: 1 },
+    ]);
+  });
+});
+
+describe('score and band', () => {
+  const answers = (right: number, total: number) => Array.from({ length: total }, (_, i) => answer(i, i < right));
+
+  it.each([
+    [7, 8, 88, '⭐', 'Great work!'],
+    [9, 10, 90, '🏆', 'Excellent!'],
+    [10, 10, 100, '🏆', 'Excellent!'],
+    [8, 9, 89, '⭐', 'Great work!'],
+    [7, 10, 70, '⭐', 'Great work!'],
+    [1, 2, 50, '👍', 'Good effort!'],
+    [2, 3, 67, '👍', 'Good effort!'],
+    [49, 100, 49, '💪', 'Keep practising!'],
+    [0, 0, 0, '💪', 'Keep practising!'],
+  ])('%d right of %d is %d %% with %s %s', (right, total, percentage, emoji, title) => {
+    const score = examScore(answers(right, total));
+    expect(score).toEqual({ right, wrong: total - right, total, percentage });
+    expect(bandFor(score.percentage)).toEqual({ emoji, title });
+  });
+});
