@@ -1,1 +1,1 @@
-export { default } from '../../features/exam/ExamScreen';
+export { ExamRoute as default } from '../../features/exam/routes';

@@ -7,7 +7,7 @@ import { PrimaryButton } from '../../components/PrimaryButton';
 import { SvgDiagram } from '../../components/SvgDiagram';
 import { CardPage } from './CardPage';
 import { Panel, panelText } from './Panel';
-import { subjectButton } from './subjectButton';
+import { subjectButton } from '../../components/subjectButton';
 
 interface Props {
   card: Card;

@@ -1,12 +1,13 @@
 /** One quiz question: its diagram, text and hint, the lettered choices, and the feedback box. */
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, type SubjectConfig } from '../../constants/theme';
-import { answerTextOf, choiceLetter, isCorrectChoice, type Question } from '../../lib/cards';
+import { answerTextOf, isCorrectChoice, type Question } from '../../lib/cards';
+import { ChoiceRow } from '../../components/ChoiceRow';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { SvgDiagram } from '../../components/SvgDiagram';
 import { CardPage } from './CardPage';
-import { subjectButton } from './subjectButton';
+import { subjectButton } from '../../components/subjectButton';
 import { Panel, panelText } from './Panel';
 
 interface Props {
@@ -40,9 +41,10 @@ export function CardQuizView(props: Props) {
       {question.choices.map((choice, position) => (
         <ChoiceRow
           key={position}
-          letter={choiceLetter(position)}
+          position={position}
           text={choice.text}
           state={!answered ? 'open' : isCorrectChoice(choice) ? 'right' : position === selected ? 'wrong' : 'faded'}
+          fadedOpacity={0.35}
           onPress={() => props.onChoice(position)}
         />
       ))}
@@ -71,65 +73,9 @@ export function CardQuizView(props: Props) {
   );
 }
 
-type ChoiceState = 'open' | 'right' | 'wrong' | 'faded';
-
-function ChoiceRow({ letter, text, state, onPress }: { letter: string; text: string; state: ChoiceState; onPress: () => void }) {
-  const coloured = state === 'right' || state === 'wrong';
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${letter}: ${text}`}
-      accessibilityState={{ disabled: state !== 'open', selected: coloured }}
-      onPress={onPress}
-      testID={`choice-${letter}`}
-      style={({ pressed }) => [
-        styles.choice,
-        state === 'right' ? { backgroundColor: Colors.success, borderColor: Colors.success } : null,
-        state === 'wrong' ? { backgroundColor: Colors.error, borderColor: Colors.error } : null,
-        state === 'faded' ? styles.faded : null,
-        pressed && state === 'open' ? styles.pressed : null,
-      ]}
-    >
-      <View style={[styles.letter, coloured ? styles.letterOnColour : null]}>
-        <Text style={[styles.letterText, coloured ? styles.whiteText : null]}>{letter}</Text>
-      </View>
-      <Text style={[styles.choiceText, coloured ? styles.whiteText : null]}>{text}</Text>
-      {state === 'right' ? <Text style={styles.mark}>✅</Text> : null}
-      {state === 'wrong' ? <Text style={styles.mark}>❌</Text> : null}
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   question: { fontSize: 19, fontWeight: '700', lineHeight: 27 },
   hint: { marginTop: 10, fontSize: 15, fontStyle: 'italic', color: Colors.textSecondary },
-  choice: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: Colors.surface,
-    borderColor: Colors.border,
-    borderWidth: 2,
-    borderRadius: 18,
-    paddingVertical: 14,
-    paddingHorizontal: 14,
-    marginBottom: 10,
-    gap: 12,
-  },
-  faded: { opacity: 0.35 },
-  pressed: { transform: [{ scale: 0.98 }], borderColor: Colors.primaryLight },
-  letter: {
-    width: 34,
-    height: 34,
-    borderRadius: 17,
-    backgroundColor: Colors.surfaceAlt,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  letterOnColour: { backgroundColor: 'rgba(255,255,255,0.3)' },
-  letterText: { fontSize: 16, fontWeight: '800', color: Colors.primary },
-  choiceText: { flex: 1, fontSize: 17, fontWeight: '600', color: Colors.textPrimary },
-  whiteText: { color: Colors.white },
-  mark: { fontSize: 18 },
   feedback: { borderRadius: 18, padding: 16, marginTop: 6 },
   wrongBox: { backgroundColor: Colors.surfaceCoral, borderWidth: 2, borderColor: Colors.error },
   feedbackTitle: { fontSize: 19, fontWeight: '800', color: Colors.white, marginBottom: 4 },

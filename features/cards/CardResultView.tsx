@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Colors, type SubjectConfig } from '../../constants/theme';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { CardPage } from './CardPage';
-import { subjectButton } from './subjectButton';
+import { subjectButton } from '../../components/subjectButton';
 import { Panel, panelText } from './Panel';
 
 interface Props {

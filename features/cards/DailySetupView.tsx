@@ -1,11 +1,12 @@
 /** The daily session's lesson choice: the four subjects, an error box, and the open button. */
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Colors, SUBJECTS, subjectFor } from '../../constants/theme';
+import { Colors, subjectFor } from '../../constants/theme';
 import type { SubjectKey } from '../../lib/subjects';
 import { PrimaryButton } from '../../components/PrimaryButton';
-import { subjectButton } from './subjectButton';
+import { SubjectTiles } from '../../components/SubjectTiles';
+import { subjectButton } from '../../components/subjectButton';
 
 interface Props {
   selected: SubjectKey;
@@ -34,25 +35,7 @@ export function DailySetupView({ selected, error, onSelect, onOpen }: Props) {
       ) : null}
 
       <Text style={styles.label}>{'Choose a lesson'.toUpperCase()}</Text>
-      <View style={styles.tiles}>
-        {SUBJECTS.map((lesson) => {
-          const isSelected = lesson.key === selected;
-          return (
-            <Pressable
-              key={lesson.key}
-              accessibilityRole="button"
-              accessibilityLabel={lesson.label}
-              accessibilityState={{ selected: isSelected }}
-              onPress={() => onSelect(lesson.key)}
-              testID={`lesson-${lesson.key}`}
-              style={[styles.tile, isSelected ? { borderColor: lesson.color, backgroundColor: lesson.bg } : null]}
-            >
-              <Text style={styles.tileEmoji}>{lesson.emoji}</Text>
-              <Text style={[styles.tileLabel, isSelected ? { color: lesson.color } : null]}>{lesson.label}</Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      <SubjectTiles selected={selected} onSelect={onSelect} testIDPrefix="lesson" />
 
       <View style={styles.promises}>
         {PROMISES.map((line) => (
@@ -75,20 +58,6 @@ const styles = StyleSheet.create({
   errorBox: { backgroundColor: Colors.surfaceCoral, borderColor: Colors.error, borderWidth: 1, borderRadius: 14, padding: 12, marginBottom: 16 },
   errorText: { color: Colors.error, fontSize: 15, fontWeight: '600' },
   label: { fontSize: 13, fontWeight: '800', letterSpacing: 0.8, color: Colors.textMuted, marginBottom: 10 },
-  tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12 },
-  tile: {
-    width: '48%',
-    minHeight: 104,
-    borderRadius: 20,
-    borderWidth: 2,
-    borderColor: Colors.border,
-    backgroundColor: Colors.surface,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 12,
-  },
-  tileEmoji: { fontSize: 32 },
-  tileLabel: { fontSize: 15, fontWeight: '800', color: Colors.textPrimary, textAlign: 'center', marginTop: 6 },
   promises: { backgroundColor: Colors.surface, borderRadius: 18, padding: 16, marginVertical: 18, gap: 8 },
   promise: { fontSize: 15, color: Colors.textSecondary },
 });

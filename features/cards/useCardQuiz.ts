@@ -4,24 +4,22 @@
  * it for every card, so a new card always starts afresh.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Platform } from 'react-native';
 
 import { useLatestRequest } from '../../components/useLatestRequest';
+import { useShake } from '../../components/useShake';
 import type { Question } from '../../lib/cards';
 import { type CardQuizEffect, type CardQuizEvent, cardQuizStep, INITIAL_CARD_QUIZ, shownMode } from '../../lib/cardQuiz';
 import { xpEarnedOf } from '../../lib/cards';
 import { submitGrade } from '../../services/gradeOutbox';
 
 export const ADVANCE_DELAY_MS = 1400;
-export const SHAKE_STEP_MS = 60;
-const SHAKE_STEPS = [10, -10, 6, 0];
 
 export function useCardQuiz(cardId: number, questions: Question[]) {
   const [state, setState] = useState(INITIAL_CARD_QUIZ);
   // The state every event is stepped from, so that two taps within one frame cannot both count.
   const latest = useRef(INITIAL_CARD_QUIZ);
   const pause = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const [shakeOffset] = useState(() => new Animated.Value(0));
+  const { shakeOffset, shake } = useShake();
   const track = useLatestRequest();
 
   const stopWaiting = useCallback(() => {
@@ -53,11 +51,7 @@ export function useCardQuiz(cardId: number, questions: Question[]) {
         stopWaiting();
         return;
       case 'shake':
-        Animated.sequence(
-          SHAKE_STEPS.map((toValue) =>
-            Animated.timing(shakeOffset, { toValue, duration: SHAKE_STEP_MS, useNativeDriver: Platform.OS !== 'web' }),
-          ),
-        ).start();
+        shake();
         return;
       case 'post':
         // A reply for a closed screen changes nothing.

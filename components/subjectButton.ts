@@ -1,4 +1,4 @@
-import type { SubjectConfig } from '../../constants/theme';
+import type { SubjectConfig } from '../constants/theme';
 
 /** The style that turns the app's main button into a subject's button. */
 export function subjectButton(subject: SubjectConfig) {

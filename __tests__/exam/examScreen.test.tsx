@@ -1,0 +1,128 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import ExamScreen from '../../features/exam/ExamScreen';
+import { api, deferred, renderScreen, requestsTo, settle } from '../cards/support/screen';
+
+jest.mock('expo-router', () => jest.requireActual('../cards/support/screen').routerModule);
+
+const tap = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
+
+const quiz = (cardId: number, n: number) =>
+  Array.from({ length: n }, (_, i) => ({
+    question: `Question ${cardId}.${i + 1}`,
+    choices: [{ text: `right ${cardId}.${i + 1}`, correct: true }, { text: `wrong ${cardId}.${i + 1}` }, { text: `also wrong ${cardId}.${i + 1}`, correct: 'true' }],
+  }));
+const card = (id: number, n = 3) => ({ id, title: `Card ${id}`, category: 'verbal', quiz_questions: quiz(id, n) });
+
+// The number of the question on screen, as "card.question".
+const shownQuestion = () => screen.getByText(/^Question \d+\.\d+$/).props.children.replace('Question ', '');
+
+async function answer(right: boolean) {
+  const id = shownQuestion();
+  fireEvent.press(screen.getByRole('button', { name: new RegExp(`: ${right ? 'right' : 'wrong'} ${id.replace('.', '\\.')}$`) }));
+  await act(async () => {
+    jest.advanceTimersByTime(1200);
+  });
+  await settle();
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+async function startExam(subject: string, count: string) {
+  renderScreen(<ExamScreen />);
+  tap(subject);
+  tap(count);
+  tap('Start Exam 🚀');
+  await settle();
+}
+
+describe('setup', () => {
+  it('starts on Math and 10, with the four subjects and counts, and loads nothing', () => {
+    renderScreen(<ExamScreen />);
+    expect(screen.getByText('11+ Exam Mode')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Math' })).toBeSelected();
+    expect(screen.getByRole('button', { name: '10 questions' })).toBeSelected();
+    expect(screen.getAllByTestId(/^exam-count-/).map((chip) => chip.props.testID)).toEqual(['exam-count-5', 'exam-count-10', 'exam-count-15', 'exam-count-20']);
+    tap('English');
+    expect(screen.getByText('📖 Questions come from English')).toBeTruthy();
+    expect(api.history.get).toHaveLength(0);
+  });
+
+  it.each([
+    ['the answer\'s detail', [500, { detail: 'Cards are resting.', error: 'Other' }], 'Cards are resting.'],
+    ['the answer\'s error', [503, { error: 'Down for a moment.' }], 'Down for a moment.'],
+    ['its own words without a body', [500, null], 'Could not prepare the exam. Please check your connection and try again.'],
+    ['that the subject has no quiz', [200, { results: [card(1, 0)] }], 'No quiz-ready cards found for English. Try another topic.'],
+  ])('a failed load shows %s on the setup page, which stays as chosen', async (_name, reply, message) => {
+    api.onGet('/cards/').reply(reply[0] as number, reply[1]);
+    api.onGet('/cards/1/').reply(200, card(1, 0));
+    await startExam('English', '5 questions');
+    expect(screen.getByTestId('exam-error')).toHaveTextContent(message as string);
+    expect(screen.getByRole('button', { name: 'English' })).toBeSelected();
+    expect(screen.getByRole('button', { name: '5 questions' })).toBeSelected();
+    tap('Math');
+    expect(screen.getByTestId('exam-error')).toBeTruthy();
+  });
+});
+
+describe('an exam of 5 on cards of three questions', () => {
+  it('runs 6 questions, sends one grade per card at once, and lists every answer', async () => {
+    const reply = deferred<[number, unknown]>();
+    api.onGet('/cards/').reply(() => reply.promise);
+    await startExam('Verbal Reasoning', '5 questions');
+    expect(screen.getByText('Preparing Verbal Reasoning exam...')).toBeTruthy();
+    reply.resolve([200, { count: 2, results: [card(11), card(12)] }]);
+    await settle();
+    expect(requestsTo('get', '/cards/')).toEqual([{ category: 'verbal' }]);
+    expect(screen.getByText('1 / 6')).toBeTruthy();
+    expect(screen.getByText('💬 Verbal Reasoning')).toBeTruthy();
+
+    const grades = deferred<[number, unknown]>();
+    api.onPost('/cards/quiz/answer/').reply(() => grades.promise);
+    const firstCard = shownQuestion().split('.')[0];
+    // The first card: two of three right; the second: all three wrong.
+    for (const right of [true, false, true, false, false, false]) await answer(right);
+    expect(screen.getByText('6 / 6')).toBeTruthy();
+    const posted = requestsTo('post', '/cards/quiz/answer/');
+    const secondCard = firstCard === '11' ? 12 : 11;
+    expect(posted).toEqual([{ card_id: Number(firstCard), quality: 3 }, { card_id: secondCard, quality: 1 }]);
+
+    grades.resolve([200, { xp_earned: 10 }]);
+    await settle();
+    expect(screen.getByText('Keep practising!')).toBeTruthy();
+    expect(screen.getByText('33%')).toBeTruthy();
+    expect(screen.getByTestId('exam-correct')).toHaveTextContent('2Correct');
+    expect(screen.getByTestId('exam-wrong')).toHaveTextContent('4Wrong');
+    expect(screen.getAllByTestId(/^exam-answer-/)).toHaveLength(6);
+    expect(screen.getByTestId('exam-answer-2')).toHaveTextContent(new RegExp(`You chose: "wrong ${firstCard}\\.2"`));
+    expect(screen.getByTestId('exam-answer-1')).not.toHaveTextContent(/You chose/);
+  });
+
+  it('ignores a tap during the pause, and shows the result when a grade request fails', async () => {
+    api.onGet('/cards/').reply(200, [card(21, 2)]);
+    api.onPost('/cards/quiz/answer/').reply(500, { error: 'boom' });
+    await startExam('Math', '5 questions');
+    const id = shownQuestion();
+    fireEvent.press(screen.getByRole('button', { name: new RegExp(`: right ${id.replace('.', '\\.')}$`) }));
+    fireEvent.press(screen.getByRole('button', { name: new RegExp(`: wrong ${id.replace('.', '\\.')}$`) }));
+    await act(async () => {
+      jest.advanceTimersByTime(1199);
+    });
+    expect(screen.getByText('1 / 2')).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(screen.getByText('2 / 2')).toBeTruthy();
+    await answer(true);
+    expect(requestsTo('post', '/cards/quiz/answer/')).toHaveLength(1);
+    // The tap during the pause changed nothing: both answers are right.
+    expect(screen.getByText('Excellent!')).toBeTruthy();
+    expect(screen.getByText('100%')).toBeTruthy();
+    expect(screen.getAllByTestId(/^exam-answer-/)).toHaveLength(2);
+
+    tap('Try Again 🔄');
+    expect(screen.getByRole('button', { name: 'Math' })).toBeSelected();
+    expect(screen.getByRole('button', { name: '5 questions' })).toBeSelected();
+  });
+});

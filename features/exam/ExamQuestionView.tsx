@@ -1,0 +1,70 @@
+/** One exam question: progress, the card it comes from, and the lettered choices. */
+import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ChoiceRow } from '../../components/ChoiceRow';
+import { Colors, subjectFor } from '../../constants/theme';
+import { isSubjectKey, type SubjectKey } from '../../lib/subjects';
+import { isCorrectChoice } from '../../lib/cards';
+import type { ExamQuestion } from '../../lib/exam';
+
+interface Props {
+  question: ExamQuestion;
+  index: number;
+  total: number;
+  subject: SubjectKey;
+  chosenText: string;
+  answered: boolean;
+  shakeOffset: Animated.Value;
+  onChoice: (position: number) => void;
+}
+
+export function ExamQuestionView({ question, index, total, subject, chosenText, answered, shakeOffset, onChoice }: Props) {
+  const insets = useSafeAreaInsets();
+  const own = subjectFor(isSubjectKey(question.category) ? question.category : subject);
+  return (
+    <ScrollView contentContainerStyle={[styles.column, { paddingTop: insets.top + 12 }]} testID="exam-question">
+      {/* Room on the left for the group's floating back button. */}
+      <View style={styles.header}>
+        <Text style={styles.counter}>{`${index + 1} / ${total}`}</Text>
+        <View style={styles.track}>
+          <View style={[styles.fill, { width: `${(index / total) * 100}%`, backgroundColor: subjectFor(subject).color }]} testID="exam-progress" />
+        </View>
+      </View>
+
+      <View style={styles.card}>
+        <View style={[styles.badge, { backgroundColor: own.bg }]}>
+          <Text style={[styles.badgeText, { color: own.color }]}>{`${own.emoji} ${own.label}`}</Text>
+        </View>
+        <Text style={styles.cardTitle}>{question.title}</Text>
+        <Text style={styles.question}>{question.question}</Text>
+      </View>
+
+      <Animated.View style={{ transform: [{ translateX: shakeOffset }] }} testID="exam-choices">
+        {question.choices.map((choice, position) => (
+          <ChoiceRow
+            key={position}
+            position={position}
+            text={choice.text}
+            state={!answered ? 'open' : isCorrectChoice(choice) ? 'right' : choice.text === chosenText ? 'wrong' : 'faded'}
+            fadedOpacity={0.4}
+            onPress={() => onChoice(position)}
+          />
+        ))}
+      </Animated.View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { paddingHorizontal: 20, paddingBottom: 40 },
+  header: { marginLeft: 56, minHeight: 44, justifyContent: 'center', gap: 8, marginBottom: 16 },
+  counter: { fontSize: 16, fontWeight: '800', color: Colors.textSecondary },
+  track: { height: 8, borderRadius: 4, backgroundColor: Colors.border, overflow: 'hidden' },
+  fill: { height: 8, borderRadius: 4 },
+  card: { backgroundColor: Colors.surface, borderRadius: 22, padding: 18, marginBottom: 16, gap: 8 },
+  badge: { alignSelf: 'flex-start', borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
+  badgeText: { fontSize: 13, fontWeight: '800' },
+  cardTitle: { fontSize: 15, fontWeight: '700', color: Colors.textMuted },
+  question: { fontSize: 21, fontWeight: '800', lineHeight: 29, color: Colors.textPrimary },
+});

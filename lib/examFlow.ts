@@ -1,0 +1,74 @@
+/** The exam screen's states and the one transition function that moves between them. */
+import { answerTo, type ExamAnswer, type ExamQuestion, type QuestionCount } from './exam';
+import { SUBJECT_LABELS, type SubjectKey } from './subjects';
+
+export type ExamPhase = 'setup' | 'loading' | 'question' | 'result';
+
+export interface ExamState {
+  phase: ExamPhase;
+  subject: SubjectKey;
+  count: QuestionCount;
+  questions: ExamQuestion[];
+  index: number;
+  chosenText: string;
+  answered: boolean;
+  answers: ExamAnswer[];
+  error: string;
+}
+
+export const INITIAL_EXAM: ExamState = {
+  phase: 'setup',
+  subject: 'math',
+  count: 10,
+  questions: [],
+  index: 0,
+  chosenText: '',
+  answered: false,
+  answers: [],
+  error: '',
+};
+
+export type ExamAction =
+  | { type: 'subject'; subject: SubjectKey }
+  | { type: 'count'; count: QuestionCount }
+  | { type: 'start' }
+  | { type: 'loaded'; questions: ExamQuestion[] }
+  | { type: 'failed'; error: string }
+  | { type: 'answer'; position: number }
+  | { type: 'next' }
+  | { type: 'finished' }
+  | { type: 'again' };
+
+export function examReducer(state: ExamState, action: ExamAction): ExamState {
+  switch (action.type) {
+    case 'subject':
+      return state.phase === 'setup' ? { ...state, subject: action.subject } : state;
+    case 'count':
+      return state.phase === 'setup' ? { ...state, count: action.count } : state;
+    case 'start':
+      if (state.phase !== 'setup') return state;
+      return { ...state, phase: 'loading', error: '', answers: [], chosenText: '', index: 0, answered: false };
+    case 'loaded':
+      if (state.phase !== 'loading') return state;
+      if (action.questions.length === 0) {
+        const label = SUBJECT_LABELS[state.subject];
+        return { ...state, phase: 'setup', questions: [], error: `No quiz-ready cards found for ${label}. Try another topic.` };
+      }
+      return { ...state, phase: 'question', questions: action.questions };
+    case 'failed':
+      return state.phase === 'loading' ? { ...state, phase: 'setup', error: action.error } : state;
+    case 'answer': {
+      const question = state.questions[state.index];
+      const choice = question?.choices[action.position];
+      if (state.phase !== 'question' || state.answered || !choice) return state;
+      return { ...state, answered: true, chosenText: choice.text, answers: [...state.answers, answerTo(question, choice)] };
+    }
+    case 'next':
+      if (state.phase !== 'question' || !state.answered || state.index + 1 >= state.questions.length) return state;
+      return { ...state, index: state.index + 1, chosenText: '', answered: false };
+    case 'finished':
+      return state.phase === 'question' ? { ...state, phase: 'result' } : state;
+    case 'again':
+      return state.phase === 'result' ? { ...state, phase: 'setup' } : state;
+  }
+}
