@@ -2,7 +2,7 @@
 import type { DailyCards } from './cards';
 import { DEFAULT_CHARACTER_EMOJI } from './character';
 import { formatCount } from './format';
-import type { LearnerProfile } from './learner';
+import { figure, type LearnerProfile } from './learner';
 
 const DEFAULT_HERO_NAME = 'Hero';
 
@@ -36,7 +36,6 @@ export function characterToStore(profile: LearnerProfile, stored: StoredCharacte
   return { name, emoji: emoji || DEFAULT_CHARACTER_EMOJI };
 }
 
-const count = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 const length = (value: unknown): number => (Array.isArray(value) ? value.length : 0);
 
 export interface HomeFigures {
@@ -47,9 +46,9 @@ export interface HomeFigures {
 
 export function homeFigures(profile: LearnerProfile | null): HomeFigures {
   return {
-    streak: count(profile?.current_streak),
-    totalXp: formatCount(count(profile?.total_xp)),
-    cards: count(profile?.cards_learned),
+    streak: figure(profile?.current_streak),
+    totalXp: formatCount(figure(profile?.total_xp)),
+    cards: figure(profile?.cards_learned),
   };
 }
 
@@ -65,7 +64,7 @@ export function todayCounts(daily: DailyCards | null): TodayCounts {
   const reviewCount = length(daily?.reviews);
   const done =
     daily?.session?.completed === true ||
-    (daily !== null && newCount === 0 && reviewCount === 0 && count(daily.session?.cards_seen) > 0);
+    (daily !== null && newCount === 0 && reviewCount === 0 && figure(daily.session?.cards_seen) > 0);
   return { newCount, reviewCount, done };
 }
 

@@ -1,6 +1,7 @@
 /**
  * Renders the app's real layouts and account/home screens inside expo-router's memory
- * router. Screens built elsewhere stand in as their titles, which is all the shell needs.
+ * router. Screens built elsewhere stand in as their titles, which is all the shell needs; screens
+ * that the web loads as chunks come straight from their modules, since jest has no dynamic import.
  */
 import MockAdapter from 'axios-mock-adapter';
 import { Text } from 'react-native';
@@ -10,8 +11,8 @@ import AppLayout from '../../app/(app)/_layout';
 import HomeScreen from '../../app/(app)/index';
 import LearnScreen from '../../app/(app)/learn';
 import ProfileScreen from '../../app/(app)/profile';
-import ProgressScreen from '../../app/(app)/progress';
-import ExamScreen from '../../app/(app)/exam';
+import ProgressScreen from '../../features/progress/ProgressScreen';
+import ExamScreen from '../../features/exam/ExamScreen';
 import LeaderboardScreen from '../../app/(app)/leaderboard';
 import ParentScreen from '../../features/parent/ParentScreen';
 import PoliciesScreen from '../../features/policies/PoliciesScreen';

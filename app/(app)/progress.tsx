@@ -1,1 +1,1 @@
-export { default } from '../../features/progress/ProgressScreen';
+export { ProgressRoute as default } from '../../features/progress/routes';
