@@ -13,7 +13,7 @@ import LearnScreen from '../../app/(app)/learn';
 import ProfileScreen from '../../app/(app)/profile';
 import ProgressScreen from '../../features/progress/ProgressScreen';
 import ExamScreen from '../../features/exam/ExamScreen';
-import LeaderboardScreen from '../../app/(app)/leaderboard';
+import LeaderboardScreen from '../../features/leaderboard/LeaderboardScreen';
 import ParentScreen from '../../features/parent/ParentScreen';
 import PoliciesScreen from '../../features/policies/PoliciesScreen';
 import AuthLayout from '../../app/(auth)/_layout';

@@ -1,1 +1,1 @@
-export { default } from '../../features/leaderboard/LeaderboardScreen';
+export { LeaderboardRoute as default } from '../../features/leaderboard/routes';

@@ -134,6 +134,8 @@ describe('leaderboard', () => {
     const text = JSON.stringify(board.body);
     for (const learner of learners) assert.ok(!text.includes(learner.email));
     assert.doesNotMatch(text, /"email"/);
+    const accountIds = await server.db.kysely.selectFrom('users').select('public_id').execute();
+    for (const { public_id } of accountIds) assert.ok(!text.includes(public_id), 'no account id on the board');
 
     // A name saved before the rules refused it is sent empty, for the app to show its default.
     const { id } = await server.db.kysely.selectFrom('users').select('id').where('email', '=', learners[1].email).executeTakeFirstOrThrow();

@@ -1,6 +1,8 @@
 // This week's leaderboard: top learners by the week's XP, the caller's own row always included.
-// Entries carry a public id and the hero character, never an e-mail. Names go out through the
-// hero-name rules, so one saved before a rule was added is sent empty and shown as the default.
+// Entries carry the hero character and an id that means nothing outside this week's board, never
+// an e-mail or the account's own id. Names go out through the hero-name rules, so one saved
+// before a rule was added is sent empty and shown as the default.
+import { createHash } from 'node:crypto';
 import { sql } from 'kysely';
 import type { AppContext } from '../context.js';
 import type { Db } from '../db/connect.js';
@@ -21,9 +23,14 @@ const RANKED_USER_FIELDS = ['id', 'public_id', 'character_name', 'character_emoj
 
 type Ranked = Pick<User, (typeof RANKED_USER_FIELDS)[number]> & { week_xp: number };
 
+// Tells rows apart on one week's board without naming the account (a random UUID) to other children.
+function boardId(publicId: string, day: string): string {
+  return createHash('sha256').update(`${weekStart(day)}/${publicId}`).digest('base64url').slice(0, 16);
+}
+
 function entry(row: Ranked, rank: number, day: string, isMe = false) {
   return {
-    id: row.public_id,
+    id: boardId(row.public_id, day),
     rank,
     character_name: safeHeroName(row.character_name, ''),
     character_emoji: row.character_emoji,
@@ -151,7 +158,7 @@ export async function leaderboardJson(ctx: AppContext, session: Session): Promis
   const day = today(ctx);
   const monday = weekStart(day);
   const [top, me] = await Promise.all([topEntries(ctx, day), session.read((id) => standingOf(ctx.db.kysely, id, monday))]);
-  const mine = top.entries.findIndex((e) => e.id === me.public_id);
+  const mine = top.entries.findIndex((e) => e.id === boardId(me.public_id, day));
   const texts = [...top.texts];
   if (mine >= 0) texts[mine] = JSON.stringify({ ...top.entries[mine], is_me: true });
   else {

@@ -1,0 +1,54 @@
+/** One learner on the board: rank, avatar, safe name and level, score and streak. */
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Colors } from '../../constants/theme';
+import { safeHeroName } from '../../lib/heroName';
+import { emojiOf, type LeaderboardEntry, levelLineOf, MEDALS, scoreOf } from '../../lib/leaderboard';
+
+export function LeaderboardRow({ entry, position }: { entry: LeaderboardEntry; position: number }) {
+  const mine = entry.is_me === true;
+  const streak = entry.current_streak ?? 0;
+  return (
+    <View style={[styles.row, mine ? styles.mine : null]} testID={mine ? 'leaderboard-me' : `leaderboard-row-${position}`}>
+      <Text style={styles.rank}>{MEDALS[position - 1] ?? String(position)}</Text>
+      <View style={[styles.avatar, mine ? styles.avatarMine : null]}>
+        <Text style={styles.emoji}>{emojiOf(entry)}</Text>
+      </View>
+      <View style={styles.middle}>
+        <Text style={[styles.name, mine ? styles.nameMine : null]} numberOfLines={1}>
+          {`${safeHeroName(entry.character_name)}${mine ? ' (You)' : ''}`}
+        </Text>
+        <Text style={styles.level}>{levelLineOf(entry)}</Text>
+      </View>
+      <View style={styles.right}>
+        <Text style={styles.score}>{`${scoreOf(entry)} XP`}</Text>
+        {streak > 0 ? <Text style={styles.streak}>{`🔥 ${streak}`}</Text> : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    backgroundColor: Colors.surface,
+    borderRadius: 18,
+    borderWidth: 2,
+    borderColor: Colors.surface,
+    padding: 12,
+  },
+  mine: { borderColor: Colors.primary, backgroundColor: '#EEEBFB' },
+  rank: { width: 30, textAlign: 'center', fontSize: 18, fontWeight: '800', color: Colors.textSecondary },
+  avatar: { width: 44, height: 44, borderRadius: 22, backgroundColor: Colors.surfaceAlt, alignItems: 'center', justifyContent: 'center' },
+  avatarMine: { backgroundColor: Colors.primaryLight },
+  emoji: { fontSize: 24 },
+  middle: { flex: 1 },
+  name: { fontSize: 16, fontWeight: '800', color: Colors.textPrimary },
+  nameMine: { color: Colors.primary },
+  level: { fontSize: 13, color: Colors.textMuted, marginTop: 2 },
+  right: { alignItems: 'flex-end' },
+  score: { fontSize: 15, fontWeight: '800', color: Colors.primary },
+  streak: { fontSize: 13, color: Colors.textSecondary, marginTop: 2 },
+});

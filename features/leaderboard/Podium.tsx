@@ -1,0 +1,54 @@
+/** The first three learners, second, first and third from left to right, the winner standing tallest. */
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Colors } from '../../constants/theme';
+import { safeHeroName } from '../../lib/heroName';
+import { emojiOf, type LeaderboardEntry, MEDALS, scoreOf } from '../../lib/leaderboard';
+
+interface Props {
+  first: LeaderboardEntry;
+  second: LeaderboardEntry;
+  third: LeaderboardEntry;
+}
+
+const PLACES = [
+  { position: 2, tint: '#F1F3F6', outline: '#A0AEC0', tall: false },
+  { position: 1, tint: '#FFF8E1', outline: '#F6C343', tall: true },
+  { position: 3, tint: '#FFF8E1', outline: '#FEB2B2', tall: false },
+] as const;
+
+export function Podium({ first, second, third }: Props) {
+  const byPosition = { 1: first, 2: second, 3: third };
+  return (
+    <View style={styles.podium} testID="podium">
+      {PLACES.map(({ position, tint, outline, tall }) => {
+        const entry = byPosition[position];
+        return (
+          <View
+            key={position}
+            style={[styles.column, { backgroundColor: tint, borderColor: outline }, tall ? styles.tall : null]}
+            testID={`podium-${position}`}
+          >
+            <Text style={tall ? styles.bigEmoji : styles.emoji}>{emojiOf(entry)}</Text>
+            <Text style={styles.medal}>{MEDALS[position - 1]}</Text>
+            <Text style={styles.name} numberOfLines={1}>
+              {safeHeroName(entry.character_name)}
+            </Text>
+            <Text style={styles.score}>{`${scoreOf(entry)} XP`}</Text>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  podium: { flexDirection: 'row', alignItems: 'flex-end', gap: 8, marginBottom: 10 },
+  column: { flex: 1, borderWidth: 2, borderRadius: 18, paddingVertical: 14, paddingHorizontal: 6, alignItems: 'center', gap: 2 },
+  tall: { paddingVertical: 24 },
+  emoji: { fontSize: 30 },
+  bigEmoji: { fontSize: 42 },
+  medal: { fontSize: 20 },
+  name: { fontSize: 14, fontWeight: '800', color: Colors.textPrimary, maxWidth: '100%' },
+  score: { fontSize: 13, fontWeight: '700', color: Colors.textSecondary },
+});
