@@ -10,7 +10,7 @@ import { renderRouter } from 'expo-router/testing-library';
 import AppLayout from '../../app/(app)/_layout';
 import HomeScreen from '../../app/(app)/index';
 import LearnScreen from '../../app/(app)/learn';
-import ProfileScreen from '../../app/(app)/profile';
+import ProfileScreen from '../../features/profile/ProfileScreen';
 import ProgressScreen from '../../features/progress/ProgressScreen';
 import ExamScreen from '../../features/exam/ExamScreen';
 import LeaderboardScreen from '../../features/leaderboard/LeaderboardScreen';

@@ -1,1 +1,1 @@
-export { default } from '../../features/profile/ProfileScreen';
+export { ProfileRoute as default } from '../../features/profile/routes';

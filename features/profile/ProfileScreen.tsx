@@ -1,12 +1,69 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+/** The child's character, level and running figures, the character editor, and sign-out. */
+import { useRouter } from 'expo-router';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
 import { PrimaryButton } from '../../components/PrimaryButton';
+import { ScreenHeader } from '../../components/ScreenHeader';
+import { Colors } from '../../constants/theme';
+import { goBackOrHome } from '../../lib/navigation';
 import { useAuthStore } from '../../store/authStore';
+import { CharacterSheet } from './CharacterSheet';
+import { profileLevelLine } from './profileFigures';
+import { ProfileStats } from './ProfileStats';
+import { useProfile } from './useProfile';
 
 export default function ProfileScreen() {
+  const router = useRouter();
   const logout = useAuthStore((s) => s.logout);
+  const character = useProfile();
+  const { profile, name, emoji } = character;
+  const openSheet = () => character.setSheetOpen(true);
+
   return (
-    <PlaceholderScreen title="Profile">
-      <PrimaryButton title="Sign Out" variant="outline" onPress={logout} testID="sign-out" />
-    </PlaceholderScreen>
+    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
+      <ScreenHeader title="My Profile" onBack={() => goBackOrHome(router)} />
+      <ScrollView contentContainerStyle={styles.column} testID="profile">
+        <View style={styles.card}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Change your hero emoji" onPress={openSheet} style={styles.avatar}>
+            <Text style={styles.avatarEmoji}>{emoji}</Text>
+            <Text style={styles.pencil}>✏️</Text>
+          </Pressable>
+          <Text style={styles.name} testID="profile-name">
+            {name || 'Explorer'}
+          </Text>
+          <Text style={styles.level}>{profileLevelLine(profile)}</Text>
+          <PrimaryButton title="✏️ Edit Character" variant="outline" onPress={openSheet} testID="edit-character" style={styles.edit} />
+        </View>
+
+        <ProfileStats profile={profile} />
+
+        <PrimaryButton title="👋 Sign Out" variant="outline" onPress={() => void logout()} testID="sign-out" style={styles.signOut} />
+      </ScrollView>
+
+      <CharacterSheet
+        visible={character.sheetOpen}
+        name={name}
+        emoji={emoji}
+        saving={character.saving}
+        onName={character.setName}
+        onEmoji={character.setEmoji}
+        onSave={() => void character.saveCharacter()}
+        onClose={() => character.setSheetOpen(false)}
+      />
+    </SafeAreaView>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.background },
+  column: { paddingHorizontal: 20, paddingBottom: 40, gap: 16 },
+  card: { backgroundColor: Colors.surface, borderRadius: 24, padding: 20, alignItems: 'center', gap: 6 },
+  avatar: { width: 104, height: 104, borderRadius: 52, backgroundColor: Colors.surfaceAlt, alignItems: 'center', justifyContent: 'center' },
+  avatarEmoji: { fontSize: 56 },
+  pencil: { position: 'absolute', right: 2, bottom: 2, fontSize: 20 },
+  name: { fontSize: 24, fontWeight: '900', color: Colors.textPrimary, marginTop: 8 },
+  level: { fontSize: 15, fontWeight: '700', color: Colors.primary },
+  edit: { alignSelf: 'stretch', marginTop: 10 },
+  signOut: { borderColor: Colors.error },
+});

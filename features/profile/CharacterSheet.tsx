@@ -1,0 +1,139 @@
+/** The character editor: emoji groups, a grid of their emojis, the hero name and its suggestions. */
+import { useState } from 'react';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { BottomSheet } from '../../components/BottomSheet';
+import { PrimaryButton } from '../../components/PrimaryButton';
+import { Colors } from '../../constants/theme';
+import { CHARACTER_GROUPS, HERO_NAME_MAX_LENGTH, NAME_SUGGESTIONS } from '../../lib/character';
+
+interface Props {
+  visible: boolean;
+  name: string;
+  emoji: string;
+  saving: boolean;
+  onName: (name: string) => void;
+  onEmoji: (emoji: string) => void;
+  onSave: () => void;
+  onClose: () => void;
+}
+
+export function CharacterSheet({ visible, name, emoji, saving, onName, onEmoji, onSave, onClose }: Props) {
+  // Stays on the group last shown while the screen lives, also when the sheet is closed.
+  const [group, setGroup] = useState(0);
+  return (
+    <BottomSheet visible={visible} onClose={onClose} style={styles.sheet} testID="character-sheet">
+      <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <View style={styles.titleRow}>
+          <Text style={styles.title} accessibilityRole="header">
+            Choose Your Character
+          </Text>
+          <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} hitSlop={10} testID="sheet-close">
+            <Text style={styles.close}>✕</Text>
+          </Pressable>
+        </View>
+        <ScrollView keyboardShouldPersistTaps="handled">
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+            {CHARACTER_GROUPS.map((entry, i) => (
+              <Pressable
+                key={entry.label}
+                accessibilityRole="tab"
+                accessibilityLabel={entry.label}
+                accessibilityState={{ selected: i === group }}
+                onPress={() => setGroup(i)}
+                style={[styles.tab, i === group ? styles.tabShown : null]}
+              >
+                <Text style={[styles.tabText, i === group ? styles.whiteText : null]}>{entry.label}</Text>
+              </Pressable>
+            ))}
+          </ScrollView>
+
+          <View style={styles.grid} testID="emoji-grid">
+            {CHARACTER_GROUPS[group].emojis.map((cell, i) => (
+              <Pressable
+                key={`${i}-${cell}`}
+                accessibilityRole="button"
+                accessibilityLabel={cell}
+                accessibilityState={{ selected: cell === emoji }}
+                onPress={() => onEmoji(cell)}
+                testID={`emoji-${i}`}
+                style={[styles.cell, cell === emoji ? styles.cellChosen : null]}
+              >
+                <Text style={styles.cellEmoji}>{cell}</Text>
+              </Pressable>
+            ))}
+          </View>
+
+          <Text style={styles.label}>{'Your Hero Name'.toUpperCase()}</Text>
+          <TextInput
+            value={name}
+            onChangeText={onName}
+            placeholder="e.g. FactFinder"
+            placeholderTextColor={Colors.textMuted}
+            maxLength={HERO_NAME_MAX_LENGTH}
+            accessibilityLabel="Your Hero Name"
+            testID="hero-name"
+            style={styles.input}
+          />
+          <ScrollView horizontal keyboardShouldPersistTaps="always" showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+            {NAME_SUGGESTIONS.map((suggestion) => (
+              <Pressable
+                key={suggestion}
+                accessibilityRole="button"
+                accessibilityLabel={suggestion}
+                onPress={() => onName(suggestion)}
+                style={styles.suggestion}
+              >
+                <Text style={styles.suggestionText}>{suggestion}</Text>
+              </Pressable>
+            ))}
+          </ScrollView>
+
+          <View style={styles.preview} testID="character-preview">
+            <Text style={styles.previewEmoji}>{emoji}</Text>
+            <Text style={styles.previewName}>{name || 'Your Hero Name'}</Text>
+          </View>
+
+          <PrimaryButton
+            title={saving ? 'Saving...' : 'Save Character ✅'}
+            onPress={onSave}
+            disabled={saving}
+            testID="save-character"
+          />
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { maxHeight: '92%' },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 10 },
+  title: { fontSize: 20, fontWeight: '800', color: Colors.textPrimary },
+  close: { fontSize: 22, color: Colors.textSecondary, paddingHorizontal: 6 },
+  chips: { gap: 8, paddingVertical: 6 },
+  tab: { borderRadius: 14, paddingHorizontal: 14, paddingVertical: 8, backgroundColor: Colors.surfaceAlt },
+  tabShown: { backgroundColor: Colors.primary },
+  tabText: { fontSize: 14, fontWeight: '800', color: Colors.textSecondary },
+  whiteText: { color: Colors.white },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', marginVertical: 10 },
+  cell: { width: '14.28%', aspectRatio: 1, alignItems: 'center', justifyContent: 'center', borderRadius: 12, borderWidth: 2, borderColor: 'transparent' },
+  cellChosen: { borderColor: Colors.primary, backgroundColor: Colors.surfaceAlt },
+  cellEmoji: { fontSize: 26 },
+  label: { fontSize: 13, fontWeight: '800', letterSpacing: 0.8, color: Colors.textMuted, marginTop: 6, marginBottom: 8 },
+  input: {
+    borderWidth: 2,
+    borderColor: Colors.border,
+    borderRadius: 14,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    fontSize: 17,
+    color: Colors.textPrimary,
+    backgroundColor: Colors.background,
+  },
+  suggestion: { borderRadius: 14, paddingHorizontal: 12, paddingVertical: 8, backgroundColor: Colors.surfaceAlt },
+  suggestionText: { fontSize: 14, fontWeight: '700', color: Colors.primary },
+  preview: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10, marginVertical: 14 },
+  previewEmoji: { fontSize: 36 },
+  previewName: { fontSize: 20, fontWeight: '800', color: Colors.textPrimary },
+});
