@@ -1,8 +1,9 @@
 /**
  * react-native-web's Alert does nothing, so the web build draws its own modal: the root
- * layout mounts this host once, and it shows the oldest queued alert above every screen.
+ * layout mounts this host once, and it shows the oldest queued alert above every screen. It is a
+ * modal of its own, opened after any sheet that raised it, so it lies above that sheet too.
  */
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../constants/theme';
 import { useAlertQueue } from '../platform/alertQueue';
@@ -13,37 +14,39 @@ export function AlertHost() {
   if (!alert) return null;
 
   return (
-    <View style={styles.backdrop}>
-      <View style={styles.dialog} role="alertdialog" aria-modal aria-label={alert.title} testID="alert-dialog">
-        <Text style={styles.title}>{alert.title}</Text>
-        {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
-        <View style={styles.buttons}>
-          {alert.buttons.map((button, index) => (
-            <Pressable
-              key={`${index}-${button.text}`}
-              accessibilityRole="button"
-              accessibilityLabel={button.text}
-              onPress={() => press(alert.id, button)}
-              style={({ pressed }) => [
-                styles.button,
-                button.style === 'cancel' ? styles.cancelButton : null,
-                button.style === 'destructive' ? styles.destructiveButton : null,
-                pressed ? styles.pressed : null,
-              ]}
-            >
-              <Text
-                style={[
-                  styles.buttonText,
-                  button.style === 'cancel' ? styles.cancelText : null,
+    <Modal transparent visible animationType="none">
+      <View style={styles.backdrop}>
+        <View style={styles.dialog} role="alertdialog" aria-modal aria-label={alert.title} testID="alert-dialog">
+          <Text style={styles.title}>{alert.title}</Text>
+          {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
+          <View style={styles.buttons}>
+            {alert.buttons.map((button, index) => (
+              <Pressable
+                key={`${index}-${button.text}`}
+                accessibilityRole="button"
+                accessibilityLabel={button.text}
+                onPress={() => press(alert.id, button)}
+                style={({ pressed }) => [
+                  styles.button,
+                  button.style === 'cancel' ? styles.cancelButton : null,
+                  button.style === 'destructive' ? styles.destructiveButton : null,
+                  pressed ? styles.pressed : null,
                 ]}
               >
-                {button.text}
-              </Text>
-            </Pressable>
-          ))}
+                <Text
+                  style={[
+                    styles.buttonText,
+                    button.style === 'cancel' ? styles.cancelText : null,
+                  ]}
+                >
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
         </View>
       </View>
-    </View>
+    </Modal>
   );
 }
 
