@@ -37,7 +37,9 @@ export function ExamQuestionView({ question, index, total, subject, chosenText, 
           <Text style={[styles.badgeText, { color: own.color }]}>{`${own.emoji} ${own.label}`}</Text>
         </View>
         <Text style={styles.cardTitle}>{question.title}</Text>
-        <Text style={styles.question}>{question.question}</Text>
+        <Text style={styles.question} testID="exam-question-text">
+          {question.question}
+        </Text>
       </View>
 
       <Animated.View style={{ transform: [{ translateX: shakeOffset }] }} testID="exam-choices">
