@@ -3,12 +3,8 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { BASE_URL, launchBrowser, openPhonePage, registerUser, screenshot } from './support';
+import { BASE_URL, type Choice, launchBrowser, screenshot, signedInPage } from './support';
 
-interface Choice {
-  text: string;
-  correct?: boolean;
-}
 interface Question {
   question: string;
   choices: Choice[];
@@ -24,11 +20,6 @@ after(async () => {
   await browser?.close();
 });
 
-async function signedInPage(): Promise<Page> {
-  const page = await openPhonePage(browser, '/');
-  await registerUser(page);
-  return page;
-}
 
 /** The quiz the server will show for a card, read with the page's own session. */
 async function activeQuestions(page: Page, cardId: string): Promise<Question[]> {
@@ -58,7 +49,7 @@ async function listed(page: Page, filters: Record<string, string>, action: () =>
 const letter = (position: number) => String.fromCharCode(65 + position);
 
 test('daily session: learn a card, miss one question, see the XP, come back to the topics', async () => {
-  const page = await signedInPage();
+  const page = await signedInPage(browser);
   await page.getByRole('button', { name: 'Daily Session' }).click();
   await page.getByText('Choose a lesson, learn short fact cards, then practise each topic.').waitFor();
   await page.getByRole('button', { name: 'Math', exact: true }).click();
@@ -114,7 +105,7 @@ test('daily session: learn a card, miss one question, see the XP, come back to t
 });
 
 test('review: a new learner is all caught up', async () => {
-  const page = await signedInPage();
+  const page = await signedInPage(browser);
   await page.getByRole('button', { name: 'Review' }).click();
   await page.getByText('All caught up!').waitFor();
   await page.getByText('No cards are due for review today.').waitFor();
@@ -123,7 +114,7 @@ test('review: a new learner is all caught up', async () => {
 });
 
 test('card bank: search, filter by level, open a card and practise it', async () => {
-  const page = await signedInPage();
+  const page = await signedInPage(browser);
   const listQueries: URLSearchParams[] = [];
   page.on('request', (request) => {
     const url = new URL(request.url());
@@ -171,7 +162,7 @@ test('card bank: search, filter by level, open a card and practise it', async ()
 });
 
 test('a Non-Verbal Reasoning card draws its diagram in a sandboxed frame', async () => {
-  const page = await signedInPage();
+  const page = await signedInPage(browser);
   await page.getByRole('button', { name: 'Card Bank' }).click();
   await page.getByTestId('subject-button').click();
   const nonverbal = await listed(page, { category: 'nonverbal' }, () =>

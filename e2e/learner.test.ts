@@ -5,12 +5,8 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { BASE_URL, launchBrowser, openPhonePage, registerUser, screenshot } from './support';
+import { BASE_URL, type Choice, launchBrowser, screenshot, signedInPage } from './support';
 
-interface Choice {
-  text: string;
-  correct?: boolean;
-}
 interface Card {
   id: number;
   title: string;
@@ -27,11 +23,6 @@ after(async () => {
   await browser?.close();
 });
 
-async function signedInPage(): Promise<Page> {
-  const page = await openPhonePage(browser, '/');
-  await registerUser(page);
-  return page;
-}
 
 const tokenOf = (page: Page) => page.evaluate(() => localStorage.getItem('access_token'));
 
@@ -54,7 +45,7 @@ async function home(page: Page) {
 const AGAIN_DUE_MS = 61_000;
 
 test('exam of 5 on cards of 3 questions runs 6 to a result; progress, leaderboard and review follow', async () => {
-  const page = await signedInPage();
+  const page = await signedInPage(browser);
   // This subject's cards, each cut to its first three questions, as the browser receives them.
   const served: Card[] = [];
   let listRequests = 0;
@@ -140,7 +131,7 @@ function escape(text: string): string {
 }
 
 test('profile: choose a several-code-point emoji and a suggested name, save, and see a refused name explained', async () => {
-  const page = await signedInPage();
+  const page = await signedInPage(browser);
   await page.getByRole('button', { name: 'Profile' }).click();
   await page.getByText('My Profile').waitFor();
   await page.getByText('Level 1 — Beginner').waitFor();
@@ -177,14 +168,14 @@ test('profile: choose a several-code-point emoji and a suggested name, save, and
 });
 
 test('leaderboard: a learner whose hero name is blocked appears to others under the safe name', async () => {
-  const other = await signedInPage();
+  const other = await signedInPage(browser);
   const refused = await backend(other, 'PATCH', '/learning/character/', { character_name: 'snap: mia_b', character_emoji: '🦉' });
   assert.deepEqual([refused.status, refused.body.error], [400, 'Please keep contact details out of your hero name.']);
   await backend(other, 'PATCH', '/learning/character/', { character_emoji: '🦉' });
   const cards = (await backend(other, 'GET', '/cards/?category=math')).body.results as Card[];
   for (const card of cards.slice(0, 3)) await backend(other, 'POST', '/cards/quiz/answer/', { card_id: card.id, quality: 5 });
 
-  const page = await signedInPage();
+  const page = await signedInPage(browser);
   // As a board would read with a name saved before today's rules refused it.
   await page.route((url) => url.pathname === '/api/v1/learning/leaderboard/', async (route) => {
     const answer = await route.fetch();

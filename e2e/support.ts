@@ -80,3 +80,16 @@ export async function registerUser(page: Page, account: Account = { email: uniqu
   await page.getByRole('button', { name: 'Daily Session' }).waitFor();
   return account;
 }
+
+/** A phone-sized page signed in as a new learner, on home. */
+export async function signedInPage(browser: Browser): Promise<Page> {
+  const page = await openPhonePage(browser, '/');
+  await registerUser(page);
+  return page;
+}
+
+/** A quiz choice as the backend sends it. */
+export interface Choice {
+  text: string;
+  correct?: boolean;
+}

@@ -1,0 +1,71 @@
+/**
+ * The first page of a session or an exam: a large emoji, title and lead line, the error box,
+ * the choices (children), a box of what to expect, and the start button.
+ */
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Colors } from '../constants/theme';
+
+interface Props {
+  emoji: string;
+  title: string;
+  lead: string;
+  error: string;
+  /** what to expect, one line each */
+  lines: readonly string[];
+  children: ReactNode;
+  action: ReactNode;
+  testID: string;
+  errorTestID: string;
+}
+
+export function SetupPage({ emoji, title, lead, error, lines, children, action, testID, errorTestID }: Props) {
+  const insets = useSafeAreaInsets();
+  return (
+    <ScrollView contentContainerStyle={[styles.column, { paddingTop: insets.top + 60 }]} testID={testID}>
+      <Text style={styles.bigEmoji}>{emoji}</Text>
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+      <Text style={styles.lead}>{lead}</Text>
+
+      {error ? (
+        <View style={styles.errorBox} testID={errorTestID}>
+          <Text style={styles.errorText}>{error}</Text>
+        </View>
+      ) : null}
+
+      {children}
+
+      <View style={styles.lines}>
+        {lines.map((line) => (
+          <Text key={line} style={styles.line}>
+            {line}
+          </Text>
+        ))}
+      </View>
+
+      {action}
+    </ScrollView>
+  );
+}
+
+/** A section label of a setup page, drawn in capitals. */
+export function SetupLabel({ text, spaced = false }: { text: string; spaced?: boolean }) {
+  return <Text style={[styles.label, spaced ? styles.spaced : null]}>{text.toUpperCase()}</Text>;
+}
+
+const styles = StyleSheet.create({
+  column: { paddingHorizontal: 20, paddingBottom: 40 },
+  bigEmoji: { fontSize: 56, textAlign: 'center' },
+  title: { fontSize: 30, fontWeight: '800', color: Colors.textPrimary, textAlign: 'center', marginTop: 6 },
+  lead: { fontSize: 16, lineHeight: 23, color: Colors.textSecondary, textAlign: 'center', marginTop: 6, marginBottom: 18 },
+  errorBox: { backgroundColor: Colors.surfaceCoral, borderColor: Colors.error, borderWidth: 1, borderRadius: 14, padding: 12, marginBottom: 16 },
+  errorText: { color: Colors.error, fontSize: 15, fontWeight: '600' },
+  label: { fontSize: 13, fontWeight: '800', letterSpacing: 0.8, color: Colors.textMuted, marginBottom: 10 },
+  spaced: { marginTop: 20 },
+  lines: { backgroundColor: Colors.surface, borderRadius: 18, padding: 16, marginVertical: 18, gap: 8 },
+  line: { fontSize: 15, color: Colors.textSecondary },
+});
