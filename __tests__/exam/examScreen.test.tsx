@@ -125,4 +125,29 @@ describe('an exam of 5 on cards of three questions', () => {
     expect(screen.getByRole('button', { name: 'Math' })).toBeSelected();
     expect(screen.getByRole('button', { name: '5 questions' })).toBeSelected();
   });
+
+  it('sends the grades when the screen was left during the last pause, and none when left earlier', async () => {
+    api.onGet('/cards/').reply(200, [card(31, 1), card(32, 1)]);
+    api.onPost('/cards/quiz/answer/').reply(200, {});
+    await startExam('Math', '5 questions');
+    await answer(true);
+    const id = shownQuestion();
+    fireEvent.press(screen.getByRole('button', { name: new RegExp(`: right ${id.replace('.', '\\.')}$`) }));
+    screen.unmount();
+    expect(api.history.post).toHaveLength(0);
+    await act(async () => {
+      jest.advanceTimersByTime(1200);
+    });
+    await settle();
+    expect(requestsTo('post', '/cards/quiz/answer/').map((g) => g.quality)).toEqual([5, 5]);
+
+    api.resetHistory();
+    await startExam('Math', '5 questions');
+    await answer(true);
+    screen.unmount();
+    await act(async () => {
+      jest.advanceTimersByTime(5000);
+    });
+    expect(api.history.post).toHaveLength(0);
+  });
 });
