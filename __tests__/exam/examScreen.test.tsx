@@ -84,9 +84,12 @@ describe('an exam of 5 on cards of three questions', () => {
     // The first card: two of three right; the second: all three wrong.
     for (const right of [true, false, true, false, false, false]) await answer(right);
     expect(screen.getByText('6 / 6')).toBeTruthy();
-    const posted = requestsTo('post', '/cards/quiz/answer/');
+    const posted = requestsTo('post', '/cards/quiz/answer/').map(({ card_id, quality }) => ({ card_id, quality }));
     const secondCard = firstCard === '11' ? 12 : 11;
     expect(posted).toEqual([{ card_id: Number(firstCard), quality: 3 }, { card_id: secondCard, quality: 1 }]);
+    // Sent as every grade is, with its own key and time, so a repeat is counted once.
+    const keys = requestsTo('post', '/cards/quiz/answer/').map((grade) => grade.idempotency_key);
+    expect(new Set(keys).size).toBe(2);
 
     grades.resolve([200, { xp_earned: 10 }]);
     await settle();

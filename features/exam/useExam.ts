@@ -10,8 +10,8 @@ import { isCorrectChoice } from '../../lib/cards';
 import { errorMessage } from '../../lib/errors';
 import { answerTo, type ExamAnswer, gradesPerCard } from '../../lib/exam';
 import { examReducer, INITIAL_EXAM } from '../../lib/examFlow';
-import { cardsApi } from '../../services/api';
 import { loadQuizQuestionsForCategory } from '../../services/examQuestions';
+import { submitGrade } from '../../services/gradeOutbox';
 
 export const ANSWER_PAUSE_MS = 1200;
 const LOAD_FAILED = 'Could not prepare the exam. Please check your connection and try again.';
@@ -34,9 +34,10 @@ export function useExam() {
   };
 
   // The grades go out even when the screen was left during the last pause; only the result
-  // page waits for them, and a failed grade is ignored.
+  // page waits for them. A grade that cannot reach the backend waits in the outbox; one the
+  // backend refuses is ignored.
   const finishExam = (answers: ExamAnswer[]) => {
-    const sent = gradesPerCard(answers).map(({ card_id, quality }) => cardsApi.submitAnswer(card_id, quality));
+    const sent = gradesPerCard(answers).map(({ card_id, quality }) => submitGrade(card_id, quality));
     track(Promise.allSettled(sent)).then(() => dispatch({ type: 'finished' }));
   };
 
