@@ -58,7 +58,7 @@ export class Session {
 }
 
 // What marks a route as needing a session, in its route options.
-export const SIGNED_IN = { signedIn: true } as const;
+const SIGNED_IN = { signedIn: true } as const;
 
 type Handler<RG extends RouteGenericInterface, Proof> = (proof: Proof, request: FastifyRequest<RG>, reply: FastifyReply) => Promise<unknown>;
 

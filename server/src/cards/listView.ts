@@ -13,10 +13,6 @@ export interface ListView {
   ends: number[];
   // Each card's position in the view, by card id.
   positionOf: Map<number, number>;
-  // The whole answer of a first page that holds every card, for learners who have learned none
-  // of them, with the text around its results: the same bytes for every request whose text
-  // around them is the same. Set by the list route once built.
-  wholeUnlearned?: { head: string; tail: string; body: Buffer };
 }
 
 export function buildListView(cards: readonly BankCard[]): ListView {

@@ -95,12 +95,7 @@ export async function cardListPage(
   const view = listViewFor(bank, filter);
   const learned = learnedPositions(view, idList(row.learned));
   const [head, tail] = frame(view.cards.length);
-  const wholeUnlearned = offset === 0 && limit >= view.cards.length && learned.length === 0;
-  const kept = view.wholeUnlearned;
-  if (wholeUnlearned && kept?.head === head && kept.tail === tail) return kept.body;
-  const body = jsonBody(head, '[', pageItems(view, listOrder(view, learned), offset, limit), ']', tail);
-  if (wholeUnlearned) view.wholeUnlearned = { head, tail, body };
-  return body;
+  return jsonBody(head, '[', pageItems(view, listOrder(view, learned), offset, limit), ']', tail);
 }
 
 export async function cardDetail(ctx: AppContext, userId: number, cardId: number) {
