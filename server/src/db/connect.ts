@@ -4,6 +4,7 @@ import { dirname, resolve } from 'node:path';
 import SQLite from 'better-sqlite3';
 import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
 import pg from 'pg';
+import { startCheckpointer } from './checkpointer.js';
 import { postgresDialect, sqliteDialect, bindDialect, type SqlDialect } from './dialect.js';
 import { attachDirect, type DirectSqlite } from './direct.js';
 import type { Database } from './schema.js';
@@ -56,14 +57,28 @@ export function connect(url: string): Db {
     // Keep the working set in memory: every request reads a few pages of several tables.
     database.pragma('cache_size = -65536');
     database.pragma('mmap_size = 268435456');
-    // SQLite checkpoints the log into the database file by itself (every 1,000 pages); once a
-    // spike has been checkpointed, the log file is cut back to this size instead of staying large.
+    // Once a spike in the log (a long reader holding old pages) has been checkpointed, the log file
+    // is cut back to this size instead of staying large.
     database.pragma(`journal_size_limit = ${JOURNAL_SIZE_LIMIT_BYTES}`);
     const statements = withStatementCache(database);
     const kysely = new Kysely<Database>({ dialect: new SqliteDialect({ database: statements }) });
     bindDialect(kysely, sqliteDialect);
     attachDirect(kysely, statements);
-    return { kysely, dialect: sqliteDialect, close: () => kysely.destroy() };
+    if (path === ':memory:') return { kysely, dialect: sqliteDialect, close: () => kysely.destroy() };
+    // Checkpoints run on their own thread (checkpointer.ts); SQLite's own, inside a commit, is
+    // the fallback if that thread cannot run.
+    database.pragma('wal_autocheckpoint = 0');
+    const checkpointer = startCheckpointer(path, () => {
+      if (database.open) database.pragma('wal_autocheckpoint = 1000');
+    });
+    return {
+      kysely,
+      dialect: sqliteDialect,
+      close: async () => {
+        await checkpointer.stop();
+        await kysely.destroy();
+      },
+    };
   }
   if (url.startsWith('postgres://') || url.startsWith('postgresql://')) {
     const pool = new pg.Pool({ connectionString: url, max: 10, connectionTimeoutMillis: 3000 });

@@ -1,0 +1,25 @@
+// @ts-check
+// The checkpoint thread (see checkpointer.ts): its own connection to the database file runs a
+// PASSIVE checkpoint, which never blocks writers or readers, on a short timer, and at once when
+// asked. Plain JavaScript, so the thread starts without a TypeScript loader; tsc checks it
+// (@ts-check) and eslint lints it like the rest.
+import { parentPort, workerData } from 'node:worker_threads';
+import SQLite from 'better-sqlite3';
+
+/** @type {{ path: string, everyMs: number }} */
+const { path, everyMs } = workerData;
+const database = new SQLite(path);
+
+function checkpoint() {
+  try {
+    database.pragma('wal_checkpoint(PASSIVE)');
+  } catch {
+    // busy or closing: the next tick tries again
+  }
+}
+
+setInterval(checkpoint, everyMs);
+parentPort?.on('message', () => {
+  checkpoint();
+  parentPort?.postMessage('checkpointed');
+});
