@@ -8,6 +8,7 @@ import { installCors } from './http/cors.js';
 import { UNAVAILABLE, errorHandler } from './http/errors.js';
 import { installJsonParser } from './http/json.js';
 import { installWeb } from './http/web.js';
+import { insightRoutes } from './learning/insightRoutes.js';
 import { learningRoutes } from './learning/routes.js';
 
 export const BODY_LIMIT_BYTES = 1024 * 1024;
@@ -42,6 +43,7 @@ export async function buildApp(ctx: AppContext, options: BuildOptions = {}): Pro
       await authRoutes(api, ctx);
       await cardRoutes(api, ctx);
       await learningRoutes(api, ctx);
+      await insightRoutes(api, ctx);
     },
     { prefix: '/api/v1' },
   );

@@ -15,6 +15,7 @@ after(async () => {
 // Every parent-only call, with a body it would accept.
 const PARENT_CALLS = [
   ['GET', '/learning/parent/', undefined],
+  ['GET', '/learning/parent/mastery/', undefined],
   ['PATCH', '/learning/profile/', { daily_goal: 20 }],
   ['PATCH', '/learning/reminder/', { reminder_time: '07:05', reminder_enabled: true }],
   ['DELETE', '/learning/account/', undefined],

@@ -9,6 +9,10 @@ import type { ListView } from './listView.js';
 export interface BankCard {
   id: number;
   category: string;
+  // The topic group within the subject.
+  subcategory: string;
+  // Where the card stands in its subject's content file.
+  position: number;
   level: number;
   // Lower-cased for case-insensitive search in titles.
   searchTitle: string;
@@ -38,13 +42,15 @@ const held = perDatabase<Held>(() => ({ generation: 0 }));
 async function readBank(db: Db): Promise<Bank> {
   const rows = await db.kysely
     .selectFrom('cards')
-    .select(['id', 'category', 'level', 'title', 'list_json', 'summary_json'])
+    .select(['id', 'category', 'subcategory', 'position', 'level', 'title', 'list_json', 'summary_json'])
     .orderBy('level')
     .orderBy('id')
     .execute();
   const cards = rows.map((row) => ({
     id: row.id,
     category: row.category,
+    subcategory: row.subcategory,
+    position: row.position,
     level: row.level,
     searchTitle: row.title.toLowerCase(),
     listItem: Buffer.from(row.list_json),

@@ -37,3 +37,14 @@ export function nextSchedule(previous: Schedule | undefined, rating: Grade, now:
     last_review: next.last_review ? next.last_review.toISOString() : now.toISOString(),
   };
 }
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+// The chance that the learner still recalls the card at `now`, by the scheduler's forgetting
+// curve over the time since its last review (in fractions of a day, so that two cards reviewed
+// on the same day still differ). A card never reviewed has none.
+export function recallProbability(memory: Pick<Schedule, 'stability' | 'last_review'>, now: Date): number {
+  if (memory.last_review === null) return 0;
+  const elapsedDays = Math.max(0, (now.getTime() - Date.parse(memory.last_review)) / DAY_MS);
+  return scheduler.forgetting_curve(elapsedDays, memory.stability);
+}
