@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+import { recallProbability } from '../src/domain/schedule.js';
 import { call, parentToken, signUp, startServer, type TestServer } from './support/server.js';
 
 let server: TestServer;
@@ -88,24 +89,39 @@ describe('card list', () => {
   });
 
   // The list is served from a copy of the bank held in memory; it must send the database's
-  // stored items, in the database's order for this learner, byte for byte.
+  // stored items, in the order for this learner (not learned first, in the database's level and
+  // id order, then the learned ones by their recall probability now, lowest first), byte for byte.
   test('sends the stored items in the order the database gives for the learner, on every page', async () => {
     const newcomer = await signUp(server.app);
-    const { access, email } = await signUp(server.app);
+    const { refresh, email } = await signUp(server.app);
+    let access = (await call(server.app, 'POST', '/auth/token/refresh/', { body: { refresh } })).body.access;
     // A learner who has learned nothing asks first, so the learner below is served after them.
     const unlearned = await get('/cards/?category=math', newcomer.access);
     assert.deepEqual(unlearned.body.results.map((c: any) => c.key), ['math-one', 'math-two', 'math-three']);
-    await answer(access, { card_id: await cardId(access, 'english-two'), quality: 5 });
-    await answer(access, { card_id: await cardId(access, 'math-two'), quality: 1 }); // answered, not learned
+    // Easy, Good and Hard: three memories that fade at different speeds, learned in an order
+    // that is neither the bank's nor the order they end up in.
+    for (const [key, quality] of [['english-two', 5], ['math-three', 3], ['verbal-one', 4], ['math-two', 1]] as const) {
+      await answer(access, { card_id: await cardId(access, key), quality }); // math-two is answered, not learned
+      server.clock.advance(180_000);
+    }
+    server.clock.advance(2 * 86_400_000);
+    access = (await call(server.app, 'POST', '/auth/token/refresh/', { body: { refresh } })).body.access;
     const user = await server.db.kysely.selectFrom('users').select('id').where('email', '=', email).executeTakeFirstOrThrow();
-    const rows = await server.db.kysely
+    const stored = await server.db.kysely
       .selectFrom('cards')
       .leftJoin('card_progress', (join) => join.onRef('card_progress.card_id', '=', 'cards.id').on('card_progress.user_id', '=', user.id))
-      .select(['cards.list_json', 'cards.category', 'cards.title', 'card_progress.learned'])
+      .select(['cards.list_json', 'cards.category', 'cards.title', 'card_progress.learned', 'card_progress.stability', 'card_progress.last_review'])
       .orderBy((eb) => eb.fn.coalesce('card_progress.learned', eb.lit(0)))
       .orderBy('cards.level')
       .orderBy('cards.id')
       .execute();
+    const recall = (r: (typeof stored)[number]) => (r.learned === 1 ? recallProbability({ stability: r.stability!, last_review: r.last_review }, server.clock.now()) : 0);
+    // A stable sort: cards of equal recall keep the database's order.
+    const rows = [...stored].sort((a, b) => (a.learned ?? 0) - (b.learned ?? 0) || (a.learned === 1 ? recall(a) - recall(b) : 0));
+    assert.deepEqual(
+      rows.filter((r) => r.learned === 1).map((r) => JSON.parse(Buffer.from(r.list_json).toString()).key),
+      ['math-three', 'verbal-one', 'english-two'],
+    );
     const cases: [string, (r: (typeof rows)[number]) => boolean][] = [
       ['', () => true],
       ['?category=math', (r) => r.category === 'math'],
@@ -122,7 +138,8 @@ describe('card list', () => {
       const { results } = (await get(`/cards/?page_size=2&page=${page}`, access)).body;
       assert.deepEqual(results.map((c: any) => c.key), keys.slice((page - 1) * 2, page * 2), `page ${page}`);
     }
-    assert.deepEqual((await get('/cards/?category=math', newcomer.access)).body, unlearned.body);
+    const newcomerNow = (await call(server.app, 'POST', '/auth/token/refresh/', { body: { refresh: newcomer.refresh } })).body.access;
+    assert.deepEqual((await get('/cards/?category=math', newcomerNow)).body, unlearned.body);
   });
 });
 

@@ -29,24 +29,30 @@ export function buildListView(cards: readonly BankCard[]): ListView {
   return { cards, items: Buffer.concat(parts), starts, ends, positionOf: new Map(cards.map((card, i) => [card.id, i])) };
 }
 
-// The positions of the view's cards that the learner has learned, ascending.
-export function learnedPositions(view: ListView, learnedIds: Iterable<number>): number[] {
-  const positions: number[] = [];
-  for (const id of learnedIds) {
-    const at = view.positionOf.get(id);
-    if (at !== undefined) positions.push(at);
-  }
-  return positions.sort((a, b) => a - b);
+// A card the learner has learned, with the chance that they still recall it now.
+export interface LearnedCard {
+  id: number;
+  recall: number;
 }
 
-// The positions of the view's cards in the list's order: not yet learned first, then learned,
-// each in the bank's order. `learned` as learnedPositions gives it.
-export function listOrder(view: ListView, learned: readonly number[]): number[] {
-  const order: number[] = [];
-  for (let i = 0, k = 0; i < view.cards.length; i++) {
-    if (learned[k] === i) k += 1;
-    else order.push(i);
+// The positions of the view's cards that the learner has learned, in the order they are best
+// practised in: the lowest recall probability first, equal ones in the bank's order.
+export function learnedPositions(view: ListView, learned: Iterable<LearnedCard>): number[] {
+  const found: { at: number; recall: number }[] = [];
+  for (const card of learned) {
+    const at = view.positionOf.get(card.id);
+    if (at !== undefined) found.push({ at, recall: card.recall });
   }
+  return found.sort((a, b) => a.recall - b.recall || a.at - b.at).map((card) => card.at);
+}
+
+// The positions of the view's cards in the list's order: not yet learned first, in the bank's
+// order, then the learned ones as learnedPositions gives them.
+export function listOrder(view: ListView, learned: readonly number[]): number[] {
+  const isLearned = new Uint8Array(view.cards.length);
+  for (const at of learned) isLearned[at] = 1;
+  const order: number[] = [];
+  for (let i = 0; i < view.cards.length; i++) if (!isLearned[i]) order.push(i);
   return order.concat(learned);
 }
 

@@ -3,13 +3,14 @@
 import { sql } from 'kysely';
 import type { AppContext } from '../context.js';
 import { dialectOf } from '../db/dialect.js';
-import { prepared } from '../db/prepared.js';
+import { prepared, type Executor } from '../db/prepared.js';
+import { recallProbability } from '../domain/schedule.js';
 import type { SubjectKey } from '../content/schema.js';
 import type { Session } from '../auth/guard.js';
 import { signedInUserQuery } from '../auth/users.js';
 import { jsonBody } from '../http/jsonBytes.js';
 import { bankOf, type Bank, type BankCard } from './bank.js';
-import { buildListView, learnedPositions, listOrder, pageItems, type ListView } from './listView.js';
+import { buildListView, learnedPositions, listOrder, pageItems, type LearnedCard, type ListView } from './listView.js';
 
 export interface CardFilter {
   category?: SubjectKey;
@@ -45,17 +46,24 @@ function idSet(text: string | null | undefined): Set<number> {
   return ids;
 }
 
-// The signed-in learner with their cards answered with quality 3 or more (one range of an index).
-const learnedIds = prepared(1, (db, publicId: string) =>
+// The signed-in learner with their cards answered with quality 3 or more and their memory of
+// each (one range of an index).
+const learnedMemories = prepared(1, (db, publicId: string) =>
   signedInUserQuery(db, publicId, ['token_version']).select((eb) =>
     eb
       .selectFrom('card_progress')
-      .select(dialectOf(db).idsText(sql.ref('card_id')).as('ids'))
+      // [card_id, stability, last_review] of each, as one JSON value, so the statement stays one row.
+      .select(dialectOf(db).jsonRows([sql.ref('card_id'), sql.ref('stability'), sql.ref('last_review')], sql.ref('card_id')).as('memories'))
       .whereRef('card_progress.user_id', '=', 'users.id')
       .where('learned', '=', 1)
       .as('learned'),
   ),
 );
+
+function learnedCards(db: Executor, json: unknown, now: Date): LearnedCard[] {
+  const memories = (dialectOf(db).readJson(json) ?? []) as [number, number, string | null][];
+  return memories.map(([id, stability, last_review]) => ({ id, recall: recallProbability({ stability, last_review }, now) }));
+}
 
 function matches(card: BankCard, filter: CardFilter, search: string | undefined): boolean {
   return (
@@ -80,9 +88,9 @@ function listViewFor(bank: Bank, filter: CardFilter): ListView {
   return view;
 }
 
-// A page of the card list as the bytes it is sent as: cards not yet learned first, then the
-// learned ones, each in the bank's order (level, then id). frame(count) gives the JSON text
-// before and after the results array.
+// A page of the card list as the bytes it is sent as: cards not yet learned first, in the bank's
+// order (level, then id), then the learned ones, the least well recalled first. frame(count)
+// gives the JSON text before and after the results array.
 export async function cardListPage(
   ctx: AppContext,
   session: Session,
@@ -91,9 +99,9 @@ export async function cardListPage(
   limit: number,
   frame: (count: number) => [string, string],
 ): Promise<Buffer> {
-  const [bank, row] = await Promise.all([bankOf(ctx.db), session.read((id) => learnedIds(ctx.db.kysely, id))]);
+  const [bank, row] = await Promise.all([bankOf(ctx.db), session.read((id) => learnedMemories(ctx.db.kysely, id))]);
   const view = listViewFor(bank, filter);
-  const learned = learnedPositions(view, idList(row.learned));
+  const learned = learnedPositions(view, learnedCards(ctx.db.kysely, row.learned, ctx.now()));
   const [head, tail] = frame(view.cards.length);
   return jsonBody(head, '[', pageItems(view, listOrder(view, learned), offset, limit), ']', tail);
 }
