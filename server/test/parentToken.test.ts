@@ -16,6 +16,7 @@ after(async () => {
 const PARENT_CALLS = [
   ['GET', '/learning/parent/', undefined],
   ['GET', '/learning/parent/mastery/', undefined],
+  ['GET', '/learning/parent/report/', undefined],
   ['PATCH', '/learning/profile/', { daily_goal: 20 }],
   ['PATCH', '/learning/reminder/', { reminder_time: '07:05', reminder_enabled: true }],
   ['DELETE', '/learning/account/', undefined],

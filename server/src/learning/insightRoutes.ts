@@ -4,7 +4,10 @@ import type { FastifyInstance } from 'fastify';
 import { parentOnly } from '../auth/parentToken.js';
 import type { AppContext } from '../context.js';
 import { learnerMastery } from './mastery.js';
+import { weekReport } from './weekReport.js';
 
 export async function insightRoutes(app: FastifyInstance, ctx: AppContext) {
   app.get('/learning/parent/mastery/', parentOnly(ctx, async (user) => learnerMastery(ctx, user.id)));
+
+  app.get('/learning/parent/report/', parentOnly(ctx, async (user) => weekReport(ctx, user.id)));
 }

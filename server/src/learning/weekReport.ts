@@ -1,0 +1,82 @@
+// The parent's weekly report: this week's study against last week's, the topics that changed
+// band since Monday began, and the three topics to practise next.
+import type { Grade } from 'ts-fsrs';
+import type { AppContext } from '../context.js';
+import { prepared } from '../db/prepared.js';
+import { dayStart } from '../domain/dayStart.js';
+import { groupMastery, type SubjectGroups } from '../domain/mastery.js';
+import { nextSchedule, type Schedule } from '../domain/schedule.js';
+import { addDays, weekStart } from '../domain/studyDay.js';
+import { bandChanges, practiseNext, weekFigures, type TopicBand } from '../domain/weekReport.js';
+import { SUBJECT_LABELS } from '../../../lib/subjects.js';
+import { bankGroups, cardMemories, recallAt, type CardMemory, type RecallOf } from './mastery.js';
+import { today } from './records.js';
+
+const activity = prepared(3, (db, userId: number, from: string, to: string) =>
+  db.selectFrom('daily_activity').select(['day', 'xp']).where('user_id', '=', userId).where('day', '>=', from).where('day', '<=', to),
+);
+
+// Every review of the cards reviewed since `monday`, oldest first: their memory when the week
+// began is replayed from the reviews before it. Other cards' memory has not changed since.
+const reviewsOfCardsThisWeek = prepared(2, (db, userId: number, monday: string) =>
+  db
+    .selectFrom('review_logs')
+    .select(['card_id', 'rating', 'reviewed_at', 'study_day'])
+    .where('user_id', '=', userId)
+    .where('card_id', 'in', (eb) =>
+      eb.selectFrom('review_logs').select('card_id').where('user_id', '=', userId).where('study_day', '>=', monday),
+    )
+    .orderBy('reviewed_at')
+    .orderBy('id'),
+);
+
+type Review = Awaited<ReturnType<typeof reviewsOfCardsThisWeek>>[number];
+
+// The memories as they stood when the week of `monday` began.
+export function memoriesAtWeekStart(current: readonly CardMemory[], reviews: readonly Review[], monday: string): CardMemory[] {
+  const changed = new Set(reviews.map((review) => review.card_id));
+  const replayed = new Map<number, Schedule>();
+  for (const review of reviews) {
+    if (review.study_day >= monday) continue;
+    // Ratings are stored as the scheduler's grades.
+    replayed.set(review.card_id, nextSchedule(replayed.get(review.card_id), review.rating as Grade, new Date(review.reviewed_at)));
+  }
+  return [
+    ...current.filter((memory) => !changed.has(memory.card_id)),
+    ...[...replayed].map(([card_id, s]) => ({ card_id, stability: s.stability, last_review: s.last_review })),
+  ];
+}
+
+function topicBands(groups: readonly SubjectGroups[], recallOf: RecallOf): TopicBand[] {
+  return groups.flatMap(({ topics }) =>
+    topics.map((topic) => {
+      const { band, recall } = groupMastery(topic, recallOf);
+      return { category: topic.category, subcategory: topic.subcategory!, band, recall };
+    }),
+  );
+}
+
+const labelled = ({ category, subcategory }: { category: string; subcategory: string }) => ({
+  category,
+  label: SUBJECT_LABELS[category as keyof typeof SUBJECT_LABELS],
+  subcategory,
+});
+
+export async function weekReport(ctx: AppContext, userId: number) {
+  const monday = weekStart(today(ctx));
+  const db = ctx.db.kysely;
+  const [groups, current, reviews, days] = await Promise.all([
+    bankGroups(ctx),
+    cardMemories(db, userId),
+    reviewsOfCardsThisWeek(db, userId, monday),
+    activity(db, userId, addDays(monday, -7), addDays(monday, 6)),
+  ]);
+  const then = recallAt(memoriesAtWeekStart(current, reviews, monday), dayStart(monday, ctx.config.studyTimeZone));
+  const now = topicBands(groups, recallAt(current, ctx.now()));
+  return {
+    week_start: monday,
+    ...weekFigures(days, monday),
+    band_changes: bandChanges(topicBands(groups, then), now).map(({ from, to, direction, ...topic }) => ({ ...labelled(topic), from, to, direction })),
+    practise_next: practiseNext(now).map((topic) => ({ ...labelled(topic), band: topic.band })),
+  };
+}
