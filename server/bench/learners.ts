@@ -58,8 +58,10 @@ export async function seedLearners(db: Db, timeZone: string, now: Date): Promise
     for (const card of mine) {
       const due = new Date(now.getTime() + (rand() - 0.3) * 5 * 86_400_000).toISOString();
       progress.push({
-        user_id: id, card_id: card.id, due, stability: 3, difficulty: 5, elapsed_days: 1, scheduled_days: 3,
-        learning_steps: 0, reps: 2, lapses: 0, state: 2, last_review: now.toISOString(), learned: 1,
+        // Memories of different strengths and ages, so that the learned cards' order by recall is
+        // a real sort (taken from the ids, leaving the random sequence of the other figures alone).
+        user_id: id, card_id: card.id, due, stability: 1 + ((card.id * 7 + id) % 10), difficulty: 5, elapsed_days: 1, scheduled_days: 3,
+        learning_steps: 0, reps: 2, lapses: 0, state: 2, last_review: new Date(now.getTime() - ((card.id + id) % 5) * 86_400_000).toISOString(), learned: 1,
       });
     }
     for (let r = 0; r < REVIEWS_PER_LEARNER; r++) {
