@@ -4,6 +4,7 @@ import type { Db } from './db/connect.js';
 import { TokenSigner } from './auth/tokens.js';
 import { decoyHash } from './auth/passwords.js';
 import { SocialVerifier } from './auth/social.js';
+import { dayStartIn } from './domain/dayStart.js';
 import { studyDayIn } from './domain/studyDay.js';
 
 export interface AppContext {
@@ -15,6 +16,8 @@ export interface AppContext {
   now: () => Date;
   // The study day (a date in the study time zone) of an instant.
   studyDay: (instant: Date) => string;
+  // The instant a study day begins (local midnight in the study time zone).
+  dayStart: (day: string) => Date;
 }
 
 export function createContext(config: Config, db: Db, now: () => Date = () => new Date()): AppContext {
@@ -28,5 +31,6 @@ export function createContext(config: Config, db: Db, now: () => Date = () => ne
     social: new SocialVerifier({ google: config.google, apple: config.apple }),
     now,
     studyDay: studyDayIn(config.studyTimeZone),
+    dayStart: dayStartIn(config.studyTimeZone),
   };
 }

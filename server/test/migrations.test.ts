@@ -20,12 +20,13 @@ async function indexDefinitions(): Promise<Record<string, string>> {
   return Object.fromEntries(rows.rows.map((r) => [r.name, r.definition.replace(/"/g, '').toLowerCase()]));
 }
 
-// What the first shipped version of 0001 made, where it differs from today's.
+// What the first shipped version of 0001 made, where it differs from today's (the later
+// migrations not yet run).
 async function makeEarlierLayout() {
   const db = server.db.kysely;
   if (postgres()) await sql`alter table cards alter column list_json type text using convert_from(list_json, 'UTF8')`.execute(db);
   await db.schema.dropIndex('cards_level').execute();
-  await db.schema.dropIndex('card_progress_learned').execute();
+  await db.schema.dropIndex('card_progress_learned_memory').execute();
   await db.schema.dropIndex('card_progress_due').execute();
   await db.schema.createIndex('card_progress_due').on('card_progress').columns(['user_id', 'due']).execute();
   await db.schema.dropIndex('weekly_xp_rank').execute();

@@ -167,12 +167,26 @@ const answerKeys: Migration = {
   },
 };
 
+// The card list orders a learner's learned cards by their memory: the index of learned cards
+// also holds each one's stability and last review, so the list still reads one index range.
+const learnedMemoryIndex: Migration = {
+  async up(db: AnyDb) {
+    await db.schema
+      .createIndex('card_progress_learned_memory')
+      .on('card_progress')
+      .columns(['user_id', 'learned', 'card_id', 'stability', 'last_review'])
+      .execute();
+    await db.schema.dropIndex('card_progress_learned').execute();
+  },
+};
+
 // Append only, one line each.
 const MIGRATIONS = (dialect: SqlDialect): Record<string, Migration> => ({
   '0001_initial': initial(dialect),
   '0002_attempt_window': attemptWindowIndex,
   '0003_earlier_initial_layout': earlierInitialLayout(dialect),
   '0004_answer_keys': answerKeys,
+  '0005_learned_memory': learnedMemoryIndex,
 });
 
 function provider(dialect: SqlDialect): MigrationProvider {

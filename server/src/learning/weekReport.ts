@@ -3,7 +3,6 @@
 import type { Grade } from 'ts-fsrs';
 import type { AppContext } from '../context.js';
 import { prepared } from '../db/prepared.js';
-import { dayStart } from '../domain/dayStart.js';
 import { groupMastery, type SubjectGroups } from '../domain/mastery.js';
 import { nextSchedule, type Schedule } from '../domain/schedule.js';
 import { addDays, weekStart } from '../domain/studyDay.js';
@@ -71,7 +70,7 @@ export async function weekReport(ctx: AppContext, userId: number) {
     reviewsOfCardsThisWeek(db, userId, monday),
     activity(db, userId, addDays(monday, -7), addDays(monday, 6)),
   ]);
-  const then = recallAt(memoriesAtWeekStart(current, reviews, monday), dayStart(monday, ctx.config.studyTimeZone));
+  const then = recallAt(memoriesAtWeekStart(current, reviews, monday), ctx.dayStart(monday));
   const now = topicBands(groups, recallAt(current, ctx.now()));
   return {
     week_start: monday,
