@@ -139,7 +139,8 @@ async function main() {
       ...(body ? { body: body(i) } : {}),
     })),
   });
-  // The parent area's reads, as a parent who has unlocked it.
+  // The parent area's reads, as a parent who has unlocked it. The weekly report, opened about
+  // once a week, replays the week's reviewed cards through the scheduler (~20 µs a review).
   const asParent = (path: string) => asLearner('GET', path);
   const answerBody = (i: number) => JSON.stringify({ card_id: cardIds[(i * 7) % cardIds.length], quality: [5, 4, 3, 1][i % 4] });
 
@@ -154,7 +155,7 @@ async function main() {
       { name: 'GET /learning/profile/', options: asLearner('GET', '/api/v1/learning/profile/'), onCopy: false, target: 0.3 },
       { name: 'GET /cards/?category=math', options: { ...asLearner('GET', '/api/v1/cards/?category=math'), ...large }, onCopy: true, target: 0.5 },
       { name: 'GET /learning/parent/mastery/', options: asParent('/api/v1/learning/parent/mastery/'), onCopy: false, target: 0.2 },
-      { name: 'GET /learning/parent/report/', options: asParent('/api/v1/learning/parent/report/'), onCopy: false, target: 0.1 },
+      { name: 'GET /learning/parent/report/', options: asParent('/api/v1/learning/parent/report/'), onCopy: false, target: 0.05 },
     ]);
     const writes = only([{ name: 'POST /cards/quiz/answer/', options: asLearner('POST', '/api/v1/cards/quiz/answer/', answerBody), target: 0.1 }]);
     // The reads first, on the seeded data; then the answers, which change it, with their own no-op rounds.
