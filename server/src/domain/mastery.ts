@@ -5,7 +5,7 @@ export type MasteryBand = (typeof MASTERY_BANDS)[number];
 
 // Each band above "Needs practice" asks for at least this share of the group answered and at
 // least this mean recall probability over the answered cards; the highest band met wins.
-export const BAND_THRESHOLDS: readonly { band: MasteryBand; answeredShare: number; meanRecall: number }[] = [
+const BAND_THRESHOLDS: readonly { band: MasteryBand; answeredShare: number; meanRecall: number }[] = [
   { band: 'Mastered', answeredShare: 1, meanRecall: 0.9 },
   { band: 'Strong', answeredShare: 0.75, meanRecall: 0.85 },
   { band: 'Good', answeredShare: 0.5, meanRecall: 0.75 },

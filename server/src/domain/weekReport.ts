@@ -61,7 +61,7 @@ const PRACTICE_PRIORITY: Partial<Record<MasteryBand, number>> = {
   Strong: 3,
 };
 
-export const PRACTISE_NEXT_COUNT = 3;
+const PRACTISE_NEXT_COUNT = 3;
 
 // The topics to practise next: by the priority above, the least well recalled first within a
 // band, otherwise in the order given.

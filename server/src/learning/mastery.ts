@@ -39,7 +39,7 @@ function standingJson({ band, cards, answered }: GroupStanding) {
   return { band, cards, answered };
 }
 
-export function masteryJson(groups: readonly SubjectGroups[], recallOf: RecallOf) {
+function masteryJson(groups: readonly SubjectGroups[], recallOf: RecallOf) {
   return {
     subjects: groups.map(({ subject, topics }) => ({
       category: subject.category,

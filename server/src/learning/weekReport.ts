@@ -15,7 +15,7 @@ const activity = prepared(3, (db, userId: number, from: string, to: string) =>
   db.selectFrom('daily_activity').select(['day', 'xp']).where('user_id', '=', userId).where('day', '>=', from).where('day', '<=', to),
 );
 
-// Every review of the cards reviewed since `monday`, oldest first: their memory when the week
+// Every review of the cards reviewed since `monday`, in the order they were recorded: their memory when the week
 // began is replayed from the reviews before it. Other cards' memory has not changed since.
 const reviewsOfCardsThisWeek = prepared(2, (db, userId: number, monday: string) =>
   db
@@ -25,7 +25,6 @@ const reviewsOfCardsThisWeek = prepared(2, (db, userId: number, monday: string) 
     .where('card_id', 'in', (eb) =>
       eb.selectFrom('review_logs').select('card_id').where('user_id', '=', userId).where('study_day', '>=', monday),
     )
-    .orderBy('reviewed_at')
     .orderBy('id'),
 );
 
@@ -37,8 +36,12 @@ export function memoriesAtWeekStart(current: readonly CardMemory[], reviews: rea
   const replayed = new Map<number, Schedule>();
   for (const review of reviews) {
     if (review.study_day >= monday) continue;
+    // As the answer did: a review given before the card's last one (sent late from a phone's
+    // outbox) was scheduled at its arrival, which is not kept; the last review stands in for it.
+    const previous = replayed.get(review.card_id);
+    const at = previous?.last_review && previous.last_review > review.reviewed_at ? previous.last_review : review.reviewed_at;
     // Ratings are stored as the scheduler's grades.
-    replayed.set(review.card_id, nextSchedule(replayed.get(review.card_id), review.rating as Grade, new Date(review.reviewed_at)));
+    replayed.set(review.card_id, nextSchedule(previous, review.rating as Grade, new Date(at)));
   }
   return [
     ...current.filter((memory) => !changed.has(memory.card_id)),
