@@ -60,9 +60,14 @@ const learnedMemories = prepared(1, (db, publicId: string) =>
   ),
 );
 
-function learnedCards(db: Executor, json: unknown, now: Date): LearnedCard[] {
+// The learned cards the view shows, with their recall probability now (worked out for those only).
+function learnedCards(db: Executor, json: unknown, view: ListView, now: Date): LearnedCard[] {
   const memories = (dialectOf(db).readJson(json) ?? []) as [number, number, string | null][];
-  return memories.map(([id, stability, last_review]) => ({ id, recall: recallProbability({ stability, last_review }, now) }));
+  const cards: LearnedCard[] = [];
+  for (const [id, stability, last_review] of memories) {
+    if (view.positionOf.has(id)) cards.push({ id, recall: recallProbability({ stability, last_review }, now) });
+  }
+  return cards;
 }
 
 function matches(card: BankCard, filter: CardFilter, search: string | undefined): boolean {
@@ -101,7 +106,7 @@ export async function cardListPage(
 ): Promise<Buffer> {
   const [bank, row] = await Promise.all([bankOf(ctx.db), session.read((id) => learnedMemories(ctx.db.kysely, id))]);
   const view = listViewFor(bank, filter);
-  const learned = learnedPositions(view, learnedCards(ctx.db.kysely, row.learned, ctx.now()));
+  const learned = learnedPositions(view, learnedCards(ctx.db.kysely, row.learned, view, ctx.now()));
   const [head, tail] = frame(view.cards.length);
   return jsonBody(head, '[', pageItems(view, listOrder(view, learned), offset, limit), ']', tail);
 }
