@@ -8,7 +8,10 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import autocannon from 'autocannon';
+import { PARENT_TOKEN_HEADER, issueParentToken } from '../src/auth/parentToken.js';
+import { hashSecret } from '../src/auth/passwords.js';
 import { TokenSigner } from '../src/auth/tokens.js';
+import type { AppContext } from '../src/context.js';
 import { loadConfig } from '../src/config.js';
 import { seedCardBank } from '../src/content/seed.js';
 import { connect } from '../src/db/connect.js';
@@ -46,8 +49,14 @@ async function prepare() {
   const cards = await seedCardBank(db, config.contentDir);
   const learners = await seedLearners(db, config.studyTimeZone, new Date());
   const cardIds = (await db.kysely.selectFrom('cards').select('id').execute()).map((c) => c.id);
+  // The loaded learners have a parent PIN, and their parents have unlocked the parent area.
+  const pinHash = await hashSecret('2468', 12);
+  const loaded = learners.slice(0, CONNECTIONS);
+  await db.kysely.updateTable('users').set({ pin_hash: pinHash }).where('public_id', 'in', loaded).execute();
+  const asServer = { config, now: () => new Date() } as AppContext;
+  const parentTokens = await Promise.all(loaded.map((public_id) => issueParentToken(asServer, { public_id, token_version: 0 }, pinHash)));
   await db.close();
-  return { cards, learners, cardIds };
+  return { cards, learners, cardIds, parentTokens };
 }
 
 function startServer(copyToken: string): Promise<ReturnType<typeof spawn>> {
@@ -121,7 +130,7 @@ async function measureAll(routes: { name: string; options: Load }[]): Promise<Me
 
 async function main() {
   console.log(`preparing a fresh database with ${LEARNERS.toLocaleString('en-GB')} learners…`);
-  const { cards, learners, cardIds } = await prepare();
+  const { cards, learners, cardIds, parentTokens } = await prepare();
   const signer = new TokenSigner(env.JWT_SECRET);
   const tokens = learners.map((id) => signer.sign(id, 'access', 0));
   console.log(`${cards} cards, ${learners.length} learners`);
@@ -141,7 +150,10 @@ async function main() {
   });
   // The parent area's reads, as a parent who has unlocked it. The weekly report, opened about
   // once a week, replays the week's reviewed cards through the scheduler (~20 µs a review).
-  const asParent = (path: string) => asLearner('GET', path);
+  const asParent = (path: string) => {
+    const load = asLearner('GET', path);
+    return { ...load, requests: load.requests.map((r, i) => ({ ...r, headers: { ...r.headers, [PARENT_TOKEN_HEADER]: parentTokens[i] } })) };
+  };
   const answerBody = (i: number) => JSON.stringify({ card_id: cardIds[(i * 7) % cardIds.length], quality: [5, 4, 3, 1][i % 4] });
 
   try {
