@@ -52,8 +52,9 @@ const learnedMemories = prepared(1, (db, publicId: string) =>
   signedInUserQuery(db, publicId, ['token_version']).select((eb) =>
     eb
       .selectFrom('card_progress')
-      // [card_id, stability, last_review] of each, as one JSON value, so the statement stays one row.
-      .select(dialectOf(db).jsonRows([sql.ref('card_id'), sql.ref('stability'), sql.ref('last_review')], sql.ref('card_id')).as('memories'))
+      // [card_id, stability, last_review] of each as one JSON value, so the statement stays one
+      // row; unsorted, since the list orders them by recall.
+      .select(dialectOf(db).jsonRows([sql.ref('card_id'), sql.ref('stability'), sql.ref('last_review')]).as('memories'))
       .whereRef('card_progress.user_id', '=', 'users.id')
       .where('learned', '=', 1)
       .as('learned'),

@@ -10,8 +10,8 @@ export interface SqlDialect {
   // An integer column's values as one comma-separated text ("12,7,31"), in the given order
   // (or none): making a row object per value costs more on SQLite than finding the values.
   idsText(column: RawBuilder<unknown>, orderBy?: RawBuilder<unknown>): RawBuilder<string | null>;
-  // Rows of fields as one JSON array of arrays, in the given order, to be read with readJson.
-  jsonRows(fields: RawBuilder<unknown>[], orderBy: RawBuilder<unknown>): RawBuilder<unknown>;
+  // Rows of fields as one JSON array of arrays, in the given order (or none), to be read with readJson.
+  jsonRows(fields: RawBuilder<unknown>[], orderBy?: RawBuilder<unknown>): RawBuilder<unknown>;
   // A JSON value as the driver answers it: PostgreSQL's driver parses json itself, SQLite answers text.
   readJson(value: unknown): unknown;
   // Locks the rows a select reads (of the given table) until the transaction ends. SQLite has no
@@ -32,7 +32,7 @@ const orderClause = (orderBy?: RawBuilder<unknown>) => (orderBy ? sql` order by 
 export const sqliteDialect: SqlDialect = {
   name: 'sqlite',
   idsText: (column, orderBy) => sql<string | null>`group_concat(${column}, ','${orderClause(orderBy)})`,
-  jsonRows: (fields, orderBy) => sql`json_group_array(json_array(${sql.join(fields)}) order by ${orderBy})`,
+  jsonRows: (fields, orderBy) => sql`json_group_array(json_array(${sql.join(fields)})${orderClause(orderBy)})`,
   readJson: (value) => (typeof value === 'string' ? JSON.parse(value) : value),
   lockRows: (query) => query,
   withId: (table) => table.addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement()),
@@ -45,7 +45,7 @@ export const sqliteDialect: SqlDialect = {
 export const postgresDialect: SqlDialect = {
   name: 'postgres',
   idsText: (column, orderBy) => sql<string | null>`string_agg(${column}::text, ','${orderClause(orderBy)})`,
-  jsonRows: (fields, orderBy) => sql`json_agg(json_build_array(${sql.join(fields)}) order by ${orderBy})`,
+  jsonRows: (fields, orderBy) => sql`json_agg(json_build_array(${sql.join(fields)})${orderClause(orderBy)})`,
   readJson: (value) => value,
   lockRows: (query, of) => (of ? query.forUpdate(of) : query.forUpdate()) as typeof query,
   withId: (table) => table.addColumn('id', 'serial', (c) => c.primaryKey()),
