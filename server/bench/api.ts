@@ -148,8 +148,9 @@ async function main() {
       ...(body ? { body: body(i) } : {}),
     })),
   });
-  // The parent area's reads, as a parent who has unlocked it. The weekly report, opened about
-  // once a week, replays the week's reviewed cards through the scheduler (~20 µs a review).
+  // The parent area's reads, as a parent who has unlocked it: each checks the parent token too
+  // (about half of their time). The weekly report, opened about once a week, replays the week's
+  // reviewed cards through the scheduler (~20 µs a review).
   const asParent = (path: string) => {
     const load = asLearner('GET', path);
     return { ...load, requests: load.requests.map((r, i) => ({ ...r, headers: { ...r.headers, [PARENT_TOKEN_HEADER]: parentTokens[i] } })) };
@@ -166,7 +167,7 @@ async function main() {
       { name: 'GET /learning/leaderboard/', options: asLearner('GET', '/api/v1/learning/leaderboard/'), onCopy: false, target: 0.3 },
       { name: 'GET /learning/profile/', options: asLearner('GET', '/api/v1/learning/profile/'), onCopy: false, target: 0.3 },
       { name: 'GET /cards/?category=math', options: { ...asLearner('GET', '/api/v1/cards/?category=math'), ...large }, onCopy: true, target: 0.5 },
-      { name: 'GET /learning/parent/mastery/', options: asParent('/api/v1/learning/parent/mastery/'), onCopy: false, target: 0.2 },
+      { name: 'GET /learning/parent/mastery/', options: asParent('/api/v1/learning/parent/mastery/'), onCopy: false, target: 0.1 },
       { name: 'GET /learning/parent/report/', options: asParent('/api/v1/learning/parent/report/'), onCopy: false, target: 0.05 },
     ]);
     const writes = only([{ name: 'POST /cards/quiz/answer/', options: asLearner('POST', '/api/v1/cards/quiz/answer/', answerBody), target: 0.1 }]);
