@@ -30,7 +30,14 @@ for (const cwd of [process.cwd(), tmpdir()]) {
       for (let n = 0; n < spike; n++) await insert(n);
       assert.ok(statSync(`${file}-wal`).size > 2 * JOURNAL_SIZE_LIMIT_BYTES);
       reader.exec('commit');
-      await checkpointer.checkpointNow();
+      // The server's own checkpoint thread runs beside this one, and a checkpoint that meets
+      // another one in progress copies nothing: ask until one has copied the whole log.
+      let complete = false;
+      for (let tries = 0; !complete && tries < 500; tries++) {
+        complete = await checkpointer.checkpointNow();
+        if (!complete) await new Promise((resolve) => setTimeout(resolve, 10));
+      }
+      assert.ok(complete, 'no checkpoint copied the whole log');
       // The next commit starts the log afresh and cuts its file back.
       await insert(spike);
       assert.ok(statSync(`${file}-wal`).size <= JOURNAL_SIZE_LIMIT_BYTES, `log of ${statSync(`${file}-wal`).size} bytes`);

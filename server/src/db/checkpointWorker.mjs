@@ -10,16 +10,18 @@ import SQLite from 'better-sqlite3';
 const { path, everyMs } = workerData;
 const database = new SQLite(path);
 
+/** Whether the whole log reached the database file. */
 function checkpoint() {
   try {
-    database.pragma('wal_checkpoint(PASSIVE)');
+    const [result] = /** @type {{ busy: number, log: number, checkpointed: number }[]} */ (database.pragma('wal_checkpoint(PASSIVE)'));
+    return result.busy === 0 && result.log === result.checkpointed;
   } catch {
-    // busy or closing: the next tick tries again
+    // busy (another connection is checkpointing) or closing: the next tick tries again
+    return false;
   }
 }
 
 setInterval(checkpoint, everyMs);
 parentPort?.on('message', () => {
-  checkpoint();
-  parentPort?.postMessage('checkpointed');
+  parentPort?.postMessage(checkpoint());
 });

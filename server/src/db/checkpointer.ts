@@ -9,8 +9,9 @@ import { Worker } from 'node:worker_threads';
 export const CHECKPOINT_EVERY_MS = 200;
 
 export interface Checkpointer {
-  // A checkpoint now, answered once it has run.
-  checkpointNow(): Promise<void>;
+  // A checkpoint now, answered once it has run: true when the whole log reached the database file
+  // (false when another connection was checkpointing or a reader held part of the log).
+  checkpointNow(): Promise<boolean>;
   stop(): Promise<void>;
 }
 
@@ -29,9 +30,9 @@ export function startCheckpointer(path: string, onFailure: () => void): Checkpoi
       new Promise((resolve) => {
         // Held while the answer is awaited: the thread does not keep the process alive otherwise.
         worker.ref();
-        worker.once('message', () => {
+        worker.once('message', (complete: boolean) => {
           worker.unref();
-          resolve();
+          resolve(complete);
         });
         worker.postMessage('checkpoint');
       }),
