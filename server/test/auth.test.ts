@@ -101,21 +101,16 @@ describe('sign-in', () => {
     assert.equal((await call(server.app, 'POST', '/auth/token/', { body: { email, password } })).status, 200);
   });
 
-  test('failed-attempt counters are deleted once their window has passed, when later failures are written', async () => {
-    const counters = async () =>
-      (await server.db.kysely.selectFrom('attempt_counters').select('key').execute()).map((r) => r.key).filter((k) => k.includes('stale'));
+  test('attempt counters are deleted once their window has passed, when later attempts are counted', async () => {
     const fail = (email: string) => call(server.app, 'POST', '/auth/token/', { body: { email, password: 'wrong password' } });
     await fail('stale-old@example.com');
-    server.clock.advance(10 * 60_000);
-    await fail('stale-recent@example.com');
-    // Both still inside their 15-minute windows.
-    assert.equal((await counters()).length, 2);
-    server.clock.advance(6 * 60_000);
+    server.clock.advance(61 * 60_000);
     await fail('stale-new@example.com');
-    const left = await counters();
-    assert.equal(left.some((k) => k.includes('stale-old')), false, left.join());
-    assert.equal(left.some((k) => k.includes('stale-recent')), true, left.join());
-    assert.equal(left.some((k) => k.includes('stale-new')), true, left.join());
+    const left = await server.db.kysely.selectFrom('attempt_counters').select(['key', 'window_start']).execute();
+    // Only the new attempt's three counters (account and address, address, account) remain.
+    assert.equal(left.length, 3, JSON.stringify(left));
+    assert.ok(left.every((row) => row.window_start === server.clock.now().toISOString()));
+    assert.ok(left.every((row) => !row.key.includes('@')));
   });
 });
 

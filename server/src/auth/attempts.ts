@@ -1,52 +1,64 @@
-// Counters of failed attempts in fixed time windows, kept in the database so that every server
-// instance sees the same count and a restart forgives nothing.
-import { sql } from 'kysely';
+// Counters of attempts in fixed time windows, kept in the database so that every server
+// instance sees the same count and a restart forgives nothing. An attempt is counted before it
+// is checked, in one statement, so that parallel attempts cannot slip past the limit while the
+// first of them are still being checked.
+import { createHash } from 'node:crypto';
+import { sql, type Kysely } from 'kysely';
 import type { AppContext } from '../context.js';
+import type { Database } from '../db/schema.js';
 
 export interface AttemptLimit {
   max: number;
   windowMs: number;
 }
 
-export const LOGIN_PER_ACCOUNT: AttemptLimit = { max: 10, windowMs: 15 * 60_000 };
-export const LOGIN_PER_ADDRESS: AttemptLimit = { max: 50, windowMs: 15 * 60_000 };
+// A counter whose window started this long ago counts for no limit any more (the longest window
+// of every limit that uses the table).
+export const LONGEST_WINDOW_MS = 60 * 60_000;
 
-// A counter whose window started this long ago counts for no limit any more.
-const LONGEST_WINDOW_MS = Math.max(LOGIN_PER_ACCOUNT.windowMs, LOGIN_PER_ADDRESS.windowMs);
-
-function windowCutoff(ctx: AppContext, windowMs: number): string {
-  return new Date(ctx.now().getTime() - windowMs).toISOString();
+// Keys hold digests of what they count (an e-mail, an address), never the text itself, so a row
+// stays small whatever a client sends and holds no address in the clear.
+export function digest(text: string): string {
+  return createHash('sha256').update(text).digest('hex').slice(0, 32);
 }
 
-// Milliseconds until the key may try again, or 0 when it is not blocked.
-export async function blockedFor(ctx: AppContext, key: string, limit: AttemptLimit): Promise<number> {
+const cutoff = (ctx: AppContext, windowMs: number) => new Date(ctx.now().getTime() - windowMs).toISOString();
+
+// Counts one attempt for the key and answers how long the key must wait (ms), or 0 when this
+// attempt is within the limit. Expired counters of every key are deleted on the way, so the
+// table holds only keys seen recently (the index on window_start keeps that cheap).
+export async function countAttempt(ctx: AppContext, key: string, limit: AttemptLimit): Promise<number> {
+  const now = ctx.now();
+  const expired = sql<boolean>`attempt_counters.window_start <= ${cutoff(ctx, limit.windowMs)}`;
   const row = await ctx.db.kysely
-    .selectFrom('attempt_counters')
-    .select(['window_start', 'count'])
-    .where('key', '=', key)
-    .executeTakeFirst();
-  if (!row || row.count < limit.max || row.window_start <= windowCutoff(ctx, limit.windowMs)) return 0;
-  return Date.parse(row.window_start) + limit.windowMs - ctx.now().getTime();
-}
-
-// Counts one failure for the key, and deletes the counters that have expired for every limit, so
-// the table holds only the keys that failed recently (the index on window_start keeps that cheap).
-export async function recordFailure(ctx: AppContext, key: string, limit: AttemptLimit): Promise<void> {
-  const cutoff = windowCutoff(ctx, limit.windowMs);
-  const expired = sql<boolean>`attempt_counters.window_start <= ${cutoff}`;
-  await ctx.db.kysely
     .insertInto('attempt_counters')
-    .values({ key, window_start: ctx.now().toISOString(), count: 1 })
+    .values({ key, window_start: now.toISOString(), count: 1 })
     .onConflict((oc) =>
       oc.column('key').doUpdateSet({
         count: sql`case when ${expired} then 1 else attempt_counters.count + 1 end`,
         window_start: sql`case when ${expired} then excluded.window_start else attempt_counters.window_start end`,
       }),
     )
-    .execute();
-  await ctx.db.kysely.deleteFrom('attempt_counters').where('window_start', '<=', windowCutoff(ctx, LONGEST_WINDOW_MS)).execute();
+    .returning(['count', 'window_start'])
+    .executeTakeFirstOrThrow();
+  await ctx.db.kysely.deleteFrom('attempt_counters').where('window_start', '<=', cutoff(ctx, LONGEST_WINDOW_MS)).execute();
+  if (Number(row.count) <= limit.max) return 0;
+  return Math.max(1, Date.parse(row.window_start) + limit.windowMs - now.getTime());
 }
 
-export async function clearFailures(ctx: AppContext, key: string): Promise<void> {
-  await ctx.db.kysely.deleteFrom('attempt_counters').where('key', '=', key).execute();
+// Takes back one counted attempt that turned out not to be a failure.
+export async function forgiveAttempt(ctx: AppContext, key: string): Promise<void> {
+  await ctx.db.kysely
+    .updateTable('attempt_counters')
+    .set({ count: sql`count - 1` })
+    .where('key', '=', key)
+    .where('count', '>', 0)
+    .execute();
+}
+
+export async function clearAttempts(db: Kysely<Database>, keys: string[], prefix?: string): Promise<void> {
+  await db
+    .deleteFrom('attempt_counters')
+    .where((eb) => (prefix ? eb.or([eb('key', 'in', keys), eb('key', 'like', `${prefix}%`)]) : eb('key', 'in', keys)))
+    .execute();
 }

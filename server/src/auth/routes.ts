@@ -1,40 +1,20 @@
 // Accounts: registration, e-mail sign-in, token refresh, Google/Apple sign-in, account deletion.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
-import { PASSWORD_MAX_LENGTH, PASSWORD_MIN_LENGTH, normaliseEmail, passwordLength } from '../../../lib/accounts.js';
+import { normaliseEmail } from '../../../lib/accounts.js';
 import type { AppContext } from '../context.js';
 import type { User } from '../db/schema.js';
 import { isUniqueViolation } from '../db/errors.js';
 import { parseInput } from '../http/body.js';
 import { HttpError, unauthorized } from '../http/errors.js';
-import { LOGIN_PER_ACCOUNT, LOGIN_PER_ADDRESS, blockedFor, clearFailures, recordFailure } from './attempts.js';
+import { registrationErrors, withinBounds } from './credentials.js';
 import { leaderboardChanged } from '../learning/leaderboard.js';
+import { countSignIn } from './limits.js';
 import { parentOnly } from './parentToken.js';
 import { hashSecret, verifySecret } from './passwords.js';
 import type { Provider } from './social.js';
 import { run, transaction } from '../db/transaction.js';
 import { deleteUserEverywhere, findUserByEmail, findSignedInUser, insertUser, insertUserQuery } from './users.js';
-
-const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-
-// Registration answers field errors as lists, the way the sign-up form shows them.
-function registrationErrors(body: Record<string, unknown>): { email?: string[]; password?: string[] } {
-  const errors: { email?: string[]; password?: string[] } = {};
-  if (typeof body.email !== 'string' || normaliseEmail(body.email) === '') {
-    errors.email = ['Enter your e-mail address.'];
-  } else {
-    const email = normaliseEmail(body.email);
-    if (email.length > 254 || !EMAIL_PATTERN.test(email)) errors.email = ['Enter a valid e-mail address.'];
-  }
-  if (typeof body.password !== 'string' || body.password === '') {
-    errors.password = ['Enter a password.'];
-  } else {
-    const length = passwordLength(body.password);
-    if (length < PASSWORD_MIN_LENGTH) errors.password = [`Use at least ${PASSWORD_MIN_LENGTH} characters.`];
-    if (length > PASSWORD_MAX_LENGTH) errors.password = [`Use at most ${PASSWORD_MAX_LENGTH} characters.`];
-  }
-  return errors;
-}
 
 function objectBody(request: FastifyRequest): Record<string, unknown> {
   const body = request.body;
@@ -51,16 +31,6 @@ function tokenPair(ctx: AppContext, user: User) {
     access: ctx.signer.sign(user.public_id, 'access', user.token_version, nowSeconds(ctx)),
     refresh: ctx.signer.sign(user.public_id, 'refresh', user.token_version, nowSeconds(ctx)),
   };
-}
-
-function tooManyAttempts(waitMs: number): HttpError {
-  const minutes = Math.max(1, Math.ceil(waitMs / 60_000));
-  return new HttpError(
-    429,
-    `Too many sign-in attempts. Please wait ${minutes} minute${minutes === 1 ? '' : 's'} and try again.`,
-    {},
-    { 'retry-after': String(Math.ceil(waitMs / 1000)) },
-  );
 }
 
 const loginSchema = z.object({
@@ -140,22 +110,14 @@ export async function authRoutes(app: FastifyInstance, ctx: AppContext) {
   app.post('/auth/token/', async (request) => {
     const { email: rawEmail, password } = parseInput(loginSchema, request.body);
     const email = normaliseEmail(rawEmail);
-    const accountKey = `login:account:${email}`;
-    const addressKey = `login:address:${request.ip}`;
-    const wait = Math.max(
-      await blockedFor(ctx, accountKey, LOGIN_PER_ACCOUNT),
-      await blockedFor(ctx, addressKey, LOGIN_PER_ADDRESS),
-    );
-    if (wait > 0) throw tooManyAttempts(wait);
+    const refused = unauthorized('That e-mail and password do not match an account.');
+    if (!withinBounds(email, password)) throw refused;
+    const attempt = await countSignIn(ctx, email, request.ip);
     const user = await findUserByEmail(db, email);
     // Always run the KDF, so the answer's timing does not tell which addresses have accounts.
     const matches = await verifySecret(password, user?.password_hash ?? (await ctx.decoyHash));
-    if (!user || !user.password_hash || !matches) {
-      await recordFailure(ctx, accountKey, LOGIN_PER_ACCOUNT);
-      await recordFailure(ctx, addressKey, LOGIN_PER_ADDRESS);
-      throw unauthorized('That e-mail and password do not match an account.');
-    }
-    await clearFailures(ctx, accountKey);
+    if (!user || !user.password_hash || !matches) throw refused;
+    await attempt.succeeded();
     return tokenPair(ctx, user);
   });
 

@@ -112,7 +112,7 @@ export async function call(
   app: FastifyInstance,
   method: InjectOptions['method'],
   url: string,
-  options: { token?: string; body?: unknown; headers?: Record<string, string>; parent?: string } = {},
+  options: { token?: string; body?: unknown; headers?: Record<string, string>; parent?: string; from?: string } = {},
 ): Promise<Answer> {
   const headers: Record<string, string> = { ...options.headers };
   if (options.token) headers.authorization = `Bearer ${options.token}`;
@@ -121,6 +121,7 @@ export async function call(
     method,
     url: `/api/v1${url}`,
     headers,
+    ...(options.from ? { remoteAddress: options.from } : {}),
     ...(options.body === undefined ? {} : { payload: options.body as InjectOptions['payload'] }),
   });
   let body: unknown = response.body;
