@@ -24,6 +24,8 @@ export interface Config {
   logLevel: string;
   // log2 of scrypt's cost N; every stored hash records its own parameters.
   passwordCost: number;
+  // New accounts one address may register in an hour (a school or family behind one router shares one).
+  registrationsPerHour: number;
   google: SocialProviderConfig;
   apple: SocialProviderConfig;
 }
@@ -88,6 +90,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     trustProxy: env.TRUST_PROXY === 'true' || env.TRUST_PROXY === '1',
     logLevel: env.LOG_LEVEL ?? 'warn',
     passwordCost: integer('PASSWORD_COST', env.PASSWORD_COST, 15, 10, 20),
+    registrationsPerHour: integer('REGISTRATIONS_PER_HOUR', env.REGISTRATIONS_PER_HOUR, 20, 1, 1_000_000),
     google: {
       audiences: list(env.GOOGLE_CLIENT_IDS),
       issuers: ['https://accounts.google.com', 'accounts.google.com'],

@@ -4,7 +4,7 @@ import { call, startServer, type TestServer } from './support/server.js';
 
 let server: TestServer;
 before(async () => {
-  server = await startServer();
+  server = await startServer({ env: { REGISTRATIONS_PER_HOUR: '3' } });
 });
 after(() => server.close());
 
@@ -82,3 +82,20 @@ describe('sign-in limits', () => {
   });
 });
 
+describe('registration limit', () => {
+  test('an address may register a few accounts an hour; taken addresses count too, other addresses are not held up', async () => {
+    const register = (email: string, from: string) =>
+      call(server.app, 'POST', '/auth/register/', { body: { email, password: 'long enough' }, from });
+    assert.equal((await register('first@example.com', '10.8.0.1')).status, 201);
+    assert.equal((await register('first@example.com', '10.8.0.1')).status, 409);
+    assert.equal((await register('second@example.com', '10.8.0.1')).status, 201);
+    const refused = await register('third@example.com', '10.8.0.1');
+    assert.equal(refused.status, 429);
+    assert.match(refused.body.error, /Too many new accounts/);
+    assert.equal((await register('third@example.com', '10.8.0.2')).status, 201);
+    // Invalid forms are answered without counting.
+    assert.equal((await register('not an e-mail', '10.8.0.2')).status, 400);
+    server.clock.advance(61 * 60_000);
+    assert.equal((await register('fourth@example.com', '10.8.0.1')).status, 201);
+  });
+});

@@ -1,4 +1,4 @@
-// How often sign-in may be tried. Failures are counted per account and
+// How often sign-in and registration may be tried. Failures are counted per account and
 // address together, so a stranger's guesses lock out only the stranger; a higher bound per
 // account across every address stops guessing spread over many addresses, and a bound per
 // address stops one address trying many accounts. Every attempt is counted before the password
@@ -55,4 +55,12 @@ export async function countSignIn(ctx: AppContext, email: string, address: strin
       await forgiveAttempt(ctx, accountKey(email));
     },
   };
+}
+
+// Counts a registration from the address, or refuses it with 429. Taken and new addresses
+// count alike, so the limit also bounds how many addresses anyone can test for an account.
+export async function countRegistration(ctx: AppContext, address: string): Promise<void> {
+  const limit = { max: ctx.config.registrationsPerHour, windowMs: 60 * 60_000 };
+  const wait = await countAttempt(ctx, `register:address:${digest(address)}`, limit);
+  if (wait > 0) throw waitError(wait, 'Too many new accounts from this address.');
 }

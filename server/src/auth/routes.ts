@@ -9,7 +9,7 @@ import { parseInput } from '../http/body.js';
 import { HttpError, unauthorized } from '../http/errors.js';
 import { registrationErrors, withinBounds } from './credentials.js';
 import { leaderboardChanged } from '../learning/leaderboard.js';
-import { countSignIn } from './limits.js';
+import { countRegistration, countSignIn } from './limits.js';
 import { parentOnly } from './parentToken.js';
 import { hashSecret, verifySecret } from './passwords.js';
 import type { Provider } from './social.js';
@@ -91,19 +91,18 @@ export async function authRoutes(app: FastifyInstance, ctx: AppContext) {
       return reply.code(400).send({ error: 'Please check the details you entered.', ...errors });
     }
     const email = normaliseEmail(body.email as string);
-    const duplicate = () =>
-      reply.code(409).send({
-        error: 'An account with this e-mail address already exists.',
-        email: ['An account with this e-mail address already exists.'],
-      });
-    if (await findUserByEmail(db, email)) return duplicate();
+    await countRegistration(ctx, request.ip);
+    // Hashed before the address is looked up, so a taken address costs as long to answer as a new one.
     const passwordHash = await hashSecret(body.password as string, ctx.config.passwordCost);
     try {
       const user = await insertUser(db, { email, password_hash: passwordHash }, ctx.now());
       return reply.code(201).send({ id: user.public_id, email: user.email });
     } catch (error) {
-      if (isUniqueViolation(error)) return duplicate();
-      throw error;
+      if (!isUniqueViolation(error)) throw error;
+      return reply.code(409).send({
+        error: 'An account with this e-mail address already exists.',
+        email: ['An account with this e-mail address already exists.'],
+      });
     }
   });
 

@@ -80,6 +80,8 @@ export async function startServer(options: { env?: Record<string, string>; conte
     WEB_DIST_DIR: join(tmpdir(), 'tarnby-no-web-build'),
     PASSWORD_COST: '10',
     LOG_LEVEL: 'silent',
+    // Test files register many learners from one address.
+    REGISTRATIONS_PER_HOUR: '100000',
     ...options.env,
   });
   const db = connect(config.databaseUrl);
