@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
+import { sql } from 'kysely';
 import { buildApp } from '../src/app.js';
-import { call, parentToken, signUp, startServer, TEST_PIN, type TestServer } from './support/server.js';
+import { call, parentToken, signUp, startServer, TEST_PIN, usingPostgres, type TestServer } from './support/server.js';
 
 let server: TestServer;
 before(async () => {
@@ -130,4 +131,54 @@ test('deleting an account removes every row of it, ends its tokens and leaves ot
   const again = await signUp(server.app, 'leaving@example.com');
   assert.equal((await call(server.app, 'GET', '/learning/profile/', { token: again.access })).body.total_xp, 0);
   assert.equal((await call(server.app, 'GET', '/learning/profile/', { token: leaving.access })).status, 401);
+});
+
+test('deleting an account while its answers are in flight: no 500s, and nothing of it is left', async () => {
+  const cards = await server.db.kysely.selectFrom('cards').select('id').execute();
+  for (let round = 0; round < 3; round++) {
+    const learner = await activeLearner(`racing${round}@example.com`);
+    // Eight senders keep answers in flight until the account is gone (40 each at most); the
+    // deletion goes out once a few answers are through.
+    const statuses: number[] = [];
+    let through = 0;
+    let deletion: Promise<{ status: number; body: unknown }> | undefined;
+    const sender = async (n: number) => {
+      for (let i = 0; i < 40; i++) {
+        const answer = await call(server.app, 'POST', '/cards/quiz/answer/', {
+          token: learner.access,
+          body: { card_id: cards[(n + i) % cards.length].id, quality: 4 },
+        });
+        statuses.push(answer.status);
+        if (answer.status !== 200) return;
+        if (++through === 24) deletion = call(server.app, 'DELETE', '/learning/account/', { token: learner.access, parent: learner.parent });
+      }
+    };
+    await Promise.all(Array.from({ length: 8 }, (_, n) => sender(n)));
+    const deleted = await deletion!;
+    assert.equal(deleted.status, 204, JSON.stringify(deleted.body));
+    assert.deepEqual([...new Set(statuses)].sort(), [200, 401]);
+    assert.deepEqual(await rowsOf(learner.id), { social_identities: 0, card_progress: 0, review_logs: 0, daily_activity: 0, weekly_xp: 0, users: 0 });
+  }
+});
+
+// The deletion removes the user row and relies on the cascade for the rest, so a table that
+// points at users without it would either block deletions or keep rows of deleted accounts.
+test('every reference to users is deleted with the user', async () => {
+  const references = usingPostgres()
+    ? (
+        await sql<{ table: string; rule: string }>`
+          select tc.table_name as "table", rc.delete_rule as rule
+          from information_schema.referential_constraints rc
+          join information_schema.table_constraints tc on tc.constraint_name = rc.constraint_name and tc.constraint_schema = rc.constraint_schema
+          join information_schema.constraint_column_usage cu on cu.constraint_name = rc.unique_constraint_name and cu.constraint_schema = rc.unique_constraint_schema
+          where cu.table_name = 'users' and tc.constraint_schema = current_schema()`.execute(server.db.kysely)
+      ).rows
+    : (
+        await sql<{ table: string; rule: string }>`
+          select m.name as "table", f.on_delete as rule
+          from sqlite_master m join pragma_foreign_key_list(m.name) f
+          where m.type = 'table' and f."table" = 'users'`.execute(server.db.kysely)
+      ).rows;
+  assert.ok(references.length >= USER_TABLES.length, JSON.stringify(references));
+  for (const { table, rule } of references) assert.equal(rule.toUpperCase(), 'CASCADE', table);
 });

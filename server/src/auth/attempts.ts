@@ -3,9 +3,9 @@
 // is checked, in one statement, so that parallel attempts cannot slip past the limit while the
 // first of them are still being checked.
 import { createHash } from 'node:crypto';
-import { sql, type Kysely } from 'kysely';
+import { sql } from 'kysely';
 import type { AppContext } from '../context.js';
-import type { Database } from '../db/schema.js';
+import type { Executor } from '../db/prepared.js';
 
 export interface AttemptLimit {
   max: number;
@@ -56,7 +56,7 @@ export async function forgiveAttempt(ctx: AppContext, key: string): Promise<void
     .execute();
 }
 
-export async function clearAttempts(db: Kysely<Database>, keys: string[], prefix?: string): Promise<void> {
+export async function clearAttempts(db: Executor, keys: string[], prefix?: string): Promise<void> {
   await db
     .deleteFrom('attempt_counters')
     .where((eb) => (prefix ? eb.or([eb('key', 'in', keys), eb('key', 'like', `${prefix}%`)]) : eb('key', 'in', keys)))

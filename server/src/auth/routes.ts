@@ -136,7 +136,7 @@ export async function authRoutes(app: FastifyInstance, ctx: AppContext) {
   });
 
   app.delete('/learning/account/', parentOnly(ctx, async (user, _request, reply) => {
-    await deleteUserEverywhere(db, user.id);
+    await deleteUserEverywhere(db, user);
     leaderboardChanged(ctx.db);
     return reply.code(204).send();
   }));

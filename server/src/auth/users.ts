@@ -2,7 +2,7 @@
 import { randomUUID } from 'node:crypto';
 import type { Kysely } from 'kysely';
 import { prepared, type Executor } from '../db/prepared.js';
-import { run, transaction } from '../db/transaction.js';
+import { retryingConflicts } from '../db/retry.js';
 import type { Database, User } from '../db/schema.js';
 
 export function findUserByEmail(db: Executor, email: string): Promise<User | undefined> {
@@ -45,12 +45,9 @@ export function insertUser(db: Executor, fields: { email: string | null; passwor
   return insertUserQuery(db, fields, now).executeTakeFirstOrThrow();
 }
 
-// Every table that holds a learner's rows; the account deletion empties each of them.
-const OWNED_TABLES = ['social_identities', 'card_progress', 'review_logs', 'daily_activity', 'weekly_xp', 'answer_keys'] as const;
-
-export async function deleteUserEverywhere(db: Kysely<Database>, userId: number): Promise<void> {
-  await transaction(db, function* () {
-    for (const table of OWNED_TABLES) yield* run(db.deleteFrom(table).where('user_id', '=', userId));
-    yield* run(db.deleteFrom('users').where('id', '=', userId));
-  });
+// The user row goes first and the database's cascade deletes the rows that belong to it: an
+// answer locks the user row before it writes those rows too, so the two take their locks in
+// the same order and cannot deadlock.
+export async function deleteUserEverywhere(db: Kysely<Database>, user: Pick<User, 'id' | 'email'>): Promise<void> {
+  await retryingConflicts(() => db.deleteFrom('users').where('id', '=', user.id).execute());
 }

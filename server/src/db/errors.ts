@@ -39,3 +39,9 @@ export function isUnstorableText(error: unknown): boolean {
   const code = codeOf(error);
   return code === '22021' || code === '22P05';
 }
+
+// PostgreSQL: a deadlock or a serialisation failure; the transaction was rolled back whole.
+export function isTransactionConflict(error: unknown): boolean {
+  const code = codeOf(error);
+  return code === '40P01' || code === '40001';
+}

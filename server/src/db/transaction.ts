@@ -3,10 +3,11 @@
 // `const rows = yield* run(db.insertInto(…)…)` for any other, and may throw to roll back. On
 // SQLite the whole body runs synchronously inside one better-sqlite3 transaction, so nothing can
 // interleave with it and no statement pays Kysely's asynchronous path; on PostgreSQL each step
-// runs in a Kysely transaction on one connection.
+// runs in a Kysely transaction on one connection, run again whole on a deadlock (db/retry).
 import type { Compilable, Kysely } from 'kysely';
 import { directFor, runDirect } from './direct.js';
 import type { BoundQuery } from './prepared.js';
+import { retryingConflicts } from './retry.js';
 import type { Database } from './schema.js';
 
 export type TransactionBody<T> = Generator<BoundQuery, T, unknown[]>;
@@ -29,10 +30,12 @@ export async function transaction<T>(db: Kysely<Database>, body: () => Transacti
       return next.value;
     });
   }
-  return db.transaction().execute(async (trx) => {
-    const steps = body();
-    let next = steps.next();
-    while (!next.done) next = steps.next((await trx.executeQuery(next.value.compile(trx))).rows);
-    return next.value;
-  });
+  return retryingConflicts(() =>
+    db.transaction().execute(async (trx) => {
+      const steps = body();
+      let next = steps.next();
+      while (!next.done) next = steps.next((await trx.executeQuery(next.value.compile(trx))).rows);
+      return next.value;
+    }),
+  );
 }
