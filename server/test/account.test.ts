@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
+import { existsSync, readFileSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 import { sql } from 'kysely';
 import { buildApp } from '../src/app.js';
+import { sqlitePath } from '../src/db/connect.js';
 import { call, parentToken, signUp, startServer, TEST_PIN, usingPostgres, type TestServer } from './support/server.js';
 
 let server: TestServer;
@@ -181,4 +183,22 @@ test('every reference to users is deleted with the user', async () => {
       ).rows;
   assert.ok(references.length >= USER_TABLES.length, JSON.stringify(references));
   for (const { table, rule } of references) assert.equal(rule.toUpperCase(), 'CASCADE', table);
+});
+
+test('a deleted account leaves no trace: no sign-in counters, and on SQLite nothing readable in the file or its log', async () => {
+  const email = 'forget-me-quokka@example.com';
+  const learner = await activeLearner(email);
+  await call(server.app, 'PATCH', '/learning/character/', { token: learner.access, body: { character_name: 'Zorblequokka' } });
+  await call(server.app, 'POST', '/auth/token/', { body: { email, password: 'not the password' }, from: '10.9.0.1' });
+  const counters = async () => Number((await server.db.kysely.selectFrom('attempt_counters').select((eb) => eb.fn.countAll().as('n')).executeTakeFirstOrThrow()).n);
+  const before = await counters();
+  assert.equal((await call(server.app, 'DELETE', '/learning/account/', { token: learner.access, parent: learner.parent })).status, 204);
+  // The pair and account counters go; the address's own counter stays, it is not the account's.
+  assert.equal(await counters(), before - 2);
+  if (usingPostgres()) return;
+  const file = sqlitePath(server.config.databaseUrl);
+  for (const path of [file, `${file}-wal`]) {
+    const bytes = existsSync(path) ? readFileSync(path) : Buffer.alloc(0);
+    for (const text of [email, 'Zorblequokka']) assert.equal(bytes.includes(text), false, `${text} in ${path}`);
+  }
 });

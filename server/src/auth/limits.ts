@@ -4,6 +4,7 @@
 // address stops one address trying many accounts. Every attempt is counted before the password
 // is hashed or compared.
 import type { AppContext } from '../context.js';
+import type { Executor } from '../db/prepared.js';
 import { HttpError } from '../http/errors.js';
 import { clearAttempts, countAttempt, digest, forgiveAttempt, type AttemptLimit } from './attempts.js';
 
@@ -63,4 +64,9 @@ export async function countRegistration(ctx: AppContext, address: string): Promi
   const limit = { max: ctx.config.registrationsPerHour, windowMs: 60 * 60_000 };
   const wait = await countAttempt(ctx, `register:address:${digest(address)}`, limit);
   if (wait > 0) throw waitError(wait, 'Too many new accounts from this address.');
+}
+
+// The sign-in counters of an e-mail address, deleted with its account.
+export function forgetSignIns(db: Executor, email: string): Promise<void> {
+  return clearAttempts(db, [accountKey(email)], pairPrefix(email));
 }

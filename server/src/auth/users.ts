@@ -1,9 +1,11 @@
 // Queries on accounts. Functions of (db, …): no state of their own.
 import { randomUUID } from 'node:crypto';
 import type { Kysely } from 'kysely';
+import { dropOldPageCopies } from '../db/forget.js';
 import { prepared, type Executor } from '../db/prepared.js';
 import { retryingConflicts } from '../db/retry.js';
 import type { Database, User } from '../db/schema.js';
+import { forgetSignIns } from './limits.js';
 
 export function findUserByEmail(db: Executor, email: string): Promise<User | undefined> {
   return db.selectFrom('users').selectAll().where('email', '=', email).executeTakeFirst();
@@ -47,7 +49,13 @@ export function insertUser(db: Executor, fields: { email: string | null; passwor
 
 // The user row goes first and the database's cascade deletes the rows that belong to it: an
 // answer locks the user row before it writes those rows too, so the two take their locks in
-// the same order and cannot deadlock.
+// the same order and cannot deadlock. The account's sign-in counters go with it.
 export async function deleteUserEverywhere(db: Kysely<Database>, user: Pick<User, 'id' | 'email'>): Promise<void> {
-  await retryingConflicts(() => db.deleteFrom('users').where('id', '=', user.id).execute());
+  await retryingConflicts(() =>
+    db.transaction().execute(async (trx) => {
+      await trx.deleteFrom('users').where('id', '=', user.id).execute();
+      if (user.email) await forgetSignIns(trx, user.email);
+    }),
+  );
+  dropOldPageCopies(db);
 }

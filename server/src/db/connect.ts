@@ -54,6 +54,8 @@ export function connect(url: string): Db {
     database.pragma('synchronous = NORMAL');
     database.pragma('busy_timeout = 5000');
     database.pragma('foreign_keys = ON');
+    // Deleted rows are overwritten, not left readable in free space of the file.
+    database.pragma('secure_delete = ON');
     // Keep the working set in memory: every request reads a few pages of several tables.
     database.pragma('cache_size = -65536');
     database.pragma('mmap_size = 268435456');
