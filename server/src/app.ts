@@ -4,6 +4,7 @@ import { sql } from 'kysely';
 import { authRoutes } from './auth/routes.js';
 import { cardRoutes } from './cards/routes.js';
 import type { AppContext } from './context.js';
+import { installConnectionRules, serverOptions } from './http/connections.js';
 import { installCors } from './http/cors.js';
 import { UNAVAILABLE, errorHandler } from './http/errors.js';
 import { installJsonParser } from './http/json.js';
@@ -24,8 +25,10 @@ export async function buildApp(ctx: AppContext, options: BuildOptions = {}): Pro
     bodyLimit: BODY_LIMIT_BYTES,
     trustProxy: ctx.config.trustProxy,
     routerOptions: { ignoreTrailingSlash: true },
+    ...serverOptions(),
   });
   if (options.onRoute) app.addHook('onRoute', options.onRoute);
+  installConnectionRules(app, ctx.config.maxConnections);
   installJsonParser(app);
   app.setErrorHandler(errorHandler);
   installCors(app, ctx.config.corsOrigins);

@@ -21,6 +21,8 @@ export interface Config {
   studyTimeZone: string;
   corsOrigins: string[];
   trustProxy: boolean;
+  // Open connections past which the longest-idle are closed (twice as many are refused).
+  maxConnections: number;
   logLevel: string;
   // log2 of scrypt's cost N; every stored hash records its own parameters.
   passwordCost: number;
@@ -88,6 +90,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     studyTimeZone: validTimeZone(env.STUDY_TIMEZONE ?? 'Europe/London'),
     corsOrigins: list(env.CORS_ORIGINS),
     trustProxy: env.TRUST_PROXY === 'true' || env.TRUST_PROXY === '1',
+    maxConnections: integer('MAX_CONNECTIONS', env.MAX_CONNECTIONS, 4000, 10, 1_000_000),
     logLevel: env.LOG_LEVEL ?? 'warn',
     passwordCost: integer('PASSWORD_COST', env.PASSWORD_COST, 15, 10, 20),
     registrationsPerHour: integer('REGISTRATIONS_PER_HOUR', env.REGISTRATIONS_PER_HOUR, 20, 1, 1_000_000),

@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import { mkdtempSync, writeFileSync } from 'node:fs';
+import { connect as openSocket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { setTimeout as sleep } from 'node:timers/promises';
 import { after, before, describe, test } from 'node:test';
 import { buildApp } from '../src/app.js';
 import { loadConfig } from '../src/config.js';
@@ -111,5 +113,28 @@ describe('a database that is down', () => {
     } finally {
       await app.close();
     }
+  });
+});
+
+describe('connections', () => {
+  let port: number;
+  let limited: TestServer;
+  before(async () => {
+    limited = await startServer({ env: { MAX_CONNECTIONS: '100' } });
+    port = Number(new URL(await limited.app.listen({ port: 0, host: '127.0.0.1' })).port);
+  });
+  after(() => limited.close());
+
+  test('a new client is served while many silent connections are open: the longest-idle are closed', async () => {
+    const silent = Array.from({ length: 150 }, () => openSocket(port, '127.0.0.1').on('error', () => {}));
+    let closed = 0;
+    for (const socket of silent) socket.on('close', () => closed++);
+    await Promise.all(silent.map((socket) => new Promise((resolve) => socket.once('connect', resolve).once('close', resolve))));
+    // Idle for longer than a client about to send its request.
+    await sleep(1500);
+    const answer = await fetch(`http://127.0.0.1:${port}/api/v1/health/`);
+    assert.equal(answer.status, 200);
+    assert.ok(closed >= 50, `${closed} closed`);
+    for (const socket of silent) socket.destroy();
   });
 });

@@ -1,0 +1,73 @@
+// Connections cannot hold the server's sockets for ever: silent, half-sent and idle ones are
+// closed by timeouts, and when many are open at once the longest-idle are closed early so new
+// clients are still served.
+import type { IncomingMessage, Server, ServerOptions, ServerResponse } from 'node:http';
+import type { Socket } from 'node:net';
+import type { FastifyInstance } from 'fastify';
+
+export const TIMEOUTS = {
+  // No byte in either direction for this long closes the socket.
+  socketIdleMs: 30_000,
+  // Between two requests on one connection.
+  keepAliveMs: 10_000,
+  // All of a request's headers, and all of the request, must arrive within these.
+  headersMs: 10_000,
+  requestMs: 30_000,
+};
+
+// Options of the Fastify instance.
+export function serverOptions() {
+  const http: ServerOptions = {
+    headersTimeout: TIMEOUTS.headersMs,
+    // How often the two timeouts above are checked (Node's default is 30 s).
+    connectionsCheckingInterval: 1_000,
+    maxHeaderSize: 16 * 1024,
+  };
+  return {
+    connectionTimeout: TIMEOUTS.socketIdleMs,
+    keepAliveTimeout: TIMEOUTS.keepAliveMs,
+    requestTimeout: TIMEOUTS.requestMs,
+    http,
+  };
+}
+
+// An idle socket (no request in progress) younger than this is a client about to send.
+const IDLE_GRACE_MS = 1_000;
+
+// Past `max` open connections the longest-idle are closed until a quarter of the room is free;
+// past twice `max` new ones are refused outright, so the process never runs out of descriptors.
+function guardConnections(server: Server, max: number) {
+  server.maxConnections = max * 2;
+  const idleSince = new Map<Socket, number>();
+  let open = 0;
+  const sweep = () => {
+    const now = Date.now();
+    let left = open;
+    for (const [socket, since] of idleSince) {
+      if (left <= (max * 3) / 4 || now - since < IDLE_GRACE_MS) return;
+      idleSince.delete(socket);
+      socket.destroy();
+      left--;
+    }
+  };
+  server.on('connection', (socket: Socket) => {
+    open++;
+    idleSince.set(socket, Date.now());
+    socket.once('close', () => {
+      open--;
+      idleSince.delete(socket);
+    });
+    if (open > max) sweep();
+  });
+  server.on('request', (request: IncomingMessage, response: ServerResponse) => {
+    const socket = request.socket;
+    idleSince.delete(socket);
+    response.once('close', () => {
+      if (!socket.destroyed) idleSince.set(socket, Date.now());
+    });
+  });
+}
+
+export function installConnectionRules(app: FastifyInstance, maxConnections: number) {
+  guardConnections(app.server, maxConnections);
+}
