@@ -125,6 +125,35 @@ describe('connections', () => {
   });
   after(() => limited.close());
 
+  // What the server writes back to raw bytes, once it closes the connection.
+  const exchange = (text: string) =>
+    new Promise<string>((resolve) => {
+      const socket = openSocket(port, '127.0.0.1');
+      let answer = '';
+      socket.on('data', (chunk) => (answer += chunk));
+      socket.on('close', () => resolve(answer));
+      socket.on('error', () => {});
+      socket.end(text);
+    });
+
+  test('the answers Node writes by itself are JSON in our own words too', async () => {
+    const cases: [string, string, number][] = [
+      ['no Host header', 'GET /api/v1/health/ HTTP/1.1\r\n\r\n', 400],
+      ['an unknown Expect', 'GET /api/v1/health/ HTTP/1.1\r\nHost: x\r\nExpect: sweets\r\n\r\n', 417],
+      ['no HTTP at all', 'HELLO THERE\r\n\r\n', 400],
+      ['headers over 16 KiB', `GET /api/v1/health/ HTTP/1.1\r\nHost: x\r\nX-Long: ${'a'.repeat(20_000)}\r\n\r\n`, 431],
+    ];
+    for (const [name, request, status] of cases) {
+      const answer = await exchange(request);
+      assert.match(answer, new RegExp(`^HTTP/1.1 ${status} `), name);
+      const body = JSON.parse(answer.slice(answer.indexOf('\r\n\r\n') + 4));
+      assert.equal(typeof body.error, 'string', name);
+      assert.match(answer, /content-type: application\/json/i, name);
+    }
+    // HTTP/1.0 has no Host header to require.
+    assert.match(await exchange('GET /api/v1/health/ HTTP/1.0\r\n\r\n'), /^HTTP\/1.1 200 /);
+  });
+
   test('a new client is served while many silent connections are open: the longest-idle are closed', async () => {
     const silent = Array.from({ length: 150 }, () => openSocket(port, '127.0.0.1').on('error', () => {}));
     let closed = 0;

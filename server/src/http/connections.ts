@@ -1,9 +1,29 @@
 // Connections cannot hold the server's sockets for ever: silent, half-sent and idle ones are
 // closed by timeouts, and when many are open at once the longest-idle are closed early so new
-// clients are still served.
+// clients are still served. The few answers Node writes by itself are JSON like every other.
 import type { IncomingMessage, Server, ServerOptions, ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 import type { FastifyInstance } from 'fastify';
+
+const STATUS_TEXT: Record<number, [string, string]> = {
+  400: ['Bad Request', 'The request could not be understood.'],
+  408: ['Request Timeout', 'The request took too long to arrive.'],
+  431: ['Request Header Fields Too Large', 'The request headers are too large.'],
+};
+
+function jsonError(status: number): string {
+  const [reason, message] = STATUS_TEXT[status];
+  const body = JSON.stringify({ error: message });
+  return `HTTP/1.1 ${status} ${reason}\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`;
+}
+
+// A request Node refuses before the framework sees it (malformed, headers too large or too slow).
+function clientError(error: Error & { code?: string }, socket: Socket) {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const status = error.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? 408 : error.code === 'HPE_HEADER_OVERFLOW' ? 431 : 400;
+  if (socket.writable) socket.write(jsonError(status));
+  socket.destroy();
+}
 
 export const TIMEOUTS = {
   // No byte in either direction for this long closes the socket.
@@ -22,12 +42,15 @@ export function serverOptions() {
     // How often the two timeouts above are checked (Node's default is 30 s).
     connectionsCheckingInterval: 1_000,
     maxHeaderSize: 16 * 1024,
+    // Answered in our own words by the hook in installConnectionRules.
+    requireHostHeader: false,
   };
   return {
     connectionTimeout: TIMEOUTS.socketIdleMs,
     keepAliveTimeout: TIMEOUTS.keepAliveMs,
     requestTimeout: TIMEOUTS.requestMs,
     http,
+    clientErrorHandler: clientError,
   };
 }
 
@@ -70,4 +93,16 @@ function guardConnections(server: Server, max: number) {
 
 export function installConnectionRules(app: FastifyInstance, maxConnections: number) {
   guardConnections(app.server, maxConnections);
+  app.server.on('checkExpectation', (_request: IncomingMessage, response: ServerResponse) => {
+    const body = JSON.stringify({ error: 'Only "Expect: 100-continue" is understood.' });
+    response
+      .writeHead(417, { 'content-type': 'application/json; charset=utf-8', 'content-length': Buffer.byteLength(body), connection: 'close' })
+      .end(body);
+  });
+  // HTTP/1.1 requires a Host header.
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.raw.httpVersion === '1.1' && !request.headers.host) {
+      return reply.code(400).header('connection', 'close').send({ error: 'The request has no Host header.' });
+    }
+  });
 }
