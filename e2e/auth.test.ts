@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import { BASE_URL, launchBrowser, openPhonePage, registerUser, screenshot } from './support';
+import { BASE_URL, launchBrowser, openPhonePage, policyViolations, registerUser, screenshot } from './support';
 
 let browser: Browser;
 
@@ -58,6 +58,7 @@ test('a new account: register, home, sign out, wrong password, sign in again', a
   await page.getByLabel('PASSWORD').fill(password);
   await page.getByRole('button', { name: 'Sign In →' }).click();
   await page.getByRole('button', { name: 'Daily Session' }).waitFor();
+  assert.deepEqual(policyViolations(page), []);
   assert.equal(new URL(page.url()).pathname, '/');
 
   // the server keyed the account by the normalised address

@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { BASE_URL, type Choice, launchBrowser, screenshot, signedInPage } from './support';
+import { BASE_URL, type Choice, launchBrowser, policyViolations, screenshot, signedInPage } from './support';
 
 interface Question {
   question: string;
@@ -182,6 +182,7 @@ test('a Non-Verbal Reasoning card draws its diagram in a sandboxed frame', async
   assert.ok(box && box.width > 200 && box.height > 50, 'the diagram has room to show');
   await page.getByTestId('detail-sheet').waitFor({ state: 'detached' });
   await screenshot(page, 'card-diagram');
+  assert.deepEqual(policyViolations(page), []);
 
   // leaving a card opened from the bank leads to its subject's list
   await page.getByRole('button', { name: 'Go back' }).click();

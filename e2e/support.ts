@@ -35,6 +35,13 @@ export function launchBrowser(): Promise<Browser> {
   });
 }
 
+const refusedByPolicy = new WeakMap<Page, string[]>();
+
+/** What the page (or a frame in it) was refused by the server's content security policy. */
+export function policyViolations(page: Page): string[] {
+  return refusedByPolicy.get(page) ?? [];
+}
+
 /** A fresh page (own storage) the size of a phone (or of `viewport`), opened on `path`. */
 export async function openPhonePage(browser: Browser, path = '/', viewport = PHONE_VIEWPORT): Promise<Page> {
   const context = await browser.newContext({
@@ -45,6 +52,11 @@ export async function openPhonePage(browser: Browser, path = '/', viewport = PHO
     locale: 'en-GB',
   });
   const page = await context.newPage();
+  const refused: string[] = [];
+  refusedByPolicy.set(page, refused);
+  page.on('console', (message) => {
+    if (/Content Security Policy/i.test(message.text())) refused.push(message.text());
+  });
   await page.goto(BASE_URL + path);
   return page;
 }

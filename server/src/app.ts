@@ -8,6 +8,7 @@ import { installConnectionRules, serverOptions } from './http/connections.js';
 import { installCors } from './http/cors.js';
 import { UNAVAILABLE, errorHandler } from './http/errors.js';
 import { installJsonParser } from './http/json.js';
+import { installSecurityHeaders } from './http/security.js';
 import { installWeb } from './http/web.js';
 import { insightRoutes } from './learning/insightRoutes.js';
 import { learningRoutes } from './learning/routes.js';
@@ -32,6 +33,7 @@ export async function buildApp(ctx: AppContext, options: BuildOptions = {}): Pro
   installJsonParser(app);
   app.setErrorHandler(errorHandler);
   installCors(app, ctx.config.corsOrigins);
+  await installSecurityHeaders(app);
 
   await app.register(
     async (api) => {

@@ -77,6 +77,32 @@ describe('the web build', () => {
   });
 });
 
+describe('security headers', () => {
+  test('every answer carries them; API answers, which hold tokens and personal data, are never stored', async () => {
+    const { email, password, access } = await signUp(server.app);
+    const api = [
+      await server.app.inject({ method: 'POST', url: '/api/v1/auth/token/', payload: { email, password } }),
+      await server.app.inject({ method: 'GET', url: '/api/v1/learning/profile/', headers: { authorization: `Bearer ${access}` } }),
+      await server.app.inject({ method: 'GET', url: '/api/v1/learning/profile/' }),
+      await server.app.inject({ method: 'GET', url: '/api/v1/no/such/path/' }),
+      await server.app.inject({ method: 'POST', url: '/api/v1/auth/token/', payload: '{', headers: { 'content-type': 'application/json' } }),
+    ];
+    const web = [await server.app.inject({ method: 'GET', url: '/' }), await server.app.inject({ method: 'GET', url: '/app.js' })];
+    for (const answer of [...api, ...web]) {
+      const where = `${answer.statusCode} ${answer.body.slice(0, 40)}`;
+      const policy = String(answer.headers['content-security-policy']);
+      assert.match(policy, /default-src 'self'/, where);
+      assert.match(policy, /frame-ancestors 'self'/, where);
+      assert.match(policy, /script-src 'self';/, where);
+      assert.equal(answer.headers['x-content-type-options'], 'nosniff', where);
+      assert.equal(answer.headers['x-frame-options'], 'SAMEORIGIN', where);
+      assert.equal(answer.headers['referrer-policy'], 'no-referrer', where);
+    }
+    for (const answer of api) assert.equal(answer.headers['cache-control'], 'no-store', String(answer.statusCode));
+    for (const answer of web) assert.notEqual(answer.headers['cache-control'], 'no-store');
+  });
+});
+
 describe('a database that is down', () => {
   const config = (url: string) =>
     loadConfig({ JWT_SECRET: TEST_SECRET, DATABASE_URL: url, DATA_DIR: mkdtempSync(join(tmpdir(), 'tarnby-data-')), PASSWORD_COST: '10', LOG_LEVEL: 'silent' });
