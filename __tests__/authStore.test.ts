@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 import * as SecureStore from 'expo-secure-store';
 
@@ -158,7 +159,8 @@ describe('sign-out and the character', () => {
       character_emoji: '🐯',
       character_owner: 'child-1',
     });
-    expect(Object.values(api.history).flat()).toHaveLength(1);
+    await waitFor(() => expect(api.history.post.map((r) => r.url)).toEqual(['/auth/token/', '/auth/logout/']));
+    expect(JSON.parse(api.history.post[1].data)).toEqual({ refresh: 'R' });
 
     api.onPost('/auth/token/').replyOnce(200, { access: tokenFor('child-1'), refresh: 'R' });
     await state().login('first@b.co', 'secret12');

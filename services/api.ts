@@ -50,6 +50,8 @@ export const authApi = {
   register: (email: string, password: string) => post('/auth/register/', { email, password }),
   socialAuth: (provider: SocialProvider, token: string, email?: string | null, name?: string | null) =>
     post('/auth/social/', withoutAbsent({ provider, token, email, name })),
+  /** Ends the session on the backend: its refresh token stops working. */
+  logout: (refresh: string) => post('/auth/logout/', { refresh }),
   deleteAccount,
 };
 

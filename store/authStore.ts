@@ -85,6 +85,15 @@ function tokenText(value: unknown, name: string): string {
   return value;
 }
 
+/** Tells the backend to end the session, in the background: sign-out never waits or fails for it. */
+function endSessionOnServer(refresh: string): void {
+  Promise.resolve()
+    .then(() => authApi.logout(refresh))
+    .catch(() => {
+      // The device forgets the tokens either way; the refresh token expires in time.
+    });
+}
+
 export const initialAuthState = {
   isAuthenticated: false,
   isLoading: false,
@@ -125,6 +134,8 @@ export const useAuthStore = create<AuthState>()((set) => ({
   },
 
   logout: async () => {
+    const refresh = await secureStorage.getItem(STORAGE_KEYS.refreshToken).catch(() => null);
+    if (refresh) endSessionOnServer(refresh);
     await secureStorage.deleteItem(STORAGE_KEYS.accessToken);
     await secureStorage.deleteItem(STORAGE_KEYS.refreshToken);
     set({ isAuthenticated: false, characterName: '', characterEmoji: DEFAULT_CHARACTER_EMOJI });

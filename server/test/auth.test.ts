@@ -186,6 +186,30 @@ describe('tokens', () => {
     assert.equal(small.verify(a, 'access', first.a!.exp), null);
   });
 
+  test('signing out ends that session only: its refresh token stops working, other sessions go on', async () => {
+    const first = await signUp(server.app);
+    const second = await call(server.app, 'POST', '/auth/token/', { body: { email: first.email, password: first.password } });
+    const signOut = (refresh: unknown) => call(server.app, 'POST', '/auth/logout/', { body: { refresh } });
+    assert.equal((await signOut(first.refresh)).status, 204);
+    assert.equal((await call(server.app, 'POST', '/auth/token/refresh/', { body: { refresh: first.refresh } })).status, 401);
+    assert.equal((await call(server.app, 'POST', '/auth/token/refresh/', { body: { refresh: second.body.refresh } })).status, 200);
+    // Again, with a token that is not ours, or one that is not a refresh token: nothing to tell the app.
+    for (const token of [first.refresh, 'not a token', first.access]) assert.equal((await signOut(token)).status, 204);
+    assert.equal((await call(server.app, 'POST', '/auth/token/refresh/', { body: { refresh: second.body.refresh } })).status, 200);
+    const malformed = await signOut(42);
+    assert.equal(malformed.status, 400);
+    assert.equal(typeof malformed.body.error, 'string');
+  });
+
+  test('ended sessions are forgotten once their refresh token would have expired', async () => {
+    const ended = async () => Number((await server.db.kysely.selectFrom('ended_sessions').select((eb) => eb.fn.countAll().as('n')).executeTakeFirstOrThrow()).n);
+    await call(server.app, 'POST', '/auth/logout/', { body: { refresh: (await signUp(server.app)).refresh } });
+    assert.ok((await ended()) >= 1);
+    server.clock.advance(31 * 24 * 60 * 60_000);
+    await call(server.app, 'POST', '/auth/logout/', { body: { refresh: (await signUp(server.app)).refresh } });
+    assert.equal(await ended(), 1);
+  });
+
   test('requests without a bearer token are 401 with an error text', async () => {
     for (const headers of [{}, { authorization: 'Bearer ' }, { authorization: 'Basic abc' }] as Record<string, string>[]) {
       const answer = await call(server.app, 'GET', '/cards/daily/', { headers });

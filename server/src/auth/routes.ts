@@ -1,4 +1,4 @@
-// Accounts: registration, e-mail sign-in, token refresh, Google/Apple sign-in, account deletion.
+// Accounts: registration, e-mail sign-in, token refresh, sign-out, Google/Apple sign-in, account deletion.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import { normaliseEmail } from '../../../lib/accounts.js';
@@ -12,6 +12,7 @@ import { leaderboardChanged } from '../learning/leaderboard.js';
 import { countRegistration, countSignIn } from './limits.js';
 import { parentOnly } from './parentToken.js';
 import { hashSecret, verifySecret } from './passwords.js';
+import { endSession, sessionEnded } from './sessions.js';
 import type { Provider } from './social.js';
 import { run, transaction } from '../db/transaction.js';
 import { deleteUserEverywhere, findUserByEmail, findSignedInUser, insertUser, insertUserQuery } from './users.js';
@@ -123,11 +124,18 @@ export async function authRoutes(app: FastifyInstance, ctx: AppContext) {
   app.post('/auth/token/refresh/', async (request) => {
     const { refresh } = parseInput(refreshSchema, request.body);
     const claims = ctx.signer.verify(refresh, 'refresh', nowSeconds(ctx));
-    const user = claims ? await findSignedInUser(db, claims.sub) : undefined;
+    const user = claims && !(await sessionEnded(ctx, refresh)) ? await findSignedInUser(db, claims.sub) : undefined;
     if (!claims || !user || user.token_version !== claims.ver) {
       throw unauthorized('Your session has ended. Please sign in again.');
     }
     return { access: ctx.signer.sign(user.public_id, 'access', user.token_version, nowSeconds(ctx)) };
+  });
+
+  // Sign-out: answers 204 whatever the token, so the app never has anything to handle.
+  app.post('/auth/logout/', async (request, reply) => {
+    const { refresh } = parseInput(refreshSchema, request.body);
+    await endSession(ctx, refresh);
+    return reply.code(204).send();
   });
 
   app.post('/auth/social/', async (request) => {

@@ -1,6 +1,6 @@
 // Our own session tokens: compact HS256 JWTs. The header is fixed, so verification compares it
 // byte for byte and never lets a token pick its own algorithm ("none" included).
-import { createHmac, timingSafeEqual } from 'node:crypto';
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 
 export type TokenType = 'access' | 'refresh';
 
@@ -15,6 +15,9 @@ export interface TokenClaims {
   ver: number; // the user's token version: raising it ends every token issued before
   iat: number;
   exp: number;
+  // Random: two sign-ins in the same second get different tokens, so a sign-out ends only its
+  // own (tokens issued before it was added have none).
+  jti?: string;
 }
 
 const HEADER = Buffer.from(JSON.stringify({ alg: 'HS256', typ: 'JWT' })).toString('base64url');
@@ -40,7 +43,7 @@ export class TokenSigner {
   }
 
   sign(sub: string, typ: TokenType, ver: number, nowSeconds = Math.floor(Date.now() / 1000)): string {
-    const claims: TokenClaims = { sub, typ, ver, iat: nowSeconds, exp: nowSeconds + TOKEN_LIFETIME_SECONDS[typ] };
+    const claims: TokenClaims = { sub, typ, ver, iat: nowSeconds, exp: nowSeconds + TOKEN_LIFETIME_SECONDS[typ], jti: randomBytes(12).toString('base64url') };
     const body = `${HEADER}.${Buffer.from(JSON.stringify(claims)).toString('base64url')}`;
     return `${body}.${this.mac(body).toString('base64url')}`;
   }

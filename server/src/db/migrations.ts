@@ -180,6 +180,18 @@ const learnedMemoryIndex: Migration = {
   },
 };
 
+// Refresh tokens ended by a sign-out, by digest, until they would have expired anyway.
+const endedSessions: Migration = {
+  async up(db: AnyDb) {
+    await db.schema
+      .createTable('ended_sessions')
+      .addColumn('token_digest', 'text', (c) => c.primaryKey())
+      .addColumn('expires_at', 'text', (c) => c.notNull())
+      .execute();
+    await db.schema.createIndex('ended_sessions_expiry').on('ended_sessions').column('expires_at').execute();
+  },
+};
+
 // Append only, one line each.
 const MIGRATIONS = (dialect: SqlDialect): Record<string, Migration> => ({
   '0001_initial': initial(dialect),
@@ -187,6 +199,7 @@ const MIGRATIONS = (dialect: SqlDialect): Record<string, Migration> => ({
   '0003_earlier_initial_layout': earlierInitialLayout(dialect),
   '0004_answer_keys': answerKeys,
   '0005_learned_memory': learnedMemoryIndex,
+  '0006_ended_sessions': endedSessions,
 });
 
 function provider(dialect: SqlDialect): MigrationProvider {

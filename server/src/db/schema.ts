@@ -100,6 +100,11 @@ export interface AnswerKeysTable {
   result: string;
 }
 
+export interface EndedSessionsTable {
+  token_digest: string;
+  expires_at: string;
+}
+
 export interface Database {
   users: UsersTable;
   social_identities: SocialIdentitiesTable;
@@ -110,6 +115,7 @@ export interface Database {
   weekly_xp: WeeklyXpTable;
   attempt_counters: AttemptCountersTable;
   answer_keys: AnswerKeysTable;
+  ended_sessions: EndedSessionsTable;
 }
 
 export type User = Selectable<UsersTable>;
