@@ -180,16 +180,17 @@ describe('connections', () => {
     assert.match(await exchange('GET /api/v1/health/ HTTP/1.0\r\n\r\n'), /^HTTP\/1.1 200 /);
   });
 
-  test('a new client is served while many silent connections are open: the longest-idle are closed', async () => {
-    const silent = Array.from({ length: 150 }, () => openSocket(port, '127.0.0.1').on('error', () => {}));
+  test('a new client is served while many silent connections are open: the longest-idle are closed, the excess refused', async () => {
+    // 100 is the limit here: past 200 connections are refused, past 100 the longest-idle closed.
+    const silent = Array.from({ length: 250 }, () => openSocket(port, '127.0.0.1').on('error', () => {}));
     let closed = 0;
     for (const socket of silent) socket.on('close', () => closed++);
     await Promise.all(silent.map((socket) => new Promise((resolve) => socket.once('connect', resolve).once('close', resolve))));
-    // Idle for longer than a client about to send its request.
-    await sleep(1500);
+    // The 50 refused, and then at least 50 more once they have been idle for a while.
+    for (let waited = 0; closed < 100 && waited < 30_000; waited += 100) await sleep(100);
+    assert.ok(closed >= 100, `${closed} closed`);
     const answer = await fetch(`http://127.0.0.1:${port}/api/v1/health/`);
     assert.equal(answer.status, 200);
-    assert.ok(closed >= 50, `${closed} closed`);
     for (const socket of silent) socket.destroy();
   });
 });

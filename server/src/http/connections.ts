@@ -59,6 +59,7 @@ const IDLE_GRACE_MS = 1_000;
 
 // Past `max` open connections the longest-idle are closed until a quarter of the room is free;
 // past twice `max` new ones are refused outright, so the process never runs out of descriptors.
+// Sockets opened faster than they can age past the grace are swept a second later.
 function guardConnections(server: Server, max: number) {
   server.maxConnections = max * 2;
   const idleSince = new Map<Socket, number>();
@@ -73,6 +74,9 @@ function guardConnections(server: Server, max: number) {
       left--;
     }
   };
+  const timer = setInterval(() => open > max && sweep(), IDLE_GRACE_MS).unref();
+  server.once('close', () => clearInterval(timer));
+  server.on('drop', sweep);
   server.on('connection', (socket: Socket) => {
     open++;
     idleSince.set(socket, Date.now());
