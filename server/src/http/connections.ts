@@ -11,17 +11,20 @@ const STATUS_TEXT: Record<number, [string, string]> = {
   431: ['Request Header Fields Too Large', 'The request headers are too large.'],
 };
 
-function jsonError(status: number): string {
+function jsonError(status: number, withBody: boolean): string {
   const [reason, message] = STATUS_TEXT[status];
   const body = JSON.stringify({ error: message });
-  return `HTTP/1.1 ${status} ${reason}\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`;
+  const head = `HTTP/1.1 ${status} ${reason}\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n`;
+  return withBody ? head + body : head;
 }
 
 // A request Node refuses before the framework sees it (malformed, headers too large or too slow).
-function clientError(error: Error & { code?: string }, socket: Socket) {
+// An answer to HEAD has no body, even here (as far as the bytes Node hands over still show it).
+function clientError(error: Error & { code?: string; rawPacket?: unknown }, socket: Socket) {
   if (error.code === 'ECONNRESET' || socket.destroyed) return;
   const status = error.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? 408 : error.code === 'HPE_HEADER_OVERFLOW' ? 431 : 400;
-  if (socket.writable) socket.write(jsonError(status));
+  const head = Buffer.isBuffer(error.rawPacket) && error.rawPacket.subarray(0, 5).toString('latin1') === 'HEAD ';
+  if (socket.writable) socket.write(jsonError(status, !head));
   socket.destroy();
 }
 
