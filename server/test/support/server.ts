@@ -37,7 +37,7 @@ export function makeClock(start = '2026-03-11T10:00:00Z'): Clock {
 
 export const usingPostgres = () => Boolean(process.env.TEST_DATABASE_URL);
 
-async function freshDatabaseUrl(): Promise<{ url: string; drop: () => Promise<void> }> {
+export async function freshDatabaseUrl(): Promise<{ url: string; drop: () => Promise<void> }> {
   const base = process.env.TEST_DATABASE_URL;
   if (!base) {
     const dir = mkdtempSync(join(tmpdir(), 'tarnby-db-'));

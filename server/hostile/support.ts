@@ -1,0 +1,248 @@
+// Real server processes for the hostile tests, on 127.0.0.1 only, and plain HTTP to them from
+// chosen loopback addresses (the server sees each as a different client).
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync } from 'node:fs';
+import { request as httpRequest, Agent, type OutgoingHttpHeaders } from 'node:http';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Kysely } from 'kysely';
+import type { Database as DatabaseSchema } from '../src/db/schema.js';
+import { writeBank } from '../test/support/bank.js';
+import { TEST_SECRET, freshDatabaseUrl } from '../test/support/server.js';
+
+const SERVER_DIR = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+// Every wait is bounded, and generous: the machine may be loaded.
+export const REQUEST_TIMEOUT_MS = 60_000;
+const START_TIMEOUT_MS = 120_000;
+
+export interface Answer {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  text: string;
+  body: any;
+}
+
+export interface Target {
+  port: number;
+  send(method: string, path: string, options?: SendOptions): Promise<Answer>;
+}
+
+export interface SendOptions {
+  body?: unknown;
+  // Bytes sent as they are (with no content type unless given).
+  raw?: Buffer | string;
+  headers?: OutgoingHttpHeaders;
+  token?: string;
+  // A parent token, for the parent-only routes.
+  parent?: string;
+  from?: string;
+}
+
+const agent = new Agent({ keepAlive: true, maxSockets: 256 });
+
+export function target(port: number): Target {
+  return {
+    port,
+    send: (method, path, options = {}) =>
+      new Promise((resolve, reject) => {
+        const headers: OutgoingHttpHeaders = { ...options.headers };
+        let payload: Buffer | undefined;
+        if (options.raw !== undefined) payload = Buffer.from(options.raw);
+        else if (options.body !== undefined) {
+          payload = Buffer.from(JSON.stringify(options.body));
+          headers['content-type'] ??= 'application/json';
+        }
+        if (payload) headers['content-length'] ??= payload.length;
+        if (options.token) headers.authorization = `Bearer ${options.token}`;
+        if (options.parent) headers['x-parent-token'] = options.parent;
+        // A chosen source address needs a connection of its own.
+        const request = httpRequest({
+          host: '127.0.0.1',
+          port,
+          method,
+          path,
+          headers,
+          agent: options.from ? false : agent,
+          localAddress: options.from,
+          timeout: REQUEST_TIMEOUT_MS,
+        });
+        request.on('timeout', () => request.destroy(new Error(`no answer to ${method} ${path} in time`)));
+        request.on('error', reject);
+        request.on('response', (response) => {
+          const chunks: Buffer[] = [];
+          response.on('data', (chunk: Buffer) => chunks.push(chunk));
+          response.on('error', reject);
+          response.on('end', () => {
+            const text = Buffer.concat(chunks).toString('utf8');
+            let body: unknown;
+            try {
+              body = text === '' ? undefined : JSON.parse(text);
+            } catch {
+              body = undefined;
+            }
+            resolve({ status: response.statusCode ?? 0, headers: response.headers, text, body });
+          });
+        });
+        request.end(payload);
+      }),
+  };
+}
+
+export interface ServerProcess extends Target {
+  databaseUrl: string;
+  pid: number;
+  // Ends the process as a crash would (SIGKILL), or cleanly.
+  kill(signal?: NodeJS.Signals): Promise<void>;
+  // What the server wrote to stderr, shown when a test fails.
+  errors(): string;
+}
+
+export { freshDatabaseUrl };
+
+export const bankDir = writeBank();
+
+export async function startServerProcess(databaseUrl: string, env: Record<string, string> = {}): Promise<ServerProcess> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'tarnby-hostile-'));
+  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+    cwd: SERVER_DIR,
+    env: {
+      ...process.env,
+      PORT: '0',
+      HOST: '127.0.0.1',
+      DATABASE_URL: databaseUrl,
+      DATA_DIR: dataDir,
+      JWT_SECRET: TEST_SECRET,
+      CONTENT_DIR: bankDir,
+      WEB_DIST_DIR: join(dataDir, 'no-web-build'),
+      PASSWORD_COST: '10',
+      LOG_LEVEL: 'error',
+      // The tests register many learners from 127.0.0.1.
+      REGISTRATIONS_PER_HOUR: '100000',
+      ...env,
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let stderr = '';
+  child.stderr!.on('data', (chunk) => (stderr += chunk));
+  const port = await new Promise<number>((resolve, reject) => {
+    let stdout = '';
+    const timer = setTimeout(() => reject(new Error(`the server did not start in time\n${stderr}`)), START_TIMEOUT_MS);
+    child.stdout!.on('data', (chunk) => {
+      stdout += chunk;
+      const match = /listening on http:\/\/127\.0\.0\.1:(\d+)/.exec(stdout);
+      if (match) {
+        clearTimeout(timer);
+        resolve(Number(match[1]));
+      }
+    });
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`the server stopped with code ${code}\n${stderr}`));
+    });
+  });
+  return {
+    ...target(port),
+    databaseUrl,
+    pid: child.pid!,
+    errors: () => stderr,
+    kill: (signal = 'SIGTERM') =>
+      new Promise((resolve) => {
+        if (child.exitCode !== null || child.signalCode !== null) return resolve();
+        child.once('exit', () => resolve());
+        child.kill(signal);
+      }),
+  };
+}
+
+// A seeded pseudo-random source (mulberry32), so a failing run can be repeated exactly.
+export function seededRandom(seed: number) {
+  let state = seed >>> 0;
+  const next = () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+  return {
+    next,
+    int: (below: number) => Math.floor(next() * below),
+    pick: <T>(items: readonly T[]): T => items[Math.floor(next() * items.length)],
+  };
+}
+
+export type Random = ReturnType<typeof seededRandom>;
+
+// Runs tasks with at most `width` in flight, in order of the list.
+export async function inFlight<T>(tasks: (() => Promise<T>)[], width: number): Promise<T[]> {
+  const results: T[] = new Array(tasks.length);
+  let next = 0;
+  const worker = async () => {
+    while (next < tasks.length) {
+      const index = next++;
+      results[index] = await tasks[index]();
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(width, tasks.length) }, worker));
+  return results;
+}
+
+export function tally(statuses: number[]): Record<number, number> {
+  const counts: Record<number, number> = {};
+  for (const status of statuses) counts[status] = (counts[status] ?? 0) + 1;
+  return counts;
+}
+
+export async function signUp(server: Target, email: string, password = 'correct horse', from = '127.0.0.1') {
+  const registered = await server.send('POST', '/api/v1/auth/register/', { body: { email, password }, from });
+  if (registered.status !== 201) throw new Error(`register failed: ${registered.status} ${registered.text}`);
+  const tokens = await server.send('POST', '/api/v1/auth/token/', { body: { email, password }, from });
+  if (tokens.status !== 200) throw new Error(`sign-in failed: ${tokens.status} ${tokens.text}`);
+  return { email, password, access: tokens.body.access as string, refresh: tokens.body.refresh as string };
+}
+
+export const PARENT_PIN = '2468';
+
+// A parent token for the account: sets the PIN when none is set yet, then verifies it.
+export async function parentToken(server: Target, access: string): Promise<string> {
+  await server.send('POST', '/api/v1/learning/parent/pin/', { token: access, body: { action: 'set', pin: PARENT_PIN } });
+  const verified = await server.send('POST', '/api/v1/learning/parent/pin/', { token: access, body: { action: 'verify', pin: PARENT_PIN } });
+  if (verified.status !== 200) throw new Error(`verify failed: ${verified.status} ${verified.text}`);
+  return verified.body.parent_token as string;
+}
+
+// Everything stored about one learner, counted by table.
+export async function rowsOf(kysely: Kysely<DatabaseSchema>, userId: number): Promise<Record<string, number>> {
+  const counts: Record<string, number> = {};
+  for (const table of ['card_progress', 'review_logs', 'daily_activity', 'weekly_xp', 'social_identities', 'answer_keys'] as const) {
+    const row = await kysely.selectFrom(table).select((eb) => eb.fn.countAll().as('n')).where('user_id', '=', userId).executeTakeFirstOrThrow();
+    counts[table] = Number(row.n);
+  }
+  counts.users = (await kysely.selectFrom('users').select('id').where('id', '=', userId).executeTakeFirst()) ? 1 : 0;
+  return counts;
+}
+
+export const NOTHING_LEFT = { card_progress: 0, review_logs: 0, daily_activity: 0, weekly_xp: 0, social_identities: 0, answer_keys: 0, users: 0 };
+
+// A learner's account deleted while eight senders keep answers in flight against the given
+// servers in turn (40 each at most). Answers the deletion's status and every answer's.
+export async function deleteDuringAnswers(servers: Target[], access: string, parent: string, cardIds: number[]) {
+  const statuses: number[] = [];
+  let through = 0;
+  let deletion: Promise<Answer> | undefined;
+  const sender = async (n: number) => {
+    for (let i = 0; i < 40; i++) {
+      const answer = await servers[(n + i) % servers.length].send('POST', '/api/v1/cards/quiz/answer/', {
+        token: access,
+        body: { card_id: cardIds[(n + i) % cardIds.length], quality: 4, idempotency_key: `answer-${n}-${i}` },
+      });
+      statuses.push(answer.status);
+      if (answer.status !== 200) return;
+      if (++through === 24) deletion = servers[servers.length - 1].send('DELETE', '/api/v1/learning/account/', { token: access, parent });
+    }
+  };
+  await Promise.all(Array.from({ length: 8 }, (_, n) => sender(n)));
+  return { deletion: deletion ? (await deletion).status : 0, statuses };
+}
