@@ -151,7 +151,8 @@ describe('connections', () => {
   });
   after(() => limited.close());
 
-  // What the server writes back to raw bytes, once it closes the connection.
+  // What the server writes back to raw bytes, once it closes the connection (every case here
+  // closes it; the client keeps its side open, as a client waiting for the answer does).
   const exchange = (text: string) =>
     new Promise<string>((resolve) => {
       const socket = openSocket(port, '127.0.0.1');
@@ -159,7 +160,7 @@ describe('connections', () => {
       socket.on('data', (chunk) => (answer += chunk));
       socket.on('close', () => resolve(answer));
       socket.on('error', () => {});
-      socket.end(text);
+      socket.write(text);
     });
 
   test('the answers Node writes by itself are JSON in our own words too', async () => {
