@@ -69,7 +69,7 @@ async function apiRoutes(): Promise<ApiRoute[]> {
 // Every other route of the API must refuse a session that has ended.
 const OPEN_ROUTES = [
   'GET /cards/categories/', 'GET /cards/stats/', 'GET /health/',
-  'POST /auth/register/', 'POST /auth/social/', 'POST /auth/token/', 'POST /auth/token/refresh/',
+  'POST /auth/logout/', 'POST /auth/register/', 'POST /auth/social/', 'POST /auth/token/', 'POST /auth/token/refresh/',
 ];
 
 // Routes that read the session in the same statement as their records parse their input first,
