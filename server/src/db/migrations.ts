@@ -185,10 +185,11 @@ const endedSessions: Migration = {
   async up(db: AnyDb) {
     await db.schema
       .createTable('ended_sessions')
+      .ifNotExists()
       .addColumn('token_digest', 'text', (c) => c.primaryKey())
       .addColumn('expires_at', 'text', (c) => c.notNull())
       .execute();
-    await db.schema.createIndex('ended_sessions_expiry').on('ended_sessions').column('expires_at').execute();
+    await db.schema.createIndex('ended_sessions_expiry').ifNotExists().on('ended_sessions').column('expires_at').execute();
   },
 };
 
