@@ -5,20 +5,10 @@ import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { connect as openSocket, type Socket } from 'node:net';
 import { setTimeout as sleep } from 'node:timers/promises';
-import { after, before, test } from 'node:test';
-import { freshDatabaseUrl, startServerProcess, type ServerProcess } from './support.js';
+import { test } from 'node:test';
+import { serverForFile } from './support.js';
 
-let server: ServerProcess;
-let drop: () => Promise<void>;
-before(async () => {
-  const database = await freshDatabaseUrl();
-  drop = database.drop;
-  server = await startServerProcess(database.url);
-});
-after(async () => {
-  await server.kill();
-  await drop();
-});
+const file = serverForFile();
 
 // This process holds one end of every socket: stay well inside its descriptor limit.
 function silentSocketCount(): number {
@@ -40,17 +30,17 @@ function closed(socket: Socket): Promise<string | null> {
   });
 }
 
-const health = async () => (await server.send('GET', '/api/v1/health/')).status;
+const health = async () => (await file.server.send('GET', '/api/v1/health/')).status;
 
 // The descriptors the server process holds (Linux).
-const serverDescriptors = () => readdirSync(`/proc/${server.pid}/fd`).length;
+const serverDescriptors = () => readdirSync(`/proc/${file.server.pid}/fd`).length;
 
 async function openSilent(count: number): Promise<Socket[]> {
   const sockets: Socket[] = [];
   // In batches, so the listen backlog never overflows (the kernel would then complete
   // handshakes the server never sees).
   for (let i = 0; i < count; i += 250) {
-    const batch = Array.from({ length: Math.min(250, count - i) }, () => openSocket(server.port, '127.0.0.1').on('error', () => {}));
+    const batch = Array.from({ length: Math.min(250, count - i) }, () => openSocket(file.server.port, '127.0.0.1').on('error', () => {}));
     await Promise.all(batch.map((s) => new Promise((resolve) => s.once('connect', resolve).once('close', resolve))));
     sockets.push(...batch);
   }
@@ -65,9 +55,9 @@ test('thousands of silent sockets and half-sent requests: new clients are served
   const held = serverDescriptors() - before;
   console.log(`the server holds ${held} of ${count} silent sockets`);
 
-  const halfHeaders = openSocket(server.port, '127.0.0.1');
+  const halfHeaders = openSocket(file.server.port, '127.0.0.1');
   halfHeaders.write('GET /api/v1/health/ HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Slow: ');
-  const halfBody = openSocket(server.port, '127.0.0.1');
+  const halfBody = openSocket(file.server.port, '127.0.0.1');
   halfBody.write('POST /api/v1/auth/token/ HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"email":');
   const [headersAnswer, bodyAnswer] = [closed(halfHeaders), closed(halfBody)];
 

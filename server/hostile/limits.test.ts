@@ -1,26 +1,16 @@
 // Parallel guessing over real connections from several loopback addresses: refused past the
 // limits, and a stranger's guesses do not lock the family out.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import { freshDatabaseUrl, signUp, startServerProcess, tally, type ServerProcess } from './support.js';
+import { test } from 'node:test';
+import { serverForFile, signUp, tally } from './support.js';
 
-let server: ServerProcess;
-let drop: () => Promise<void>;
-before(async () => {
-  const database = await freshDatabaseUrl();
-  drop = database.drop;
-  server = await startServerProcess(database.url);
-});
-after(async () => {
-  await server.kill();
-  await drop();
-});
+const file = serverForFile();
 
 const signIn = (email: string, password: string, from: string) =>
-  server.send('POST', '/api/v1/auth/token/', { body: { email, password }, from });
+  file.server.send('POST', '/api/v1/auth/token/', { body: { email, password }, from });
 
 test('200 guesses at once from one address, the right password among them: ten are checked, the rest refused', async () => {
-  const { email, password } = await signUp(server, 'burst@example.com');
+  const { email, password } = await signUp(file.server, 'burst@example.com');
   const guesses = Array.from({ length: 200 }, (_, i) => signIn(email, i === 100 ? password : `guess ${i}`, '127.0.3.1'));
   const counts = tally((await Promise.all(guesses)).map((a) => a.status));
   assert.equal((counts[401] ?? 0) + (counts[200] ?? 0), 10, JSON.stringify(counts));
@@ -31,7 +21,7 @@ test('200 guesses at once from one address, the right password among them: ten a
 });
 
 test('guesses spread over 15 addresses at once stop at the bound per account', async () => {
-  const { email, password } = await signUp(server, 'spread@example.com');
+  const { email, password } = await signUp(file.server, 'spread@example.com');
   const guesses = Array.from({ length: 150 }, (_, i) => signIn(email, `guess ${i}`, `127.0.4.${1 + (i % 15)}`));
   assert.deepEqual(tally((await Promise.all(guesses)).map((a) => a.status)), { 401: 100, 429: 50 });
   assert.equal((await signIn(email, password, '127.0.4.99')).status, 429);

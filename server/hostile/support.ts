@@ -6,6 +6,7 @@ import { request as httpRequest, Agent, type OutgoingHttpHeaders } from 'node:ht
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { after, before } from 'node:test';
 import type { Kysely } from 'kysely';
 import type { Database as DatabaseSchema } from '../src/db/schema.js';
 import { writeBank } from '../test/support/bank.js';
@@ -153,6 +154,34 @@ export async function startServerProcess(databaseUrl: string, env: Record<string
         child.once('exit', () => resolve());
         child.kill(signal);
       }),
+  };
+}
+
+export interface FileServer {
+  readonly server: ServerProcess;
+  readonly databaseUrl: string;
+}
+
+// One server process on a fresh database for the test file that calls this at its top, stopped
+// (and its database dropped) after the file's tests.
+export function serverForFile(env: Record<string, string> = {}): FileServer {
+  let server: ServerProcess | undefined;
+  let database: Awaited<ReturnType<typeof freshDatabaseUrl>> | undefined;
+  before(async () => {
+    database = await freshDatabaseUrl();
+    server = await startServerProcess(database.url, env);
+  });
+  after(async () => {
+    await server?.kill();
+    await database?.drop();
+  });
+  return {
+    get server() {
+      return server!;
+    },
+    get databaseUrl() {
+      return database!.url;
+    },
   };
 }
 
