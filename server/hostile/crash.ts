@@ -7,7 +7,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
 import SQLite from 'better-sqlite3';
-import { signUp, startServerProcess, type ServerProcess } from './support.js';
+import { signUp } from './learners.js';
+import { startServerProcess, type ServerProcess } from './support.js';
 
 const ROUNDS = 3;
 const LEARNERS = 5;

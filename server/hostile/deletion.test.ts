@@ -3,7 +3,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { connect } from '../src/db/connect.js';
-import { NOTHING_LEFT, deleteDuringAnswers, parentToken, rowsOf, serverForFile, signUp } from './support.js';
+import { NOTHING_LEFT, deleteDuringAnswers, parentToken, rowsOf, signUp } from './learners.js';
+import { serverForFile } from './support.js';
 
 const file = serverForFile();
 

@@ -4,10 +4,8 @@
 // text, and the server must be healthy afterwards. HOSTILE_SEED repeats a run exactly.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import {
-  freshDatabaseUrl, inFlight, parentToken, seededRandom, signUp, startServerProcess, tally,
-  type Random, type SendOptions, type ServerProcess,
-} from './support.js';
+import { parentToken, signUp } from './learners.js';
+import { freshDatabaseUrl, inFlight, seededRandom, startServerProcess, tally, type Random, type SendOptions, type ServerProcess } from './support.js';
 
 const SEED = Number(process.env.HOSTILE_SEED ?? 20261224);
 const REQUESTS = Math.max(2000, Number(process.env.HOSTILE_REQUESTS ?? 2400));

@@ -2,7 +2,8 @@
 // limits, and a stranger's guesses do not lock the family out.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { serverForFile, signUp, tally } from './support.js';
+import { signUp } from './learners.js';
+import { serverForFile, tally } from './support.js';
 
 const file = serverForFile();
 

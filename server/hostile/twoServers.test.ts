@@ -4,10 +4,8 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { connect, type Db } from '../src/db/connect.js';
 import { usingPostgres } from '../test/support/server.js';
-import {
-  NOTHING_LEFT, deleteDuringAnswers, freshDatabaseUrl, inFlight, parentToken, rowsOf, signUp, startServerProcess, tally,
-  type ServerProcess,
-} from './support.js';
+import { NOTHING_LEFT, deleteDuringAnswers, parentToken, rowsOf, signUp } from './learners.js';
+import { freshDatabaseUrl, inFlight, startServerProcess, tally, type ServerProcess } from './support.js';
 
 const skip = !usingPostgres() && 'two servers share a database on PostgreSQL only';
 let servers: ServerProcess[] = [];
