@@ -54,6 +54,8 @@ const server = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
     DATABASE_URL: `sqlite:${join(dataDir, 'e2e.sqlite')}`,
     DATA_DIR: dataDir,
     WEB_DIST_DIR: join(ROOT, 'dist'),
+    // Every browser test registers its own learner, all from 127.0.0.1.
+    REGISTRATIONS_PER_HOUR: '10000',
   },
   stdio: ['ignore', 'inherit', 'inherit'],
   detached: true,
