@@ -89,6 +89,8 @@ const ROUTES: Route[] = [
   { method: 'GET', path: '/api/v1/learning/stats/', signedIn: true },
   { method: 'GET', path: '/api/v1/learning/leaderboard/', signedIn: true },
   { method: 'GET', path: '/api/v1/learning/parent/', signedIn: true, parentOnly: true },
+  { method: 'GET', path: '/api/v1/learning/parent/mastery/', signedIn: true, parentOnly: true },
+  { method: 'GET', path: '/api/v1/learning/parent/report/', signedIn: true, parentOnly: true },
   {
     method: 'PATCH',
     path: '/api/v1/learning/character/',
