@@ -93,10 +93,10 @@ describe('security headers', () => {
       const policy = String(answer.headers['content-security-policy']);
       assert.match(policy, /default-src 'self'/, where);
       assert.match(policy, /frame-ancestors 'self'/, where);
-      assert.match(policy, /script-src 'self';/, where);
+      assert.match(policy, /script-src 'self' https:\/\/accounts\.google\.com\/gsi\/client;/, where);
       assert.equal(answer.headers['x-content-type-options'], 'nosniff', where);
       assert.equal(answer.headers['x-frame-options'], 'SAMEORIGIN', where);
-      assert.equal(answer.headers['referrer-policy'], 'no-referrer', where);
+      assert.equal(answer.headers['referrer-policy'], 'strict-origin-when-cross-origin', where);
     }
     for (const answer of api) assert.equal(answer.headers['cache-control'], 'no-store', String(answer.statusCode));
     for (const answer of web) assert.notEqual(answer.headers['cache-control'], 'no-store');
