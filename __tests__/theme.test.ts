@@ -12,7 +12,7 @@ describe('subjects', () => {
     'an unknown key %p shows as Math',
     (key) => {
       expect(isSubjectKey(key)).toBe(false);
-      expect(subjectFor(key)).toEqual({ label: 'Math', emoji: '🔢', color: '#E53E3E', bg: '#FFF5F5' });
+      expect(subjectFor(key)).toEqual({ label: 'Math', emoji: '🔢', color: '#DF1E1E', bg: '#FFF5F5' });
     },
   );
 

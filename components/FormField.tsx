@@ -6,10 +6,12 @@ interface Props extends Pick<TextInputProps, 'value' | 'onChangeText' | 'placeho
   label: string;
   /** an e-mail field: e-mail keyboard, no automatic capitals or correction */
   email?: boolean;
+  /** autofill of a secret: the account's password, a new one being chosen, or a PIN (one-time code) */
+  autoComplete?: 'current-password' | 'new-password' | 'one-time-code';
 }
 
 /** A labelled one-line input in the app's rounded style. */
-export function FormField({ label, email = false, ...input }: Props) {
+export function FormField({ label, email = false, autoComplete, ...input }: Props) {
   return (
     <View style={styles.field}>
       <Text style={styles.label}>{label}</Text>
@@ -21,7 +23,7 @@ export function FormField({ label, email = false, ...input }: Props) {
         autoCapitalize="none"
         autoCorrect={false}
         keyboardType={email ? 'email-address' : 'default'}
-        autoComplete={email ? 'email' : input.secureTextEntry ? 'password' : undefined}
+        autoComplete={email ? 'email' : autoComplete}
         inputMode={email ? 'email' : undefined}
       />
     </View>

@@ -1,14 +1,18 @@
 /** The colour palette and how the four exam subjects look, shared by every screen. */
 import { isSubjectKey, SUBJECT_KEYS, SUBJECT_LABELS, type SubjectKey } from '../lib/subjects';
 
+/**
+ * Every colour that text is drawn in, or that white text sits on, reaches WCAG AA (4.5:1) against
+ * the backgrounds it meets; the strong shades were darkened just enough for that, hue kept.
+ */
 export const Colors = {
   primary: '#5A4FCF',
   primaryLight: '#9B8FEF',
-  secondary: '#F6AD55',
+  secondary: '#AF6409',
   /** warm accent of streak figures */
-  coral: '#F6AD55',
-  success: '#38A169',
-  error: '#E53E3E',
+  coral: '#AF6409',
+  success: '#2E8657',
+  error: '#CE1C1C',
   background: '#F7F8FC',
   surface: '#FFFFFF',
   surfaceAlt: '#F0F0F7',
@@ -16,15 +20,15 @@ export const Colors = {
   border: '#E2E8F0',
   textPrimary: '#1A202C',
   textSecondary: '#4A5568',
-  textMuted: '#A0AEC0',
+  textMuted: '#5B6F89',
   white: '#FFFFFF',
-  math: '#E53E3E',
+  math: '#DF1E1E',
   mathBg: '#FFF5F5',
-  nonverbal: '#DD6B20',
+  nonverbal: '#B8591B',
   nonverbalBg: '#FFFAF0',
-  english: '#3182CE',
+  english: '#2C74B9',
   englishBg: '#EBF8FF',
-  verbal: '#38A169',
+  verbal: '#2E8356',
   verbalBg: '#F0FFF4',
 } as const;
 

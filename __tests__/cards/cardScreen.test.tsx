@@ -157,9 +157,9 @@ describe('quiz', () => {
     quizMe();
     expect(screen.getByTestId('question-diagram')).toHaveStyle({ aspectRatio: 2 });
     choose('B');
-    expect(screen.getByTestId('choice-A')).toHaveStyle({ backgroundColor: '#38A169' });
-    expect(screen.getByTestId('choice-C')).toHaveStyle({ backgroundColor: '#38A169' });
-    expect(screen.getByTestId('choice-B')).toHaveStyle({ backgroundColor: '#E53E3E' });
+    expect(screen.getByTestId('choice-A')).toHaveStyle({ backgroundColor: '#2E8657' });
+    expect(screen.getByTestId('choice-C')).toHaveStyle({ backgroundColor: '#2E8657' });
+    expect(screen.getByTestId('choice-B')).toHaveStyle({ backgroundColor: '#CE1C1C' });
     expect(screen.getByTestId('choice-D')).toHaveStyle({ opacity: 0.35 });
     expect(screen.getAllByText('✅')).toHaveLength(2);
     expect(screen.getByText('See results →')).toBeTruthy();

@@ -40,12 +40,12 @@ export default function LoginScreen() {
       <AuthCard title="Welcome back! 👋">
         <SocialSignInBlock variant="signIn" />
         {error ? (
-          <View style={styles.errorBox} accessibilityRole="alert" testID="login-error">
+          <View style={styles.errorBox} accessibilityRole="alert" accessibilityLiveRegion="assertive" testID="login-error">
             <Text style={styles.errorText}>😬 {error}</Text>
           </View>
         ) : null}
         <FormField label="EMAIL" email value={email} onChangeText={setEmail} placeholder="parent@example.com" />
-        <FormField label="PASSWORD" secureTextEntry value={password} onChangeText={setPassword} placeholder="••••••••" />
+        <FormField label="PASSWORD" secureTextEntry autoComplete="current-password" value={password} onChangeText={setPassword} placeholder="••••••••" />
         <PrimaryButton
           title="Sign In →"
           onPress={handleLogin}

@@ -58,6 +58,7 @@ export default function RegisterScreen() {
         <FormField
           label="PASSWORD"
           secureTextEntry
+          autoComplete="new-password"
           value={password}
           onChangeText={setPassword}
           placeholder="At least 8 characters"
@@ -65,6 +66,7 @@ export default function RegisterScreen() {
         <FormField
           label="CONFIRM PASSWORD"
           secureTextEntry
+          autoComplete="new-password"
           value={confirmation}
           onChangeText={setConfirmation}
           placeholder="Repeat password"

@@ -52,5 +52,5 @@ const styles = StyleSheet.create({
   back: { borderWidth: 0 },
   texts: { flex: 1 },
   title: { color: Colors.white, fontSize: 22, fontWeight: '800' },
-  line: { color: Colors.white, opacity: 0.9, fontSize: 14, fontWeight: '600', marginTop: 2 },
+  line: { color: Colors.white, fontSize: 14, fontWeight: '600', marginTop: 2 },
 });

@@ -1,0 +1,130 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { axeFaults } from './axe';
+import { BASE_URL, launchBrowser, openPhonePage, registerUser, uniqueEmail } from './support';
+
+let browser: Browser;
+/** faults found per screen and state; every state is checked before the suite fails */
+const found = new Map<string, string[]>();
+
+async function check(page: Page, screen: string) {
+  const faults = await axeFaults(page);
+  found.set(screen, faults);
+  console.log(`axe: ${screen}: ${faults.length} serious or critical${faults.map((f) => `\n  ${f}`).join('')}`);
+}
+
+before(async () => {
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+});
+
+test('signed out: welcome, sign-in with its error, registration with its alert', async () => {
+  const page = await openPhonePage(browser, '/');
+  await page.getByRole('heading', { name: '11+ Tarnby' }).waitFor();
+  await page.getByText(/Master \d[\d,]* 11\+ tarnby/).waitFor();
+  await check(page, 'welcome');
+
+  await page.getByRole('button', { name: 'I already have an account' }).click();
+  await page.getByLabel('EMAIL').fill(uniqueEmail());
+  await page.getByLabel('PASSWORD').fill('not-the-password');
+  await page.getByRole('button', { name: 'Sign In →' }).click();
+  await page.getByText('😬 That e-mail and password do not match an account.').waitFor();
+  await check(page, 'sign-in with its error box');
+
+  await page.goto(BASE_URL + '/register');
+  await page.getByLabel('EMAIL').fill('someone@example.com');
+  await page.getByLabel('PASSWORD', { exact: true }).fill('short');
+  await page.getByLabel('CONFIRM PASSWORD').fill('short');
+  await check(page, 'registration');
+  await page.getByRole('button', { name: 'Create Account →' }).click();
+  await page.getByRole('alertdialog', { name: 'Password too short' }).waitFor();
+  await check(page, 'registration with its alert open');
+  await page.context().close();
+});
+
+test('signed in: home, daily session, a card in each phase, review', async () => {
+  const page = await openPhonePage(browser, '/');
+  await registerUser(page);
+  await page.getByText('Hero 👋').waitFor();
+  await check(page, 'home');
+
+  await page.getByRole('button', { name: 'Daily Session' }).click();
+  await page.getByText('Choose a lesson, learn short fact cards, then practise each topic.').waitFor();
+  await check(page, 'daily setup');
+  await page.getByRole('button', { name: 'Math', exact: true }).click();
+  await check(page, 'daily setup with a subject chosen');
+  await page.getByRole('button', { name: 'Open Math' }).click();
+  await page.getByText(/^\d+ topics for today$/).filter({ visible: true }).waitFor();
+  await check(page, 'daily topics');
+
+  await page.locator('[data-testid^="topic-"]').first().click();
+  await page.getByText('📘 EXPLANATION').waitFor();
+  await check(page, 'card learn');
+  await page.getByRole('button', { name: "I've got it — Quiz me! 🎯" }).click();
+  await page.getByText(/^Quiz 1 \/ \d+$/).waitFor();
+  await check(page, 'card quiz');
+  // Always pick the first choice: a wrong one shows the answer and waits for "Next question →",
+  // a right one advances by itself, so the loop ends on the result either way.
+  const result = page.getByTestId('result-score');
+  let wrongChecked = false;
+  for (;;) {
+    await result.or(page.getByTestId('choice-A')).first().waitFor();
+    if (await result.isVisible()) break;
+    const title = (await page.getByText(/^Quiz \d+ \/ \d+$/).first().textContent())!;
+    await page.getByTestId('choice-A').click();
+    await page.getByTestId('feedback-right').or(page.getByTestId('feedback-wrong')).first().waitFor();
+    if (await page.getByTestId('feedback-wrong').isVisible()) {
+      if (!wrongChecked) await check(page, 'card quiz after a wrong answer');
+      wrongChecked = true;
+      await page.getByTestId('quiz-next').click();
+    }
+    await page.getByText(title, { exact: true }).waitFor({ state: 'detached' });
+  }
+  await check(page, 'card result');
+
+  await page.goto(BASE_URL + '/review');
+  await page.getByText(/All caught up!|due/).first().waitFor();
+  await check(page, 'review');
+  await page.context().close();
+});
+
+test('card bank with its sheets, a category', async () => {
+  const page = await openPhonePage(browser, '/');
+  await registerUser(page);
+  await page.getByRole('button', { name: 'Card Bank' }).click();
+  await page.getByTestId('bank-count').filter({ hasText: /^[\d,]+ cards$/ }).waitFor();
+  await page.locator('[data-testid^="bank-card-"]').first().waitFor();
+  await check(page, 'card bank');
+  await page.getByTestId('subject-button').click();
+  await page.getByRole('button', { name: '🔷 Non-Verbal Reasoning' }).waitFor();
+  await check(page, 'card bank with the subject sheet open');
+  await page.getByRole('button', { name: '🔷 Non-Verbal Reasoning' }).click();
+  await page.getByText('📂 Non-Verbal Reasoning').waitFor();
+  await page.locator('[data-testid^="bank-card-"]').first().click();
+  await page.getByRole('button', { name: 'Practise this card' }).waitFor();
+  await check(page, 'card bank with the card sheet open');
+  await page.getByRole('button', { name: 'Practise this card' }).click();
+  await page.getByText('📘 EXPLANATION').waitFor();
+  await page.getByTestId('detail-sheet').waitFor({ state: 'detached' });
+  await check(page, 'card learn with a diagram');
+
+  await page.goto(BASE_URL + '/category?cat=english');
+  await page.getByText(/^\d+ cards$/).filter({ visible: true }).waitFor();
+  await check(page, 'category');
+  await page.context().close();
+});
+
+test('no screen or state has a serious or critical accessibility fault', () => {
+  const report = [...found].filter(([, faults]) => faults.length > 0);
+  assert.ok(found.size >= 15, `every state was checked (${found.size})`);
+  assert.deepEqual(
+    report.map(([screen, faults]) => `${screen}:\n  ${faults.join('\n  ')}`),
+    [],
+  );
+});
