@@ -78,7 +78,7 @@ describe('home screen', () => {
     api.onGet('/learning/profile/').reply(500, {});
     api.onGet('/cards/daily/').reply(200, {});
     api.onGet('/cards/stats/').reply(200, { total: 999 });
-    fireEvent.press(screen.getByRole('button', { name: 'Progress' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Progress, / }));
     fireEvent.press(await screen.findByRole('button', { name: 'Go back' }));
     await waitFor(() => expect(api.history.get.length).toBeGreaterThanOrEqual(3));
     expect(screen.getByText('268 cards')).toBeOnTheScreen();
@@ -103,9 +103,10 @@ describe('home screen', () => {
     ['Parent Dashboard', '/parent'],
     ['Privacy & Legal', '/policies'],
     ['Profile', '/profile'],
-  ])('"%s" opens %s', async (name, path) => {
+  ])('"%s" opens %s', async (title, path) => {
     launchApp(signedInTokens);
-    fireEvent.press(await screen.findByRole('button', { name }));
+    // a tile's name is its title, then its subtitle
+    fireEvent.press(await screen.findByRole('button', { name: new RegExp(`^${title}(, |$)`) }));
     await waitFor(() => expect(screen).toHavePathname(path));
   });
 });

@@ -23,7 +23,8 @@ export default function RootLayout() {
     <>
       <StatusBar style="auto" />
       <View style={styles.page}>
-        <View style={styles.column}>
+        {/* every screen is drawn inside this one main region; dialogs are portalled above it */}
+        <View style={styles.column} role="main">
           <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: Colors.background } }}>
             <Stack.Screen name="(app)" />
             <Stack.Screen name="(auth)" />

@@ -1,7 +1,9 @@
 /**
  * react-native-web's Alert does nothing, so the web build draws its own modal: the root
  * layout mounts this host once, and it shows the oldest queued alert above every screen. It is a
- * modal of its own, opened after any sheet that raised it, so it lies above that sheet too.
+ * modal of its own, opened after any sheet that raised it, so it lies above that sheet too. The
+ * modal keeps keyboard focus inside while open and gives it back to the opener when closed; the
+ * text is a live region, so a screen reader reads it out.
  */
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -14,11 +16,17 @@ export function AlertHost() {
   if (!alert) return null;
 
   return (
-    <Modal transparent visible animationType="none">
+    <Modal transparent visible animationType="none" aria-label={alert.title}>
       <View style={styles.backdrop}>
         <View style={styles.dialog} role="alertdialog" aria-modal aria-label={alert.title} testID="alert-dialog">
-          <Text style={styles.title}>{alert.title}</Text>
-          {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
+          <Text style={styles.title} accessibilityRole="header">
+            {alert.title}
+          </Text>
+          {alert.message ? (
+            <Text style={styles.message} accessibilityLiveRegion="assertive">
+              {alert.message}
+            </Text>
+          ) : null}
           <View style={styles.buttons}>
             {alert.buttons.map((button, index) => (
               <Pressable
@@ -52,12 +60,11 @@ export function AlertHost() {
 
 const styles = StyleSheet.create({
   backdrop: {
-    ...StyleSheet.absoluteFill,
+    flex: 1,
     backgroundColor: 'rgba(26, 32, 44, 0.5)',
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
-    zIndex: 1000,
   },
   dialog: {
     width: '100%',

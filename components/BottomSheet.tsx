@@ -4,19 +4,24 @@ import { Modal, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-n
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from '../constants/theme';
+import { useReducedMotion } from './useReducedMotion';
 
 interface Props {
   visible: boolean;
+  /** the sheet's name for screen readers, e.g. the card's title */
+  label: string;
   onClose: () => void;
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
-export function BottomSheet({ visible, onClose, children, style, testID }: Props) {
+export function BottomSheet({ visible, label, onClose, children, style, testID }: Props) {
   const insets = useSafeAreaInsets();
+  const reduceMotion = useReducedMotion();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    // On the web the modal keeps focus inside while open and gives it back to the opener when closed.
+    <Modal visible={visible} transparent animationType={reduceMotion ? 'none' : 'slide'} onRequestClose={onClose} aria-label={label}>
       <View style={styles.backdrop}>
         <View style={[styles.sheet, { paddingBottom: insets.bottom + 16 }, style]} testID={testID}>
           <View style={styles.grabber} />

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { FloatingBackButton } from '../../components/FloatingBackButton';
 import { useSendKeptGrades } from '../../components/useSendKeptGrades';
+import { useReducedMotion } from '../../components/useReducedMotion';
 import { WaitingView } from '../../components/WaitingView';
 import { Colors } from '../../constants/theme';
 import { showsFloatingBack } from '../../lib/navigation';
@@ -20,12 +21,15 @@ export default function AppLayout() {
 
 function SignedInStack({ pathname }: { pathname: string }) {
   useSendKeptGrades();
+  const reduceMotion = useReducedMotion();
   return (
     <View style={styles.container}>
+      {/* first in the page, so keyboards and screen readers meet it before the screen, as the eye does */}
+      {showsFloatingBack(pathname) ? <FloatingBackButton /> : null}
       <Stack
         screenOptions={{
           headerShown: false,
-          animation: 'slide_from_right',
+          animation: reduceMotion ? 'none' : 'slide_from_right',
           contentStyle: { backgroundColor: Colors.background },
         }}
       >
@@ -42,7 +46,6 @@ function SignedInStack({ pathname }: { pathname: string }) {
         <Stack.Screen name="category" />
         <Stack.Screen name="card" />
       </Stack>
-      {showsFloatingBack(pathname) ? <FloatingBackButton /> : null}
     </View>
   );
 }

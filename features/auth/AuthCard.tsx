@@ -31,7 +31,9 @@ export function SwitchLine({ text, link, onPress }: { text: string; link: string
 export function AuthBrand({ children }: { children?: ReactNode }) {
   return (
     <View style={styles.brand}>
-      <Text style={styles.brandEmoji}>🧠</Text>
+      <Text style={styles.brandEmoji} aria-hidden>
+        🧠
+      </Text>
       <Text style={styles.brandName}>11+ Tarnby</Text>
       {children}
     </View>

@@ -24,7 +24,9 @@ export function WelcomeScreen() {
     <AuthScreenFrame>
       <View style={styles.hero}>
         <View style={styles.logo}>
-          <Text style={styles.logoEmoji}>📚</Text>
+          <Text style={styles.logoEmoji} aria-hidden>
+            📚
+          </Text>
         </View>
         <Text accessibilityRole="header" style={styles.title}>
           11+ Tarnby

@@ -14,14 +14,17 @@ interface Props {
 
 export function CardDetailSheet({ card, onPractise, onClose }: Props) {
   return (
-    <BottomSheet visible={card !== null} onClose={onClose} style={styles.sheet} testID="detail-sheet">
+    <BottomSheet visible={card !== null} label={card?.title ?? ''} onClose={onClose} style={styles.sheet} testID="detail-sheet">
       {card ? (
         <>
-          <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+          {/* focusable, so a keyboard can scroll a long card */}
+          <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent} focusable>
             <View style={styles.badge}>
               <Text style={styles.badgeText}>Level {levelOf(card)}</Text>
             </View>
-            <Text style={styles.title}>{card.title}</Text>
+            <Text style={styles.title} accessibilityRole="header">
+              {card.title}
+            </Text>
             {card.subcategory ? <Text style={styles.topic}>{card.subcategory}</Text> : null}
             <View style={styles.divider} />
             <Text style={styles.label}>EXPLANATION</Text>

@@ -15,7 +15,7 @@ interface Props {
 export function SubjectSheet({ visible, current, onChoose, onClose }: Props) {
   const rows = [{ key: '', text: 'All Topics' }, ...SUBJECTS.map((s) => ({ key: s.key, text: `${s.emoji} ${s.label}` }))];
   return (
-    <BottomSheet visible={visible} onClose={onClose} testID="subject-sheet">
+    <BottomSheet visible={visible} label="Select Topic" onClose={onClose} testID="subject-sheet">
       <Text style={styles.title} accessibilityRole="header">
         Select Topic
       </Text>

@@ -77,7 +77,7 @@ export default function HomeScreen() {
         <View style={styles.topBar}>
           <View style={styles.greeting}>
             <Text style={styles.greetingText}>{greetingFor(new Date().getHours())}</Text>
-            <Text style={styles.heroName} numberOfLines={1} testID="hero-name">
+            <Text style={styles.heroName} numberOfLines={1} testID="hero-name" accessibilityRole="header">
               {heroNameShown(data.profile, stored)} 👋
             </Text>
           </View>
@@ -148,7 +148,9 @@ interface FigureProps {
 function Figure({ icon, value, label, wide = false, testID }: FigureProps) {
   return (
     <View style={[styles.figure, wide ? styles.figureWide : null]} testID={testID}>
-      <Text style={styles.figureIcon}>{icon}</Text>
+      <Text style={styles.figureIcon} aria-hidden>
+        {icon}
+      </Text>
       <Text style={styles.figureValue}>{value}</Text>
       <Text style={styles.figureLabel}>{label}</Text>
     </View>

@@ -3,8 +3,9 @@ import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } fro
 
 import { Colors } from '../../constants/theme';
 import { EmojiBox } from '../../components/EmojiBox';
+import { accessibleName } from '../../lib/a11y';
 
-/** What every way out of home shows and does; the subtitle doubles as the screen reader's hint. */
+/** What every way out of home shows and does. */
 interface EntryProps {
   icon: string;
   title: string;
@@ -17,13 +18,12 @@ interface EntryButtonProps extends Omit<EntryProps, 'icon'> {
   children: ReactNode;
 }
 
-/** The pressable body of a tile or row: named by its title, explained by its subtitle. */
+/** The pressable body of a tile or row: named by its title and subtitle, as they read. */
 function EntryButton({ title, subtitle, onPress, style, children }: EntryButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityHint={subtitle}
+      accessibilityLabel={accessibleName(title, subtitle)}
       onPress={onPress}
       style={({ pressed }) => [style, pressed ? styles.pressed : null]}
     >
