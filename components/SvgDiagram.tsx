@@ -2,18 +2,21 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '../constants/theme';
+import { accessibleName } from '../lib/a11y';
 import { aspectRatioOf, normalizeSvg, svgHtml } from '../lib/svg';
 import { StaticPageView } from '../platform/webView';
 
-export function SvgDiagram({ svg, testID = 'svg-diagram' }: { svg?: string | null; testID?: string }) {
+/** `title` names the picture for screen readers: the card's title, then "diagram". */
+export function SvgDiagram({ svg, title, testID = 'svg-diagram' }: { svg?: string | null; title: string; testID?: string }) {
   const drawing = normalizeSvg(svg);
   if (!drawing) return null;
   return (
     <View
       style={[styles.box, { aspectRatio: aspectRatioOf(drawing) }]}
       testID={testID}
+      accessible
       accessibilityRole="image"
-      accessibilityLabel="Diagram"
+      accessibilityLabel={accessibleName(title, 'diagram')}
     >
       <StaticPageView html={svgHtml(drawing)} testID={`${testID}-frame`} />
     </View>

@@ -161,7 +161,11 @@ describe('quiz', () => {
     expect(screen.getByTestId('choice-C')).toHaveStyle({ backgroundColor: '#2E8657' });
     expect(screen.getByTestId('choice-B')).toHaveStyle({ backgroundColor: '#CE1C1C' });
     expect(screen.getByTestId('choice-D')).toHaveStyle({ opacity: 0.35 });
-    expect(screen.getAllByText('✅')).toHaveLength(2);
+    // the marks are drawn for the eye; screen readers hear it in the choice's name
+    expect(screen.getAllByText('✅', { includeHiddenElements: true })).toHaveLength(2);
+    expect(screen.getByRole('button', { name: 'A, a, correct' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'B, b, wrong' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'D, d' })).toBeTruthy();
     expect(screen.getByText('See results →')).toBeTruthy();
   });
 

@@ -29,9 +29,10 @@ it('lists the subject, dressed in the subject of the screen rather than of each 
   expect(screen.getByText('🔷 Non-Verbal Reasoning')).toBeTruthy();
   expect(screen.getByText('4 cards')).toBeTruthy();
   expect(shownIds()).toEqual([1, 2, 3, 4]);
-  expect(screen.getAllByText('🔷')).toHaveLength(4);
-  expect(['🟢', '🟡', '🔴'].map((marker) => screen.getAllByText(marker).length)).toEqual([1, 2, 1]);
-  expect(screen.getByText('L')).toBeTruthy();
+  const marks = { includeHiddenElements: true };
+  expect(screen.getAllByText('🔷', marks)).toHaveLength(4);
+  expect(['🟢', '🟡', '🔴'].map((marker) => screen.getAllByText(marker, marks).length)).toEqual([1, 2, 1]);
+  expect(screen.getByText('L', marks)).toBeTruthy();
 });
 
 it('lists the whole subject when the backend answers in pages', async () => {

@@ -23,7 +23,7 @@ it('lists the due cards in the backend order, each in its subject', async () => 
   expect(screen.getAllByTestId(/^review-\d/).map((row) => row.props.testID)).toEqual(['review-3', 'review-4']);
   expect(screen.getByText('English · Vocabulary')).toBeTruthy();
   expect(screen.getByText('Math · ')).toBeTruthy();
-  expect(screen.getByText('🔢')).toBeTruthy();
+  expect(screen.getByText('🔢', { includeHiddenElements: true })).toBeTruthy();
 });
 
 it('opens a card with its subject, and without one when it has none', async () => {

@@ -10,12 +10,13 @@ const DRAWING = '<svg viewBox="0 0 400 100"><circle r="4"/></svg>';
 
 describe('SvgDiagram', () => {
   it.each([undefined, null, '', '<svg viewBox="0 0 1 1">no end', '<div/>'])('draws nothing and takes no room for %j', (svg) => {
-    render(<SvgDiagram svg={svg} />);
+    render(<SvgDiagram svg={svg} title="Shapes" />);
     expect(screen.toJSON()).toBeNull();
   });
 
   it('sizes the box by the view box and shows the page in a web view that runs nothing', () => {
-    render(<SvgDiagram svg={`&lt;svg viewBox=&quot;0 0 300 200&quot;&gt;&lt;/svg&gt;`} />);
+    render(<SvgDiagram svg={`&lt;svg viewBox=&quot;0 0 300 200&quot;&gt;&lt;/svg&gt;`} title="Reflections in a mirror line" />);
+    expect(screen.getByRole('image', { name: 'Reflections in a mirror line, diagram' })).toBeOnTheScreen();
     expect(screen.getByTestId('svg-diagram')).toHaveStyle({ aspectRatio: 1.5, width: '100%' });
     expect(screen.getByTestId('svg-diagram-frame').props.pointerEvents).toBe('none');
     const web = screen.getByTestId('web-view').props;

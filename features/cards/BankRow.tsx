@@ -2,14 +2,16 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, subjectFor } from '../../constants/theme';
+import { accessibleName } from '../../lib/a11y';
 import { type Card, levelOf } from '../../lib/cards';
 
 export function BankRow({ card, onPress }: { card: Card; onPress: () => void }) {
   const subject = subjectFor(card.category);
+  const line = `${subject.label} · ${card.subcategory || `Level ${levelOf(card)}`}`;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={card.title}
+      accessibilityLabel={accessibleName(card.title, line)}
       onPress={onPress}
       testID={`bank-card-${card.id}`}
       style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
@@ -20,7 +22,7 @@ export function BankRow({ card, onPress }: { card: Card; onPress: () => void }) 
           {card.title}
         </Text>
         <Text style={styles.line} numberOfLines={1}>
-          {subject.label} · {card.subcategory || `Level ${levelOf(card)}`}
+          {line}
         </Text>
       </View>
       <Text style={styles.chevron}>›</Text>

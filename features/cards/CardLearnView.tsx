@@ -24,7 +24,9 @@ export function CardLearnView({ card, subject, hasQuiz, markingLearned, onBack, 
   return (
     <CardPage title={card.title} color={subject.color} onBack={onBack} testID="card-learn">
       <View style={[styles.badge, { backgroundColor: subject.bg }]}>
-        <Text style={styles.badgeEmoji}>{subject.emoji}</Text>
+        <Text style={styles.badgeEmoji} aria-hidden>
+          {subject.emoji}
+        </Text>
         <Text style={[styles.badgeTopic, { color: subject.color }]} numberOfLines={1}>
           {card.subcategory ?? ''}
         </Text>
@@ -33,7 +35,7 @@ export function CardLearnView({ card, subject, hasQuiz, markingLearned, onBack, 
         </View>
       </View>
 
-      <SvgDiagram svg={diagramTextOf(card)} testID="card-diagram" />
+      <SvgDiagram svg={diagramTextOf(card)} title={card.title} testID="card-diagram" />
 
       <Panel label="📘 Explanation" accent={subject.color}>
         <Text style={panelText}>{card.content ?? ''}</Text>

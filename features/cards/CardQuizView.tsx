@@ -11,6 +11,8 @@ import { subjectButton } from '../../components/subjectButton';
 import { Panel, panelText } from './Panel';
 
 interface Props {
+  /** the card's title, which names the question's diagram */
+  cardTitle: string;
   question: Question;
   number: number;
   count: number;
@@ -31,7 +33,7 @@ export function CardQuizView(props: Props) {
   const pickedRight = selected !== null && isCorrectChoice(question.choices[selected]);
   return (
     <CardPage title={`Quiz ${number} / ${count}`} color={subject.color} onBack={props.onBack} testID="card-quiz">
-      <SvgDiagram svg={question.svg_content} testID="question-diagram" />
+      <SvgDiagram svg={question.svg_content} title={props.cardTitle} testID="question-diagram" />
       <Panel label="❓ Question" accent={subject.color}>
         <Text style={[panelText, styles.question]}>{question.question}</Text>
         {question.hint ? <Text style={styles.hint}>💡 {question.hint}</Text> : null}

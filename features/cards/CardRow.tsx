@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, type SubjectConfig } from '../../constants/theme';
+import { accessibleName } from '../../lib/a11y';
 
 interface Props {
   subject: SubjectConfig;
@@ -12,20 +13,22 @@ interface Props {
   aside?: ReactNode;
   /** drawn under the second line (a pill) */
   footer?: ReactNode;
+  /** what `aside` and `footer` say, read after the title and line instead of their marks */
+  said?: (string | null | undefined)[];
   onPress: () => void;
   testID?: string;
 }
 
-export function CardRow({ subject, title, line, aside, footer, onPress, testID }: Props) {
+export function CardRow({ subject, title, line, aside, footer, said = [], onPress, testID }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={accessibleName(title, line, ...said)}
       onPress={onPress}
       testID={testID}
       style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
     >
-      <View style={[styles.icon, { backgroundColor: subject.bg }]}>
+      <View style={[styles.icon, { backgroundColor: subject.bg }]} aria-hidden>
         <Text style={styles.emoji}>{subject.emoji}</Text>
       </View>
       <View style={styles.texts}>
@@ -35,9 +38,9 @@ export function CardRow({ subject, title, line, aside, footer, onPress, testID }
         <Text style={styles.line} numberOfLines={1}>
           {line}
         </Text>
-        {footer}
+        {footer ? <View aria-hidden>{footer}</View> : null}
       </View>
-      {aside}
+      {aside ? <View aria-hidden>{aside}</View> : null}
       <Text style={styles.chevron}>›</Text>
     </Pressable>
   );

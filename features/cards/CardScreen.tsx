@@ -92,6 +92,7 @@ function CardView({ id, cat, from }: { id?: string; cat?: string; from?: string 
   if (quiz.mode === 'quiz' && quiz.current) {
     return (
       <CardQuizView
+        cardTitle={card.title}
         question={quiz.current}
         number={quiz.index + 1}
         count={questions.length}

@@ -63,6 +63,7 @@ function CategoryList({ cat }: { cat?: string }) {
             title={item.title}
             line={item.subcategory ?? ''}
             testID={`category-card-${item.id}`}
+            said={[item.difficulty, item.level == null ? null : `level ${item.level}`]}
             onPress={() => router.push(cardHref(item.id, cat, 'category'))}
             aside={
               <View style={styles.aside}>

@@ -14,6 +14,7 @@ export function TopicRow({ card, onPress }: { card: Card; onPress: () => void })
       line={`${card.subcategory || subject.label} · Level ${levelOf(card)}`}
       onPress={onPress}
       testID={`topic-${card.id}`}
+      said={['Fact + Practice']}
       footer={
         <View style={[styles.pill, { backgroundColor: subject.color }]}>
           <Text style={styles.pillText}>Fact + Practice</Text>
