@@ -149,7 +149,7 @@ test('card bank: search, filter by level, open a card and practise it', async ()
     await page.getByRole('button', { name: 'All Levels' }).click();
     await rows.first().waitFor();
   }
-  const title = await rows.first().getAttribute('aria-label');
+  const title = await rows.first().getByTestId('bank-title').textContent();
   await rows.first().click();
   await page.getByText('EXPLANATION', { exact: true }).waitFor();
   await page.waitForTimeout(400); // the sheet slides up

@@ -1,8 +1,8 @@
 /** One card of the card bank: a dot in its subject's colour, its title and where it belongs. */
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { controlName } from '../../components/ControlName';
 import { Colors, subjectFor } from '../../constants/theme';
-import { accessibleName } from '../../lib/a11y';
 import { type Card, levelOf } from '../../lib/cards';
 
 export function BankRow({ card, onPress }: { card: Card; onPress: () => void }) {
@@ -11,21 +11,23 @@ export function BankRow({ card, onPress }: { card: Card; onPress: () => void }) 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={accessibleName(card.title, line)}
+      {...controlName([card.title, line])}
       onPress={onPress}
       testID={`bank-card-${card.id}`}
       style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
     >
       <View style={[styles.dot, { backgroundColor: subject.color }]} />
       <View style={styles.texts}>
-        <Text style={styles.title} numberOfLines={1}>
+        <Text style={styles.title} numberOfLines={1} testID="bank-title">
           {card.title}
         </Text>
         <Text style={styles.line} numberOfLines={1}>
           {line}
         </Text>
       </View>
-      <Text style={styles.chevron}>›</Text>
+      <Text style={styles.chevron} aria-hidden>
+        ›
+      </Text>
     </Pressable>
   );
 }

@@ -5,6 +5,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackButton } from '../../components/BackButton';
+import { controlName } from '../../components/ControlName';
 import { BankRow } from './BankRow';
 import { CardDetailSheet } from './CardDetailSheet';
 import { LevelChips } from './LevelChips';
@@ -67,13 +68,15 @@ export default function CardBankScreen() {
         <LevelChips level={level} onSelect={setLevel} />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`📂 ${subjectFilterLabel(categories, subject)}`}
+          {...controlName([`📂 ${subjectFilterLabel(categories, subject)}`])}
           onPress={() => setSubjectSheetOpen(true)}
           testID="subject-button"
           style={({ pressed }) => [styles.subjectButton, pressed ? styles.pressed : null]}
         >
           <Text style={styles.subjectText}>📂 {subjectFilterLabel(categories, subject)}</Text>
-          <Text style={styles.chevron}>›</Text>
+          <Text style={styles.chevron} aria-hidden>
+            ›
+          </Text>
         </Pressable>
         <Text style={styles.count} testID="bank-count">
           {countLine}

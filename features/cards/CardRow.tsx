@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, type SubjectConfig } from '../../constants/theme';
-import { accessibleName } from '../../lib/a11y';
+import { controlName, UnseenWords } from '../../components/ControlName';
 
 interface Props {
   subject: SubjectConfig;
@@ -23,7 +23,7 @@ export function CardRow({ subject, title, line, aside, footer, said = [], onPres
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={accessibleName(title, line, ...said)}
+      {...controlName([title, line], said)}
       onPress={onPress}
       testID={testID}
       style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
@@ -41,7 +41,10 @@ export function CardRow({ subject, title, line, aside, footer, said = [], onPres
         {footer ? <View aria-hidden>{footer}</View> : null}
       </View>
       {aside ? <View aria-hidden>{aside}</View> : null}
-      <Text style={styles.chevron}>›</Text>
+      <UnseenWords words={said} />
+      <Text style={styles.chevron} aria-hidden>
+        ›
+      </Text>
     </Pressable>
   );
 }

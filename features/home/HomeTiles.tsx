@@ -3,7 +3,7 @@ import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } fro
 
 import { Colors } from '../../constants/theme';
 import { EmojiBox } from '../../components/EmojiBox';
-import { accessibleName } from '../../lib/a11y';
+import { controlName } from '../../components/ControlName';
 
 /** What every way out of home shows and does. */
 interface EntryProps {
@@ -23,7 +23,7 @@ function EntryButton({ title, subtitle, onPress, style, children }: EntryButtonP
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={accessibleName(title, subtitle)}
+      {...controlName([title, subtitle])}
       onPress={onPress}
       style={({ pressed }) => [style, pressed ? styles.pressed : null]}
     >
@@ -62,7 +62,9 @@ export function HomeRow({ icon, title, subtitle, onPress, highlighted = false }:
         <Text style={styles.tileTitle}>{title}</Text>
         <Text style={styles.tileSubtitle}>{subtitle}</Text>
       </View>
-      <Text style={styles.chevron}>›</Text>
+      <Text style={styles.chevron} aria-hidden>
+        ›
+      </Text>
     </EntryButton>
   );
 }

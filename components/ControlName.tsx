@@ -1,0 +1,29 @@
+/**
+ * How a control made of several texts gets its name. Phones take one label: the visible texts,
+ * then what the eye sees but the text does not say ("level 2", "correct"). Browsers name the
+ * control from its own texts instead, so the name always holds what is shown (a label there
+ * would have to repeat the texts exactly as the page joins them); the extra words ride along
+ * as text that is read but not drawn.
+ */
+import { Platform, StyleSheet, Text } from 'react-native';
+
+import { accessibleName } from '../lib/a11y';
+
+type Part = string | number | null | undefined | false;
+
+/** The label props for a control showing `visible` texts, with `extra` words for screen readers. */
+export function controlName(visible: Part[], extra: Part[] = []): { accessibilityLabel?: string } {
+  return Platform.OS === 'web' ? {} : { accessibilityLabel: accessibleName(...visible, ...extra) };
+}
+
+/** The `extra` words of `controlName`, inside the control on the web; nothing on phones. */
+export function UnseenWords({ words }: { words: Part[] }) {
+  const text = accessibleName(...words);
+  if (Platform.OS !== 'web' || !text) return null;
+  return <Text style={styles.unseen}>{`, ${text}`}</Text>;
+}
+
+const styles = StyleSheet.create({
+  // kept in the page for screen readers but neither drawn nor taking room
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
+});
