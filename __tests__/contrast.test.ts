@@ -34,7 +34,7 @@ describe('darkenToContrast', () => {
   });
 
   it.each([
-    ['#A0AEC0', '#F0F0F7', '#5B6F89'],
+    ['#A0AEC0', '#F4EADE', '#596C86'],
     ['#F6AD55', '#FFFFFF', '#AF6409'],
     ['#E53E3E', '#FEE2E2', '#CE1C1C'],
     ['#38A169', '#FFFFFF', '#2E8657'],
@@ -67,5 +67,12 @@ describe('the palette', () => {
   ];
   it.each(pairs)('%s on %s reaches AA', (text, background) => {
     expect(contrastRatio(Colors[text], Colors[background])).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('muted labels reach AA on the tip box (the secondary colour at 0x22 over white)', () => {
+    const tint = (channel: number) => Math.round(255 + ((channel - 255) * 0x22) / 255);
+    const [r, g, b] = [1, 3, 5].map((at) => tint(parseInt(Colors.secondary.slice(at, at + 2), 16)));
+    const tipBox = `#${[r, g, b].map((c) => c.toString(16).padStart(2, '0')).join('')}`;
+    expect(contrastRatio(Colors.textMuted, tipBox)).toBeGreaterThanOrEqual(4.5);
   });
 });

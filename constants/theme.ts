@@ -20,7 +20,7 @@ export const Colors = {
   border: '#E2E8F0',
   textPrimary: '#1A202C',
   textSecondary: '#4A5568',
-  textMuted: '#5B6F89',
+  textMuted: '#596C86',
   white: '#FFFFFF',
   math: '#DF1E1E',
   mathBg: '#FFF5F5',

@@ -6,7 +6,6 @@ import { answerTextOf, isCorrectChoice, type Question } from '../../lib/cards';
 import { ChoiceRow } from '../../components/ChoiceRow';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { SvgDiagram } from '../../components/SvgDiagram';
-import { controlName, UnseenWords } from '../../components/ControlName';
 import { CardPage } from './CardPage';
 import { subjectButton } from '../../components/subjectButton';
 import { Panel, panelText } from './Panel';
