@@ -13,7 +13,7 @@ const found = new Map<string, string[]>();
 async function check(page: Page, screen: string) {
   const faults = await axeFaults(page);
   found.set(screen, faults);
-  console.log(`axe: ${screen}: ${faults.length} serious or critical${faults.map((f) => `\n  ${f}`).join('')}`);
+  console.log(`axe: ${screen}: ${faults.length} faults${faults.map((f) => `\n  ${f}`).join('')}`);
 }
 
 before(async () => {
@@ -120,7 +120,7 @@ test('card bank with its sheets, a category', async () => {
   await page.context().close();
 });
 
-test('no screen or state has a serious or critical accessibility fault', () => {
+test('no screen or state has a serious or critical accessibility fault, or lacks its main region and heading', () => {
   const report = [...found].filter(([, faults]) => faults.length > 0);
   assert.ok(found.size >= 15, `every state was checked (${found.size})`);
   assert.deepEqual(

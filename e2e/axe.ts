@@ -1,10 +1,14 @@
-// axe-core run inside the page: a screen passes when axe finds no serious or critical fault.
+// axe-core run inside the page: a screen passes when axe finds no serious or critical fault, and
+// every screen has one main region holding all its content and a heading.
 import { createRequire } from 'node:module';
 import { readFileSync } from 'node:fs';
 
 import type { Page } from 'playwright-core';
 
 const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+
+/** moderate in axe's scale, but what lets a screen reader find its way round a screen */
+const STRUCTURE_RULES = ['region', 'landmark-one-main', 'landmark-no-duplicate-main', 'page-has-heading-one'];
 
 interface Violation {
   id: string;
@@ -13,7 +17,7 @@ interface Violation {
   nodes: { target: string[]; failureSummary?: string }[];
 }
 
-/** Serious and critical faults of the page as it stands, one line per rule and element. */
+/** Serious, critical and structure faults of the page as it stands, one line per rule and element. */
 export async function axeFaults(page: Page): Promise<string[]> {
   // Wait for sheets and dialogs to finish moving and for fonts, so colours are measured at rest.
   await page.evaluate(() => document.fonts.ready);
@@ -25,7 +29,7 @@ export async function axeFaults(page: Page): Promise<string[]> {
     return result.violations;
   });
   return violations
-    .filter((v: Violation) => v.impact === 'serious' || v.impact === 'critical')
+    .filter((v: Violation) => v.impact === 'serious' || v.impact === 'critical' || STRUCTURE_RULES.includes(v.id))
     .flatMap((v: Violation) =>
       v.nodes.map((node) => `${v.impact} ${v.id} (${v.help}) at ${node.target.join(' ')}: ${node.failureSummary ?? ''}`),
     );

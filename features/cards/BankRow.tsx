@@ -18,12 +18,10 @@ export function BankRow({ card, onPress }: { card: Card; onPress: () => void }) 
     >
       <View style={[styles.dot, { backgroundColor: subject.color }]} />
       <View style={styles.texts}>
-        <Text style={styles.title} numberOfLines={1} testID="bank-title">
+        <Text style={styles.title} testID="bank-title">
           {card.title}
         </Text>
-        <Text style={styles.line} numberOfLines={1}>
-          {line}
-        </Text>
+        <Text style={styles.line}>{line}</Text>
       </View>
       <Text style={styles.chevron} aria-hidden>
         ›

@@ -27,7 +27,7 @@ export function CardLearnView({ card, subject, hasQuiz, markingLearned, onBack, 
         <Text style={styles.badgeEmoji} aria-hidden>
           {subject.emoji}
         </Text>
-        <Text style={[styles.badgeTopic, { color: subject.color }]} numberOfLines={1}>
+        <Text style={[styles.badgeTopic, { color: subject.color }]}>
           {card.subcategory ?? ''}
         </Text>
         <View style={[styles.levelPill, { backgroundColor: subject.color }]}>

@@ -23,7 +23,7 @@ export function CardPage({ title, color, onBack, testID, children }: Props) {
     <View style={styles.screen} testID={testID}>
       <View style={[styles.bar, { backgroundColor: color, paddingTop: insets.top + 10 }]}>
         {onBack ? <BackButton onPress={onBack} /> : <View style={styles.side} />}
-        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+        <Text style={styles.title} accessibilityRole="header">
           {title}
         </Text>
         <View style={styles.side} />

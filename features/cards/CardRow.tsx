@@ -32,12 +32,8 @@ export function CardRow({ subject, title, line, aside, footer, said = [], onPres
         <Text style={styles.emoji}>{subject.emoji}</Text>
       </View>
       <View style={styles.texts}>
-        <Text style={styles.title} numberOfLines={2}>
-          {title}
-        </Text>
-        <Text style={styles.line} numberOfLines={1}>
-          {line}
-        </Text>
+        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.line}>{line}</Text>
         {footer ? <View aria-hidden>{footer}</View> : null}
       </View>
       {aside ? <View aria-hidden>{aside}</View> : null}

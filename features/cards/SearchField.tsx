@@ -43,5 +43,6 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   icon: { fontSize: 16 },
-  input: { flex: 1, fontSize: 16, paddingVertical: 12, color: Colors.textPrimary },
+  // minWidth 0: a browser's input would otherwise keep its own width and run off a narrow screen
+  input: { flex: 1, minWidth: 0, fontSize: 16, paddingVertical: 12, color: Colors.textPrimary },
 });

@@ -29,7 +29,7 @@ export function SubjectHeader({ subject, line, backLabel, backText, onBack, clea
         testID="header-back"
       />
       <View style={styles.texts}>
-        <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+        <Text style={styles.title} accessibilityRole="header">
           {subject.emoji} {subject.label}
         </Text>
         <Text style={styles.line}>{line}</Text>

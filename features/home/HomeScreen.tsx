@@ -77,7 +77,7 @@ export default function HomeScreen() {
         <View style={styles.topBar}>
           <View style={styles.greeting}>
             <Text style={styles.greetingText}>{greetingFor(new Date().getHours())}</Text>
-            <Text style={styles.heroName} numberOfLines={1} testID="hero-name" accessibilityRole="header">
+            <Text style={styles.heroName} testID="hero-name" accessibilityRole="header">
               {heroNameShown(data.profile, stored)} 👋
             </Text>
           </View>

@@ -42,9 +42,7 @@ export function HomeTile({ icon, title, subtitle, onPress, primary = false }: Ti
     <EntryButton title={title} subtitle={subtitle} onPress={onPress} style={[styles.tile, primary ? styles.primaryTile : null]}>
       <EmojiBox emoji={icon} style={[styles.tileIcon, primary ? styles.primaryIcon : null]} />
       <Text style={[styles.tileTitle, primary ? styles.onPrimary : null]}>{title}</Text>
-      <Text style={[styles.tileSubtitle, primary ? styles.onPrimary : null]} numberOfLines={1}>
-        {subtitle}
-      </Text>
+      <Text style={[styles.tileSubtitle, primary ? styles.onPrimary : null]}>{subtitle}</Text>
     </EntryButton>
   );
 }
@@ -98,8 +96,9 @@ const styles = StyleSheet.create({
     letterSpacing: 1.2,
     color: Colors.textMuted,
   },
-  tileRow: { flexDirection: 'row', gap: 12, marginBottom: 12 },
-  tile: { ...card, flex: 1, padding: 16, minHeight: 128, justifyContent: 'flex-end' },
+  // with large text on a narrow phone the tiles stack instead of breaking words
+  tileRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, marginBottom: 12 },
+  tile: { ...card, flexGrow: 1, flexBasis: 140, padding: 16, minHeight: 128, justifyContent: 'flex-end' },
   primaryTile: { backgroundColor: Colors.primary, borderColor: Colors.primary, shadowColor: Colors.primary, shadowOpacity: 0.3 },
   pressed: { opacity: 0.85, transform: [{ scale: 0.98 }] },
   tileIcon: { marginBottom: 'auto' },
