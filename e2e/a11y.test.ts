@@ -128,3 +128,44 @@ test('no screen or state has a serious or critical accessibility fault, or lacks
     [],
   );
 });
+
+/** Presses Tab until the focused element's accessible name starts with `name`, or gives up. */
+async function tabTo(page: Page, name: RegExp, presses = 30): Promise<void> {
+  for (let i = 0; i < presses; i += 1) {
+    await page.keyboard.press('Tab');
+    const focused = await page.evaluate(() => {
+      const element = document.activeElement as HTMLElement | null;
+      return element ? (element.getAttribute('aria-label') ?? element.innerText ?? '') : '';
+    });
+    if (name.test(focused)) return;
+  }
+  assert.fail(`no control named ${name} was reached with Tab`);
+}
+
+test('keyboard: every step reachable with Tab, focus drawn, and a sheet keeps and returns focus', async () => {
+  const page = await openPhonePage(browser, '/');
+  await page.getByRole('heading', { name: '11+ Tarnby' }).waitFor();
+  await tabTo(page, /^Get Started/);
+  const outline = await page.evaluate(() => getComputedStyle(document.activeElement!).outlineStyle);
+  assert.notEqual(outline, 'none', 'the focused control shows a focus ring');
+  await page.keyboard.press('Enter');
+  await page.getByLabel('EMAIL').waitFor();
+
+  await registerUser(page);
+  await tabTo(page, /Card Bank/);
+  await page.keyboard.press('Enter');
+  await page.locator('[data-testid^="bank-card-"]').first().waitFor();
+  await tabTo(page, /All Topics/);
+  await page.keyboard.press('Enter');
+  const sheet = page.getByRole('dialog', { name: 'Select Topic' });
+  await sheet.waitFor();
+  // Tab goes round the sheet's own controls and never behind it
+  for (let i = 0; i < 8; i += 1) {
+    await page.keyboard.press('Tab');
+    assert.ok(await sheet.evaluate((element) => element.contains(document.activeElement)), `focus stays in the sheet (${i})`);
+  }
+  await page.keyboard.press('Escape');
+  await sheet.waitFor({ state: 'detached' });
+  assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('data-testid')), 'subject-button');
+  await page.context().close();
+});

@@ -28,14 +28,22 @@ async function zoomedPage(): Promise<Page> {
   return context.newPage();
 }
 
-/** Elements whose right edge passes the window's: text or controls cut off at the side. */
+/**
+ * Elements whose right edge passes the window's: text or controls cut off at the side. Rows that
+ * scroll sideways (the topic chips) are meant to go on past the edge.
+ */
 async function overflowing(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const width = document.documentElement.clientWidth;
     return Array.from(document.querySelectorAll('body *'))
       .filter((element) => {
         const box = element.getBoundingClientRect();
-        return box.width > 0 && box.height > 0 && box.right > width + 1 && getComputedStyle(element).visibility !== 'hidden';
+        if (box.width === 0 || box.height === 0 || box.right <= width + 1) return false;
+        if (getComputedStyle(element).visibility === 'hidden') return false;
+        for (let parent = element.parentElement; parent; parent = parent.parentElement) {
+          if (['auto', 'scroll'].includes(getComputedStyle(parent).overflowX)) return false;
+        }
+        return true;
       })
       .map((element) => `${element.tagName.toLowerCase()} "${(element.textContent ?? '').slice(0, 40)}"`);
   });

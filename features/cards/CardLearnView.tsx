@@ -81,8 +81,10 @@ export function CardLearnView({ card, subject, hasQuiz, markingLearned, onBack, 
 }
 
 const styles = StyleSheet.create({
+  // wraps, so the level pill moves under the topic rather than off a narrow screen
   badge: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     borderRadius: 16,
     paddingVertical: 10,
@@ -91,7 +93,7 @@ const styles = StyleSheet.create({
     gap: 10,
   },
   badgeEmoji: { fontSize: 24 },
-  badgeTopic: { flex: 1, fontSize: 15, fontWeight: '700' },
+  badgeTopic: { flexGrow: 1, flexBasis: 100, fontSize: 15, fontWeight: '700' },
   levelPill: { borderRadius: 999, paddingHorizontal: 12, paddingVertical: 4 },
   levelText: { color: Colors.white, fontSize: 13, fontWeight: '800' },
   step: { marginBottom: 6 },

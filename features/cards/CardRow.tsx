@@ -46,8 +46,10 @@ export function CardRow({ subject, title, line, aside, footer, said = [], onPres
 }
 
 const styles = StyleSheet.create({
+  // wraps, so with large text on a narrow screen the texts take a line of their own
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     backgroundColor: Colors.surface,
     borderRadius: 18,
@@ -63,7 +65,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.8, transform: [{ scale: 0.99 }] },
   icon: { width: 46, height: 46, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   emoji: { fontSize: 22 },
-  texts: { flex: 1 },
+  texts: { flexGrow: 1, flexShrink: 1, flexBasis: 140 },
   title: { fontSize: 16, fontWeight: '700', color: Colors.textPrimary },
   line: { fontSize: 13, color: Colors.textSecondary, marginTop: 3 },
   chevron: { fontSize: 26, color: Colors.textMuted, fontWeight: '600' },
