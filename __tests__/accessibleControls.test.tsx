@@ -1,6 +1,6 @@
 // Screen readers (VoiceOver, TalkBack) find each screen's controls by role and name, as here.
 import type MockAdapter from 'axios-mock-adapter';
-import { screen } from 'expo-router/testing-library';
+import { fireEvent, screen } from 'expo-router/testing-library';
 
 import { launchApp, mockBackend, signedInTokens } from './support/appRouter';
 
@@ -62,4 +62,15 @@ it('home: a heading, and each tile named by its title, then its subtitle', async
   // the tile icons are decoration beside their titles
   expect(screen.queryByText('📚')).toBeNull();
   expect(screen.getByText('📚', { includeHiddenElements: true })).toBeTruthy();
+});
+
+it('a failed sign-in is read out at once: the error box is an assertive alert', async () => {
+  api.onPost('/auth/token/').reply(401, { error: 'That e-mail and password do not match an account.' });
+  launchApp({}, '/login');
+  fireEvent.changeText(await screen.findByLabelText('EMAIL'), 'a@b.co');
+  fireEvent.changeText(screen.getByLabelText('PASSWORD'), 'wrong-password');
+  fireEvent.press(screen.getByRole('button', { name: 'Sign In →' }));
+  const box = await screen.findByTestId('login-error');
+  expect(box.props).toMatchObject({ accessibilityRole: 'alert', accessibilityLiveRegion: 'assertive' });
+  expect(screen.getByText('😬 That e-mail and password do not match an account.')).toBeOnTheScreen();
 });

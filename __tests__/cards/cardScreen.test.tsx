@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Animated } from 'react-native';
+import { AccessibilityInfo, Animated } from 'react-native';
 
 import CardScreen from '../../features/cards/CardScreen';
 import { memoryStore } from '../support/memorySecureStore';
@@ -258,6 +258,20 @@ describe('quiz', () => {
     choose('A');
     const steps = timing.mock.calls.map(([, config]) => [(config as { toValue: number }).toValue, config.duration]);
     expect(steps).toEqual([[10, 60], [-10, 60], [6, 60], [0, 60]]);
+    timing.mockRestore();
+  });
+
+  it('does not shake when the device asks for less motion; the feedback still shows', async () => {
+    jest.mocked(AccessibilityInfo.isReduceMotionEnabled).mockResolvedValueOnce(true);
+    await openCard(CARD);
+    const timing = jest.spyOn(Animated, 'timing');
+    quizMe();
+    await settle();
+    choose('A');
+    await wait(1400);
+    choose('A');
+    expect(timing).not.toHaveBeenCalled();
+    expect(screen.getByText('❌ Not quite!')).toBeTruthy();
     timing.mockRestore();
   });
 });

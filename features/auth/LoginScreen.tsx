@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AuthBrand, AuthCard, SwitchLine } from './AuthCard';
 import { AuthScreenFrame } from './AuthScreenFrame';
 import { SocialSignInBlock } from './SocialSignInBlock';
+import { ErrorBox } from '../../components/ErrorBox';
 import { FormField } from '../../components/FormField';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { Colors } from '../../constants/theme';
@@ -39,11 +40,7 @@ export default function LoginScreen() {
 
       <AuthCard title="Welcome back! 👋">
         <SocialSignInBlock variant="signIn" />
-        {error ? (
-          <View style={styles.errorBox} accessibilityRole="alert" accessibilityLiveRegion="assertive" testID="login-error">
-            <Text style={styles.errorText}>😬 {error}</Text>
-          </View>
-        ) : null}
+        {error ? <ErrorBox message={`😬 ${error}`} testID="login-error" /> : null}
         <FormField label="EMAIL" email value={email} onChangeText={setEmail} placeholder="parent@example.com" />
         <FormField label="PASSWORD" secureTextEntry autoComplete="current-password" value={password} onChangeText={setPassword} placeholder="••••••••" />
         <PrimaryButton
@@ -70,7 +67,5 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   badgeText: { fontSize: 14, fontWeight: '800', color: Colors.white },
-  errorBox: { backgroundColor: Colors.surfaceCoral, borderRadius: 14, padding: 12 },
-  errorText: { color: Colors.error, fontSize: 15, fontWeight: '600' },
   footnote: { marginTop: 20, textAlign: 'center', fontSize: 13, color: Colors.textMuted },
 });
