@@ -120,9 +120,49 @@ test('card bank with its sheets, a category', async () => {
   await page.context().close();
 });
 
+test('parent area: gate, PIN sheet, wrong PIN, dashboard, reminder sheet, policies, deletion alert', async () => {
+  const page = await openPhonePage(browser, '/');
+  await registerUser(page);
+  await page.getByRole('button', { name: 'Parent Dashboard' }).click();
+  await page.getByText('This area is for parents and guardians only.', { exact: false }).waitFor();
+  await check(page, 'parent gate');
+  await page.getByRole('link', { name: 'No PIN set? Create one →' }).click();
+  await page.getByLabel('Confirm PIN').waitFor();
+  await check(page, 'parent gate with the PIN sheet open');
+  await page.getByLabel('Enter PIN').fill('2468');
+  await page.getByLabel('Confirm PIN').fill('2468');
+  await page.getByRole('button', { name: 'Save PIN ✅' }).click();
+  const saved = page.getByRole('alertdialog', { name: 'PIN Updated' });
+  await saved.getByRole('button', { name: 'OK' }).click();
+  await page.getByTestId('pin-sheet').waitFor({ state: 'detached' });
+  await page.getByLabel('Parent PIN').fill('0000');
+  await page.getByRole('button', { name: 'Unlock 🔓' }).click();
+  await page.getByText('Wrong PIN. Try again.').waitFor();
+  await check(page, 'parent gate after a wrong PIN');
+  await page.getByLabel('Parent PIN').fill('2468');
+  await page.getByRole('button', { name: 'Unlock 🔓' }).click();
+  await page.getByRole('button', { name: 'Lock' }).waitFor();
+  await page.getByText('Total XP', { exact: true }).waitFor();
+  await check(page, 'parent dashboard');
+  await page.getByRole('switch', { name: 'Daily reminder' }).click();
+  await page.getByText('⏰ Set Reminder Time').waitFor();
+  await check(page, 'parent dashboard with the reminder sheet open');
+  await page.keyboard.press('Escape');
+  await page.getByTestId('time-sheet').waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: 'Delete Account' }).click();
+  await page.getByRole('alertdialog', { name: 'Permanently Delete Account' }).waitFor();
+  await check(page, 'parent dashboard with the deletion alert open');
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Cancel' }).click();
+
+  await page.goto(BASE_URL + '/policies');
+  await page.getByRole('heading', { name: 'Legal & Policies' }).waitFor();
+  await check(page, 'policies');
+  await page.context().close();
+});
+
 test('no screen or state has a serious or critical accessibility fault, or lacks its main region and heading', () => {
   const report = [...found].filter(([, faults]) => faults.length > 0);
-  assert.ok(found.size >= 15, `every state was checked (${found.size})`);
+  assert.ok(found.size >= 22, `every state was checked (${found.size})`);
   assert.deepEqual(
     report.map(([screen, faults]) => `${screen}:\n  ${faults.join('\n  ')}`),
     [],

@@ -16,9 +16,11 @@ interface Props {
 /** The parent area's sheets (PIN, reminder time): a title, a hint, then the sheet's own controls. */
 export function ParentSheet({ visible, onClose, title, hint, testID, children }: Props) {
   return (
-    <BottomSheet visible={visible} onClose={onClose} testID={testID}>
+    <BottomSheet visible={visible} label={title} onClose={onClose} testID={testID}>
       <View style={styles.body}>
-        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
         <Text style={styles.hint}>{hint}</Text>
         {children}
       </View>
