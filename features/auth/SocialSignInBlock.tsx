@@ -2,6 +2,7 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { controlName } from '../../components/ControlName';
 import { Colors } from '../../constants/theme';
 import { showAlert } from '../../platform/alert';
 import { type SignInResult, isAppleAuthAvailable, signInWithApple, signInWithGoogle } from '../../services/socialSignIn';
@@ -62,7 +63,7 @@ export function SocialSignInBlock({ variant }: { variant: keyof typeof TEXTS }) 
       ) : null}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={texts.google}
+        {...controlName([texts.google])}
         accessibilityState={{ disabled: busy, busy: inFlight === 'google' }}
         disabled={busy}
         onPress={() => handleSocial('google')}
@@ -72,7 +73,9 @@ export function SocialSignInBlock({ variant }: { variant: keyof typeof TEXTS }) 
           <ActivityIndicator color={Colors.textPrimary} />
         ) : (
           <Text style={styles.googleText}>
-            <Text style={styles.g}>G </Text>
+            <Text style={styles.g} aria-hidden>
+              G{' '}
+            </Text>
             {texts.google}
           </Text>
         )}

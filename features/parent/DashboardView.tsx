@@ -1,6 +1,7 @@
 /** The unlocked parent area below the child's figures: goal, reminder and account rows. */
 import { Platform, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
+import { controlName } from '../../components/ControlName';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { SUPPORT_EMAIL } from '../../constants/settings';
 import { Colors } from '../../constants/theme';
@@ -16,13 +17,17 @@ function AccountRow({ emoji, title, subtitle, onPress, danger = false }: {
   emoji: string; title: string; subtitle: string; onPress: () => void; danger?: boolean;
 }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onPress} style={[styles.row, danger ? styles.dangerRow : null]}>
-      <Text style={styles.rowEmoji}>{emoji}</Text>
+    <Pressable accessibilityRole="button" {...controlName([title, subtitle])} onPress={onPress} style={[styles.row, danger ? styles.dangerRow : null]}>
+      <Text style={styles.rowEmoji} aria-hidden>
+        {emoji}
+      </Text>
       <View style={styles.rowTexts}>
         <Text style={[styles.rowTitle, danger ? styles.dangerText : null]}>{title}</Text>
         <Text style={styles.rowSubtitle}>{subtitle}</Text>
       </View>
-      <Text style={styles.rowArrow}>›</Text>
+      <Text style={styles.rowArrow} aria-hidden>
+        ›
+      </Text>
     </Pressable>
   );
 }

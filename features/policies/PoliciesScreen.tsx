@@ -43,7 +43,8 @@ export default function PoliciesScreen() {
           Legal & Policies
         </Text>
       </View>
-      <ScrollView contentContainerStyle={styles.body}>
+      {/* focusable, so a keyboard can scroll the text */}
+      <ScrollView contentContainerStyle={styles.body} focusable>
         <Text style={styles.subtitle}>Keeping your family safe and informed</Text>
         {POLICY_DOCUMENTS.map((doc) => (
           <View key={doc.title} style={styles.card}>
