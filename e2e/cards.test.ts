@@ -106,7 +106,7 @@ test('daily session: learn a card, miss one question, see the XP, come back to t
 
 test('review: a new learner is all caught up', async () => {
   const page = await signedInPage(browser);
-  await page.getByRole('button', { name: 'Review' }).click();
+  await page.getByRole('button', { name: /^Review/ }).click();
   await page.getByText('All caught up!').waitFor();
   await page.getByText('No cards are due for review today.').waitFor();
   await screenshot(page, 'review-empty');

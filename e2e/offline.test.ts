@@ -67,7 +67,7 @@ test('a refresh the backend refuses signs out; one that cannot reach it keeps th
   assert.ok(await offline.evaluate(() => localStorage.getItem('refresh_token')), 'the refresh token stays');
   // The connection returns: the next request refreshes and the session simply goes on.
   await offline.unroute('**/api/v1/auth/token/refresh/');
-  await offline.getByRole('button', { name: 'Review' }).click();
+  await offline.getByRole('button', { name: /^Review/ }).click();
   await offline.getByText('All caught up!').waitFor();
   await close(offline);
 });
@@ -100,7 +100,7 @@ test('a card that cannot load, does not exist or has a bad link says so, with a 
 test('a review list that cannot load says so and offers another try', async () => {
   const page = await signedInPage();
   await page.route('**/api/v1/cards/daily/', cutOff);
-  await page.getByRole('button', { name: 'Review' }).click();
+  await page.getByRole('button', { name: /^Review/ }).click();
   await page.getByText('Your reviews could not be loaded. Check your connection and try again.').waitFor();
   assert.equal(await page.getByText('All caught up!').count(), 0);
   await screenshot(page, 'offline-review-failed');

@@ -9,8 +9,12 @@ export function PinGateView({ gate, onUnlock }: { gate: ParentGate; onUnlock: ()
   const ready = gate.enteredPin.length === 4 && !gate.checking;
   return (
     <View style={styles.gate}>
-      <Text style={styles.emoji}>👨‍👩‍👧</Text>
-      <Text style={styles.title}>Parent Dashboard</Text>
+      <Text style={styles.emoji} aria-hidden>
+        👨‍👩‍👧
+      </Text>
+      <Text style={styles.title} accessibilityRole="header">
+        Parent Dashboard
+      </Text>
       <Text style={styles.text}>
         This area is for parents and guardians only. Enter your parent PIN to manage settings and account deletion.
       </Text>
@@ -21,6 +25,7 @@ export function PinGateView({ gate, onUnlock }: { gate: ParentGate; onUnlock: ()
         keyboardType="number-pad"
         inputMode="numeric"
         secureTextEntry
+        autoComplete="one-time-code"
         maxLength={4}
         autoFocus
         placeholder="• • • •"
@@ -29,7 +34,7 @@ export function PinGateView({ gate, onUnlock }: { gate: ParentGate; onUnlock: ()
         testID="parent-pin"
       />
       {gate.errorLine ? (
-        <Text style={styles.error} accessibilityRole="alert" testID="parent-pin-error">
+        <Text style={styles.error} accessibilityRole="alert" accessibilityLiveRegion="assertive" testID="parent-pin-error">
           {gate.errorLine}
         </Text>
       ) : null}

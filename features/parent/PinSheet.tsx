@@ -19,6 +19,7 @@ export function PinSheet({ gate }: { gate: ParentGate }) {
       keyboardType="number-pad"
       inputMode="numeric"
       secureTextEntry
+      autoComplete="one-time-code"
       maxLength={4}
       style={styles.input}
       testID={testID}
