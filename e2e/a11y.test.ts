@@ -209,3 +209,40 @@ test('keyboard: every step reachable with Tab, focus drawn, and a sheet keeps an
   assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('data-testid')), 'subject-button');
   await page.context().close();
 });
+
+test('keyboard: a whole daily session, from home to the result and back to the topics', async () => {
+  const page = await openPhonePage(browser, '/');
+  await registerUser(page);
+  await tabTo(page, /Daily Session/);
+  await page.keyboard.press('Enter');
+  await page.getByText('Choose a lesson, learn short fact cards, then practise each topic.').waitFor();
+  await tabTo(page, /^English/);
+  await page.keyboard.press('Enter');
+  await tabTo(page, /^Open English/);
+  await page.keyboard.press('Enter');
+  await page.getByText(/^\d+ topics for today$/).filter({ visible: true }).waitFor();
+  await tabTo(page, /Fact \+ Practice/);
+  await page.keyboard.press('Enter');
+  await page.getByText('📘 EXPLANATION').waitFor();
+  await tabTo(page, /^I've got it/);
+  await page.keyboard.press('Enter');
+  const result = page.getByTestId('result-score');
+  for (;;) {
+    await result.or(page.getByTestId('choice-A')).first().waitFor();
+    if (await result.isVisible()) break;
+    const title = (await page.getByText(/^Quiz \d+ \/ \d+$/).first().textContent())!;
+    await tabTo(page, /^A\b/);
+    await page.keyboard.press('Enter');
+    await page.getByTestId('feedback-right').or(page.getByTestId('feedback-wrong')).first().waitFor();
+    if (await page.getByTestId('feedback-wrong').isVisible()) {
+      await tabTo(page, /^(Next question|See results)/);
+      await page.keyboard.press('Enter');
+    }
+    await page.getByText(title, { exact: true }).waitFor({ state: 'detached' });
+  }
+  await tabTo(page, /Back to topics/);
+  await page.keyboard.press('Enter');
+  await page.getByText(/^\d+ topics for today$/).filter({ visible: true }).waitFor();
+  assert.equal(new URL(page.url()).pathname, '/daily');
+  await page.context().close();
+});
