@@ -31,10 +31,15 @@ export function filterCategoryCards(cards: Card[], topic: string, search: string
   return base.filter((card) => typeof card.title === 'string' && card.title.toLowerCase().includes(needle));
 }
 
-const DIFFICULTY_MARKERS: Record<string, string> = { easy: '🟢', medium: '🟡', hard: '🔴' };
+const DIFFICULTY_MARKERS = { easy: '🟢', medium: '🟡', hard: '🔴' } as const;
+
+/** A card's difficulty as shown: a missing or unknown one shows as medium. */
+export function difficultyOf(difficulty: string | null | undefined): keyof typeof DIFFICULTY_MARKERS {
+  return difficulty === 'easy' || difficulty === 'hard' ? difficulty : 'medium';
+}
 
 export function difficultyMarker(difficulty: string | null | undefined): string {
-  return (difficulty && Object.prototype.hasOwnProperty.call(DIFFICULTY_MARKERS, difficulty) && DIFFICULTY_MARKERS[difficulty]) || '🟡';
+  return DIFFICULTY_MARKERS[difficultyOf(difficulty)];
 }
 
 export const LEVEL_FILTERS: readonly { value: string; label: string }[] = [

@@ -35,6 +35,13 @@ it('lists the subject, dressed in the subject of the screen rather than of each 
   expect(screen.getByText('L', marks)).toBeTruthy();
 });
 
+it('names each row by its title and topic, then the difficulty and level its marks show', async () => {
+  await open('nonverbal');
+  for (const name of ['Reflection, Symmetry, easy, level 1', 'Rotation, Turns, medium, level 2', 'Odd shape out, medium']) {
+    expect(screen.getByRole('button', { name })).toBeTruthy();
+  }
+});
+
 it('lists the whole subject when the backend answers in pages', async () => {
   setParams({ cat: 'nonverbal' });
   api

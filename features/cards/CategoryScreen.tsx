@@ -4,7 +4,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { CardRow } from './CardRow';
-import { difficultyMarker, filterCategoryCards, topicGroupsOf } from '../../lib/listRules';
+import { difficultyMarker, difficultyOf, filterCategoryCards, topicGroupsOf } from '../../lib/listRules';
 import { paramText } from '../../lib/routeParams';
 import { SearchField } from './SearchField';
 import { SubjectHeader } from './SubjectHeader';
@@ -63,7 +63,7 @@ function CategoryList({ cat }: { cat?: string }) {
             title={item.title}
             line={item.subcategory ?? ''}
             testID={`category-card-${item.id}`}
-            said={[item.difficulty, item.level == null ? null : `level ${item.level}`]}
+            said={[difficultyOf(item.difficulty), item.level == null ? null : `level ${item.level}`]}
             onPress={() => router.push(cardHref(item.id, cat, 'category'))}
             aside={
               <View style={styles.aside}>
