@@ -16,6 +16,40 @@ async function check(page: Page, screen: string) {
   console.log(`axe: ${screen}: ${faults.length} faults${faults.map((f) => `\n  ${f}`).join('')}`);
 }
 
+/**
+ * Answers every question with its first choice: a wrong one shows the answer and waits for
+ * "Next question →" (after `onWrong` has looked at it), a right one advances by itself, so the
+ * loop ends on the result either way. `press` works a choice or the next button.
+ */
+async function playQuiz(page: Page, press: (control: 'choice' | 'next') => Promise<unknown>, onWrong = async () => {}) {
+  const result = page.getByTestId('result-score');
+  for (;;) {
+    await result.or(page.getByTestId('choice-A')).first().waitFor();
+    if (await result.isVisible()) return;
+    const title = (await page.getByText(/^Quiz \d+ \/ \d+$/).first().textContent())!;
+    await press('choice');
+    await page.getByTestId('feedback-right').or(page.getByTestId('feedback-wrong')).first().waitFor();
+    if (await page.getByTestId('feedback-wrong').isVisible()) {
+      await onWrong();
+      await press('next');
+    }
+    await page.getByText(title, { exact: true }).waitFor({ state: 'detached' });
+  }
+}
+
+/** Presses Tab until the focused element's accessible name starts with `name`, or gives up. */
+async function tabTo(page: Page, name: RegExp, presses = 30): Promise<void> {
+  for (let i = 0; i < presses; i += 1) {
+    await page.keyboard.press('Tab');
+    const focused = await page.evaluate(() => {
+      const element = document.activeElement as HTMLElement | null;
+      return element ? (element.getAttribute('aria-label') ?? element.innerText ?? '') : '';
+    });
+    if (name.test(focused)) return;
+  }
+  assert.fail(`no control named ${name} was reached with Tab`);
+}
+
 before(async () => {
   browser = await launchBrowser();
 });
@@ -69,23 +103,15 @@ test('signed in: home, daily session, a card in each phase, review', async () =>
   await page.getByRole('button', { name: "I've got it — Quiz me! 🎯" }).click();
   await page.getByText(/^Quiz 1 \/ \d+$/).waitFor();
   await check(page, 'card quiz');
-  // Always pick the first choice: a wrong one shows the answer and waits for "Next question →",
-  // a right one advances by itself, so the loop ends on the result either way.
-  const result = page.getByTestId('result-score');
   let wrongChecked = false;
-  for (;;) {
-    await result.or(page.getByTestId('choice-A')).first().waitFor();
-    if (await result.isVisible()) break;
-    const title = (await page.getByText(/^Quiz \d+ \/ \d+$/).first().textContent())!;
-    await page.getByTestId('choice-A').click();
-    await page.getByTestId('feedback-right').or(page.getByTestId('feedback-wrong')).first().waitFor();
-    if (await page.getByTestId('feedback-wrong').isVisible()) {
+  await playQuiz(
+    page,
+    (control) => page.getByTestId(control === 'choice' ? 'choice-A' : 'quiz-next').click(),
+    async () => {
       if (!wrongChecked) await check(page, 'card quiz after a wrong answer');
       wrongChecked = true;
-      await page.getByTestId('quiz-next').click();
-    }
-    await page.getByText(title, { exact: true }).waitFor({ state: 'detached' });
-  }
+    },
+  );
   await check(page, 'card result');
 
   await page.goto(BASE_URL + '/review');
@@ -169,19 +195,6 @@ test('no screen or state has a serious or critical accessibility fault, or lacks
   );
 });
 
-/** Presses Tab until the focused element's accessible name starts with `name`, or gives up. */
-async function tabTo(page: Page, name: RegExp, presses = 30): Promise<void> {
-  for (let i = 0; i < presses; i += 1) {
-    await page.keyboard.press('Tab');
-    const focused = await page.evaluate(() => {
-      const element = document.activeElement as HTMLElement | null;
-      return element ? (element.getAttribute('aria-label') ?? element.innerText ?? '') : '';
-    });
-    if (name.test(focused)) return;
-  }
-  assert.fail(`no control named ${name} was reached with Tab`);
-}
-
 test('keyboard: every step reachable with Tab, focus drawn, and a sheet keeps and returns focus', async () => {
   const page = await openPhonePage(browser, '/');
   await page.getByRole('heading', { name: '11+ Tarnby' }).waitFor();
@@ -226,20 +239,10 @@ test('keyboard: a whole daily session, from home to the result and back to the t
   await page.getByText('📘 EXPLANATION').waitFor();
   await tabTo(page, /^I've got it/);
   await page.keyboard.press('Enter');
-  const result = page.getByTestId('result-score');
-  for (;;) {
-    await result.or(page.getByTestId('choice-A')).first().waitFor();
-    if (await result.isVisible()) break;
-    const title = (await page.getByText(/^Quiz \d+ \/ \d+$/).first().textContent())!;
-    await tabTo(page, /^A\b/);
+  await playQuiz(page, async (control) => {
+    await tabTo(page, control === 'choice' ? /^A\b/ : /^(Next question|See results)/);
     await page.keyboard.press('Enter');
-    await page.getByTestId('feedback-right').or(page.getByTestId('feedback-wrong')).first().waitFor();
-    if (await page.getByTestId('feedback-wrong').isVisible()) {
-      await tabTo(page, /^(Next question|See results)/);
-      await page.keyboard.press('Enter');
-    }
-    await page.getByText(title, { exact: true }).waitFor({ state: 'detached' });
-  }
+  });
   await tabTo(page, /Back to topics/);
   await page.keyboard.press('Enter');
   await page.getByText(/^\d+ topics for today$/).filter({ visible: true }).waitFor();
