@@ -4,6 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { axeFaults } from './axe';
+import { playQuiz } from './steps';
 import { BASE_URL, launchBrowser, openPhonePage, registerUser, uniqueEmail } from './support';
 
 let browser: Browser;
@@ -14,40 +15,6 @@ async function check(page: Page, screen: string) {
   const faults = await axeFaults(page);
   found.set(screen, faults);
   console.log(`axe: ${screen}: ${faults.length} faults${faults.map((f) => `\n  ${f}`).join('')}`);
-}
-
-/**
- * Answers every question with its first choice: a wrong one shows the answer and waits for
- * "Next question →" (after `onWrong` has looked at it), a right one advances by itself, so the
- * loop ends on the result either way. `press` works a choice or the next button.
- */
-async function playQuiz(page: Page, press: (control: 'choice' | 'next') => Promise<unknown>, onWrong = async () => {}) {
-  const result = page.getByTestId('result-score');
-  for (;;) {
-    await result.or(page.getByTestId('choice-A')).first().waitFor();
-    if (await result.isVisible()) return;
-    const title = (await page.getByText(/^Quiz \d+ \/ \d+$/).first().textContent())!;
-    await press('choice');
-    await page.getByTestId('feedback-right').or(page.getByTestId('feedback-wrong')).first().waitFor();
-    if (await page.getByTestId('feedback-wrong').isVisible()) {
-      await onWrong();
-      await press('next');
-    }
-    await page.getByText(title, { exact: true }).waitFor({ state: 'detached' });
-  }
-}
-
-/** Presses Tab until the focused element's accessible name starts with `name`, or gives up. */
-async function tabTo(page: Page, name: RegExp, presses = 30): Promise<void> {
-  for (let i = 0; i < presses; i += 1) {
-    await page.keyboard.press('Tab');
-    const focused = await page.evaluate(() => {
-      const element = document.activeElement as HTMLElement | null;
-      return element ? (element.getAttribute('aria-label') ?? element.innerText ?? '') : '';
-    });
-    if (name.test(focused)) return;
-  }
-  assert.fail(`no control named ${name} was reached with Tab`);
 }
 
 before(async () => {
@@ -193,59 +160,4 @@ test('no screen or state has a serious or critical accessibility fault, or lacks
     report.map(([screen, faults]) => `${screen}:\n  ${faults.join('\n  ')}`),
     [],
   );
-});
-
-test('keyboard: every step reachable with Tab, focus drawn, and a sheet keeps and returns focus', async () => {
-  const page = await openPhonePage(browser, '/');
-  await page.getByRole('heading', { name: '11+ Tarnby' }).waitFor();
-  await tabTo(page, /^Get Started/);
-  const outline = await page.evaluate(() => getComputedStyle(document.activeElement!).outlineStyle);
-  assert.notEqual(outline, 'none', 'the focused control shows a focus ring');
-  await page.keyboard.press('Enter');
-  await page.getByLabel('EMAIL').waitFor();
-
-  await registerUser(page);
-  await tabTo(page, /Card Bank/);
-  await page.keyboard.press('Enter');
-  await page.locator('[data-testid^="bank-card-"]').first().waitFor();
-  await tabTo(page, /All Topics/);
-  await page.keyboard.press('Enter');
-  const sheet = page.getByRole('dialog', { name: 'Select Topic' });
-  await sheet.waitFor();
-  // Tab goes round the sheet's own controls and never behind it
-  for (let i = 0; i < 8; i += 1) {
-    await page.keyboard.press('Tab');
-    assert.ok(await sheet.evaluate((element) => element.contains(document.activeElement)), `focus stays in the sheet (${i})`);
-  }
-  await page.keyboard.press('Escape');
-  await sheet.waitFor({ state: 'detached' });
-  assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('data-testid')), 'subject-button');
-  await page.context().close();
-});
-
-test('keyboard: a whole daily session, from home to the result and back to the topics', async () => {
-  const page = await openPhonePage(browser, '/');
-  await registerUser(page);
-  await tabTo(page, /Daily Session/);
-  await page.keyboard.press('Enter');
-  await page.getByText('Choose a lesson, learn short fact cards, then practise each topic.').waitFor();
-  await tabTo(page, /^English/);
-  await page.keyboard.press('Enter');
-  await tabTo(page, /^Open English/);
-  await page.keyboard.press('Enter');
-  await page.getByText(/^\d+ topics for today$/).filter({ visible: true }).waitFor();
-  await tabTo(page, /Fact \+ Practice/);
-  await page.keyboard.press('Enter');
-  await page.getByText('📘 EXPLANATION').waitFor();
-  await tabTo(page, /^I've got it/);
-  await page.keyboard.press('Enter');
-  await playQuiz(page, async (control) => {
-    await tabTo(page, control === 'choice' ? /^A\b/ : /^(Next question|See results)/);
-    await page.keyboard.press('Enter');
-  });
-  await tabTo(page, /Back to topics/);
-  await page.keyboard.press('Enter');
-  await page.getByText(/^\d+ topics for today$/).filter({ visible: true }).waitFor();
-  assert.equal(new URL(page.url()).pathname, '/daily');
-  await page.context().close();
 });
