@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../constants/theme';
 import { choiceLetter } from '../lib/cards';
+import { controlName, UnseenWords } from './ControlName';
 
 export type ChoiceState = 'open' | 'right' | 'wrong' | 'faded';
 
@@ -18,11 +19,13 @@ interface Props {
 export function ChoiceRow({ position, text, state, fadedOpacity, onPress }: Props) {
   const letter = choiceLetter(position);
   const coloured = state === 'right' || state === 'wrong';
+  const verdict = [state === 'right' && 'correct', state === 'wrong' && 'wrong'];
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${letter}: ${text}`}
+      {...controlName([letter, text], verdict)}
       accessibilityState={{ disabled: state !== 'open', selected: coloured }}
+      disabled={state !== 'open'}
       onPress={onPress}
       testID={`choice-${letter}`}
       style={({ pressed }) => [
@@ -37,8 +40,18 @@ export function ChoiceRow({ position, text, state, fadedOpacity, onPress }: Prop
         <Text style={[styles.letterText, coloured ? styles.whiteText : null]}>{letter}</Text>
       </View>
       <Text style={[styles.choiceText, coloured ? styles.whiteText : null]}>{text}</Text>
-      {state === 'right' ? <Text style={styles.mark}>✅</Text> : null}
-      {state === 'wrong' ? <Text style={styles.mark}>❌</Text> : null}
+      <UnseenWords words={verdict} />
+      {/* the name says right or wrong already */}
+      {state === 'right' ? (
+        <Text style={styles.mark} aria-hidden>
+          ✅
+        </Text>
+      ) : null}
+      {state === 'wrong' ? (
+        <Text style={styles.mark} aria-hidden>
+          ❌
+        </Text>
+      ) : null}
     </Pressable>
   );
 }

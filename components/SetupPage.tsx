@@ -7,6 +7,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from '../constants/theme';
+import { ErrorBox } from './ErrorBox';
 
 interface Props {
   emoji: string;
@@ -25,17 +26,15 @@ export function SetupPage({ emoji, title, lead, error, lines, children, action, 
   const insets = useSafeAreaInsets();
   return (
     <ScrollView contentContainerStyle={[styles.column, { paddingTop: insets.top + 60 }]} testID={testID}>
-      <Text style={styles.bigEmoji}>{emoji}</Text>
+      <Text style={styles.bigEmoji} aria-hidden>
+        {emoji}
+      </Text>
       <Text style={styles.title} accessibilityRole="header">
         {title}
       </Text>
       <Text style={styles.lead}>{lead}</Text>
 
-      {error ? (
-        <View style={styles.errorBox} testID={errorTestID}>
-          <Text style={styles.errorText}>{error}</Text>
-        </View>
-      ) : null}
+      {error ? <ErrorBox message={error} testID={errorTestID} style={styles.error} /> : null}
 
       {children}
 
@@ -62,8 +61,7 @@ const styles = StyleSheet.create({
   bigEmoji: { fontSize: 56, textAlign: 'center' },
   title: { fontSize: 30, fontWeight: '800', color: Colors.textPrimary, textAlign: 'center', marginTop: 6 },
   lead: { fontSize: 16, lineHeight: 23, color: Colors.textSecondary, textAlign: 'center', marginTop: 6, marginBottom: 18 },
-  errorBox: { backgroundColor: Colors.surfaceCoral, borderColor: Colors.error, borderWidth: 1, borderRadius: 14, padding: 12, marginBottom: 16 },
-  errorText: { color: Colors.error, fontSize: 15, fontWeight: '600' },
+  error: { marginBottom: 16 },
   label: { fontSize: 13, fontWeight: '800', letterSpacing: 0.8, color: Colors.textMuted, marginBottom: 10 },
   spaced: { marginTop: 20 },
   lines: { backgroundColor: Colors.surface, borderRadius: 18, padding: 16, marginVertical: 18, gap: 8 },

@@ -153,9 +153,44 @@ test('parent area: gate, PIN sheet, wrong PIN, dashboard, reminder sheet, polici
   await page.context().close();
 });
 
+test('exam in each phase, progress, leaderboard, profile with its character sheet', async () => {
+  const page = await openPhonePage(browser, '/');
+  await registerUser(page);
+  await page.getByRole('button', { name: 'Exam Mode' }).click();
+  await page.getByText('Choose a lesson and test yourself with questions from that topic.').waitFor();
+  await check(page, 'exam setup');
+  await page.getByRole('button', { name: '5 questions', exact: true }).click();
+  await page.getByRole('button', { name: 'Start Exam 🚀' }).click();
+  await page.getByTestId('exam-question-text').waitFor();
+  await check(page, 'exam question');
+  // the first choice of every question, through the pause after each answer, to the result
+  const result = page.getByText('📋 Your Answers');
+  for (let answered = 0; !(await result.isVisible()); answered += 1) {
+    const text = await page.getByTestId('exam-question-text').textContent();
+    await page.getByTestId('choice-A').click();
+    if (answered === 0) await check(page, 'exam question answered');
+    await result.or(page.getByTestId('exam-question-text').filter({ hasNotText: text! })).first().waitFor();
+  }
+  await check(page, 'exam result');
+
+  await page.goto(BASE_URL + '/progress');
+  await page.getByText('📊 My Progress').waitFor();
+  await check(page, 'progress');
+  await page.goto(BASE_URL + '/leaderboard');
+  await page.getByTestId('leaderboard-me').waitFor();
+  await check(page, 'leaderboard');
+  await page.goto(BASE_URL + '/profile');
+  await page.getByText('My Profile').waitFor();
+  await check(page, 'profile');
+  await page.getByRole('button', { name: '✏️ Edit Character' }).click();
+  await page.getByRole('dialog', { name: 'Choose Your Character' }).waitFor();
+  await check(page, 'profile with the character sheet open');
+  await page.context().close();
+});
+
 test('no screen or state has a serious or critical accessibility fault, or lacks its main region and heading', () => {
   const report = [...found].filter(([, faults]) => faults.length > 0);
-  assert.ok(found.size >= 22, `every state was checked (${found.size})`);
+  assert.ok(found.size >= 30, `every state was checked (${found.size})`);
   assert.deepEqual(
     report.map(([screen, faults]) => `${screen}:\n  ${faults.join('\n  ')}`),
     [],

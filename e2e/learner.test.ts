@@ -81,7 +81,7 @@ test('exam of 5 on cards of 3 questions runs 6 to a result; progress, leaderboar
     titles.push(card.title);
     const question = card.quiz_questions.find((q) => q.question === text)!;
     const wanted = question.choices.find((c) => (n <= 3 ? c.correct !== true : c.correct === true))!;
-    await page.getByRole('button', { name: new RegExp(`^[A-Z]: ${escape(wanted.text)}$`) }).click();
+    await page.getByRole('button', { name: new RegExp(`^[A-Z] ${escape(wanted.text)}$`) }).click();
     if (n === 1) {
       await page.waitForTimeout(300); // let the shake settle
       await screenshot(page, 'exam-question-wrong');
@@ -120,7 +120,7 @@ test('exam of 5 on cards of 3 questions runs 6 to a result; progress, leaderboar
   await page.waitForTimeout(Math.max(0, finishedAt + AGAIN_DUE_MS - Date.now()));
   await home(page);
   await page.getByText('1 due').waitFor();
-  await page.getByRole('button', { name: 'Review' }).click();
+  await page.getByRole('button', { name: /^Review/ }).click();
   await page.getByText(missed, { exact: true }).first().waitFor();
   await screenshot(page, 'review-after-exam');
   await page.context().close();

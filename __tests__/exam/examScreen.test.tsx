@@ -19,7 +19,7 @@ const shownQuestion = () => screen.getByText(/^Question \d+\.\d+$/).props.childr
 
 async function answer(right: boolean) {
   const id = shownQuestion();
-  fireEvent.press(screen.getByRole('button', { name: new RegExp(`: ${right ? 'right' : 'wrong'} ${id.replace('.', '\\.')}$`) }));
+  fireEvent.press(screen.getByRole('button', { name: new RegExp(`, ${right ? 'right' : 'wrong'} ${id.replace('.', '\\.')}(, correct|, wrong)?$`) }));
   await act(async () => {
     jest.advanceTimersByTime(1200);
   });
@@ -107,8 +107,8 @@ describe('an exam of 5 on cards of three questions', () => {
     api.onPost('/cards/quiz/answer/').reply(500, { error: 'boom' });
     await startExam('Math', '5 questions');
     const id = shownQuestion();
-    fireEvent.press(screen.getByRole('button', { name: new RegExp(`: right ${id.replace('.', '\\.')}$`) }));
-    fireEvent.press(screen.getByRole('button', { name: new RegExp(`: wrong ${id.replace('.', '\\.')}$`) }));
+    fireEvent.press(screen.getByRole('button', { name: new RegExp(`, right ${id.replace('.', '\\.')}(, correct|, wrong)?$`) }));
+    fireEvent.press(screen.getByRole('button', { name: new RegExp(`, wrong ${id.replace('.', '\\.')}(, correct|, wrong)?$`) }));
     await act(async () => {
       jest.advanceTimersByTime(1199);
     });
@@ -135,7 +135,7 @@ describe('an exam of 5 on cards of three questions', () => {
     await startExam('Math', '5 questions');
     await answer(true);
     const id = shownQuestion();
-    fireEvent.press(screen.getByRole('button', { name: new RegExp(`: right ${id.replace('.', '\\.')}$`) }));
+    fireEvent.press(screen.getByRole('button', { name: new RegExp(`, right ${id.replace('.', '\\.')}(, correct|, wrong)?$`) }));
     screen.unmount();
     expect(api.history.post).toHaveLength(0);
     await act(async () => {

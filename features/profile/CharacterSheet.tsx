@@ -22,7 +22,7 @@ export function CharacterSheet({ visible, name, emoji, saving, onName, onEmoji, 
   // Stays on the group last shown while the screen lives, also when the sheet is closed.
   const [group, setGroup] = useState(0);
   return (
-    <BottomSheet visible={visible} onClose={onClose} style={styles.sheet} testID="character-sheet">
+    <BottomSheet visible={visible} label="Choose Your Character" onClose={onClose} style={styles.sheet} testID="character-sheet">
       <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <View style={styles.titleRow}>
           <Text style={styles.title} accessibilityRole="header">
