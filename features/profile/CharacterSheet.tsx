@@ -33,7 +33,7 @@ export function CharacterSheet({ visible, name, emoji, saving, onName, onEmoji, 
           </Pressable>
         </View>
         <ScrollView keyboardShouldPersistTaps="handled">
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips} accessibilityRole="tablist">
             {CHARACTER_GROUPS.map((entry, i) => (
               <Pressable
                 key={entry.label}
