@@ -58,7 +58,8 @@ export function ExamSetupView({ subject, count, error, onSubject, onCount, onSta
 }
 
 const styles = StyleSheet.create({
-  counts: { flexDirection: 'row', gap: 12 },
+  // wraps, so with large text on a narrow phone no count runs off the side
+  counts: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
   chip: {
     width: 60,
     height: 60,

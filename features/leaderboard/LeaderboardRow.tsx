@@ -29,8 +29,10 @@ export function LeaderboardRow({ entry, position }: { entry: LeaderboardEntry; p
 }
 
 const styles = StyleSheet.create({
+  // wraps, so with large text on a narrow screen the name and level take a line of their own
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: 12,
     backgroundColor: Colors.surface,
@@ -44,7 +46,7 @@ const styles = StyleSheet.create({
   avatar: { width: 44, height: 44, borderRadius: 22, backgroundColor: Colors.surfaceAlt, alignItems: 'center', justifyContent: 'center' },
   avatarMine: { backgroundColor: Colors.primaryLight },
   emoji: { fontSize: 24 },
-  middle: { flex: 1 },
+  middle: { flexGrow: 1, flexShrink: 1, flexBasis: 120 },
   name: { fontSize: 16, fontWeight: '800', color: Colors.textPrimary },
   nameMine: { color: Colors.primary },
   level: { fontSize: 13, color: Colors.textMuted, marginTop: 2 },

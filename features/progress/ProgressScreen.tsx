@@ -52,8 +52,11 @@ export default function ProgressScreen() {
       </Text>
 
       <View style={styles.card}>
-        <Text style={styles.streakEmoji}>🔥</Text>
-        <View>
+        <Text style={styles.streakEmoji} aria-hidden>
+          🔥
+        </Text>
+        {/* shrinks with the row, so large text wraps instead of running off the card */}
+        <View style={styles.streakTexts}>
           <Text style={styles.streak}>{`${figure(stats.current_streak)} day streak`}</Text>
           <Text style={styles.muted}>{`Best: ${figure(stats.longest_streak)} days`}</Text>
         </View>
@@ -93,6 +96,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 28, fontWeight: '800', color: Colors.textPrimary },
   card: { flexDirection: 'row', alignItems: 'center', gap: 14, backgroundColor: Colors.surface, borderRadius: 20, padding: 18 },
   streakEmoji: { fontSize: 40 },
+  streakTexts: { flexShrink: 1 },
   streak: { fontSize: 20, fontWeight: '800', color: Colors.textPrimary },
   muted: { fontSize: 14, color: Colors.textMuted, marginTop: 2 },
   levelCard: { backgroundColor: Colors.primary, borderRadius: 20, padding: 18, gap: 10 },
