@@ -19,6 +19,19 @@ export interface ExamAnswer {
   title: string;
   user_answer: string;
   correct: boolean;
+  /** Left when a timed exam ran out: listed as not answered, graded as a wrong answer. */
+  unanswered?: true;
+}
+
+/** A timed exam allows one minute per question. */
+export const MS_PER_QUESTION = 60_000;
+
+export const timeLimitMs = (questionCount: number) => questionCount * MS_PER_QUESTION;
+
+/** The time left as "m:ss", never below 0:00; a part second counts as a whole one. */
+export function timeLeftText(ms: number): string {
+  const seconds = Math.max(0, Math.ceil(ms / 1000));
+  return `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
 }
 
 /** A card's usable quiz questions in the card's own order, each with its choices shuffled. */
@@ -35,6 +48,10 @@ export function questionsFromCard(card: Card, random: () => number = Math.random
 
 export function answerTo(question: ExamQuestion, choice: Choice): ExamAnswer {
   return { card_id: question.cardId, title: question.title, user_answer: choice.text, correct: isCorrectChoice(choice) };
+}
+
+export function unansweredTo(question: ExamQuestion): ExamAnswer {
+  return { card_id: question.cardId, title: question.title, user_answer: '', correct: false, unanswered: true };
 }
 
 /** One grade per card, in the order each card first appears, by its share of right answers. */
@@ -54,12 +71,18 @@ export interface ExamScore {
   wrong: number;
   total: number;
   percentage: number;
+  /** of the wrong ones, those left unanswered when the time ran out */
+  unanswered: number;
 }
+
+/** The share of right answers in whole percent, halves upward. */
+export const percentageOf = (right: number, total: number) => (total > 0 ? Math.round((right / total) * 100) : 0);
 
 export function examScore(answers: readonly ExamAnswer[]): ExamScore {
   const total = answers.length;
   const right = answers.filter((a) => a.correct).length;
-  return { right, wrong: total - right, total, percentage: total > 0 ? Math.round((right / total) * 100) : 0 };
+  const unanswered = answers.filter((a) => a.unanswered).length;
+  return { right, wrong: total - right, total, percentage: percentageOf(right, total), unanswered };
 }
 
 export interface Band {

@@ -1,4 +1,4 @@
-import { type ExamAnswer, bandFor, examScore, gradesPerCard, questionsFromCard } from '../../lib/exam';
+import { type ExamAnswer, bandFor, examScore, gradesPerCard, questionsFromCard, timeLeftText, timeLimitMs } from '../../lib/exam';
 import { shuffle } from '../../lib/shuffle';
 
 // A random source that plays back the given draws.
@@ -99,7 +99,37 @@ describe('score and band', () => {
     [0, 0, 0, '💪', 'Keep practising!'],
   ])('%d right of %d is %d %% with %s %s', (right, total, percentage, emoji, title) => {
     const score = examScore(answers(right, total));
-    expect(score).toEqual({ right, wrong: total - right, total, percentage });
+    expect(score).toEqual({ right, wrong: total - right, total, percentage, unanswered: 0 });
     expect(bandFor(score.percentage)).toEqual({ emoji, title });
+  });
+});
+
+describe('the time limit of a timed exam', () => {
+  it.each([
+    [5, 300_000],
+    [6, 360_000],
+    [20, 1_200_000],
+  ])('%d questions allow %d ms', (questions, ms) => {
+    expect(timeLimitMs(questions)).toBe(ms);
+  });
+
+  it.each([
+    [300_000, '5:00'],
+    [299_001, '5:00'],
+    [299_000, '4:59'],
+    [61_000, '1:01'],
+    [9_500, '0:10'],
+    [1, '0:01'],
+    [0, '0:00'],
+    [-2_000, '0:00'],
+  ])('%d ms left reads %s', (ms, text) => {
+    expect(timeLeftText(ms)).toBe(text);
+  });
+
+  it('counts questions left unanswered among the wrong ones and grades them as wrong', () => {
+    const left: ExamAnswer = { card_id: 1, title: 'Card 1', user_answer: '', correct: false, unanswered: true };
+    const given = [answer(1, true), left, { ...left, card_id: 2 }];
+    expect(examScore(given)).toEqual({ right: 1, wrong: 2, total: 3, percentage: 33, unanswered: 2 });
+    expect(gradesPerCard(given)).toEqual([{ card_id: 1, quality: 3 }, { card_id: 2, quality: 1 }]);
   });
 });

@@ -154,3 +154,49 @@ describe('an exam of 5 on cards of three questions', () => {
     expect(api.history.post).toHaveLength(0);
   });
 });
+
+describe('a timed exam', () => {
+  it('is off by default; untimed shows no clock', async () => {
+    api.onGet('/cards/').reply(200, [card(41, 1)]);
+    await startExam('Math', '5 questions');
+    expect(screen.queryByTestId('exam-countdown')).toBeNull();
+    await act(async () => {
+      jest.advanceTimersByTime(10 * 60_000);
+    });
+    expect(screen.getByText('1 / 1')).toBeTruthy();
+    expect(api.history.post).toHaveLength(0);
+  });
+
+  it('counts down a minute a question and, left alone, finishes with the rest not answered and graded wrong', async () => {
+    api.onGet('/cards/').reply(200, [card(51, 2), card(52, 1)]);
+    api.onPost('/cards/quiz/answer/').reply(200, {});
+    renderScreen(<ExamScreen />);
+    expect(screen.getByLabelText('⏱ Timed').props.value).toBe(false);
+    fireEvent(screen.getByLabelText('⏱ Timed'), 'valueChange', true);
+    expect(screen.getByText('⏱ One minute per question')).toBeTruthy();
+    tap('5 questions');
+    tap('Start Exam 🚀');
+    await settle();
+    expect(screen.getByTestId('exam-countdown')).toHaveTextContent('⏱ 3:00');
+    const first = Number(shownQuestion().split('.')[0]);
+    await answer(true);
+    expect(screen.getByTestId('exam-countdown')).toHaveTextContent('⏱ 2:59');
+    await act(async () => {
+      jest.advanceTimersByTime(178_799);
+    });
+    expect(screen.getByTestId('exam-countdown')).toHaveTextContent('⏱ 0:01');
+    expect(api.history.post).toHaveLength(0);
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    await settle();
+    const posted = requestsTo('post', '/cards/quiz/answer/').map(({ card_id, quality }) => [card_id, quality]);
+    // The first card's answered question was right; everything left counts as wrong.
+    expect(posted.sort()).toEqual(first === 51 ? [[51, 3], [52, 1]] : [[51, 1], [52, 5]]);
+    expect(screen.getByTestId('exam-time-up')).toHaveTextContent("⏱ Time's up! 2 not answered");
+    expect(screen.getByTestId('exam-wrong')).toHaveTextContent('2Wrong');
+    expect(screen.getByTestId('exam-total')).toHaveTextContent('3Total');
+    expect(screen.getByTestId('exam-answer-2')).toHaveTextContent(/Not answered/);
+    expect(screen.getByTestId('exam-answer-3')).toHaveTextContent(/Not answered/);
+  });
+});

@@ -7,6 +7,7 @@ import { Colors, subjectFor } from '../../constants/theme';
 import { isSubjectKey, type SubjectKey } from '../../lib/subjects';
 import { isCorrectChoice } from '../../lib/cards';
 import type { ExamQuestion } from '../../lib/exam';
+import { ExamCountdown } from './ExamCountdown';
 
 interface Props {
   question: ExamQuestion;
@@ -16,17 +17,22 @@ interface Props {
   chosenText: string;
   answered: boolean;
   shakeOffset: Animated.Value;
+  /** a timed exam's end (epoch ms) */
+  deadline: number | null;
   onChoice: (position: number) => void;
 }
 
-export function ExamQuestionView({ question, index, total, subject, chosenText, answered, shakeOffset, onChoice }: Props) {
+export function ExamQuestionView({ question, index, total, subject, chosenText, answered, shakeOffset, deadline, onChoice }: Props) {
   const insets = useSafeAreaInsets();
   const own = subjectFor(isSubjectKey(question.category) ? question.category : subject);
   return (
     <ScrollView contentContainerStyle={[styles.column, { paddingTop: insets.top + 12 }]} testID="exam-question">
       {/* Room on the left for the group's floating back button. */}
       <View style={styles.header}>
-        <Text style={styles.counter}>{`${index + 1} / ${total}`}</Text>
+        <View style={styles.counterRow}>
+          <Text style={styles.counter}>{`${index + 1} / ${total}`}</Text>
+          {deadline !== null ? <ExamCountdown deadline={deadline} /> : null}
+        </View>
         <View style={styles.track}>
           <View style={[styles.fill, { width: `${(index / total) * 100}%`, backgroundColor: subjectFor(subject).color }]} testID="exam-progress" />
         </View>
@@ -61,6 +67,7 @@ export function ExamQuestionView({ question, index, total, subject, chosenText, 
 const styles = StyleSheet.create({
   column: { paddingHorizontal: 20, paddingBottom: 40 },
   header: { marginLeft: 56, minHeight: 44, justifyContent: 'center', gap: 8, marginBottom: 16 },
+  counterRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   counter: { fontSize: 16, fontWeight: '800', color: Colors.textSecondary },
   track: { height: 8, borderRadius: 4, backgroundColor: Colors.border, overflow: 'hidden' },
   fill: { height: 8, borderRadius: 4 },

@@ -30,6 +30,9 @@ export function ExamResultView({ subject, answers, onAgain }: Props) {
         {band.title}
       </Text>
       <Text style={styles.percentage}>{`${score.percentage}%`}</Text>
+      {score.unanswered > 0 ? (
+        <Text style={styles.timeUp} testID="exam-time-up">{`⏱ Time's up! ${score.unanswered} not answered`}</Text>
+      ) : null}
 
       <View style={styles.pills}>
         {figures.map(([value, label, color]) => (
@@ -50,7 +53,11 @@ export function ExamResultView({ subject, answers, onAgain }: Props) {
           <Text style={styles.number}>{i + 1}</Text>
           <View style={styles.rowText}>
             <Text style={styles.rowTitle}>{answer.title}</Text>
-            {answer.correct ? null : <Text style={styles.chose}>{`You chose: "${answer.user_answer}"`}</Text>}
+            {answer.unanswered ? (
+              <Text style={styles.chose}>Not answered</Text>
+            ) : answer.correct ? null : (
+              <Text style={styles.chose}>{`You chose: "${answer.user_answer}"`}</Text>
+            )}
           </View>
           <Text style={styles.mark}>{answer.correct ? '✅' : '❌'}</Text>
         </View>
@@ -66,6 +73,7 @@ const styles = StyleSheet.create({
   bandEmoji: { fontSize: 64, textAlign: 'center' },
   bandTitle: { fontSize: 28, fontWeight: '800', color: Colors.textPrimary, textAlign: 'center', marginTop: 6 },
   percentage: { fontSize: 44, fontWeight: '900', color: Colors.primary, textAlign: 'center', marginTop: 4 },
+  timeUp: { fontSize: 16, fontWeight: '800', color: Colors.error, textAlign: 'center', marginTop: 6 },
   pills: { flexDirection: 'row', gap: 10, marginVertical: 20 },
   pill: { flex: 1, backgroundColor: Colors.surface, borderRadius: 16, paddingVertical: 12, alignItems: 'center' },
   pillValue: { fontSize: 24, fontWeight: '900' },

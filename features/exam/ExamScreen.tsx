@@ -10,7 +10,7 @@ import { useExam } from './useExam';
 
 export default function ExamScreen() {
   const exam = useExam();
-  const { phase, subject, count, error, questions, index, chosenText, answered, answers } = exam.state;
+  const { phase, subject, count, timed, error, questions, index, chosenText, answered, answers } = exam.state;
   const config = subjectFor(subject);
   return (
     <View style={styles.screen}>
@@ -18,9 +18,11 @@ export default function ExamScreen() {
         <ExamSetupView
           subject={subject}
           count={count}
+          timed={timed}
           error={error}
           onSubject={exam.chooseSubject}
           onCount={exam.chooseCount}
+          onTimed={exam.chooseTimed}
           onStart={exam.startExam}
         />
       ) : null}
@@ -34,6 +36,7 @@ export default function ExamScreen() {
           chosenText={chosenText}
           answered={answered}
           shakeOffset={exam.shakeOffset}
+          deadline={exam.deadline}
           onChoice={exam.handleChoicePress}
         />
       ) : null}

@@ -1,5 +1,5 @@
 /** The exam's first page: subject, number of questions, what to expect, and the start button. */
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { SetupLabel, SetupPage } from '../../components/SetupPage';
@@ -12,21 +12,25 @@ import type { SubjectKey } from '../../lib/subjects';
 interface Props {
   subject: SubjectKey;
   count: QuestionCount;
+  timed: boolean;
   error: string;
   onSubject: (key: SubjectKey) => void;
   onCount: (count: QuestionCount) => void;
+  onTimed: (on: boolean) => void;
   onStart: () => void;
 }
 
-export function ExamSetupView({ subject, count, error, onSubject, onCount, onStart }: Props) {
+export function ExamSetupView({ subject, count, timed, error, onSubject, onCount, onTimed, onStart }: Props) {
   const config = subjectFor(subject);
+  const lines = [`📖 Questions come from ${config.label}`, '✅ Results shown at the end', '🔄 Missed cards return to practice'];
+  if (timed) lines.push('⏱ One minute per question');
   return (
     <SetupPage
       emoji="📝"
       title="11+ Exam Mode"
       lead="Choose a lesson and test yourself with questions from that topic."
       error={error}
-      lines={[`📖 Questions come from ${config.label}`, '✅ Results shown at the end', '🔄 Missed cards return to practice']}
+      lines={lines}
       testID="exam-setup"
       errorTestID="exam-error"
       action={<PrimaryButton title="Start Exam 🚀" onPress={onStart} testID="exam-start" style={subjectButton(config)} />}
@@ -53,6 +57,17 @@ export function ExamSetupView({ subject, count, error, onSubject, onCount, onSta
           );
         })}
       </View>
+
+      <View style={styles.timedRow}>
+        <Text style={styles.timedText}>⏱ Timed</Text>
+        <Switch
+          accessibilityLabel="⏱ Timed"
+          value={timed}
+          onValueChange={onTimed}
+          trackColor={{ true: Colors.primary, false: Colors.border }}
+          testID="exam-timed"
+        />
+      </View>
     </SetupPage>
   );
 }
@@ -73,4 +88,6 @@ const styles = StyleSheet.create({
   chipChosen: { backgroundColor: Colors.primary, borderColor: Colors.primary },
   chipText: { fontSize: 20, fontWeight: '800', color: Colors.textPrimary },
   chipTextChosen: { color: Colors.white },
+  timedRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 20 },
+  timedText: { fontSize: 17, fontWeight: '800', color: Colors.textPrimary },
 });

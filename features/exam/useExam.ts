@@ -1,15 +1,16 @@
 /**
  * The exam's behaviour around its transition function: loading the questions, the pause after
- * every answer, and one grade per card sent, all at once, after the last answer.
+ * every answer, the time limit of a timed exam, and one grade per card sent, all at once, after
+ * the last answer or when the time ran out.
  */
-import { useReducer, useRef } from 'react';
+import { useEffect, useReducer, useRef } from 'react';
 
 import { useLatestRequest } from '../../components/useLatestRequest';
 import { useShake } from '../../components/useShake';
 import { isCorrectChoice } from '../../lib/cards';
 import { errorMessage } from '../../lib/errors';
 import { answerTo, type ExamAnswer, gradesPerCard } from '../../lib/exam';
-import { examReducer, INITIAL_EXAM } from '../../lib/examFlow';
+import { examDeadline, examReducer, INITIAL_EXAM } from '../../lib/examFlow';
 import { loadQuizQuestionsForCategory } from '../../services/examQuestions';
 import { submitGrade } from '../../services/gradeOutbox';
 
@@ -22,13 +23,23 @@ export function useExam() {
   const track = useLatestRequest();
   // Set from an answer until its pause ends: a second tap in the same frame finds it set.
   const pausing = useRef(false);
+  // Set by the first of the last answer's pause and the end of the time: one set of grades an exam.
+  const finishing = useRef(false);
+  const { phase, timeUp } = state;
+  const deadline = examDeadline(state);
+  useEffect(() => {
+    if (deadline === null) return;
+    const timer = setTimeout(() => dispatch({ type: 'timeUp' }), Math.max(0, deadline - Date.now()));
+    return () => clearTimeout(timer);
+  }, [deadline]);
 
   const startExam = () => {
     const { phase, subject, count } = state;
     if (phase !== 'setup') return;
+    finishing.current = false;
     dispatch({ type: 'start' });
     track(loadQuizQuestionsForCategory(subject, count)).then(
-      (questions) => dispatch({ type: 'loaded', questions }),
+      (questions) => dispatch({ type: 'loaded', questions, at: Date.now() }),
       (failure: unknown) => dispatch({ type: 'failed', error: errorMessage(failure, LOAD_FAILED, ['detail', 'error']) }),
     );
   };
@@ -37,9 +48,17 @@ export function useExam() {
   // page waits for them. A grade that cannot reach the backend waits in the outbox; one the
   // backend refuses is ignored.
   const finishExam = (answers: ExamAnswer[]) => {
+    if (finishing.current) return;
+    finishing.current = true;
     const sent = gradesPerCard(answers).map(({ card_id, quality }) => submitGrade(card_id, quality));
     track(Promise.allSettled(sent)).then(() => dispatch({ type: 'finished' }));
   };
+
+  useEffect(() => {
+    if (timeUp && phase === 'question') finishExam(state.answers);
+    // Runs once when the time runs out; the answers are complete from then on.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [timeUp, phase]);
 
   const handleChoicePress = (position: number) => {
     const { phase, answered, questions, index, answers } = state;
@@ -59,11 +78,13 @@ export function useExam() {
 
   return {
     state,
+    deadline,
     shakeOffset,
     startExam,
     handleChoicePress,
     chooseSubject: (subject: typeof state.subject) => dispatch({ type: 'subject', subject }),
     chooseCount: (count: typeof state.count) => dispatch({ type: 'count', count }),
+    chooseTimed: (on: boolean) => dispatch({ type: 'timed', timed: on }),
     tryAgain: () => dispatch({ type: 'again' }),
   };
 }
