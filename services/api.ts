@@ -23,7 +23,7 @@ const post = (url: string, data: Body) => send({ method: 'post', url, data });
 const patch = (url: string, data: Body, headers?: Headers) => send({ method: 'patch', url, data, ...(headers ? { headers } : {}) });
 
 /**
- * The parent-only calls (summary, goal, reminder, deletion) carry the parent token that a
+ * The parent-only calls (summary, topic mastery, weekly report, goal, reminder, deletion) carry the parent token that a
  * verified PIN earned, in this header; the screen keeps the token in memory only.
  */
 export const PARENT_TOKEN_HEADER = 'X-Parent-Token';
@@ -79,6 +79,8 @@ export const learningApi = {
   stats: () => get('/learning/stats/'),
   leaderboard: () => get('/learning/leaderboard/'),
   parent: (parentToken: string) => get('/learning/parent/', undefined, asParent(parentToken)),
+  mastery: (parentToken: string) => get('/learning/parent/mastery/', undefined, asParent(parentToken)),
+  weekReport: (parentToken: string) => get('/learning/parent/report/', undefined, asParent(parentToken)),
   character: (fields: { character_name?: string; character_emoji?: string }) =>
     patch('/learning/character/', withoutAbsent(fields)),
   parentPin: (action: PinAction, pin: string, old_pin?: string | null) =>

@@ -206,7 +206,9 @@ describe('the dashboard', () => {
     expect(screen.getByLabelText('Parent PIN').props.value).toBe('');
     expect(screen.queryByRole('link', { name: 'No PIN set? Create one →' })).toBeNull();
     await unlock();
-    expect(api.history.get).toHaveLength(3);
+    // Each unlock loads the summary and the topic mastery afresh.
+    const loads = (url: string) => api.history.get.filter((r) => r.url === url).length;
+    expect([loads('/learning/parent/'), loads('/learning/parent/mastery/')]).toEqual([3, 3]);
   });
 
   it('deletes the account with the second request when the first fails, then signs out', async () => {

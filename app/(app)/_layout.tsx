@@ -42,6 +42,7 @@ function SignedInStack({ pathname }: { pathname: string }) {
         <Stack.Screen name="leaderboard" />
         <Stack.Screen name="profile" />
         <Stack.Screen name="parent" />
+        <Stack.Screen name="report" />
         <Stack.Screen name="policies" />
         <Stack.Screen name="category" />
         <Stack.Screen name="card" />

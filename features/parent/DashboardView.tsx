@@ -7,8 +7,10 @@ import { SUPPORT_EMAIL } from '../../constants/settings';
 import { Colors } from '../../constants/theme';
 import { GOAL_CHOICES } from '../../lib/parent';
 import { clockText } from '../../lib/reminders';
+import { MasteryView } from './MasteryView';
 import { Section, SummaryView } from './SummaryView';
 import { canRateApp, type Dashboard } from './useDashboard';
+import type { Mastery } from './useMastery';
 import type { ParentGate } from './useParentGate';
 
 const Label = ({ text }: { text: string }) => <Text style={styles.label}>{text.toUpperCase()}</Text>;
@@ -32,11 +34,20 @@ function AccountRow({ emoji, title, subtitle, onPress, danger = false }: {
   );
 }
 
-export function DashboardView({ gate, dashboard }: { gate: ParentGate; dashboard: Dashboard }) {
+interface Props {
+  gate: ParentGate;
+  dashboard: Dashboard;
+  mastery: Mastery;
+  onOpenReport: () => void;
+}
+
+export function DashboardView({ gate, dashboard, mastery, onOpenReport }: Props) {
   const d = dashboard;
   return (
     <View style={styles.page}>
       {gate.summary ? <SummaryView summary={gate.summary} /> : null}
+      <MasteryView mastery={mastery} />
+      <PrimaryButton title="📄 Weekly Report" variant="outline" onPress={onOpenReport} testID="parent-weekly-report" />
 
       <Label text="Daily Study Goal" />
       <Section title="🎯 Cards per Day">

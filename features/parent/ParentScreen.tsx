@@ -1,5 +1,6 @@
 /** The parent area: locked behind the parent PIN every time it opens, then the dashboard. */
 import { useRouter } from 'expo-router';
+import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -9,8 +10,10 @@ import { goBackOrHome } from '../../lib/navigation';
 import { DashboardView } from './DashboardView';
 import { PinGateView } from './PinGateView';
 import { PinSheet } from './PinSheet';
+import { dropParentAccess, holdParentAccess } from './parentAccess';
 import { TimeSheet } from './TimeSheet';
 import { useDashboard } from './useDashboard';
+import { useMastery } from './useMastery';
 import { parentAccessEnded, useParentGate } from './useParentGate';
 
 export default function ParentScreen() {
@@ -21,10 +24,21 @@ export default function ParentScreen() {
     gate.lock('Please enter the parent PIN again.');
     return true;
   });
+  const mastery = useMastery();
+  // The report opened from here shares the parent's access only while this screen lives.
+  useEffect(() => dropParentAccess, []);
   const unlocked = gate.mode === 'dashboard';
   const handleUnlock = async () => {
-    const summary = await gate.handleUnlock();
-    if (summary) dashboard.load(summary);
+    const unlock = await gate.handleUnlock();
+    if (!unlock) return;
+    dashboard.load(unlock.summary);
+    mastery.load(unlock.parentToken);
+  };
+  const handleOpenReport = () => {
+    if (!gate.parentToken) return;
+    const name = gate.summary?.character_name;
+    holdParentAccess({ parentToken: gate.parentToken, childName: typeof name === 'string' ? name : '' });
+    router.push('/(app)/report');
   };
 
   return (
@@ -41,7 +55,7 @@ export default function ParentScreen() {
         ) : null}
       </View>
       <ScrollView keyboardShouldPersistTaps="handled">
-        {unlocked ? <DashboardView gate={gate} dashboard={dashboard} /> : <PinGateView gate={gate} onUnlock={handleUnlock} />}
+        {unlocked ? <DashboardView gate={gate} dashboard={dashboard} mastery={mastery} onOpenReport={handleOpenReport} /> : <PinGateView gate={gate} onUnlock={handleUnlock} />}
       </ScrollView>
       <PinSheet gate={gate} />
       <TimeSheet dashboard={dashboard} />

@@ -10,6 +10,7 @@ import { errorMessage } from '../../lib/errors';
 import { isValidPin } from '../../lib/parent';
 import { showAlert } from '../../platform/alert';
 import { learningApi } from '../../services/api';
+import { dropParentAccess } from './parentAccess';
 
 export type ParentMode = 'pin' | 'dashboard';
 
@@ -47,8 +48,8 @@ export function useParentGate() {
     setErrorLine('');
   };
 
-  /** Answers the fresh summary after a successful unlock, else null. */
-  const handleUnlock = async (): Promise<ParentSummary | null> => {
+  /** Answers the fresh summary and the parent token after a successful unlock, else null. */
+  const handleUnlock = async (): Promise<{ summary: ParentSummary; parentToken: string } | null> => {
     setChecking(true);
     try {
       const verified = await track(learningApi.parentPin('verify', enteredPin));
@@ -60,7 +61,7 @@ export function useParentGate() {
       setErrorLine('');
       setPinKnown(true);
       setMode('dashboard');
-      return body;
+      return { summary: body, parentToken: token };
     } catch (error) {
       setErrorLine(unlockErrorLine(error));
       return null;
@@ -71,6 +72,7 @@ export function useParentGate() {
 
   /** Back to the gate; `line` tells the parent why when it was not their own choice. */
   const lock = (line = '') => {
+    dropParentAccess();
     setMode('pin');
     setEnteredPin('');
     setSummary(null);

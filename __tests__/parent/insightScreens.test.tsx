@@ -1,0 +1,124 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import * as Print from 'expo-print';
+
+import ParentScreen from '../../features/parent/ParentScreen';
+import { dropParentAccess, heldParentAccess, holdParentAccess } from '../../features/parent/parentAccess';
+import WeeklyReportScreen from '../../features/parent/WeeklyReportScreen';
+import { api, renderScreen, router } from '../cards/support/screen';
+
+jest.mock('expo-router', () => jest.requireActual('../cards/support/screen').routerModule);
+jest.mock('expo-print', () => ({ printAsync: jest.fn(async () => {}) }));
+jest.mock('../../services/notifications', () => ({
+  getScheduledReminder: jest.fn(async () => null),
+  scheduleStudyReminder: jest.fn(async () => {}),
+  cancelStudyReminder: jest.fn(async () => {}),
+}));
+
+const MASTERY = {
+  subjects: [
+    {
+      category: 'math', label: 'Math', band: 'Needs practice', cards: 20, answered: 5,
+      topics: [
+        { subcategory: 'Fractions', band: 'Strong', cards: 4, answered: 4 },
+        { subcategory: 'Ratio', band: 'Needs practice', cards: 3, answered: 1 },
+      ],
+    },
+    { category: 'english', label: 'English', band: 'Not started', cards: 12, answered: 0, topics: [{ subcategory: 'Spelling', band: 'Not started', cards: 12, answered: 0 }] },
+  ],
+};
+
+const REPORT = {
+  week_start: '2026-12-21',
+  this_week: { days_studied: 3, xp: 120 },
+  last_week: { days_studied: 1, xp: 140 },
+  exams: [{ category: 'math', label: 'Math', score: 7, total: 8, band: 'Great work!', finished_at: '2026-12-22T12:00:00Z' }],
+  band_changes: [{ category: 'math', label: 'Math', subcategory: 'Fractions', from: 'Good', to: 'Strong', direction: 'up' }],
+  practise_next: [{ category: 'math', label: 'Math', subcategory: 'Ratio', band: 'Needs practice' }],
+};
+
+const parentHeader = (config: { headers?: unknown }) => (config.headers as Record<string, string>)['X-Parent-Token'];
+
+async function unlockDashboard() {
+  api.onPost('/learning/parent/pin/').reply(200, { verified: true, parent_token: 'pt-1' });
+  api.onGet('/learning/parent/').reply(200, { character_name: 'Zed' });
+  api.onGet('/learning/parent/mastery/').reply(200, MASTERY);
+  renderScreen(<ParentScreen />);
+  fireEvent.changeText(screen.getByLabelText('Parent PIN'), '1357');
+  fireEvent.press(screen.getByRole('button', { name: 'Unlock 🔓' }));
+  await screen.findByRole('button', { name: 'Math: Needs practice' });
+}
+
+afterEach(() => dropParentAccess());
+
+describe('topic mastery on the dashboard', () => {
+  it('shows a row per subject from one request with the parent token, each opening into its topics', async () => {
+    await unlockDashboard();
+    const mastery = api.history.get.filter((r) => r.url === '/learning/parent/mastery/');
+    expect(mastery.map(parentHeader)).toEqual(['pt-1']);
+    expect(screen.getByText('🎓 Topic Mastery')).toBeOnTheScreen();
+    expect(screen.getByText('5/20 cards')).toBeOnTheScreen();
+    expect(screen.queryByText('Fractions')).toBeNull();
+    const math = screen.getByRole('button', { name: 'Math: Needs practice' });
+    fireEvent.press(math);
+    expect(math).toBeExpanded();
+    expect(screen.getByLabelText('Fractions: Strong, 4/4 cards')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Ratio: Needs practice, 1/3 cards')).toBeOnTheScreen();
+    expect(screen.queryByText('Spelling')).toBeNull();
+    fireEvent.press(math);
+    expect(screen.queryByText('Fractions')).toBeNull();
+  });
+
+  it('says so when mastery cannot be loaded, and keeps the rest of the dashboard', async () => {
+    api.onPost('/learning/parent/pin/').reply(200, { verified: true, parent_token: 'pt-1' });
+    api.onGet('/learning/parent/').reply(200, { character_name: 'Zed' });
+    api.onGet('/learning/parent/mastery/').reply(503, { error: 'Down.' });
+    renderScreen(<ParentScreen />);
+    fireEvent.changeText(screen.getByLabelText('Parent PIN'), '1357');
+    fireEvent.press(screen.getByRole('button', { name: 'Unlock 🔓' }));
+    expect(await screen.findByText('Topic mastery could not be loaded.')).toBeOnTheScreen();
+    expect(screen.getByText('🎯 Cards per Day')).toBeOnTheScreen();
+  });
+
+  it('opens the weekly report with the parent access held in memory, dropped by the lock', async () => {
+    await unlockDashboard();
+    fireEvent.press(screen.getByRole('button', { name: '📄 Weekly Report' }));
+    expect(router.push).toHaveBeenLastCalledWith('/(app)/report');
+    expect(heldParentAccess()).toEqual({ parentToken: 'pt-1', childName: 'Zed' });
+    fireEvent.press(screen.getByRole('button', { name: 'Lock' }));
+    expect(heldParentAccess()).toBeNull();
+  });
+});
+
+describe('the weekly report page', () => {
+  it('shows the week against the last, the exams, the moved topics and what to practise, and prints it', async () => {
+    holdParentAccess({ parentToken: 'pt-9', childName: 'Zed' });
+    api.onGet('/learning/parent/report/').reply(200, REPORT);
+    renderScreen(<WeeklyReportScreen />);
+    expect(await screen.findByText('Weekly report for Zed · week of Mon 21 Dec')).toBeOnTheScreen();
+    expect(api.history.get.map(parentHeader)).toEqual(['pt-9']);
+    for (const line of [
+      'Days studied: 3 (+2 on last week)',
+      'XP earned: 120 (−20 on last week)',
+      'Tue 22 Dec · Math: 7/8 (88%) · Great work!',
+      '▲ Math · Fractions: Good → Strong',
+      '1. Math · Ratio (Needs practice)',
+    ]) {
+      expect(screen.getByText(line)).toBeOnTheScreen();
+    }
+    fireEvent.press(screen.getByRole('button', { name: '🖨️ Print' }));
+    const { html } = (Print.printAsync as jest.Mock).mock.calls[0][0];
+    expect(html).toContain('<h1>Weekly report for Zed · week of Mon 21 Dec</h1>');
+    expect(html).toContain('<li>1. Math · Ratio (Needs practice)</li>');
+  });
+
+  it.each([
+    ['without the parent access (a reload)', null, 'The weekly report opens from the parent dashboard, after the parent PIN.'],
+    ['when the report cannot be loaded', { parentToken: 'pt-9', childName: '' }, 'This needs the parent PIN.'],
+  ])('says what to do %s', async (_name, access, text) => {
+    if (access) holdParentAccess(access);
+    api.onGet('/learning/parent/report/').reply(403, { error: 'This needs the parent PIN.' });
+    renderScreen(<WeeklyReportScreen />);
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: '🖨️ Print' })).toBeNull();
+  });
+});

@@ -1,0 +1,94 @@
+import { bandTone, cardCountText, masteryFrom } from '../../lib/mastery';
+import { comparedText, dayText, examLine, reportFrom, reportHtml, reportSections } from '../../lib/weekReport';
+
+describe('topic mastery records', () => {
+  it('reads subjects and topics in the order given, and anything malformed as empty', () => {
+    const body = {
+      subjects: [
+        { category: 'math', label: 'Math', band: 'Good', cards: 10, answered: 6, topics: [{ subcategory: 'Fractions', band: 'Strong', cards: 4, answered: 4 }] },
+        { category: 'english', cards: 'x', topics: 'none' },
+      ],
+    };
+    expect(masteryFrom(body)).toEqual([
+      { category: 'math', label: 'Math', band: 'Good', cards: 10, answered: 6, subcategory: '', topics: [{ subcategory: 'Fractions', band: 'Strong', cards: 4, answered: 4 }] },
+      { category: 'english', label: 'english', band: 'Not started', cards: 0, answered: 0, subcategory: '', topics: [] },
+    ]);
+    expect(masteryFrom(null)).toEqual([]);
+    expect(masteryFrom({ subjects: {} })).toEqual([]);
+  });
+
+  it.each([
+    ['Not started', 'muted'],
+    ['Needs practice', 'weak'],
+    ['Good', 'fair'],
+    ['Strong', 'good'],
+    ['Mastered', 'best'],
+    ['Legendary', 'muted'],
+  ])('%s is tagged %s', (band, tone) => {
+    expect(bandTone(band)).toBe(tone);
+  });
+
+  it('counts cards as answered of all', () => {
+    expect(cardCountText({ answered: 3, cards: 12 })).toBe('3/12 cards');
+  });
+});
+
+describe('weekly report figures', () => {
+  it.each([
+    [3, 1, '+2 on last week'],
+    [1, 4, '−3 on last week'],
+    [2, 2, 'same as last week'],
+    [0, 0, 'same as last week'],
+  ])('%d against %d reads %s', (now, before, text) => {
+    expect(comparedText(now, before)).toBe(text);
+  });
+
+  it.each([
+    [{ score: 7, total: 8, band: 'Great work!' }, '7/8 (88%) · Great work!'],
+    [{ score: 9, total: 10, band: '' }, '9/10 (90%) · Excellent!'],
+    [{ score: 0, total: 0, band: '' }, '0/0 (0%) · Keep practising!'],
+  ])('an exam %o reads %s', (exam, text) => {
+    expect(examLine({ category: 'math', label: 'Math', finished_at: '', ...exam })).toBe(text);
+  });
+
+  it.each([
+    ['2026-12-21', 'Mon 21 Dec'],
+    ['not a date', ''],
+  ])('the day %s reads %s', (date, text) => {
+    expect(dayText(date)).toBe(text);
+  });
+
+  const REPORT = {
+    week_start: '2026-12-21',
+    this_week: { days_studied: 3, xp: 120 },
+    last_week: { days_studied: 1, xp: 140 },
+    exams: [{ category: 'math', label: 'Math', score: 7, total: 8, band: 'Great work!', finished_at: '2026-12-22T12:00:00Z' }],
+    band_changes: [
+      { category: 'math', label: 'Math', subcategory: 'Fractions', from: 'Good', to: 'Strong', direction: 'up' },
+      { category: 'english', label: 'English', subcategory: 'Spelling', from: 'Good', to: 'Needs practice', direction: 'down' },
+    ],
+    practise_next: [{ category: 'english', label: 'English', subcategory: 'Spelling', band: 'Needs practice' }],
+  };
+
+  it('lays out the sections in page order, with a line for each empty one', () => {
+    expect(reportSections(reportFrom(REPORT)).map(({ title, lines }) => [title, lines])).toEqual([
+      ['📅 This Week', ['Days studied: 3 (+2 on last week)', 'XP earned: 120 (−20 on last week)', 'Last week: 1 day, 140 XP']],
+      ['📝 Exams', ['Tue 22 Dec · Math: 7/8 (88%) · Great work!']],
+      ['📈 Topics That Moved', ['▲ Math · Fractions: Good → Strong', '▼ English · Spelling: Good → Needs practice']],
+      ['🎯 Practise Next', ['1. English · Spelling (Needs practice)']],
+    ]);
+    expect(reportSections(reportFrom({})).map(({ lines, empty }) => (lines.length ? lines.length : empty))).toEqual([
+      3,
+      'No exams this week.',
+      'No topic changed band this week.',
+      'Nothing to suggest yet.',
+    ]);
+  });
+
+  it('prints every text escaped', () => {
+    const html = reportHtml('Report for <Zed> & "Co"', reportSections(reportFrom({ ...REPORT, practise_next: [{ label: 'Math', subcategory: '<b>x</b>', band: 'Good' }] })));
+    expect(html).toContain('<h1>Report for &lt;Zed&gt; &amp; &quot;Co&quot;</h1>');
+    expect(html).toContain('<li>1. Math · &lt;b&gt;x&lt;/b&gt; (Good)</li>');
+    expect(html).not.toContain('<b>x');
+  });
+});

@@ -1,0 +1,1 @@
+export { WeeklyReportRoute as default } from '../../features/parent/routes';

@@ -1,0 +1,81 @@
+/** "Topic Mastery": a row per subject with its band, opened into its topics and their bands. */
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Colors, subjectFor } from '../../constants/theme';
+import { type BandTone, bandTone, cardCountText, type SubjectMastery, type TopicMastery } from '../../lib/mastery';
+import { isSubjectKey } from '../../lib/subjects';
+import { Section } from './SummaryView';
+import type { Mastery } from './useMastery';
+
+const TONE_COLOURS: Record<BandTone, { color: string; backgroundColor: string }> = {
+  muted: { color: Colors.textSecondary, backgroundColor: Colors.surfaceAlt },
+  weak: { color: Colors.error, backgroundColor: Colors.surfaceCoral },
+  fair: { color: Colors.nonverbal, backgroundColor: Colors.nonverbalBg },
+  good: { color: Colors.english, backgroundColor: Colors.englishBg },
+  best: { color: Colors.success, backgroundColor: Colors.verbalBg },
+};
+
+function BandTag({ band }: { band: string }) {
+  return <Text style={[styles.tag, TONE_COLOURS[bandTone(band)]]}>{band}</Text>;
+}
+
+function TopicRow({ topic }: { topic: TopicMastery }) {
+  return (
+    <View style={styles.topic} accessibilityLabel={`${topic.subcategory}: ${topic.band}, ${cardCountText(topic)}`}>
+      <View style={styles.texts}>
+        <Text style={styles.topicName}>{topic.subcategory}</Text>
+        <Text style={styles.count}>{cardCountText(topic)}</Text>
+      </View>
+      <BandTag band={topic.band} />
+    </View>
+  );
+}
+
+function SubjectRow({ subject }: { subject: SubjectMastery }) {
+  const [open, setOpen] = useState(false);
+  const emoji = isSubjectKey(subject.category) ? `${subjectFor(subject.category).emoji} ` : '';
+  return (
+    <View style={styles.subject}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${subject.label}: ${subject.band}`}
+        accessibilityState={{ expanded: open }}
+        onPress={() => setOpen(!open)}
+        style={styles.subjectRow}
+        testID={`mastery-${subject.category}`}
+      >
+        <Text style={styles.arrow}>{open ? '▾' : '▸'}</Text>
+        <View style={styles.texts}>
+          <Text style={styles.subjectName}>{`${emoji}${subject.label}`}</Text>
+          <Text style={styles.count}>{cardCountText(subject)}</Text>
+        </View>
+        <BandTag band={subject.band} />
+      </Pressable>
+      {open ? subject.topics.map((topic) => <TopicRow key={topic.subcategory} topic={topic} />) : null}
+    </View>
+  );
+}
+
+export function MasteryView({ mastery }: { mastery: Mastery }) {
+  return (
+    <Section title="🎓 Topic Mastery">
+      {mastery.failed ? <Text style={styles.note}>Topic mastery could not be loaded.</Text> : null}
+      {!mastery.failed && !mastery.subjects ? <Text style={styles.note}>Loading...</Text> : null}
+      {mastery.subjects?.map((subject) => <SubjectRow key={subject.category} subject={subject} />)}
+    </Section>
+  );
+}
+
+const styles = StyleSheet.create({
+  note: { fontSize: 14, color: Colors.textSecondary },
+  subject: { borderTopWidth: 1, borderTopColor: Colors.border, paddingTop: 8, gap: 6 },
+  subjectRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  arrow: { width: 14, fontSize: 14, color: Colors.textMuted },
+  texts: { flex: 1 },
+  subjectName: { fontSize: 16, fontWeight: '800', color: Colors.textPrimary },
+  topic: { flexDirection: 'row', alignItems: 'center', gap: 10, marginLeft: 24 },
+  topicName: { fontSize: 14, fontWeight: '700', color: Colors.textPrimary },
+  count: { fontSize: 12, color: Colors.textMuted, marginTop: 1 },
+  tag: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4, fontSize: 12, fontWeight: '800', overflow: 'hidden' },
+});

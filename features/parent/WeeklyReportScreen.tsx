@@ -1,0 +1,107 @@
+/**
+ * The weekly report, a page made to be printed or kept as a PDF: this week's study against
+ * last week's, the week's exams, the topics that moved band and the three to practise next.
+ * It opens from the unlocked dashboard, whose parent access it borrows in memory.
+ */
+import { useRouter } from 'expo-router';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { BackButton } from '../../components/BackButton';
+import { PrimaryButton } from '../../components/PrimaryButton';
+import { useLatestRequest } from '../../components/useLatestRequest';
+import { WaitingView } from '../../components/WaitingView';
+import { Colors } from '../../constants/theme';
+import { errorMessage } from '../../lib/errors';
+import { goBackOrHome } from '../../lib/navigation';
+import { dayText, reportFrom, reportHtml, reportSections, type WeekReport } from '../../lib/weekReport';
+import { showAlert } from '../../platform/alert';
+import { printPage, usePrintStyles } from '../../platform/print';
+import { PRINTED_TEST_ID } from '../../platform/printedPage';
+import { learningApi } from '../../services/api';
+import { heldParentAccess } from './parentAccess';
+
+const LOAD_FAILED = 'Could not load the weekly report.';
+
+export const reportHeading = (childName: string, report: WeekReport) =>
+  `Weekly report${childName ? ` for ${childName}` : ''} · week of ${dayText(report.week_start)}`;
+
+export default function WeeklyReportScreen() {
+  const router = useRouter();
+  const track = useLatestRequest();
+  const [access] = useState(heldParentAccess);
+  const [report, setReport] = useState<WeekReport | null>(null);
+  const [error, setError] = useState('');
+  usePrintStyles();
+
+  useEffect(() => {
+    if (!access) return;
+    track(learningApi.weekReport(access.parentToken)).then(
+      (answer) => setReport(reportFrom(answer.data)),
+      (failure: unknown) => setError(errorMessage(failure, LOAD_FAILED)),
+    );
+  }, [access, track]);
+
+  const heading = report ? reportHeading(access?.childName ?? '', report) : '';
+  const sections = report ? reportSections(report) : [];
+  const handlePrint = () => {
+    printPage(reportHtml(heading, sections)).catch(() => showAlert('Error', 'Could not open printing.'));
+  };
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
+      <View style={styles.header}>
+        <BackButton onPress={() => goBackOrHome(router)} />
+        <Text accessibilityRole="header" style={styles.title}>
+          Weekly Report
+        </Text>
+        {report ? <PrimaryButton title="🖨️ Print" variant="outline" onPress={handlePrint} testID="report-print" style={styles.print} /> : null}
+      </View>
+      {!access ? (
+        <View style={styles.page}>
+          <Text style={styles.note}>The weekly report opens from the parent dashboard, after the parent PIN.</Text>
+          <PrimaryButton title="Open Parent Dashboard" onPress={() => router.replace('/(app)/parent')} />
+        </View>
+      ) : error ? (
+        <View style={styles.page}>
+          <Text style={styles.error}>{error}</Text>
+        </View>
+      ) : !report ? (
+        <WaitingView />
+      ) : (
+        <ScrollView contentContainerStyle={styles.page} testID={PRINTED_TEST_ID}>
+          <Text style={styles.heading}>{heading}</Text>
+          {sections.map(({ title, lines, empty }) => (
+            <View key={title} style={styles.section}>
+              <Text style={styles.sectionTitle}>{title}</Text>
+              {lines.length ? (
+                lines.map((line) => (
+                  <Text key={line} style={styles.line}>
+                    {line}
+                  </Text>
+                ))
+              ) : (
+                <Text style={styles.note}>{empty}</Text>
+              )}
+            </View>
+          ))}
+        </ScrollView>
+      )}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.background },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 20, paddingTop: 8, paddingBottom: 12 },
+  title: { flex: 1, fontSize: 22, fontWeight: '800', color: Colors.textPrimary },
+  print: { paddingHorizontal: 14, minHeight: 40 },
+  page: { padding: 18, gap: 12, paddingBottom: 40 },
+  heading: { fontSize: 18, fontWeight: '800', color: Colors.textPrimary },
+  section: { backgroundColor: Colors.surface, borderRadius: 16, padding: 14, gap: 6, borderWidth: 1, borderColor: Colors.border },
+  sectionTitle: { fontSize: 16, fontWeight: '800', color: Colors.textPrimary },
+  line: { fontSize: 14, lineHeight: 20, color: Colors.textPrimary },
+  note: { fontSize: 14, lineHeight: 20, color: Colors.textSecondary },
+  error: { fontSize: 15, color: Colors.error },
+});

@@ -1,0 +1,140 @@
+/** The parent's weekly report: its records, the week's figures against last week's, and its printed form. */
+import { bandFor, percentageOf } from './exam';
+
+export interface WeekFigures {
+  days_studied: number;
+  xp: number;
+}
+
+export interface ReportTopic {
+  category: string;
+  label: string;
+  subcategory: string;
+}
+
+export interface BandChange extends ReportTopic {
+  from: string;
+  to: string;
+  direction: 'up' | 'down';
+}
+
+export interface PractiseTopic extends ReportTopic {
+  band: string;
+}
+
+export interface ExamResult {
+  category: string;
+  label: string;
+  score: number;
+  total: number;
+  band: string;
+  finished_at: string;
+}
+
+export interface WeekReport {
+  week_start: string;
+  this_week: WeekFigures;
+  last_week: WeekFigures;
+  exams: ExamResult[];
+  band_changes: BandChange[];
+  practise_next: PractiseTopic[];
+}
+
+const record = (value: unknown): Record<string, unknown> => (value && typeof value === 'object' ? (value as Record<string, unknown>) : {});
+const list = (value: unknown) => (Array.isArray(value) ? value.map(record) : []);
+const count = (value: unknown) => (Number.isFinite(Number(value)) ? Number(value) : 0);
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+const figures = (value: unknown): WeekFigures => ({ days_studied: count(record(value).days_studied), xp: count(record(value).xp) });
+const topic = (t: Record<string, unknown>): ReportTopic => ({ category: text(t.category), label: text(t.label), subcategory: text(t.subcategory) });
+
+/** A report answer as the page reads it; anything malformed reads as empty. */
+export function reportFrom(body: unknown): WeekReport {
+  const r = record(body);
+  return {
+    week_start: text(r.week_start),
+    this_week: figures(r.this_week),
+    last_week: figures(r.last_week),
+    exams: list(r.exams).map((e) => ({
+      category: text(e.category), label: text(e.label), score: count(e.score), total: count(e.total), band: text(e.band), finished_at: text(e.finished_at),
+    })),
+    band_changes: list(r.band_changes).map((c) => ({ ...topic(c), from: text(c.from), to: text(c.to), direction: c.direction === 'down' ? 'down' : 'up' })),
+    practise_next: list(r.practise_next).map((p) => ({ ...topic(p), band: text(p.band) })),
+  };
+}
+
+/** This week's figure against last week's: "+3 on last week", "−20 on last week", "same as last week". */
+export function comparedText(now: number, before: number): string {
+  if (now === before) return 'same as last week';
+  return `${now > before ? '+' : '−'}${Math.abs(now - before)} on last week`;
+}
+
+/** An exam's score as the report shows it: "7/8 (88%) · Great work!". */
+export function examLine({ score, total, band }: ExamResult): string {
+  return `${score}/${total} (${percentageOf(score, total)}%) · ${band || bandFor(percentageOf(score, total)).title}`;
+}
+
+export const topicName = (t: ReportTopic) => `${t.label} · ${t.subcategory}`;
+
+export const changeLine = (c: BandChange) => `${c.direction === 'up' ? '▲' : '▼'} ${topicName(c)}: ${c.from} → ${c.to}`;
+
+/** "Mon 21 Dec" for a calendar date (YYYY-MM-DD), or for the local day of an ISO time. */
+export function dayText(date: string): string {
+  const calendar = /^\d{4}-\d{2}-\d{2}$/.test(date);
+  const at = new Date(calendar ? `${date}T12:00:00Z` : date);
+  if (Number.isNaN(at.getTime())) return '';
+  return at.toLocaleDateString('en-GB', { weekday: 'short', day: 'numeric', month: 'short', ...(calendar ? { timeZone: 'UTC' } : {}) });
+}
+
+export interface ReportSection {
+  title: string;
+  lines: string[];
+  /** shown instead of the lines when there are none */
+  empty: string;
+}
+
+/** The report's sections in page order: one text the screen and the printed page both show. */
+export function reportSections(report: WeekReport): ReportSection[] {
+  const { this_week: now, last_week: before } = report;
+  return [
+    {
+      title: '📅 This Week',
+      lines: [
+        `Days studied: ${now.days_studied} (${comparedText(now.days_studied, before.days_studied)})`,
+        `XP earned: ${now.xp} (${comparedText(now.xp, before.xp)})`,
+        `Last week: ${before.days_studied} ${before.days_studied === 1 ? 'day' : 'days'}, ${before.xp} XP`,
+      ],
+      empty: '',
+    },
+    {
+      title: '📝 Exams',
+      lines: report.exams.map((e) => `${dayText(e.finished_at)} · ${e.label}: ${examLine(e)}`),
+      empty: 'No exams this week.',
+    },
+    { title: '📈 Topics That Moved', lines: report.band_changes.map(changeLine), empty: 'No topic changed band this week.' },
+    {
+      title: '🎯 Practise Next',
+      lines: report.practise_next.map((t, i) => `${i + 1}. ${topicName(t)} (${t.band})`),
+      empty: 'Nothing to suggest yet.',
+    },
+  ];
+}
+
+const escapeHtml = (value: string) =>
+  value.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
+
+/** The report as a page of its own, for a phone's print sheet; every text is escaped. */
+export function reportHtml(heading: string, sections: readonly ReportSection[]): string {
+  const body = sections
+    .map(({ title, lines, empty }) => {
+      const items = lines.length ? lines.map((l) => `<li>${escapeHtml(l)}</li>`).join('') : `<li class="empty">${escapeHtml(empty)}</li>`;
+      return `<section><h2>${escapeHtml(title)}</h2><ul>${items}</ul></section>`;
+    })
+    .join('');
+  return (
+    '<!doctype html><html><head><meta charset="utf-8"><style>' +
+    'body{font-family:-apple-system,Roboto,sans-serif;color:#1A202C;margin:32px}h1{font-size:22px}' +
+    'h2{font-size:16px;margin:18px 0 6px}ul{margin:0;padding-left:18px}li{margin:3px 0}.empty{color:#4A5568;list-style:none}' +
+    'section{break-inside:avoid}' +
+    `</style></head><body><h1>${escapeHtml(heading)}</h1>${body}</body></html>`
+  );
+}
