@@ -86,6 +86,9 @@ export const learningApi = {
   parentPin: (action: PinAction, pin: string, old_pin?: string | null) =>
     post('/learning/parent/pin/', withoutAbsent({ action, pin, old_pin })),
   deleteAccount,
+  /** A finished exam for the parent's weekly report; the key makes a resent one count once. */
+  recordExam: (exam: { category: string; score: number; total: number; idempotency_key: string; finished_at: string }) =>
+    post('/learning/exams/', exam),
   updateReminder: (fields: { reminder_time?: string; reminder_enabled?: boolean }, parentToken: string) =>
     patch('/learning/reminder/', withoutAbsent(fields), asParent(parentToken)),
 };

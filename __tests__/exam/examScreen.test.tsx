@@ -90,6 +90,9 @@ describe('an exam of 5 on cards of three questions', () => {
     // Sent as every grade is, with its own key and time, so a repeat is counted once.
     const keys = requestsTo('post', '/cards/quiz/answer/').map((grade) => grade.idempotency_key);
     expect(new Set(keys).size).toBe(2);
+    // The exam itself goes out beside them, keyed too, for the parent's weekly report.
+    const [record] = requestsTo('post', '/learning/exams/');
+    expect(record).toEqual({ category: 'verbal', score: 2, total: 6, idempotency_key: expect.stringMatching(/^[A-Za-z0-9_-]{8,64}$/), finished_at: expect.any(String) });
 
     grades.resolve([200, { xp_earned: 10 }]);
     await settle();
@@ -193,6 +196,7 @@ describe('a timed exam', () => {
     const posted = requestsTo('post', '/cards/quiz/answer/').map(({ card_id, quality }) => [card_id, quality]);
     // The first card's answered question was right; everything left counts as wrong.
     expect(posted.sort()).toEqual(first === 51 ? [[51, 3], [52, 1]] : [[51, 1], [52, 5]]);
+    expect(requestsTo('post', '/learning/exams/').map(({ category, score, total }) => [category, score, total])).toEqual([['math', 1, 3]]);
     expect(screen.getByTestId('exam-time-up')).toHaveTextContent("⏱ Time's up! 2 not answered");
     expect(screen.getByTestId('exam-wrong')).toHaveTextContent('2Wrong');
     expect(screen.getByTestId('exam-total')).toHaveTextContent('3Total');

@@ -9,8 +9,10 @@ import { useLatestRequest } from '../../components/useLatestRequest';
 import { useShake } from '../../components/useShake';
 import { isCorrectChoice } from '../../lib/cards';
 import { errorMessage } from '../../lib/errors';
-import { answerTo, type ExamAnswer, gradesPerCard } from '../../lib/exam';
+import { answerTo, type ExamAnswer, examScore, gradesPerCard } from '../../lib/exam';
 import { examDeadline, examReducer, INITIAL_EXAM } from '../../lib/examFlow';
+import { newAnswerKey } from '../../lib/gradeOutbox';
+import { learningApi } from '../../services/api';
 import { loadQuizQuestionsForCategory } from '../../services/examQuestions';
 import { submitGrade } from '../../services/gradeOutbox';
 
@@ -50,7 +52,11 @@ export function useExam() {
   const finishExam = (answers: ExamAnswer[]) => {
     if (finishing.current) return;
     finishing.current = true;
-    const sent = gradesPerCard(answers).map(({ card_id, quality }) => submitGrade(card_id, quality));
+    const sent: Promise<unknown>[] = gradesPerCard(answers).map(({ card_id, quality }) => submitGrade(card_id, quality));
+    // The exam itself, for the parent's weekly report; a record that does not arrive is lost.
+    const { right, total } = examScore(answers);
+    const now = Date.now();
+    sent.push(learningApi.recordExam({ category: state.subject, score: right, total, idempotency_key: newAnswerKey(now), finished_at: new Date(now).toISOString() }));
     track(Promise.allSettled(sent)).then(() => dispatch({ type: 'finished' }));
   };
 

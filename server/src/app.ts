@@ -10,6 +10,7 @@ import { UNAVAILABLE, errorHandler } from './http/errors.js';
 import { installJsonParser } from './http/json.js';
 import { installSecurityHeaders } from './http/security.js';
 import { installWeb } from './http/web.js';
+import { examRoutes } from './learning/examRoutes.js';
 import { insightRoutes } from './learning/insightRoutes.js';
 import { learningRoutes } from './learning/routes.js';
 
@@ -49,6 +50,7 @@ export async function buildApp(ctx: AppContext, options: BuildOptions = {}): Pro
       await cardRoutes(api, ctx);
       await learningRoutes(api, ctx);
       await insightRoutes(api, ctx);
+      await examRoutes(api, ctx);
     },
     { prefix: '/api/v1' },
   );

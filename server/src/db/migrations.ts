@@ -193,6 +193,25 @@ const endedSessions: Migration = {
   },
 };
 
+// Each finished exam's subject, score and time, for the parent's weekly report. A repeated post
+// of the same exam (its key) adds no second row. Made only if missing, like every migration
+// after 0002 (see 0003).
+const examResults = (dialect: SqlDialect): Migration => ({
+  async up(db: AnyDb) {
+    await dialect.withId(db.schema.createTable('exam_results').ifNotExists())
+      .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
+      .addColumn('key', 'text', (c) => c.notNull())
+      .addColumn('category', 'text', (c) => c.notNull())
+      .addColumn('score', 'integer', (c) => c.notNull())
+      .addColumn('total', 'integer', (c) => c.notNull())
+      .addColumn('study_day', 'text', (c) => c.notNull())
+      .addColumn('finished_at', 'text', (c) => c.notNull())
+      .addUniqueConstraint('exam_results_user_key', ['user_id', 'key'])
+      .execute();
+    await db.schema.createIndex('exam_results_user_day').ifNotExists().on('exam_results').columns(['user_id', 'study_day']).execute();
+  },
+});
+
 // Append only, one line each.
 const MIGRATIONS = (dialect: SqlDialect): Record<string, Migration> => ({
   '0001_initial': initial(dialect),
@@ -201,6 +220,7 @@ const MIGRATIONS = (dialect: SqlDialect): Record<string, Migration> => ({
   '0004_answer_keys': answerKeys,
   '0005_learned_memory': learnedMemoryIndex,
   '0006_ended_sessions': endedSessions,
+  '0007_exam_results': examResults(dialect),
 });
 
 function provider(dialect: SqlDialect): MigrationProvider {

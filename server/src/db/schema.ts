@@ -105,6 +105,18 @@ export interface EndedSessionsTable {
   expires_at: string;
 }
 
+// One finished exam; `key` is the app's idempotency key for it.
+export interface ExamResultsTable {
+  id: Generated<number>;
+  user_id: number;
+  key: string;
+  category: string;
+  score: number;
+  total: number;
+  study_day: string;
+  finished_at: string;
+}
+
 export interface Database {
   users: UsersTable;
   social_identities: SocialIdentitiesTable;
@@ -116,6 +128,7 @@ export interface Database {
   attempt_counters: AttemptCountersTable;
   answer_keys: AnswerKeysTable;
   ended_sessions: EndedSessionsTable;
+  exam_results: ExamResultsTable;
 }
 
 export type User = Selectable<UsersTable>;
