@@ -1,5 +1,5 @@
-// The parent's weekly report: this week's study against last week's, the topics that changed
-// band since Monday began, and the three topics to practise next.
+// The parent's weekly report: this week's study against last week's, the week's exams, the
+// topics that changed band since Monday began, and the three topics to practise next.
 import type { Grade } from 'ts-fsrs';
 import type { AppContext } from '../context.js';
 import { prepared } from '../db/prepared.js';
@@ -8,6 +8,7 @@ import { nextSchedule, type Schedule } from '../domain/schedule.js';
 import { addDays, weekStart } from '../domain/studyDay.js';
 import { bandChanges, practiseNext, weekFigures, type TopicBand } from '../domain/weekReport.js';
 import { SUBJECT_LABELS } from '../../../lib/subjects.js';
+import { weekExams } from './exams.js';
 import { bankGroups, cardMemories, recallAt, type CardMemory, type RecallOf } from './mastery.js';
 import { today } from './records.js';
 
@@ -67,17 +68,19 @@ const labelled = ({ category, subcategory }: { category: string; subcategory: st
 export async function weekReport(ctx: AppContext, userId: number) {
   const monday = weekStart(today(ctx));
   const db = ctx.db.kysely;
-  const [groups, current, reviews, days] = await Promise.all([
+  const [groups, current, reviews, days, exams] = await Promise.all([
     bankGroups(ctx),
     cardMemories(db, userId),
     reviewsOfCardsThisWeek(db, userId, monday),
     activity(db, userId, addDays(monday, -7), addDays(monday, 6)),
+    weekExams(ctx, userId),
   ]);
   const then = recallAt(memoriesAtWeekStart(current, reviews, monday), ctx.dayStart(monday));
   const now = topicBands(groups, recallAt(current, ctx.now()));
   return {
     week_start: monday,
     ...weekFigures(days, monday),
+    exams,
     band_changes: bandChanges(topicBands(groups, then), now).map(({ from, to, direction, ...topic }) => ({ ...labelled(topic), from, to, direction })),
     practise_next: practiseNext(now).map((topic) => ({ ...labelled(topic), band: topic.band })),
   };
