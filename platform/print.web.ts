@@ -18,11 +18,12 @@ const PRINTED = `[data-testid="${PRINTED_TEST_ID}"]`;
 const PRINT_CSS = `@media print {
   @page { margin: 14mm; }
   html, body, #root, *:has(${PRINTED}) {
-    height: auto !important; min-height: 0 !important; overflow: visible !important; position: static !important; flex: none !important;
+    height: auto !important; min-height: 0 !important; width: auto !important; max-width: none !important;
+    overflow: visible !important; position: static !important; flex: none !important; transform: none !important;
+    background: #ffffff !important;
   }
   *:has(${PRINTED}) > *:not(:has(${PRINTED})):not(${PRINTED}) { display: none !important; }
-  ${PRINTED}, ${PRINTED} > div { height: auto !important; overflow: visible !important; flex: none !important; }
-  html, body { background: #ffffff !important; }
+  ${PRINTED}, ${PRINTED} > div { height: auto !important; width: auto !important; overflow: visible !important; flex: none !important; }
 }`;
 
 /** Adds the print styles while the screen that calls it is shown. */
