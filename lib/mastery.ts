@@ -1,4 +1,6 @@
 /** Topic mastery as the parent dashboard shows it: the backend's bands per subject and topic. */
+import { fieldsOf, textOf } from './answerFields';
+import { figure } from './learner';
 
 export interface TopicMastery {
   subcategory: string;
@@ -13,25 +15,22 @@ export interface SubjectMastery extends TopicMastery {
   topics: TopicMastery[];
 }
 
-const record = (value: unknown): Record<string, unknown> => (value && typeof value === 'object' ? (value as Record<string, unknown>) : {});
-const count = (value: unknown) => (Number.isFinite(Number(value)) ? Number(value) : 0);
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 function topicFrom(value: unknown): TopicMastery {
-  const t = record(value);
-  return { subcategory: text(t.subcategory), band: text(t.band) || 'Not started', cards: count(t.cards), answered: count(t.answered) };
+  const t = fieldsOf(value);
+  return { subcategory: textOf(t.subcategory), band: textOf(t.band) || 'Not started', cards: figure(t.cards), answered: figure(t.answered) };
 }
 
 /** The subjects of a mastery answer in the order given; anything malformed reads as empty. */
 export function masteryFrom(body: unknown): SubjectMastery[] {
-  const subjects = record(body).subjects;
+  const subjects = fieldsOf(body).subjects;
   if (!Array.isArray(subjects)) return [];
   return subjects.map((value) => {
-    const s = record(value);
+    const s = fieldsOf(value);
     return {
       ...topicFrom(s),
-      category: text(s.category),
-      label: text(s.label) || text(s.category),
+      category: textOf(s.category),
+      label: textOf(s.label) || textOf(s.category),
       topics: Array.isArray(s.topics) ? s.topics.map(topicFrom) : [],
     };
   });

@@ -1,5 +1,7 @@
 /** The parent's weekly report: its records, the week's figures against last week's, and its printed form. */
+import { fieldsOf, textOf } from './answerFields';
 import { bandFor, percentageOf } from './exam';
+import { figure } from './learner';
 
 export interface WeekFigures {
   days_studied: number;
@@ -40,25 +42,22 @@ export interface WeekReport {
   practise_next: PractiseTopic[];
 }
 
-const record = (value: unknown): Record<string, unknown> => (value && typeof value === 'object' ? (value as Record<string, unknown>) : {});
-const list = (value: unknown) => (Array.isArray(value) ? value.map(record) : []);
-const count = (value: unknown) => (Number.isFinite(Number(value)) ? Number(value) : 0);
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
-const figures = (value: unknown): WeekFigures => ({ days_studied: count(record(value).days_studied), xp: count(record(value).xp) });
-const topic = (t: Record<string, unknown>): ReportTopic => ({ category: text(t.category), label: text(t.label), subcategory: text(t.subcategory) });
+const list = (value: unknown) => (Array.isArray(value) ? value.map(fieldsOf) : []);
+const figures = (value: unknown): WeekFigures => ({ days_studied: figure(fieldsOf(value).days_studied), xp: figure(fieldsOf(value).xp) });
+const topic = (t: Record<string, unknown>): ReportTopic => ({ category: textOf(t.category), label: textOf(t.label), subcategory: textOf(t.subcategory) });
 
 /** A report answer as the page reads it; anything malformed reads as empty. */
 export function reportFrom(body: unknown): WeekReport {
-  const r = record(body);
+  const r = fieldsOf(body);
   return {
-    week_start: text(r.week_start),
+    week_start: textOf(r.week_start),
     this_week: figures(r.this_week),
     last_week: figures(r.last_week),
     exams: list(r.exams).map((e) => ({
-      category: text(e.category), label: text(e.label), score: count(e.score), total: count(e.total), band: text(e.band), finished_at: text(e.finished_at),
+      category: textOf(e.category), label: textOf(e.label), score: figure(e.score), total: figure(e.total), band: textOf(e.band), finished_at: textOf(e.finished_at),
     })),
-    band_changes: list(r.band_changes).map((c) => ({ ...topic(c), from: text(c.from), to: text(c.to), direction: c.direction === 'down' ? 'down' : 'up' })),
-    practise_next: list(r.practise_next).map((p) => ({ ...topic(p), band: text(p.band) })),
+    band_changes: list(r.band_changes).map((c) => ({ ...topic(c), from: textOf(c.from), to: textOf(c.to), direction: c.direction === 'down' ? 'down' : 'up' })),
+    practise_next: list(r.practise_next).map((p) => ({ ...topic(p), band: textOf(p.band) })),
   };
 }
 
