@@ -92,6 +92,18 @@ const ROUTES: Route[] = [
   { method: 'GET', path: '/api/v1/learning/parent/mastery/', signedIn: true, parentOnly: true },
   { method: 'GET', path: '/api/v1/learning/parent/report/', signedIn: true, parentOnly: true },
   {
+    method: 'POST',
+    path: '/api/v1/learning/exams/',
+    signedIn: true,
+    fields: {
+      category: (r) => r.pick(['math', 'english', 'nope']),
+      score: (r) => r.int(25),
+      total: (r) => r.int(25),
+      idempotency_key: (r) => `fuzz-exam-${r.int(50)}`,
+      finished_at: (r) => new Date(Date.now() - r.int(3) * 86_400_000).toISOString(),
+    },
+  },
+  {
     method: 'PATCH',
     path: '/api/v1/learning/character/',
     signedIn: true,
