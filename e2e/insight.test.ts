@@ -79,8 +79,8 @@ test('a seeded learner shows the expected bands, and the weekly report names the
   await page.getByLabel('Parent PIN').fill(PIN);
   await page.getByRole('button', { name: 'Unlock 🔓' }).click();
   await page.getByText('🎓 Topic Mastery').waitFor();
-  await page.getByRole('button', { name: 'English: Not started' }).waitFor();
-  await page.getByRole('button', { name: 'Math: Needs practice' }).click();
+  await page.getByRole('button', { name: /^English.*Not started$/ }).waitFor();
+  await page.getByRole('button', { name: /^Math.*Needs practice$/ }).click();
   await page.getByLabel(`${strong}: Mastered, ${strongCards.length}/${strongCards.length} cards`).waitFor();
   await page.getByLabel(`${weak}: Needs practice, ${weakCards.length}/${weakCards.length} cards`).waitFor();
   await page.getByText('🎓 Topic Mastery').scrollIntoViewIfNeeded();

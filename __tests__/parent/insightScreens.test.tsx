@@ -45,7 +45,7 @@ async function unlockDashboard() {
   renderScreen(<ParentScreen />);
   fireEvent.changeText(screen.getByLabelText('Parent PIN'), '1357');
   fireEvent.press(screen.getByRole('button', { name: 'Unlock 🔓' }));
-  await screen.findByRole('button', { name: 'Math: Needs practice' });
+  await screen.findByRole('button', { name: 'Math, 5/20 cards, Needs practice' });
 }
 
 afterEach(() => dropParentAccess());
@@ -58,7 +58,7 @@ describe('topic mastery on the dashboard', () => {
     expect(screen.getByText('🎓 Topic Mastery')).toBeOnTheScreen();
     expect(screen.getByText('5/20 cards')).toBeOnTheScreen();
     expect(screen.queryByText('Fractions')).toBeNull();
-    const math = screen.getByRole('button', { name: 'Math: Needs practice' });
+    const math = screen.getByRole('button', { name: 'Math, 5/20 cards, Needs practice' });
     fireEvent.press(math);
     expect(math).toBeExpanded();
     expect(screen.getByLabelText('Fractions: Strong, 4/4 cards')).toBeOnTheScreen();

@@ -2,6 +2,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { controlName } from '../../components/ControlName';
 import { Colors, subjectFor } from '../../constants/theme';
 import { type BandTone, bandTone, cardCountText, type SubjectMastery, type TopicMastery } from '../../lib/mastery';
 import { isSubjectKey } from '../../lib/subjects';
@@ -34,20 +35,25 @@ function TopicRow({ topic }: { topic: TopicMastery }) {
 
 function SubjectRow({ subject }: { subject: SubjectMastery }) {
   const [open, setOpen] = useState(false);
-  const emoji = isSubjectKey(subject.category) ? `${subjectFor(subject.category).emoji} ` : '';
+  const emoji = isSubjectKey(subject.category) ? subjectFor(subject.category).emoji : '';
   return (
     <View style={styles.subject}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${subject.label}: ${subject.band}`}
+        {...controlName([subject.label, cardCountText(subject), subject.band])}
         accessibilityState={{ expanded: open }}
         onPress={() => setOpen(!open)}
         style={styles.subjectRow}
         testID={`mastery-${subject.category}`}
       >
-        <Text style={styles.arrow}>{open ? '▾' : '▸'}</Text>
+        <Text style={styles.arrow} aria-hidden>
+          {open ? '▾' : '▸'}
+        </Text>
+        <Text style={styles.subjectEmoji} aria-hidden>
+          {emoji}
+        </Text>
         <View style={styles.texts}>
-          <Text style={styles.subjectName}>{`${emoji}${subject.label}`}</Text>
+          <Text style={styles.subjectName}>{subject.label}</Text>
           <Text style={styles.count}>{cardCountText(subject)}</Text>
         </View>
         <BandTag band={subject.band} />
@@ -73,6 +79,7 @@ const styles = StyleSheet.create({
   subjectRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   arrow: { width: 14, fontSize: 14, color: Colors.textMuted },
   texts: { flex: 1 },
+  subjectEmoji: { fontSize: 16 },
   subjectName: { fontSize: 16, fontWeight: '800', color: Colors.textPrimary },
   topic: { flexDirection: 'row', alignItems: 'center', gap: 10, marginLeft: 24 },
   topicName: { fontSize: 14, fontWeight: '700', color: Colors.textPrimary },
