@@ -119,7 +119,7 @@ describe('floating back button', () => {
       launchApp(signedInTokens, url);
       await waitFor(() => expect(screen).toHavePathname(url));
       await waitFor(() => expect(screen.queryByTestId('waiting-view')).toBeNull());
-      expect(screen.getAllByRole('button', { name: 'Go back' })).toHaveLength(1);
+      expect(screen.getAllByRole('button', { name: /^(Go back|Back)$/ })).toHaveLength(1);
     },
   );
 

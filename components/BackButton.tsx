@@ -1,6 +1,7 @@
 import { Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { Colors } from '../constants/theme';
+import { accessibleName } from '../lib/a11y';
 
 interface Props {
   onPress: () => void;
@@ -10,7 +11,7 @@ interface Props {
   color?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
-  /** words after the "‹" where two back controls share a screen and lead to different places */
+  /** words after the "‹" where two back controls share a screen and lead to different places; the name starts with them */
   text?: string;
 }
 
@@ -19,7 +20,7 @@ export function BackButton({ onPress, label = 'Go back', color = Colors.primary,
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={text ? accessibleName(text, label) : label}
       onPress={onPress}
       hitSlop={8}
       testID={testID}

@@ -16,7 +16,9 @@ interface Props {
 export function LoadFailedView({ message, onRetry, back, testID }: Props) {
   return (
     <View style={styles.centre} accessibilityRole="alert" testID={testID}>
-      <Text style={styles.emoji}>😕</Text>
+      <Text style={styles.emoji} aria-hidden>
+        😕
+      </Text>
       <Text style={styles.message}>{message}</Text>
       <View style={styles.buttons}>
         {onRetry ? <PrimaryButton title="Try again" onPress={onRetry} testID="load-retry" /> : null}

@@ -25,7 +25,9 @@ export function SubjectTiles({ selected, onSelect, testIDPrefix }: Props) {
             testID={`${testIDPrefix}-${subject.key}`}
             style={[styles.tile, isSelected ? { borderColor: subject.color, backgroundColor: subject.bg } : null]}
           >
-            <Text style={styles.tileEmoji}>{subject.emoji}</Text>
+            <Text style={styles.tileEmoji} aria-hidden>
+              {subject.emoji}
+            </Text>
             <Text style={[styles.tileLabel, isSelected ? { color: subject.color } : null]}>{subject.label}</Text>
           </Pressable>
         );

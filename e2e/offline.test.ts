@@ -175,7 +175,7 @@ test('the daily topics view tells its two back controls apart, both usable at 32
   await page.getByRole('button', { name: 'Daily Session' }).click();
   await page.getByRole('button', { name: 'Open Math' }).click();
   await page.getByText(/^\d+ topics for today$/).filter({ visible: true }).waitFor();
-  const lessons = page.getByRole('button', { name: 'Back to lessons' });
+  const lessons = page.getByRole('button', { name: 'Lessons, back to the lesson choice' });
   const floating = page.getByTestId('floating-back').getByRole('button', { name: 'Go back' });
   assert.match((await lessons.textContent()) ?? '', /‹\s*Lessons/);
   const a = (await lessons.boundingBox())!;

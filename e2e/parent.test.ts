@@ -120,7 +120,7 @@ test('a parent creates a PIN, follows the week, sets goal and reminder, changes 
     await page.getByText(title, { exact: true }).waitFor();
   }
   await screenshot(page, 'policies');
-  await page.getByRole('button', { name: 'Go back' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
 
   await openParentArea(page);
   await unlock(page, '1357');

@@ -15,6 +15,11 @@ export interface LeaderboardEntry {
 
 export const MEDALS = ['🥇', '🥈', '🥉'] as const;
 
+/** What a screen reader says for a rank: the medal's meaning for the first three, else the number. */
+export function placeText(position: number): string {
+  return ['1st place', '2nd place', '3rd place'][position - 1] ?? String(position);
+}
+
 export const LEADERBOARD_FAILED = 'Leaderboard is not available yet. Complete daily sessions and check back soon.';
 
 /** A list as it comes, else the object's `results`; an object without them is an empty board. */

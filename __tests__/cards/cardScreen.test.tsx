@@ -291,7 +291,7 @@ describe('a card without a quiz', () => {
     expect(grades()).toEqual([{ card_id: 5, quality: 4 }]);
     expect(screen.getByText('You earned +10 XP')).toBeTruthy();
     for (const text of ['😅 Not quite!', '📖', 'Keep practising!', '💡 REMEMBER', 'Simplify at the end.']) {
-      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.getByText(text, { includeHiddenElements: true })).toBeTruthy();
     }
   });
 

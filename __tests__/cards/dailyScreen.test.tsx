@@ -72,7 +72,7 @@ describe('loading topics', () => {
     api.onGet('/cards/').reply(200, cards(2));
     await open({ lesson: 'verbal' });
     expect(screen.getByTestId('header-back')).toHaveTextContent('‹Lessons');
-    tap('Back to lessons');
+    tap('Lessons, back to the lesson choice');
     expect(screen.getByRole('button', { name: 'Verbal Reasoning' })).toBeSelected();
     expect(requestsTo('get', '/cards/')).toHaveLength(1);
   });

@@ -7,6 +7,9 @@ jest.mock('expo-router', () => jest.requireActual('../cards/support/screen').rou
 
 const entry = (id: string, name: unknown, fields: object = {}) => ({ id, character_name: name, character_emoji: '🦉', level: 2, level_name: 'Apprentice', week_xp: 10, total_xp: 90, ...fields });
 
+// the podium and the notice's emoji are drawn but skipped by screen readers
+const drawn = { includeHiddenElements: true };
+
 async function show(reply: [number, unknown]) {
   api.onGet('/learning/leaderboard/').reply(...reply);
   renderScreen(<LeaderboardScreen />);
@@ -27,13 +30,13 @@ describe('leaderboard', () => {
       },
     ]);
     expect(api.history.get).toHaveLength(1);
-    const podium = screen.getAllByTestId(/^podium-\d$/).map((column) => column.props.testID);
+    const podium = screen.getAllByTestId(/^podium-\d$/, drawn).map((column) => column.props.testID);
     expect(podium).toEqual(['podium-2', 'podium-1', 'podium-3']);
-    expect(within(screen.getByTestId('podium-1')).getByText('Nova')).toBeTruthy();
-    expect(within(screen.getByTestId('podium-2')).getByText('Explorer')).toBeTruthy();
-    expect(within(screen.getByTestId('podium-2')).getByText('0 XP')).toBeTruthy();
-    expect(within(screen.getByTestId('podium-3')).getByText('Comet')).toBeTruthy();
-    expect(within(screen.getByTestId('podium-3')).getByText('🦊')).toBeTruthy();
+    expect(within(screen.getByTestId('podium-1', drawn)).getByText('Nova', drawn)).toBeTruthy();
+    expect(within(screen.getByTestId('podium-2', drawn)).getByText('Explorer', drawn)).toBeTruthy();
+    expect(within(screen.getByTestId('podium-2', drawn)).getByText('0 XP', drawn)).toBeTruthy();
+    expect(within(screen.getByTestId('podium-3', drawn)).getByText('Comet', drawn)).toBeTruthy();
+    expect(within(screen.getByTestId('podium-3', drawn)).getByText('🦊', drawn)).toBeTruthy();
 
     expect(within(screen.getByTestId('leaderboard-row-1')).getByText('🥇')).toBeTruthy();
     expect(within(screen.getByTestId('leaderboard-row-1')).getByText('🔥 3')).toBeTruthy();
@@ -52,7 +55,7 @@ describe('leaderboard', () => {
     [2, ['🥇', '🥈']],
   ])('with %d entries: no podium, the list alone', async (n, medals) => {
     await show([200, Array.from({ length: n }, (_, i) => entry(String(i), `Hero${i}`))]);
-    expect(screen.queryByTestId('podium')).toBeNull();
+    expect(screen.queryByTestId('podium', drawn)).toBeNull();
     expect(medals.every((medal) => screen.getByText(medal))).toBe(true);
   });
 
@@ -64,7 +67,7 @@ describe('leaderboard', () => {
   ])('%s shows its notice', async (_name, reply, emoji, text) => {
     await show(reply as [number, unknown]);
     const notice = screen.getByTestId('leaderboard-notice');
-    expect(within(notice).getByText(emoji)).toBeTruthy();
+    expect(within(notice).getByText(emoji, drawn)).toBeTruthy();
     expect(within(notice).getByText(text)).toBeTruthy();
   });
 

@@ -38,7 +38,9 @@ export function CardResultView({ subject, hasQuiz, correct, total, xp, saved, ti
       testID="card-result"
     >
       <View style={styles.result}>
-        <Text style={styles.bigEmoji}>{allCorrect ? '⭐' : '📖'}</Text>
+        <Text style={styles.bigEmoji} aria-hidden>
+          {allCorrect ? '⭐' : '📖'}
+        </Text>
         <Text style={styles.headline}>{allCorrect ? 'Well done!' : 'Keep practising!'}</Text>
         {score ? (
           <View style={styles.scorePill}>

@@ -89,7 +89,7 @@ function DailySession({ lesson }: { lesson?: SubjectKey }) {
       <SubjectHeader
         subject={subject}
         line={`${topics.length} topics for today`}
-        backLabel="Back to lessons"
+        backLabel="back to the lesson choice"
         backText="Lessons"
         onBack={() => setPhase('setup')}
         clearance={48}

@@ -54,8 +54,12 @@ export default function ReviewScreen() {
   if (reviews.length === 0) {
     return (
       <View style={styles.centre} testID="review-empty">
-        <Text style={styles.bigEmoji}>✨</Text>
-        <Text style={styles.emptyTitle}>All caught up!</Text>
+        <Text style={styles.bigEmoji} aria-hidden>
+          ✨
+        </Text>
+        <Text style={styles.emptyTitle} accessibilityRole="header">
+          All caught up!
+        </Text>
         <Text style={styles.emptyText}>No cards are due for review today.</Text>
         <Text style={styles.emptyText}>Complete your daily session to build your review queue.</Text>
       </View>

@@ -13,7 +13,9 @@ interface Props {
 export function SearchField({ value, placeholder, onChangeText, testID }: Props) {
   return (
     <View style={styles.box}>
-      <Text style={styles.icon}>🔍</Text>
+      <Text style={styles.icon} aria-hidden>
+        🔍
+      </Text>
       <TextInput
         value={value}
         onChangeText={onChangeText}

@@ -30,7 +30,9 @@ export function ExamQuestionView({ question, index, total, subject, chosenText, 
       {/* Room on the left for the group's floating back button. */}
       <View style={styles.header}>
         <View style={styles.counterRow}>
-          <Text style={styles.counter}>{`${index + 1} / ${total}`}</Text>
+          <Text style={styles.counter} accessibilityRole="header">
+            {`${index + 1} / ${total}`}
+          </Text>
           {deadline !== null ? <ExamCountdown deadline={deadline} /> : null}
         </View>
         <View style={styles.track}>

@@ -25,7 +25,9 @@ export function ExamResultView({ subject, answers, onAgain }: Props) {
   ];
   return (
     <ScrollView contentContainerStyle={[styles.column, { paddingTop: insets.top + 60 }]} testID="exam-result">
-      <Text style={styles.bandEmoji}>{band.emoji}</Text>
+      <Text style={styles.bandEmoji} aria-hidden>
+        {band.emoji}
+      </Text>
       <Text style={styles.bandTitle} accessibilityRole="header">
         {band.title}
       </Text>
@@ -59,7 +61,9 @@ export function ExamResultView({ subject, answers, onAgain }: Props) {
               <Text style={styles.chose}>{`You chose: "${answer.user_answer}"`}</Text>
             )}
           </View>
-          <Text style={styles.mark}>{answer.correct ? '✅' : '❌'}</Text>
+          <Text style={styles.mark} accessibilityRole="image" accessibilityLabel={answer.correct ? 'Correct' : 'Wrong'}>
+            {answer.correct ? '✅' : '❌'}
+          </Text>
         </View>
       ))}
 

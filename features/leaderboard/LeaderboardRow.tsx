@@ -1,22 +1,38 @@
 /** One learner on the board: rank, avatar, safe name and level, score and streak. */
 import { StyleSheet, Text, View } from 'react-native';
 
+import { controlName } from '../../components/ControlName';
 import { Colors } from '../../constants/theme';
 import { safeHeroName } from '../../lib/heroName';
-import { emojiOf, type LeaderboardEntry, levelLineOf, MEDALS, scoreOf } from '../../lib/leaderboard';
+import { emojiOf, type LeaderboardEntry, levelLineOf, MEDALS, placeText, scoreOf } from '../../lib/leaderboard';
 
 export function LeaderboardRow({ entry, position }: { entry: LeaderboardEntry; position: number }) {
   const mine = entry.is_me === true;
   const streak = entry.current_streak ?? 0;
+  const name = `${safeHeroName(entry.character_name)}${mine ? ' (You)' : ''}`;
+  const medal = MEDALS[position - 1];
   return (
-    <View style={[styles.row, mine ? styles.mine : null]} testID={mine ? 'leaderboard-me' : `leaderboard-row-${position}`}>
-      <Text style={styles.rank}>{MEDALS[position - 1] ?? String(position)}</Text>
-      <View style={[styles.avatar, mine ? styles.avatarMine : null]}>
+    // one stop for a screen reader on phones: place, name, level, score and streak
+    <View
+      style={[styles.row, mine ? styles.mine : null]}
+      accessible
+      {...controlName([placeText(position), name, levelLineOf(entry), `${scoreOf(entry)} XP`], [streak > 0 && `${streak} day streak`])}
+      testID={mine ? 'leaderboard-me' : `leaderboard-row-${position}`}
+    >
+      {medal ? (
+        <Text style={styles.rank} accessibilityRole="image" accessibilityLabel={placeText(position)}>
+          {medal}
+        </Text>
+      ) : (
+        <Text style={styles.rank}>{String(position)}</Text>
+      )}
+      {/* the learner's own emoji, beside their name */}
+      <View style={[styles.avatar, mine ? styles.avatarMine : null]} aria-hidden>
         <Text style={styles.emoji}>{emojiOf(entry)}</Text>
       </View>
       <View style={styles.middle}>
         <Text style={[styles.name, mine ? styles.nameMine : null]} numberOfLines={1}>
-          {`${safeHeroName(entry.character_name)}${mine ? ' (You)' : ''}`}
+          {name}
         </Text>
         <Text style={styles.level}>{levelLineOf(entry)}</Text>
       </View>

@@ -62,7 +62,9 @@ export default function LeaderboardScreen() {
 function Notice({ emoji, text }: { emoji: string; text: string }) {
   return (
     <View style={styles.notice} testID="leaderboard-notice">
-      <Text style={styles.noticeEmoji}>{emoji}</Text>
+      <Text style={styles.noticeEmoji} aria-hidden>
+        {emoji}
+      </Text>
       <Text style={styles.noticeText}>{text}</Text>
     </View>
   );

@@ -20,7 +20,8 @@ const PLACES = [
 export function Podium({ first, second, third }: Props) {
   const byPosition = { 1: first, 2: second, 3: third };
   return (
-    <View style={styles.podium} testID="podium">
+    // The rows below name the same three learners, so screen readers skip the podium.
+    <View style={styles.podium} testID="podium" aria-hidden>
       {PLACES.map(({ position, tint, outline, tall }) => {
         const entry = byPosition[position];
         return (

@@ -1,6 +1,7 @@
 /** What the child has done: character, level, counters, this week's chart and weak subjects. */
 import { StyleSheet, Text, View } from 'react-native';
 
+import { controlName } from '../../components/ControlName';
 import { Colors } from '../../constants/theme';
 import { barHeights, CHART_HEIGHT, type DaySession } from '../../lib/parent';
 import type { ParentSummary } from './useParentGate';
@@ -17,18 +18,28 @@ export function Section({ title, children }: { title: string; children: React.Re
   );
 }
 
+const goalWords = (d: DaySession) => (d.completed ? 'goal reached' : 'goal not reached');
+
 function WeekChart({ days }: { days: DaySession[] }) {
   const heights = barHeights(days);
   return (
     <View style={styles.chart} testID="week-chart">
       {days.map((d, i) => (
-        <View key={d.date} style={styles.day} testID={`week-day-${d.date}`}>
+        <View
+          key={d.date}
+          style={styles.day}
+          accessible
+          {...controlName([d.day], [d.xp && d.xp > 0 && `${d.xp} XP`, goalWords(d)])}
+          testID={`week-day-${d.date}`}
+        >
           <Text style={styles.dayXp}>{d.xp && d.xp > 0 ? d.xp : ''}</Text>
           <View style={styles.barArea}>
             <View style={[styles.bar, { height: heights[i], backgroundColor: d.completed ? Colors.primary : Colors.border }]} />
           </View>
           <Text style={styles.dayLabel}>{d.day}</Text>
-          <Text style={styles.dayMark}>{d.completed ? '✅' : '○'}</Text>
+          <Text style={styles.dayMark} accessibilityRole="image" accessibilityLabel={goalWords(d)}>
+            {d.completed ? '✅' : '○'}
+          </Text>
         </View>
       ))}
     </View>
@@ -47,7 +58,9 @@ export function SummaryView({ summary }: { summary: ParentSummary }) {
   return (
     <>
       <View style={styles.child}>
-        <Text style={styles.childEmoji}>{text(summary.character_emoji, '🦊')}</Text>
+        <Text style={styles.childEmoji} aria-hidden>
+          {text(summary.character_emoji, '🦊')}
+        </Text>
         <View>
           <Text style={styles.childName}>{text(summary.character_name, 'No name set')}</Text>
           <Text style={styles.childLevel}>
@@ -57,8 +70,10 @@ export function SummaryView({ summary }: { summary: ParentSummary }) {
       </View>
       <View style={styles.tiles}>
         {tiles.map(([emoji, value, label]) => (
-          <View key={label} style={styles.tile} accessibilityLabel={`${label} ${value}`}>
-            <Text style={styles.tileEmoji}>{emoji}</Text>
+          <View key={label} style={styles.tile} accessible {...controlName([value, label])}>
+            <Text style={styles.tileEmoji} aria-hidden>
+              {emoji}
+            </Text>
             <Text style={styles.tileValue}>{value}</Text>
             <Text style={styles.tileLabel}>{label}</Text>
           </View>

@@ -36,7 +36,7 @@ export default function PoliciesScreen() {
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
       <View style={styles.header}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Go back" onPress={() => goBackOrHome(router)} hitSlop={8}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => goBackOrHome(router)} hitSlop={8}>
           <Text style={styles.back}>‹ Back</Text>
         </Pressable>
         <Text accessibilityRole="header" style={styles.title}>
@@ -48,7 +48,9 @@ export default function PoliciesScreen() {
         <Text style={styles.subtitle}>Keeping your family safe and informed</Text>
         {POLICY_DOCUMENTS.map((doc) => (
           <View key={doc.title} style={styles.card}>
-            <Text style={styles.docEmoji}>{doc.emoji}</Text>
+            <Text style={styles.docEmoji} aria-hidden>
+              {doc.emoji}
+            </Text>
             <Text accessibilityRole="header" style={styles.docTitle}>
               {doc.title}
             </Text>
@@ -60,7 +62,9 @@ export default function PoliciesScreen() {
           </View>
         ))}
         <View style={styles.card}>
-          <Text style={styles.docTitle}>📬 Contact Us</Text>
+          <Text accessibilityRole="header" style={styles.docTitle}>
+            📬 Contact Us
+          </Text>
           <Text style={styles.para}>For any questions about privacy, data, or family safety:</Text>
           <Text style={styles.strong}>{OPERATOR.email}</Text>
           <Text style={styles.para}>{OPERATOR.email}</Text>

@@ -11,7 +11,9 @@ export function ProfileStats({ profile }: { profile: LearnerProfile | null }) {
       <Text style={styles.title}>📊 My Stats</Text>
       {profileStatRows(profile).map(([icon, label, value]) => (
         <View key={label} style={styles.row} testID={`stat-${label}`}>
-          <Text style={styles.icon}>{icon}</Text>
+          <Text style={styles.icon} aria-hidden>
+            {icon}
+          </Text>
           <Text style={styles.label}>{label}</Text>
           <Text style={styles.value}>{value}</Text>
         </View>

@@ -12,7 +12,7 @@ export function SubjectBars({ breakdown }: { breakdown?: Record<string, number |
         const cards = figure(breakdown?.[subject.key]);
         return (
           <View key={subject.key} style={styles.row} testID={`subject-${subject.key}`}>
-            <View style={[styles.icon, { backgroundColor: subject.bg }]}>
+            <View style={[styles.icon, { backgroundColor: subject.bg }]} aria-hidden>
               <Text style={styles.emoji}>{subject.emoji}</Text>
             </View>
             <View style={styles.middle}>
