@@ -26,6 +26,12 @@ it.each([
   expect(screen.queryByText(/^(📚|🧠)$/)).toBeNull();
 });
 
+it('a missing page: its heading, and the way home as a link', async () => {
+  launchApp({}, '/no-such-page');
+  expect(await screen.findByRole('header', { name: "This screen doesn't exist." })).toBeOnTheScreen();
+  expect(screen.getByRole('link', { name: 'Go to home screen!' })).toBeOnTheScreen();
+});
+
 it('the account forms name their fields by their labels and fill them as they should', async () => {
   launchApp({}, '/register');
   expect((await screen.findByLabelText('EMAIL')).props.autoComplete).toBe('email');

@@ -5,11 +5,11 @@
 import { screen, within } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-type Role = 'button' | 'link' | 'switch' | 'tab' | 'image' | 'alert';
+type Role = 'button' | 'link' | 'switch' | 'tab' | 'image';
 
 export interface Names {
-  /** every heading there, exactly */
-  headings: string[];
+  /** every heading there, exactly (left out where the screen draws no title) */
+  headings?: string[];
   controls?: [Role, string | RegExp][];
   /** emoji that are drawn but not read out */
   hidden?: string[];
@@ -18,8 +18,8 @@ export interface Names {
 /** Checks `names` on the whole screen, or inside `scope` (a sheet). */
 export function expectNames({ headings, controls = [], hidden = [] }: Names, scope?: ReactTestInstance) {
   const queries = scope ? within(scope) : screen;
-  expect(queries.queryAllByRole('header')).toHaveLength(headings.length);
-  for (const name of headings) expect(queries.getByRole('header', { name })).toBeOnTheScreen();
+  if (headings) expect(queries.queryAllByRole('header')).toHaveLength(headings.length);
+  for (const name of headings ?? []) expect(queries.getByRole('header', { name })).toBeOnTheScreen();
   for (const [role, name] of controls) expect(queries.getAllByRole(role, { name }).length).toBeGreaterThan(0);
   for (const emoji of hidden) {
     expect(queries.queryByText(emoji)).toBeNull();

@@ -29,7 +29,7 @@ function WeekChart({ days }: { days: DaySession[] }) {
           key={d.date}
           style={styles.day}
           accessible
-          {...controlName([d.day], [d.xp && d.xp > 0 && `${d.xp} XP`, goalWords(d)])}
+          {...controlName([d.day], [(d.xp ?? 0) > 0 && `${d.xp} XP`, goalWords(d)])}
           testID={`week-day-${d.date}`}
         >
           <Text style={styles.dayXp}>{d.xp && d.xp > 0 ? d.xp : ''}</Text>
