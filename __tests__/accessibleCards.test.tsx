@@ -20,11 +20,7 @@ const CARD = {
   id: 5,
   title: 'Equivalent fractions',
   category: 'math',
-  subcategory: 'Fractions',
-  level: 2,
-  content: 'Multiply top and bottom by the same number.',
   svg_content: '<svg viewBox="0 0 2 1"></svg>',
-  tip: 'Simplify at the end.',
   active_questions: [{ question: 'Half of 4?', choices: [{ text: '2', correct: true }, { text: '3' }] }],
 };
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));

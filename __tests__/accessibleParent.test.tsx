@@ -6,6 +6,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import ParentScreen from '../features/parent/ParentScreen';
 import PoliciesScreen from '../features/policies/PoliciesScreen';
 import { api, renderScreen, settle } from './cards/support/screen';
+import { SUMMARY } from './parent/fixtures';
 import { expectNames } from './support/screenNames';
 
 jest.mock('expo-router', () => jest.requireActual('./cards/support/screen').routerModule);
@@ -15,26 +16,13 @@ jest.mock('../services/notifications', () => ({
   cancelStudyReminder: jest.fn(async () => undefined),
 }));
 
-const SUMMARY = {
-  character_name: 'Zed',
-  character_emoji: '🐯',
-  level: 2,
-  level_name: 'Explorer',
-  total_xp: 120,
-  current_streak: 3,
-  cards_learned: 9,
-  sessions_this_week: 2,
-  daily_goal: 15,
-  daily_sessions: [
-    { date: '2026-11-16', day: 'Mon', xp: 50, completed: true },
-    { date: '2026-11-17', day: 'Tue', xp: 0, completed: false },
-  ],
-};
 const oneTimeCode = (label: string) => expect(screen.getByLabelText(label).props.autoComplete).toBe('one-time-code');
 
 async function openGate() {
   api.onPost('/learning/parent/pin/').reply(200, { verified: true, parent_token: 'pt' });
-  api.onGet('/learning/parent/').reply(200, SUMMARY);
+  // a day without XP draws no figure above its bar, so its name has none
+  const quietDay = { date: '2026-11-18', day: 'Wed', xp: 0, completed: false };
+  api.onGet('/learning/parent/').reply(200, { ...SUMMARY, daily_sessions: [...SUMMARY.daily_sessions, quietDay] });
   api.onGet('/learning/parent/mastery/').reply(200, { subjects: [] });
   renderScreen(<ParentScreen />);
   await settle();
@@ -79,7 +67,7 @@ describe('parent area', () => {
       ],
       hidden: ['🐯', '⚡', '🔥', '🧠', '📅', '🔐', '⭐', '📧', '🗑️', '›'],
     });
-    for (const name of ['120, Total XP', '3d, Streak', '9, Learned', '2/7, This Week', 'Mon, 50 XP, goal reached', 'Tue, goal not reached']) {
+    for (const name of ['120, Total XP', '3d, Streak', '9, Learned', '2/7, This Week', 'Mon, 50 XP, goal reached', 'Tue, 25 XP, goal not reached', 'Wed, goal not reached']) {
       expect(screen.getByLabelText(name).props.accessible).toBe(true);
     }
   });

@@ -5,6 +5,7 @@ import ParentScreen from '../../features/parent/ParentScreen';
 import { cancelStudyReminder, getScheduledReminder, scheduleStudyReminder } from '../../services/notifications';
 import { useAuthStore } from '../../store/authStore';
 import { api, renderScreen } from '../cards/support/screen';
+import { SUMMARY } from './fixtures';
 
 jest.mock('expo-router', () => jest.requireActual('../cards/support/screen').routerModule);
 // The device's schedule: what was last scheduled reads back.
@@ -23,22 +24,6 @@ jest.mock('../../services/notifications', () => {
 
 let alert: jest.SpyInstance;
 
-const SUMMARY = {
-  character_name: 'Zed',
-  character_emoji: '🐯',
-  level: 2,
-  level_name: 'Explorer',
-  total_xp: 120,
-  current_streak: 3,
-  cards_learned: 9,
-  sessions_this_week: 2,
-  daily_goal: 15,
-  weak_categories: ['Math'],
-  daily_sessions: [
-    { date: '2026-11-16', day: 'Mon', xp: 50, completed: true },
-    { date: '2026-11-17', day: 'Tue', xp: 25, completed: false },
-  ],
-};
 
 /** Answers "verify" for `pin` with a parent token named after it, anything else with 403. */
 function pinServer(pin = '2468') {
