@@ -26,7 +26,10 @@ export function BackButton({ onPress, label = 'Go back', color = Colors.primary,
       testID={testID}
       style={({ pressed }) => [styles.button, text ? styles.withText : null, pressed ? styles.pressed : null, style]}
     >
-      <Text style={[styles.glyph, { color }]}>‹</Text>
+      {/* an icon in a square of fixed size, so it keeps its size when the phone's text is made larger */}
+      <Text style={[styles.glyph, { color }]} allowFontScaling={false}>
+        ‹
+      </Text>
       {text ? <Text style={[styles.text, { color }]}>{text}</Text> : null}
     </Pressable>
   );
@@ -43,7 +46,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  withText: { width: 'auto', flexDirection: 'row', gap: 6, paddingLeft: 10, paddingRight: 14 },
+  withText: { width: 'auto', height: 'auto', minHeight: 40, flexDirection: 'row', gap: 6, paddingLeft: 10, paddingRight: 14 },
   text: { fontSize: 16, fontWeight: '800' },
   pressed: { opacity: 0.7 },
   glyph: { fontSize: 28, lineHeight: 30, fontWeight: '600', marginTop: -2 },

@@ -86,7 +86,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', borderRadius: 14, padding: 12, marginBottom: 8, gap: 10 },
   rightRow: { backgroundColor: Colors.verbalBg },
   wrongRow: { backgroundColor: Colors.mathBg },
-  number: { width: 24, fontSize: 15, fontWeight: '800', color: Colors.textSecondary },
+  number: { minWidth: 24, fontSize: 15, fontWeight: '800', color: Colors.textSecondary },
   rowText: { flex: 1 },
   rowTitle: { fontSize: 15, fontWeight: '700', color: Colors.textPrimary },
   chose: { fontSize: 14, color: Colors.error, marginTop: 2 },

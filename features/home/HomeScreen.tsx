@@ -87,7 +87,10 @@ export default function HomeScreen() {
             onPress={go('/(app)/profile')}
             style={({ pressed }) => [styles.avatar, pressed ? styles.pressed : null]}
           >
-            <Text style={styles.avatarEmoji}>{heroEmojiShown(data.profile, stored)}</Text>
+            {/* the picture of a button of fixed size: it keeps its size when the phone's text is made larger */}
+            <Text style={styles.avatarEmoji} allowFontScaling={false}>
+              {heroEmojiShown(data.profile, stored)}
+            </Text>
           </Pressable>
         </View>
 

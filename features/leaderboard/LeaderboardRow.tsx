@@ -31,7 +31,7 @@ export function LeaderboardRow({ entry, position }: { entry: LeaderboardEntry; p
         <Text style={styles.emoji}>{emojiOf(entry)}</Text>
       </View>
       <View style={styles.middle}>
-        <Text style={[styles.name, mine ? styles.nameMine : null]} numberOfLines={1}>
+        <Text style={[styles.name, mine ? styles.nameMine : null]}>
           {name}
         </Text>
         <Text style={styles.level}>{levelLineOf(entry)}</Text>
@@ -58,8 +58,9 @@ const styles = StyleSheet.create({
     padding: 12,
   },
   mine: { borderColor: Colors.primary, backgroundColor: '#EEEBFB' },
-  rank: { width: 30, textAlign: 'center', fontSize: 18, fontWeight: '800', color: Colors.textSecondary },
-  avatar: { width: 44, height: 44, borderRadius: 22, backgroundColor: Colors.surfaceAlt, alignItems: 'center', justifyContent: 'center' },
+  rank: { minWidth: 30, textAlign: 'center', fontSize: 18, fontWeight: '800', color: Colors.textSecondary },
+  // grows with the text setting rather than cutting the emoji
+  avatar: { minWidth: 44, minHeight: 44, borderRadius: 999, backgroundColor: Colors.surfaceAlt, alignItems: 'center', justifyContent: 'center' },
   avatarMine: { backgroundColor: Colors.primaryLight },
   emoji: { fontSize: 24 },
   middle: { flexGrow: 1, flexShrink: 1, flexBasis: 120 },

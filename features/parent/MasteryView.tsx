@@ -77,7 +77,7 @@ const styles = StyleSheet.create({
   note: { fontSize: 14, color: Colors.textSecondary },
   subject: { borderTopWidth: 1, borderTopColor: Colors.border, paddingTop: 8, gap: 6 },
   subjectRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  arrow: { width: 14, fontSize: 14, color: Colors.textMuted },
+  arrow: { minWidth: 14, fontSize: 14, color: Colors.textMuted },
   texts: { flex: 1 },
   subjectEmoji: { fontSize: 16 },
   subjectName: { fontSize: 16, fontWeight: '800', color: Colors.textPrimary },

@@ -97,5 +97,6 @@ const styles = StyleSheet.create({
   bullets: { gap: 6 },
   bulletRow: { flexDirection: 'row', gap: 8 },
   dot: { fontSize: 15, lineHeight: 22, color: Colors.primary, fontWeight: '800' },
-  bulletText: { flex: 1, fontSize: 15, lineHeight: 22, color: Colors.textSecondary },
+  // may shrink below its longest word (an e-mail address), which then breaks, rather than run off a narrow screen
+  bulletText: { flex: 1, minWidth: 0, fontSize: 15, lineHeight: 22, color: Colors.textSecondary },
 });

@@ -59,7 +59,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },
   column: { paddingHorizontal: 20, paddingBottom: 40, gap: 16 },
   card: { backgroundColor: Colors.surface, borderRadius: 24, padding: 20, alignItems: 'center', gap: 6 },
-  avatar: { width: 104, height: 104, borderRadius: 52, backgroundColor: Colors.surfaceAlt, alignItems: 'center', justifyContent: 'center' },
+  // grows with the text setting rather than cutting the emoji
+  avatar: { minWidth: 104, minHeight: 104, padding: 12, borderRadius: 999, backgroundColor: Colors.surfaceAlt, alignItems: 'center', justifyContent: 'center' },
   avatarEmoji: { fontSize: 56 },
   pencil: { position: 'absolute', right: 2, bottom: 2, fontSize: 20 },
   name: { fontSize: 24, fontWeight: '900', color: Colors.textPrimary, marginTop: 8 },

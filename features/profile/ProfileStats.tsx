@@ -26,7 +26,7 @@ const styles = StyleSheet.create({
   card: { backgroundColor: Colors.surface, borderRadius: 24, padding: 18, gap: 4 },
   title: { fontSize: 18, fontWeight: '800', color: Colors.textPrimary, marginBottom: 6 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, borderTopWidth: 1, borderTopColor: Colors.border, gap: 12 },
-  icon: { fontSize: 20, width: 28, textAlign: 'center' },
+  icon: { fontSize: 20, minWidth: 28, textAlign: 'center' },
   label: { flex: 1, fontSize: 16, color: Colors.textSecondary },
   value: { fontSize: 16, fontWeight: '800', color: Colors.textPrimary },
 });
