@@ -104,7 +104,9 @@ async function clippedOrOverlapping(page: Page): Promise<string[]> {
     const inked = new Map<HTMLElement, DOMRect[]>();
     for (const element of texts) {
       const style = getComputedStyle(element);
-      if (style.overflow !== 'visible' && (element.scrollHeight > element.clientHeight + 1 || element.scrollWidth > element.clientWidth + 1)) {
+      // a line cut short with "…" on purpose (a podium name, a card's title bar) is drawn as meant
+      const shortened = style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none';
+      if (!shortened && style.overflow !== 'visible' && (element.scrollHeight > element.clientHeight + 1 || element.scrollWidth > element.clientWidth + 1)) {
         faults.push(`cut by its own box: ${name.get(element)}`);
       }
       const box = element.getBoundingClientRect();
