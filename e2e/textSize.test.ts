@@ -167,7 +167,7 @@ async function clippedOrOverlapping(page: Page): Promise<string[]> {
   });
 }
 
-/** Goes through every screen (and the card quiz and the exam in each phase), calling `shows` at each. */
+/** Goes through every screen (the card quiz and the exam in each phase, the sheets), calling `shows` at each. */
 async function everyScreen(page: Page, shows: (name: string) => Promise<void>) {
   await page.goto(BASE_URL + '/');
   await page.getByRole('heading', { name: '11+ Tarnby' }).waitFor();
@@ -208,6 +208,11 @@ async function everyScreen(page: Page, shows: (name: string) => Promise<void>) {
   await page.goto(BASE_URL + '/wordbank');
   await page.locator('[data-testid^="bank-card-"]').first().waitFor();
   await shows('card-bank');
+  await page.getByTestId('subject-button').click();
+  await page.getByRole('dialog', { name: 'Select Topic' }).waitFor();
+  await shows('card-bank-subject-sheet');
+  await page.keyboard.press('Escape');
+  await page.getByRole('dialog', { name: 'Select Topic' }).waitFor({ state: 'detached' });
   await page.locator('[data-testid^="bank-card-"]').first().click();
   await page.getByRole('button', { name: 'Practise this card' }).waitFor();
   await shows('card-bank-card-sheet');
@@ -243,9 +248,24 @@ async function everyScreen(page: Page, shows: (name: string) => Promise<void>) {
   await page.goto(BASE_URL + '/profile');
   await page.getByText('My Profile').waitFor();
   await shows('profile');
+  await page.getByRole('button', { name: '✏️ Edit Character' }).click();
+  await page.getByRole('dialog', { name: 'Choose Your Character' }).waitFor();
+  await shows('profile-character-sheet');
   await page.goto(BASE_URL + '/parent');
   await page.getByLabel('Parent PIN').waitFor();
   await shows('parent-gate');
+  await page.getByRole('link', { name: 'No PIN set? Create one →' }).click();
+  await page.getByLabel('Confirm PIN').waitFor();
+  await shows('parent-pin-sheet');
+  await page.getByLabel('Enter PIN').fill('2468');
+  await page.getByLabel('Confirm PIN').fill('2468');
+  await page.getByRole('button', { name: 'Save PIN ✅' }).click();
+  await page.getByRole('alertdialog', { name: 'PIN Updated' }).getByRole('button', { name: 'OK' }).click();
+  await page.getByTestId('pin-sheet').waitFor({ state: 'detached' });
+  await page.getByLabel('Parent PIN').fill('2468');
+  await page.getByRole('button', { name: 'Unlock 🔓' }).click();
+  await page.getByText('Total XP', { exact: true }).waitFor();
+  await shows('parent-dashboard');
   await page.goto(BASE_URL + '/policies');
   await page.getByRole('heading', { name: 'Legal & Policies' }).waitFor();
   await shows('policies');

@@ -25,4 +25,32 @@ export function expectNames({ headings, controls = [], hidden = [] }: Names, sco
     expect(queries.queryByText(emoji)).toBeNull();
     expect(queries.getAllByText(emoji, { includeHiddenElements: true }).length).toBeGreaterThan(0);
   }
+  expectIconsKeepTheirSize(scope ?? screen.UNSAFE_root);
+}
+
+const symbols = new Intl.Segmenter('en', { granularity: 'grapheme' });
+
+/**
+ * A control that shows one symbol and nothing else ("‹", "✕", an emoji to pick) is an icon: it
+ * keeps its size when the phone's text is made larger, so the box drawn round it never cuts it
+ * off. (The browser check of 200 % text leaves such icons at their size for the same reason.)
+ */
+function expectIconsKeepTheirSize(root: ReactTestInstance) {
+  const controls = root.findAll(
+    (node) => typeof node.type === 'string' && ['button', 'link'].includes(node.props.accessibilityRole) && node.findAll(isText).length > 0,
+  );
+  for (const control of controls) {
+    const texts = control.findAll(isText);
+    const shown = texts.map(textOf).join('').trim();
+    if ([...symbols.segment(shown)].length !== 1 || /[\p{L}\p{N}]/u.test(shown)) continue;
+    for (const text of texts) expect({ icon: shown, allowFontScaling: text.props.allowFontScaling }).toEqual({ icon: shown, allowFontScaling: false });
+  }
+}
+
+function isText(node: ReactTestInstance): boolean {
+  return (node.type as unknown) === 'Text';
+}
+
+function textOf(node: ReactTestInstance): string {
+  return node.children.map((child) => (typeof child === 'string' ? child : '')).join('');
 }

@@ -50,7 +50,9 @@ export default function ParentScreen() {
         </Text>
         {unlocked ? (
           <Pressable accessibilityRole="button" accessibilityLabel="Lock" onPress={() => gate.lock()} hitSlop={8}>
-            <Text style={styles.lock}>🔒</Text>
+            <Text style={styles.lock} allowFontScaling={false}>
+              🔒
+            </Text>
           </Pressable>
         ) : null}
       </View>
@@ -65,7 +67,8 @@ export default function ParentScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 20, paddingTop: 8, paddingBottom: 12 },
+  // wraps, so on a narrow screen with large text the lock takes a line of its own
+  header: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 14, paddingHorizontal: 20, paddingTop: 8, paddingBottom: 12 },
   title: { flex: 1, fontSize: 22, fontWeight: '800', color: Colors.textPrimary },
   lock: { fontSize: 24 },
 });

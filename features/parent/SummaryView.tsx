@@ -61,7 +61,7 @@ export function SummaryView({ summary }: { summary: ParentSummary }) {
         <Text style={styles.childEmoji} aria-hidden>
           {text(summary.character_emoji, '🦊')}
         </Text>
-        <View>
+        <View style={styles.childTexts}>
           <Text style={styles.childName}>{text(summary.character_name, 'No name set')}</Text>
           <Text style={styles.childLevel}>
             Level {shown(summary.level ?? 1)} — {text(summary.level_name, 'Apprentice')}
@@ -100,6 +100,7 @@ export function SummaryView({ summary }: { summary: ParentSummary }) {
 const styles = StyleSheet.create({
   child: { flexDirection: 'row', alignItems: 'center', gap: 14, backgroundColor: Colors.surface, borderRadius: 20, padding: 16 },
   childEmoji: { fontSize: 44 },
+  childTexts: { flexShrink: 1 },
   childName: { fontSize: 20, fontWeight: '800', color: Colors.textPrimary },
   childLevel: { fontSize: 14, color: Colors.textSecondary, marginTop: 2 },
   tiles: { flexDirection: 'row', gap: 8 },

@@ -10,13 +10,17 @@ function Column({ label, value, onStep }: { label: string; value: number; onStep
   return (
     <View style={styles.column}>
       <Pressable accessibilityRole="button" accessibilityLabel={`${label} up`} onPress={() => onStep(1)} hitSlop={8}>
-        <Text style={styles.arrow}>▲</Text>
+        <Text style={styles.arrow} allowFontScaling={false}>
+          ▲
+        </Text>
       </Pressable>
       <Text style={styles.value} accessibilityLabel={`${label} ${twoDigits(value)}`}>
         {twoDigits(value)}
       </Text>
       <Pressable accessibilityRole="button" accessibilityLabel={`${label} down`} onPress={() => onStep(-1)} hitSlop={8}>
-        <Text style={styles.arrow}>▼</Text>
+        <Text style={styles.arrow} allowFontScaling={false}>
+          ▼
+        </Text>
       </Pressable>
     </View>
   );

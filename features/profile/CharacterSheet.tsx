@@ -29,7 +29,9 @@ export function CharacterSheet({ visible, name, emoji, saving, onName, onEmoji, 
             Choose Your Character
           </Text>
           <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} hitSlop={10} testID="sheet-close">
-            <Text style={styles.close}>✕</Text>
+            <Text style={styles.close} allowFontScaling={false}>
+              ✕
+            </Text>
           </Pressable>
         </View>
         <ScrollView keyboardShouldPersistTaps="handled">
@@ -59,7 +61,10 @@ export function CharacterSheet({ visible, name, emoji, saving, onName, onEmoji, 
                 testID={`emoji-${i}`}
                 style={[styles.cell, cell === emoji ? styles.cellChosen : null]}
               >
-                <Text style={styles.cellEmoji}>{cell}</Text>
+                {/* a picture in a cell of the grid, which keeps seven to a row: it keeps its size when the phone's text is made larger */}
+                <Text style={styles.cellEmoji} allowFontScaling={false}>
+                  {cell}
+                </Text>
               </Pressable>
             ))}
           </View>
