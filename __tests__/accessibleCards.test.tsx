@@ -111,9 +111,8 @@ describe('card bank, category, review', () => {
 
   it('the card bank: back, search, levels, the subject filter and each card', async () => {
     await bank();
-    // it draws no title of its own; its heading is for screen readers only
+    // it draws no title of its own, so there is no heading to find
     expectNames({
-      headings: ['Card Bank'],
       controls: [
         ['button', 'Go back'],
         ...['All Levels', '⭐ Foundation', '⭐⭐ Intermediate', '⭐⭐⭐ Advanced'].map((name): ['button', string] => ['button', name]),

@@ -25,18 +25,6 @@ export function ScreenHeader({ title, subtitle, onBack }: Props) {
   );
 }
 
-/**
- * The heading of a screen that draws no title (the card bank opens on its search box), so a screen
- * reader still finds where the screen starts and what it is.
- */
-export function UnseenHeading({ title }: { title: string }) {
-  return (
-    <Text accessibilityRole="header" style={styles.unseen}>
-      {title}
-    </Text>
-  );
-}
-
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 20, paddingTop: 8, paddingBottom: 12 },
   /** leaves room for the group's floating back button at the top left */
@@ -44,7 +32,4 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   title: { fontSize: 24, fontWeight: '800', color: Colors.textPrimary },
   subtitle: { fontSize: 14, color: Colors.textSecondary, marginTop: 2 },
-  // takes no room and shows nothing; a see-through colour rather than a see-through element,
-  // which iOS would leave out of what VoiceOver reads
-  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', color: 'transparent' },
 });

@@ -5,7 +5,6 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackButton } from '../../components/BackButton';
-import { UnseenHeading } from '../../components/ScreenHeader';
 import { controlName } from '../../components/ControlName';
 import { BankRow } from './BankRow';
 import { CardDetailSheet } from './CardDetailSheet';
@@ -59,7 +58,6 @@ export default function CardBankScreen() {
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top + 8 }]}>
-      <UnseenHeading title="Card Bank" />
       <View style={styles.header}>
         <BackButton onPress={() => goBackOrHome(router)} />
         <View style={styles.search}>
