@@ -23,6 +23,15 @@ export function UnseenWords({ words }: { words: Part[] }) {
   return <Text style={styles.unseen}>{`, ${text}`}</Text>;
 }
 
+/** A screen's title for screen readers alone, on a screen whose controls say to the eye what it is. */
+export function UnseenHeading({ text }: { text: string }) {
+  return (
+    <Text accessibilityRole="header" style={styles.unseen}>
+      {text}
+    </Text>
+  );
+}
+
 const styles = StyleSheet.create({
   // kept in the page for screen readers but neither drawn nor taking room
   unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },

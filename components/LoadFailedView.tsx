@@ -19,7 +19,9 @@ export function LoadFailedView({ message, onRetry, back, testID }: Props) {
       <Text style={styles.emoji} aria-hidden>
         😕
       </Text>
-      <Text style={styles.message}>{message}</Text>
+      <Text style={styles.message} accessibilityRole="header">
+        {message}
+      </Text>
       <View style={styles.buttons}>
         {onRetry ? <PrimaryButton title="Try again" onPress={onRetry} testID="load-retry" /> : null}
         {back ? <PrimaryButton title={back.label} variant="outline" onPress={back.onPress} testID="load-back" /> : null}

@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { axeFaults } from './axe';
-import { playQuiz } from './steps';
+import { examAnswerKey, playExam, playQuiz } from './steps';
 import { BASE_URL, launchBrowser, openPhonePage, registerUser, uniqueEmail } from './support';
 
 let browser: Browser;
@@ -46,6 +46,16 @@ test('signed out: welcome, sign-in with its error, registration with its alert',
   await page.getByRole('button', { name: 'Create Account →' }).click();
   await page.getByRole('alertdialog', { name: 'Password too short' }).waitFor();
   await check(page, 'registration with its alert open');
+
+  // this build has no Google client for the web
+  await page.goto(BASE_URL + '/login');
+  await page.getByRole('button', { name: 'Sign in with Google' }).click();
+  await page.getByRole('alertdialog', { name: 'Sign In Failed' }).getByText(/Google sign-in is not set up/).waitFor();
+  await check(page, 'sign-in with the social sign-in alert open');
+
+  await page.goto(BASE_URL + '/no-such-screen');
+  await page.getByText("This screen doesn't exist.").waitFor();
+  await check(page, 'not found');
   await page.context().close();
 });
 
@@ -146,6 +156,18 @@ test('parent area: gate, PIN sheet, wrong PIN, dashboard, reminder sheet, polici
   await page.getByRole('alertdialog', { name: 'Permanently Delete Account' }).waitFor();
   await check(page, 'parent dashboard with the deletion alert open');
   await page.getByRole('alertdialog').getByRole('button', { name: 'Cancel' }).click();
+  await page.getByRole('alertdialog').waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: 'Lock' }).click();
+  // the fifth wrong PIN in a row locks the gate
+  for (let i = 0; i < 5; i += 1) {
+    await page.getByLabel('Parent PIN').fill(`135${i}`);
+    await page.getByRole('button', { name: 'Unlock 🔓' }).click();
+    await page.getByText('Wrong PIN. Try again.').waitFor();
+  }
+  await page.getByLabel('Parent PIN').fill('2468');
+  await page.getByRole('button', { name: 'Unlock 🔓' }).click();
+  await page.getByText(/^Too many wrong PINs\. Please wait \d+ minutes and try again\.$/).waitFor();
+  await check(page, 'parent gate locked after too many wrong PINs');
 
   await page.goto(BASE_URL + '/policies');
   await page.getByRole('heading', { name: 'Legal & Policies' }).waitFor();
@@ -160,17 +182,20 @@ test('exam in each phase, progress, leaderboard, profile with its character shee
   await page.getByText('Choose a lesson and test yourself with questions from that topic.').waitFor();
   await check(page, 'exam setup');
   await page.getByRole('button', { name: '5 questions', exact: true }).click();
+  const choiceThatIs = examAnswerKey(page);
   await page.getByRole('button', { name: 'Start Exam 🚀' }).click();
   await page.getByTestId('exam-question-text').waitFor();
   await check(page, 'exam question');
-  // the first choice of every question, through the pause after each answer, to the result
-  const result = page.getByText('📋 Your Answers');
-  for (let answered = 0; !(await result.isVisible()); answered += 1) {
-    const text = await page.getByTestId('exam-question-text').textContent();
-    await page.getByTestId('choice-A').click();
-    if (answered === 0) await check(page, 'exam question answered');
-    await result.or(page.getByTestId('exam-question-text').filter({ hasNotText: text! })).first().waitFor();
-  }
+  // a right answer first, then a wrong one, then the first choice of every other question
+  await playExam(page, async (number) => {
+    const letter = number <= 2 ? await choiceThatIs(number === 1) : 'A';
+    await page.getByTestId(`choice-${letter}`).click();
+    if (number === 1) await check(page, 'exam question answered');
+    if (number === 2) {
+      await page.getByTestId(`choice-${letter}`).getByText('❌').waitFor();
+      await check(page, 'exam question after a wrong answer, with the right one shown');
+    }
+  });
   await check(page, 'exam result');
 
   await page.goto(BASE_URL + '/progress');
@@ -188,9 +213,23 @@ test('exam in each phase, progress, leaderboard, profile with its character shee
   await page.context().close();
 });
 
+test('a card and the reviews that could not be loaded', async () => {
+  const page = await openPhonePage(browser, '/');
+  await registerUser(page);
+  await page.route(/\/api\/v1\/cards\/\d+\/$/, (route) => route.fulfill({ status: 500, json: { error: 'Something went wrong.' } }));
+  await page.route(/\/api\/v1\/cards\/daily\/$/, (route) => route.abort('connectionfailed'));
+  await page.goto(BASE_URL + '/card?id=1&cat=math');
+  await page.getByTestId('card-load-failed').getByRole('button', { name: 'Try again' }).waitFor();
+  await check(page, 'card that could not be loaded');
+  await page.goto(BASE_URL + '/review');
+  await page.getByText('Your reviews could not be loaded. Check your connection and try again.').waitFor();
+  await check(page, 'reviews that could not be loaded');
+  await page.context().close();
+});
+
 test('no screen or state has a serious or critical accessibility fault, or lacks its main region and heading', () => {
   const report = [...found].filter(([, faults]) => faults.length > 0);
-  assert.ok(found.size >= 30, `every state was checked (${found.size})`);
+  assert.ok(found.size >= 39, `every state was checked (${found.size})`);
   assert.deepEqual(
     report.map(([screen, faults]) => `${screen}:\n  ${faults.join('\n  ')}`),
     [],

@@ -29,9 +29,18 @@ export async function axeFaults(page: Page): Promise<string[]> {
     const result = await axe.run(document, { resultTypes: ['violations'] });
     return result.violations;
   });
+  // axe's own heading rule passes whenever a large box placed over the page could be a modal, and
+  // every screen of the app's navigator is such a box, so the heading is looked for here too.
+  const headed = await page.evaluate(() =>
+    Array.from(document.querySelectorAll('h1, h2, h3, h4, h5, h6, [role="heading"]')).some(
+      (heading) => heading.checkVisibility({ visibilityProperty: true }) && !heading.closest('[aria-hidden="true"], [inert]'),
+    ),
+  );
+  const unheaded = headed ? [] : ['moderate screen-has-heading (Every screen has a heading): no heading is shown'];
   return violations
     .filter((v: Violation) => v.impact === 'serious' || v.impact === 'critical' || STRUCTURE_RULES.includes(v.id))
     .flatMap((v: Violation) =>
       v.nodes.map((node) => `${v.impact} ${v.id} (${v.help}) at ${node.target.join(' ')}: ${node.failureSummary ?? ''}`),
-    );
+    )
+    .concat(unheaded);
 }

@@ -1,10 +1,11 @@
-// Keyboard only: every control reachable with Tab, focus drawn, sheets that keep focus.
+// Keyboard only: every control reachable with Tab, focus drawn, sheets that keep focus, and
+// focus that follows a quiz or an exam as it moves on.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-import { playQuiz, tabTo } from './steps';
+import { playExam, playQuiz, tabTo } from './steps';
 import { launchBrowser, openPhonePage, registerUser } from './support';
 
 let browser: Browser;
@@ -16,6 +17,13 @@ before(async () => {
 after(async () => {
   await browser?.close();
 });
+
+/** The focused element's test id, and whether it draws a focus ring. */
+const focus = (page: Page) =>
+  page.evaluate(() => {
+    const element = document.activeElement as HTMLElement;
+    return { id: element.getAttribute('data-testid'), ring: getComputedStyle(element).outlineStyle !== 'none' };
+  });
 
 test('keyboard: every step reachable with Tab, focus drawn, and a sheet keeps and returns focus', async () => {
   const page = await openPhonePage(browser, '/');
@@ -69,5 +77,50 @@ test('keyboard: a whole daily session, from home to the result and back to the t
   await page.keyboard.press('Enter');
   await page.getByText(/^\d+ topics for today$/).filter({ visible: true }).waitFor();
   assert.equal(new URL(page.url()).pathname, '/daily');
+  await page.context().close();
+});
+
+test('keyboard: a whole exam, from home to the result, again, and back home', async () => {
+  const page = await openPhonePage(browser, '/');
+  await registerUser(page);
+  await tabTo(page, /Exam Mode/);
+  await page.keyboard.press('Enter');
+  await page.getByText('Choose a lesson and test yourself with questions from that topic.').waitFor();
+  await tabTo(page, /^English/);
+  await page.keyboard.press('Space');
+  await page.getByText('📖 Questions come from English').waitFor();
+  await tabTo(page, /^5 questions/);
+  await page.keyboard.press('Enter');
+  // the chosen count is drawn filled, unlike the others (the default among them)
+  await page.waitForFunction(() => {
+    const [five, ten, twenty] = [5, 10, 20].map((n) => getComputedStyle(document.querySelector(`[data-testid="exam-count-${n}"]`)!).backgroundColor);
+    return five !== twenty && ten === twenty;
+  });
+  await tabTo(page, /^Start Exam/);
+  await page.keyboard.press('Enter');
+
+  let total = 0;
+  await playExam(page, async (number) => {
+    total = number;
+    // each question takes the focus, with its ring, and the next Tab reaches its first choice
+    await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'exam-question-card');
+    assert.deepEqual(await focus(page), { id: 'exam-question-card', ring: true }, `question ${number}`);
+    await page.keyboard.press('Tab');
+    assert.deepEqual(await focus(page), { id: 'choice-A', ring: true }, `question ${number}`);
+    await page.keyboard.press(number % 2 === 0 ? 'Space' : 'Enter');
+  });
+  assert.ok(total >= 5, `every question was answered (${total})`);
+  assert.equal(await page.locator('[data-testid^="exam-answer-"]').count(), total);
+  await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'exam-result-top');
+
+  await tabTo(page, /^Try Again/);
+  assert.equal((await focus(page)).ring, true);
+  await page.keyboard.press('Enter');
+  await page.getByText('Choose a lesson and test yourself with questions from that topic.').waitFor();
+  await tabTo(page, /^Start Exam/);
+  await tabTo(page, /^Go back/);
+  await page.keyboard.press('Enter');
+  await page.getByRole('button', { name: 'Exam Mode' }).waitFor();
+  assert.equal(new URL(page.url()).pathname, '/');
   await page.context().close();
 });

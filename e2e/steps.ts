@@ -1,7 +1,9 @@
-// Steps shared by the browser accessibility tests: moving by keyboard, and answering a quiz.
+// Steps shared by the browser accessibility tests: moving by keyboard, and answering a quiz or an exam.
 import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
+
+import type { Choice } from './support';
 
 /**
  * Answers every question with its first choice: a wrong one shows the answer and waits for
@@ -35,4 +37,50 @@ export async function tabTo(page: Page, name: RegExp, presses = 30): Promise<voi
     if (name.test(focused)) return;
   }
   assert.fail(`no control named ${name} was reached with Tab`);
+}
+
+/**
+ * Answers every exam question with `answer`, which works one choice of question `number`, and
+ * waits through the pause after each answer for the next question or the result.
+ */
+export async function playExam(page: Page, answer: (number: number) => Promise<unknown>) {
+  const result = page.getByText('📋 Your Answers');
+  const counter = (number: number) => page.getByText(new RegExp(`^${number} / \\d+$`));
+  for (let number = 1; ; number += 1) {
+    await result.or(counter(number)).first().waitFor();
+    if (await result.isVisible()) return;
+    await answer(number);
+    await result.or(counter(number + 1)).first().waitFor();
+  }
+}
+
+interface ListedCard {
+  title: string;
+  quiz_questions?: { question: string; choices: Choice[] }[];
+}
+
+/**
+ * Called before the exam starts: catches the card list the exam is made from, and answers the
+ * letter of a right (or a wrong) choice of the question on screen, so a test picks one on purpose.
+ */
+export function examAnswerKey(page: Page): (right: boolean) => Promise<string> {
+  const listed = page.waitForResponse((answer) => new URL(answer.url()).pathname === '/api/v1/cards/' && answer.request().method() === 'GET');
+  return async (right) => {
+    const cards = ((await (await listed).json()) as { results: ListedCard[] }).results;
+    const title = await page.getByTestId('exam-question-title').textContent();
+    const shown = await page.getByTestId('exam-question-text').textContent();
+    const question = cards
+      .filter((card) => card.title === title)
+      .flatMap((card) => card.quiz_questions ?? [])
+      .find((entry) => entry.question === shown);
+    assert.ok(question, `the question "${shown}" of "${title}" is in the card list`);
+    const wanted = question.choices.find((choice) => (choice.correct === true) === right);
+    assert.ok(wanted, `the question "${shown}" has a ${right ? 'right' : 'wrong'} choice`);
+    const shownChoices = await page
+      .locator('[data-testid^="choice-"]')
+      .evaluateAll((buttons) => buttons.map((button) => [button.getAttribute('data-testid'), button.children[1]?.textContent]));
+    const found = shownChoices.find(([, text]) => text === wanted.text);
+    assert.ok(found, `the choice "${wanted.text}" is on screen`);
+    return found[0]!.replace('choice-', '');
+  };
 }

@@ -5,7 +5,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackButton } from '../../components/BackButton';
-import { controlName } from '../../components/ControlName';
+import { controlName, UnseenHeading } from '../../components/ControlName';
 import { BankRow } from './BankRow';
 import { CardDetailSheet } from './CardDetailSheet';
 import { LevelChips } from './LevelChips';
@@ -58,6 +58,7 @@ export default function CardBankScreen() {
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top + 8 }]}>
+      <UnseenHeading text="Card Bank" />
       <View style={styles.header}>
         <BackButton onPress={() => goBackOrHome(router)} />
         <View style={styles.search}>

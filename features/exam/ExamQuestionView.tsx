@@ -3,6 +3,7 @@ import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ChoiceRow } from '../../components/ChoiceRow';
+import { useFocusOnShow } from '../../components/useFocusOnShow';
 import { Colors, subjectFor } from '../../constants/theme';
 import { isSubjectKey, type SubjectKey } from '../../lib/subjects';
 import { isCorrectChoice } from '../../lib/cards';
@@ -25,6 +26,9 @@ interface Props {
 export function ExamQuestionView({ question, index, total, subject, chosenText, answered, shakeOffset, deadline, onChoice }: Props) {
   const insets = useSafeAreaInsets();
   const own = subjectFor(isSubjectKey(question.category) ? question.category : subject);
+  // Each new question takes the focus the answered (now disabled) choice let go of; Tab then
+  // goes on to its choices.
+  const card = useFocusOnShow(index);
   return (
     <ScrollView contentContainerStyle={[styles.column, { paddingTop: insets.top + 12 }]} testID="exam-question">
       {/* Room on the left for the group's floating back button. */}
@@ -40,11 +44,13 @@ export function ExamQuestionView({ question, index, total, subject, chosenText, 
         </View>
       </View>
 
-      <View style={styles.card}>
+      <View ref={card} tabIndex={-1} style={styles.card} testID="exam-question-card">
         <View style={[styles.badge, { backgroundColor: own.bg }]}>
           <Text style={[styles.badgeText, { color: own.color }]}>{`${own.emoji} ${own.label}`}</Text>
         </View>
-        <Text style={styles.cardTitle}>{question.title}</Text>
+        <Text style={styles.cardTitle} testID="exam-question-title">
+          {question.title}
+        </Text>
         <Text style={styles.question} testID="exam-question-text">
           {question.question}
         </Text>

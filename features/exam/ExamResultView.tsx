@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { subjectButton } from '../../components/subjectButton';
 import { PrimaryButton } from '../../components/PrimaryButton';
+import { useFocusOnShow } from '../../components/useFocusOnShow';
 import { Colors, subjectFor } from '../../constants/theme';
 import type { SubjectKey } from '../../lib/subjects';
 import { bandFor, type ExamAnswer, examScore } from '../../lib/exam';
@@ -16,6 +17,8 @@ interface Props {
 
 export function ExamResultView({ subject, answers, onAgain }: Props) {
   const insets = useSafeAreaInsets();
+  // the focus of the last answered choice, which is gone
+  const top = useFocusOnShow();
   const score = examScore(answers);
   const band = bandFor(score.percentage);
   const figures: [number, string, string][] = [
@@ -25,13 +28,15 @@ export function ExamResultView({ subject, answers, onAgain }: Props) {
   ];
   return (
     <ScrollView contentContainerStyle={[styles.column, { paddingTop: insets.top + 60 }]} testID="exam-result">
-      <Text style={styles.bandEmoji} aria-hidden>
-        {band.emoji}
-      </Text>
-      <Text style={styles.bandTitle} accessibilityRole="header">
-        {band.title}
-      </Text>
-      <Text style={styles.percentage}>{`${score.percentage}%`}</Text>
+      <View ref={top} tabIndex={-1} testID="exam-result-top">
+        <Text style={styles.bandEmoji} aria-hidden>
+          {band.emoji}
+        </Text>
+        <Text style={styles.bandTitle} accessibilityRole="header">
+          {band.title}
+        </Text>
+        <Text style={styles.percentage}>{`${score.percentage}%`}</Text>
+      </View>
       {score.unanswered > 0 ? (
         <Text style={styles.timeUp} testID="exam-time-up">{`⏱ Time's up! ${score.unanswered} not answered`}</Text>
       ) : null}
