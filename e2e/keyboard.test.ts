@@ -25,6 +25,12 @@ const focus = (page: Page) =>
     return { id: element.getAttribute('data-testid'), ring: getComputedStyle(element).outlineStyle !== 'none' };
   });
 
+/** Waits for the element with test id `id` to take the focus, and checks that it draws its ring. */
+async function focusOn(page: Page, id: string) {
+  await page.waitForFunction((wanted) => document.activeElement?.getAttribute('data-testid') === wanted, id);
+  assert.deepEqual(await focus(page), { id, ring: true });
+}
+
 test('keyboard: every step reachable with Tab, focus drawn, and a sheet keeps and returns focus', async () => {
   const page = await openPhonePage(browser, '/');
   await page.getByRole('heading', { name: '11+ Tarnby' }).waitFor();
@@ -69,10 +75,13 @@ test('keyboard: a whole daily session, from home to the result and back to the t
   await page.getByText('📘 EXPLANATION').waitFor();
   await tabTo(page, /^I've got it/);
   await page.keyboard.press('Enter');
+  // each question, and the verdict after a wrong answer, take the focus with their ring
   await playQuiz(page, async (control) => {
+    await focusOn(page, control === 'choice' ? 'card-quiz-content' : 'feedback-wrong');
     await tabTo(page, control === 'choice' ? /^A\b/ : /^(Next question|See results)/);
     await page.keyboard.press('Enter');
   });
+  await focusOn(page, 'card-result-content');
   await tabTo(page, /Back to topics/);
   await page.keyboard.press('Enter');
   await page.getByText(/^\d+ topics for today$/).filter({ visible: true }).waitFor();
@@ -103,15 +112,14 @@ test('keyboard: a whole exam, from home to the result, again, and back home', as
   await playExam(page, async (number) => {
     total = number;
     // each question takes the focus, with its ring, and the next Tab reaches its first choice
-    await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'exam-question-card');
-    assert.deepEqual(await focus(page), { id: 'exam-question-card', ring: true }, `question ${number}`);
+    await focusOn(page, 'exam-question-card');
     await page.keyboard.press('Tab');
     assert.deepEqual(await focus(page), { id: 'choice-A', ring: true }, `question ${number}`);
     await page.keyboard.press(number % 2 === 0 ? 'Space' : 'Enter');
   });
   assert.ok(total >= 5, `every question was answered (${total})`);
   assert.equal(await page.locator('[data-testid^="exam-answer-"]').count(), total);
-  await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'exam-result-top');
+  await focusOn(page, 'exam-result-top');
 
   await tabTo(page, /^Try Again/);
   assert.equal((await focus(page)).ring, true);

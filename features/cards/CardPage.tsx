@@ -1,6 +1,7 @@
 /**
  * The frame of each card view: a coloured bar on top (optional "‹", a one-line title, and
- * balance) with the view's content scrolling beneath it.
+ * balance) with the view's content scrolling beneath it. The content takes the keyboard focus
+ * when the page appears and when `focusKey` changes, since the control that led here is gone.
  */
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -8,17 +9,21 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from '../../constants/theme';
 import { BackButton } from '../../components/BackButton';
+import { useFocusOnShow } from '../../components/useFocusOnShow';
 
 interface Props {
   title: string;
   color: string;
   onBack?: () => void;
   testID: string;
+  /** e.g. the question's number: a new one is a new page to read from the top */
+  focusKey?: unknown;
   children: ReactNode;
 }
 
-export function CardPage({ title, color, onBack, testID, children }: Props) {
+export function CardPage({ title, color, onBack, testID, focusKey, children }: Props) {
   const insets = useSafeAreaInsets();
+  const content = useFocusOnShow(focusKey);
   return (
     <View style={styles.screen} testID={testID}>
       <View style={[styles.bar, { backgroundColor: color, paddingTop: insets.top + 10 }]}>
@@ -28,7 +33,11 @@ export function CardPage({ title, color, onBack, testID, children }: Props) {
         </Text>
         <View style={styles.side} />
       </View>
-      <ScrollView contentContainerStyle={styles.column}>{children}</ScrollView>
+      <ScrollView contentContainerStyle={styles.column}>
+        <View ref={content} tabIndex={-1} testID={`${testID}-content`}>
+          {children}
+        </View>
+      </ScrollView>
     </View>
   );
 }

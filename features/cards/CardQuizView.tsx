@@ -4,6 +4,7 @@ import { Animated, StyleSheet, Text, View } from 'react-native';
 import { Colors, type SubjectConfig } from '../../constants/theme';
 import { answerTextOf, isCorrectChoice, type Question } from '../../lib/cards';
 import { ChoiceRow } from '../../components/ChoiceRow';
+import { useFocusOnShow } from '../../components/useFocusOnShow';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { SvgDiagram } from '../../components/SvgDiagram';
 import { CardPage } from './CardPage';
@@ -31,8 +32,10 @@ interface Props {
 export function CardQuizView(props: Props) {
   const { question, number, count, subject, selected, answered, methodStep, shakeOffset, isLast } = props;
   const pickedRight = selected !== null && isCorrectChoice(question.choices[selected]);
+  // the verdict takes the focus the answered (now disabled) choice let go of
+  const feedback = useFocusOnShow(answered);
   return (
-    <CardPage title={`Quiz ${number} / ${count}`} color={subject.color} onBack={props.onBack} testID="card-quiz">
+    <CardPage title={`Quiz ${number} / ${count}`} color={subject.color} onBack={props.onBack} testID="card-quiz" focusKey={number}>
       <SvgDiagram svg={question.svg_content} title={props.cardTitle} testID="question-diagram" />
       <Panel label="❓ Question" accent={subject.color}>
         <Text style={[panelText, styles.question]}>{question.question}</Text>
@@ -53,12 +56,12 @@ export function CardQuizView(props: Props) {
     </Animated.View>
 
     {answered && pickedRight ? (
-      <View style={[styles.feedback, { backgroundColor: Colors.success }]} testID="feedback-right">
+      <View ref={feedback} tabIndex={-1} style={[styles.feedback, { backgroundColor: Colors.success }]} testID="feedback-right">
         <Text style={styles.feedbackTitle}>✓ Correct!</Text>
       </View>
     ) : null}
     {answered && !pickedRight ? (
-      <View style={[styles.feedback, styles.wrongBox]} testID="feedback-wrong">
+      <View ref={feedback} tabIndex={-1} style={[styles.feedback, styles.wrongBox]} testID="feedback-wrong">
         <Text style={[styles.feedbackTitle, { color: Colors.error }]}>❌ Not quite!</Text>
         <Text style={styles.feedbackLine}>✓ Answer: {answerTextOf(question)}</Text>
         {question.hint ? <Text style={styles.feedbackLine}>💡 {question.hint}</Text> : null}
