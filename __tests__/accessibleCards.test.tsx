@@ -111,8 +111,9 @@ describe('card bank, category, review', () => {
 
   it('the card bank: back, search, levels, the subject filter and each card', async () => {
     await bank();
-    // it draws no title of its own, so there is no heading to find
+    // it draws no title of its own; screen readers get one
     expectNames({
+      headings: ['Card Bank'],
       controls: [
         ['button', 'Go back'],
         ...['All Levels', '⭐ Foundation', '⭐⭐ Intermediate', '⭐⭐⭐ Advanced'].map((name): ['button', string] => ['button', name]),
@@ -140,7 +141,7 @@ describe('card bank, category, review', () => {
       { headings: ['Review 🔄'], controls: [['button', 'Synonyms, English · Vocabulary']], hidden: ['📖', '›'] },
     ],
     ['nothing to review', [200, { reviews: [] }], { headings: ['All caught up!'], hidden: ['✨'] }],
-    ['a failed review load', [503, {}], { hidden: ['😕'] }],
+    ['a failed review load', [503, {}], { headings: ['Your reviews could not be loaded. Check your connection and try again.'], hidden: ['😕'] }],
   ])('%s', async (_state, reply, names) => {
     api.onGet('/cards/daily/').reply(...reply);
     await show(<ReviewScreen />);
