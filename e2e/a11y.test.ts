@@ -17,6 +17,23 @@ async function check(page: Page, screen: string) {
   console.log(`axe: ${screen}: ${faults.length} faults${faults.map((f) => `\n  ${f}`).join('')}`);
 }
 
+/**
+ * `check` while the page's clock is held: it moves a millisecond at a time, unhurried, for axe's
+ * own timers, so what the app would do a second later (the exam's next question) cannot happen.
+ */
+async function checkWithClockHeld(page: Page, screen: string) {
+  let checking = true;
+  const checked = check(page, screen).finally(() => {
+    checking = false;
+  });
+  for (let moved = 0; checking; moved += 1) {
+    assert.ok(moved < 1000, `the check of ${screen} ends within a second of the page's time`);
+    await page.clock.runFor(1);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+  await checked;
+}
+
 before(async () => {
   browser = await launchBrowser();
 });
@@ -177,6 +194,8 @@ test('parent area: gate, PIN sheet, wrong PIN, dashboard, reminder sheet, polici
 
 test('exam in each phase, progress, leaderboard, profile with its character sheet', async () => {
   const page = await openPhonePage(browser, '/');
+  // the page's clock is Playwright's from here on; it runs as usual until held
+  await page.clock.install();
   await registerUser(page);
   await page.getByRole('button', { name: 'Exam Mode' }).click();
   await page.getByText('Choose a lesson and test yourself with questions from that topic.').waitFor();
@@ -186,15 +205,23 @@ test('exam in each phase, progress, leaderboard, profile with its character shee
   await page.getByRole('button', { name: 'Start Exam 🚀' }).click();
   await page.getByTestId('exam-question-text').waitFor();
   await check(page, 'exam question');
-  // a right answer first, then a wrong one, then the first choice of every other question
+  // a right answer first, then a wrong one, then the first choice of every other question; the
+  // page's clock stands still while an answered question is looked at, so the pause before the
+  // next question cannot run out in the middle of a check however slow the machine
   await playExam(page, async (number) => {
     const letter = number <= 2 ? await choiceThatIs(number === 1) : 'A';
-    await page.getByTestId(`choice-${letter}`).click();
-    if (number === 1) await check(page, 'exam question answered');
-    if (number === 2) {
-      await page.getByTestId(`choice-${letter}`).getByText('❌').waitFor();
-      await check(page, 'exam question after a wrong answer, with the right one shown');
+    if (number > 2) {
+      await page.getByTestId(`choice-${letter}`).click();
+      return;
     }
+    // (a second on, so the moment held is never behind the page's clock, which is running)
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+    await page.getByTestId(`choice-${letter}`).click();
+    // the press runs on short timers of its own, well inside the pause
+    await page.clock.runFor(50);
+    await page.getByTestId(`choice-${letter}`).getByText(number === 1 ? '✅' : '❌').waitFor();
+    await checkWithClockHeld(page, number === 1 ? 'exam question answered' : 'exam question after a wrong answer, with the right one shown');
+    await page.clock.resume();
   });
   await check(page, 'exam result');
 
