@@ -5,7 +5,7 @@
  * would have to repeat the texts exactly as the page joins them); the extra words ride along
  * as text that is read but not drawn.
  */
-import { Platform, StyleSheet, Text } from 'react-native';
+import { Platform, type PressableProps, StyleSheet, Text } from 'react-native';
 
 import { accessibleName } from '../lib/a11y';
 
@@ -14,6 +14,17 @@ type Part = string | number | null | undefined | false;
 /** The label props for a control showing `visible` texts, with `extra` words for screen readers. */
 export function controlName(visible: Part[], extra: Part[] = []): { accessibilityLabel?: string } {
   return Platform.OS === 'web' ? {} : { accessibilityLabel: accessibleName(...visible, ...extra) };
+}
+
+type OptionState = Pick<PressableProps, 'accessibilityState'>;
+
+/**
+ * The state of one option among several (a subject, a level, a question count): phones read it
+ * out as selected; on the web, where a button cannot be "selected", it is a toggle button that is
+ * pressed or not. (`aria-pressed` is react-native-web's own prop, left out of React Native's types.)
+ */
+export function optionState(chosen: boolean, disabled?: boolean): OptionState {
+  return Platform.OS === 'web' ? ({ 'aria-pressed': chosen } as OptionState) : { accessibilityState: { selected: chosen, disabled } };
 }
 
 /** The `extra` words of `controlName`, inside the control on the web; nothing on phones. */
@@ -26,7 +37,7 @@ export function UnseenWords({ words }: { words: Part[] }) {
 /** A screen's title for screen readers alone, on a screen whose controls say to the eye what it is. */
 export function UnseenHeading({ text }: { text: string }) {
   return (
-    <Text accessibilityRole="header" style={styles.unseen}>
+    <Text accessibilityRole="header" style={styles.unseenHeading}>
       {text}
     </Text>
   );
@@ -35,4 +46,7 @@ export function UnseenHeading({ text }: { text: string }) {
 const styles = StyleSheet.create({
   // kept in the page for screen readers but neither drawn nor taking room
   unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
+  // the same, drawn in a see-through colour instead: VoiceOver on iOS skips a see-through element,
+  // and a heading, unlike the words above, reaches phones' screen readers too
+  unseenHeading: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', color: 'transparent' },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, SUBJECTS } from '../constants/theme';
 import type { SubjectKey } from '../lib/subjects';
+import { optionState } from './ControlName';
 
 interface Props {
   selected: SubjectKey;
@@ -20,7 +21,7 @@ export function SubjectTiles({ selected, onSelect, testIDPrefix }: Props) {
             key={subject.key}
             accessibilityRole="button"
             accessibilityLabel={subject.label}
-            accessibilityState={{ selected: isSelected }}
+            {...optionState(isSelected)}
             onPress={() => onSelect(subject.key)}
             testID={`${testIDPrefix}-${subject.key}`}
             style={[styles.tile, isSelected ? { borderColor: subject.color, backgroundColor: subject.bg } : null]}

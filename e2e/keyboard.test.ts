@@ -100,11 +100,10 @@ test('keyboard: a whole exam, from home to the result, again, and back home', as
   await page.getByText('📖 Questions come from English').waitFor();
   await tabTo(page, /^5 questions/);
   await page.keyboard.press('Enter');
-  // the chosen count is drawn filled, unlike the others (the default among them)
-  await page.waitForFunction(() => {
-    const [five, ten, twenty] = [5, 10, 20].map((n) => getComputedStyle(document.querySelector(`[data-testid="exam-count-${n}"]`)!).backgroundColor);
-    return five !== twenty && ten === twenty;
-  });
+  // what is chosen is told as a pressed button: the subject, and the count in place of the default
+  await page.getByRole('button', { name: '5 questions', pressed: true }).waitFor();
+  assert.equal(await page.getByRole('button', { name: /^\d+ questions$/, pressed: true }).count(), 1);
+  await page.getByRole('button', { name: /^English/, pressed: true }).waitFor();
   await tabTo(page, /^Start Exam/);
   await page.keyboard.press('Enter');
 

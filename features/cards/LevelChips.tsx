@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../constants/theme';
 import { LEVEL_FILTERS } from '../../lib/listRules';
+import { optionState } from '../../components/ControlName';
 
 export function LevelChips({ level, onSelect }: { level: string; onSelect: (level: string) => void }) {
   return (
@@ -14,7 +15,7 @@ export function LevelChips({ level, onSelect }: { level: string; onSelect: (leve
             key={filter.label}
             accessibilityRole="button"
             accessibilityLabel={filter.label}
-            accessibilityState={{ selected: isCurrent }}
+            {...optionState(isCurrent)}
             onPress={() => onSelect(filter.value)}
             testID={`level-${filter.value || 'all'}`}
             style={[styles.chip, isCurrent ? styles.current : null]}

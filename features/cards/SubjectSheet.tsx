@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { Colors, SUBJECTS } from '../../constants/theme';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { BottomSheet } from '../../components/BottomSheet';
+import { optionState } from '../../components/ControlName';
 
 interface Props {
   visible: boolean;
@@ -26,7 +27,7 @@ export function SubjectSheet({ visible, current, onChoose, onClose }: Props) {
             key={row.key || '(all)'}
             accessibilityRole="button"
             accessibilityLabel={row.text}
-            accessibilityState={{ selected: isCurrent }}
+            {...optionState(isCurrent)}
             onPress={() => onChoose(row.key)}
             testID={`subject-option-${row.key || 'all'}`}
             style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}

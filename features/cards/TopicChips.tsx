@@ -2,6 +2,7 @@
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { Colors } from '../../constants/theme';
+import { optionState } from '../../components/ControlName';
 
 interface Props {
   topics: string[];
@@ -21,7 +22,7 @@ export function TopicChips({ topics, selected, color, onSelect }: Props) {
             key={chip.value || '(all)'}
             accessibilityRole="button"
             accessibilityLabel={chip.label}
-            accessibilityState={{ selected: isSelected }}
+            {...optionState(isSelected)}
             onPress={() => onSelect(chip.value)}
             testID={`chip-${chip.label}`}
             style={[styles.chip, isSelected ? { backgroundColor: color, borderColor: color } : null]}

@@ -8,6 +8,7 @@ import { SubjectTiles } from '../../components/SubjectTiles';
 import { Colors, subjectFor } from '../../constants/theme';
 import { QUESTION_COUNTS, type QuestionCount } from '../../lib/exam';
 import type { SubjectKey } from '../../lib/subjects';
+import { optionState } from '../../components/ControlName';
 
 interface Props {
   subject: SubjectKey;
@@ -47,7 +48,7 @@ export function ExamSetupView({ subject, count, timed, error, onSubject, onCount
               key={n}
               accessibilityRole="button"
               accessibilityLabel={`${n} questions`}
-              accessibilityState={{ selected: chosen }}
+              {...optionState(chosen)}
               onPress={() => onCount(n)}
               testID={`exam-count-${n}`}
               style={[styles.chip, chosen ? styles.chipChosen : null]}

@@ -1,7 +1,7 @@
 /** The unlocked parent area below the child's figures: goal, reminder and account rows. */
 import { Platform, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { controlName } from '../../components/ControlName';
+import { controlName, optionState } from '../../components/ControlName';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { SUPPORT_EMAIL } from '../../constants/settings';
 import { Colors } from '../../constants/theme';
@@ -58,7 +58,7 @@ export function DashboardView({ gate, dashboard, mastery, onOpenReport }: Props)
               key={n}
               accessibilityRole="button"
               accessibilityLabel={`${n} cards per day`}
-              accessibilityState={{ selected: d.goal === n, disabled: d.goalSaving }}
+              {...optionState(d.goal === n, d.goalSaving)}
               disabled={d.goalSaving}
               onPress={() => d.handleSaveGoal(n)}
               style={[styles.choice, d.goal === n ? styles.choiceOn : null]}

@@ -6,6 +6,7 @@ import { BottomSheet } from '../../components/BottomSheet';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { Colors } from '../../constants/theme';
 import { CHARACTER_GROUPS, HERO_NAME_MAX_LENGTH, NAME_SUGGESTIONS } from '../../lib/character';
+import { optionState } from '../../components/ControlName';
 
 interface Props {
   visible: boolean;
@@ -41,7 +42,7 @@ export function CharacterSheet({ visible, name, emoji, saving, onName, onEmoji, 
                 key={entry.label}
                 accessibilityRole="tab"
                 accessibilityLabel={entry.label}
-                accessibilityState={{ selected: i === group }}
+                aria-selected={i === group}
                 onPress={() => setGroup(i)}
                 style={[styles.tab, i === group ? styles.tabShown : null]}
               >
@@ -56,7 +57,7 @@ export function CharacterSheet({ visible, name, emoji, saving, onName, onEmoji, 
                 key={`${i}-${cell}`}
                 accessibilityRole="button"
                 accessibilityLabel={cell}
-                accessibilityState={{ selected: cell === emoji }}
+                {...optionState(cell === emoji)}
                 onPress={() => onEmoji(cell)}
                 testID={`emoji-${i}`}
                 style={[styles.cell, cell === emoji ? styles.cellChosen : null]}
