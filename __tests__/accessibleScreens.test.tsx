@@ -53,7 +53,8 @@ describe('exam', () => {
         ['switch', '⏱ Timed'],
         ['button', 'Start Exam 🚀'],
       ],
-      hidden: ['📝', '🔢', '🔷', '📖', '💬'],
+      // the words beside the switch are its name, and are not read a second time
+      hidden: ['📝', '🔢', '🔷', '📖', '💬', '⏱ Timed'],
     });
   });
 

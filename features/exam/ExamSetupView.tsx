@@ -60,7 +60,10 @@ export function ExamSetupView({ subject, count, timed, error, onSubject, onCount
       </View>
 
       <View style={styles.timedRow}>
-        <Text style={styles.timedText}>⏱ Timed</Text>
+        {/* the switch carries the same words as its name, so they are read once */}
+        <Text style={styles.timedText} aria-hidden>
+          ⏱ Timed
+        </Text>
         <Switch
           accessibilityLabel="⏱ Timed"
           value={timed}
