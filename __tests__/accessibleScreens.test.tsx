@@ -1,6 +1,7 @@
 // VoiceOver and TalkBack meet each learner screen by its heading, its controls by role and name,
 // and skip the emoji that only decorate. What each control does is tested with its area.
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import ExamScreen from '../features/exam/ExamScreen';
 import LeaderboardScreen from '../features/leaderboard/LeaderboardScreen';
@@ -61,7 +62,11 @@ describe('exam', () => {
   it('a question, then the same question answered: each choice says its letter, its text, then right or wrong', async () => {
     await startExam();
     expectNames({ headings: ['1 / 2'], controls: [['button', /^A, (right|wrong) \d$/], ['button', /^B, (right|wrong) \d$/]] });
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => {});
     const n = await answer(false);
+    // what the colours say, said at once
+    expect(announce).toHaveBeenCalledWith(`Wrong. The answer is ${screen.getByRole('button', { name: new RegExp(`right ${n}`) }).props.testID.slice(-1)}, right ${n}.`);
+    announce.mockRestore();
     expectNames({ headings: ['1 / 2'], hidden: ['✅', '❌'] });
     expect(screen.getByRole('button', { name: new RegExp(`^[AB], right ${n}, correct$`) })).toBeDisabled();
     expect(screen.getByRole('button', { name: new RegExp(`^[AB], wrong ${n}, wrong$`) })).toBeDisabled();

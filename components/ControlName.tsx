@@ -5,7 +5,8 @@
  * would have to repeat the texts exactly as the page joins them); the extra words ride along
  * as text that is read but not drawn.
  */
-import { Platform, type PressableProps, StyleSheet, Text } from 'react-native';
+import { useEffect } from 'react';
+import { AccessibilityInfo, Platform, type PressableProps, StyleSheet, Text } from 'react-native';
 
 import { accessibleName } from '../lib/a11y';
 
@@ -39,6 +40,23 @@ export function UnseenHeading({ text }: { text: string }) {
   return (
     <Text accessibilityRole="header" style={styles.unseenHeading}>
       {text}
+    </Text>
+  );
+}
+
+/**
+ * Words a screen reader says as soon as they change, without drawing them: what the eye learns
+ * from a change of colour. Phones are told directly; on the web they are a live region, which is
+ * there from the start (empty), since a region added with its words is not read out.
+ */
+export function Announcement({ words }: { words: string }) {
+  useEffect(() => {
+    if (Platform.OS !== 'web' && words) AccessibilityInfo.announceForAccessibility(words);
+  }, [words]);
+  if (Platform.OS !== 'web') return null;
+  return (
+    <Text aria-live="polite" style={styles.unseen}>
+      {words}
     </Text>
   );
 }

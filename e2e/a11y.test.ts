@@ -220,6 +220,8 @@ test('exam in each phase, progress, leaderboard, profile with its character shee
     // the press runs on short timers of its own, well inside the pause
     await page.clock.runFor(50);
     await page.getByTestId(`choice-${letter}`).getByText(number === 1 ? '✅' : '❌').waitFor();
+    // and a screen reader is told what the colours show
+    await page.locator('[aria-live="polite"]').getByText(number === 1 ? 'Correct!' : /^Wrong\. The answer is [A-D], .+\.$/).waitFor();
     await checkWithClockHeld(page, number === 1 ? 'exam question answered' : 'exam question after a wrong answer, with the right one shown');
     await page.clock.resume();
   });

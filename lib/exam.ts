@@ -1,5 +1,5 @@
 /** The exam's records and rules: questions flattened from cards, grades per card, score bands. */
-import { type Card, type Choice, isCorrectChoice, isUsableQuestion, type Quality, qualityGrade } from './cards';
+import { type Card, choiceLetter, type Choice, isCorrectChoice, isUsableQuestion, type Quality, qualityGrade } from './cards';
 import { shuffle } from './shuffle';
 
 export const QUESTION_COUNTS = [5, 10, 15, 20] as const;
@@ -48,6 +48,16 @@ export function questionsFromCard(card: Card, random: () => number = Math.random
 
 export function answerTo(question: ExamQuestion, choice: Choice): ExamAnswer {
   return { card_id: question.cardId, title: question.title, user_answer: choice.text, correct: isCorrectChoice(choice) };
+}
+
+/**
+ * What a screen reader says once a question is answered: what the eye takes from the colours of
+ * the choices, the right one named when the pick was wrong.
+ */
+export function verdictWords(question: ExamQuestion, chosenText: string): string {
+  const right = question.choices.findIndex(isCorrectChoice);
+  if (right >= 0 && question.choices[right].text === chosenText) return 'Correct!';
+  return right >= 0 ? `Wrong. The answer is ${choiceLetter(right)}, ${question.choices[right].text}.` : 'Wrong.';
 }
 
 export function unansweredTo(question: ExamQuestion): ExamAnswer {

@@ -1,4 +1,4 @@
-import { type ExamAnswer, bandFor, examScore, gradesPerCard, questionsFromCard, timeLeftText, timeLimitMs } from '../../lib/exam';
+import { type ExamAnswer, type ExamQuestion, bandFor, examScore, gradesPerCard, questionsFromCard, timeLeftText, timeLimitMs, verdictWords } from '../../lib/exam';
 import { shuffle } from '../../lib/shuffle';
 
 // A random source that plays back the given draws.
@@ -131,5 +131,22 @@ describe('the time limit of a timed exam', () => {
     const given = [answer(1, true), left, { ...left, card_id: 2 }];
     expect(examScore(given)).toEqual({ right: 1, wrong: 2, total: 3, percentage: 33, unanswered: 2 });
     expect(gradesPerCard(given)).toEqual([{ card_id: 1, quality: 3 }, { card_id: 2, quality: 1 }]);
+  });
+});
+
+describe('what a screen reader is told once a question is answered', () => {
+  const question: ExamQuestion = {
+    cardId: 1,
+    title: 'Place value',
+    category: 'math',
+    question: 'What is the 7 worth in 37,415?',
+    choices: [{ text: '700' }, { text: '7,000', correct: true }, { text: '70' }],
+  };
+
+  it.each([
+    ['the right choice', '7,000', 'Correct!'],
+    ['a wrong one, with the right one named by its letter and text', '700', 'Wrong. The answer is B, 7,000.'],
+  ])('%s', (_case, chosen, words) => {
+    expect(verdictWords(question, chosen)).toBe(words);
   });
 });

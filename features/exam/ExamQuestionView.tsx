@@ -4,10 +4,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ChoiceRow } from '../../components/ChoiceRow';
 import { useFocusOnShow } from '../../components/useFocusOnShow';
+import { Announcement } from '../../components/ControlName';
 import { Colors, subjectFor } from '../../constants/theme';
 import { isSubjectKey, type SubjectKey } from '../../lib/subjects';
 import { isCorrectChoice } from '../../lib/cards';
-import type { ExamQuestion } from '../../lib/exam';
+import { type ExamQuestion, verdictWords } from '../../lib/exam';
 import { ExamCountdown } from './ExamCountdown';
 
 interface Props {
@@ -68,6 +69,7 @@ export function ExamQuestionView({ question, index, total, subject, chosenText, 
           />
         ))}
       </Animated.View>
+      <Announcement words={answered ? verdictWords(question, chosenText) : ''} />
     </ScrollView>
   );
 }
