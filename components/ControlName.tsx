@@ -4,6 +4,9 @@
  * control from its own texts instead, so the name always holds what is shown (a label there
  * would have to repeat the texts exactly as the page joins them); the extra words ride along
  * as text that is read but not drawn.
+ *
+ * Also here, as the other things screen readers are told that the eye takes from the drawing: a
+ * chosen option's state, a heading where a screen draws no title, and the words of a change.
  */
 import { useEffect } from 'react';
 import { AccessibilityInfo, Platform, type PressableProps, StyleSheet, Text } from 'react-native';
