@@ -10,7 +10,8 @@
 // reordered, and card_progress_due and weekly_xp_rank gained columns beside two new indexes.
 // 0003 brings a database made by the earlier 0001 to the same layout (the column order aside,
 // which no query depends on); on a database made by the current 0001 it rebuilds two indexes.
-import { Kysely, Migrator, type Migration, type MigrationProvider } from 'kysely';
+import type { Kysely } from 'kysely';
+import { Migrator, type Migration, type MigrationProvider } from 'kysely/migration';
 import type { SqlDialect } from './dialect.js';
 
 type AnyDb = Kysely<any>;
