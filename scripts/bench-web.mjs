@@ -1,13 +1,12 @@
 // `npm run bench:web`: the web build's entry bundle size and the time to the welcome title's
 // first paint, each against a one-screen expo-router app built in the same run (the floor).
-import { execFileSync, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium } from 'playwright-core';
-
+import { launchChromium } from './chromium.mjs';
 import { ROOT } from './webBuild.mjs';
 
 const WORK = join(ROOT, '.expo', 'bench');
@@ -70,10 +69,6 @@ function serve(distDir) {
     response.end(readFileSync(file));
   });
   return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
-}
-
-function chromiumPath() {
-  return process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 }
 
 const TITLE = '11+ Tarnby';
@@ -157,10 +152,7 @@ exportWeb(floorDir, join(floorDir, 'dist'));
 const appSize = entrySize(appDist);
 const floorSize = entrySize(join(floorDir, 'dist'));
 
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: ['--headless', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-});
+const browser = await launchChromium();
 const { app: appTime, floor: floorTime } = await timesToTitle(browser, appDist, join(floorDir, 'dist'));
 await browser.close();
 
