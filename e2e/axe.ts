@@ -22,6 +22,9 @@ export async function axeFaults(page: Page): Promise<string[]> {
   // Wait for sheets and dialogs to finish moving and for fonts, so colours are measured at rest.
   await page.evaluate(() => document.fonts.ready);
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  // react-native-web names a modal a dialog one render after it is shown (once it knows it is the
+  // top one), so a check run in between would find a nameless aria-modal box that no one ever sees.
+  await page.waitForFunction(() => Array.from(document.querySelectorAll('[aria-modal="true"]')).every((modal) => modal.hasAttribute('role')));
   // evaluated through the browser's debugging channel, which the page's script policy does not govern
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE);
   const violations = await page.evaluate(async () => {
