@@ -132,7 +132,7 @@ async function main() {
   console.log(`preparing a fresh database with ${LEARNERS.toLocaleString('en-GB')} learners…`);
   const { cards, learners, cardIds, parentTokens } = await prepare();
   const signer = new TokenSigner(env.JWT_SECRET);
-  const tokens = learners.map((id) => signer.sign(id, 'access', 0));
+  const tokens = await Promise.all(learners.map((id) => signer.sign(id, 'access', 0)));
   console.log(`${cards} cards, ${learners.length} learners`);
   const server = await startServer(tokens[0]);
   base = `http://127.0.0.1:${PORT}`;

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+import { SignJWT } from 'jose';
 import { TokenSigner } from '../src/auth/tokens.js';
 import { TEST_SECRET, call, signUp, startServer, type TestServer } from './support/server.js';
 
@@ -157,33 +158,48 @@ describe('tokens', () => {
       `${b64({ alg: 'none', typ: 'JWT' })}.${payload}`,
       `${access.split('.').slice(0, 2).join('.')}.${b64('x')}`,
       `${access.split('.')[0]}.${b64({ ...claims, exp: claims.exp + 3600 })}.${access.split('.')[2]}`,
-      new TokenSigner('another-secret-of-sufficient-length-0123456789').sign(claims.sub, 'access', 0),
+      await new TokenSigner('another-secret-of-sufficient-length-0123456789').sign(claims.sub, 'access', 0),
+      // The right secret under another algorithm.
+      await new SignJWT(claims).setProtectedHeader({ alg: 'HS512', typ: 'JWT' }).sign(new TextEncoder().encode(TEST_SECRET)),
       'not a token',
     ];
     for (const token of forged) {
       const answer = await call(server.app, 'GET', '/learning/profile/', { headers: { authorization: `Bearer ${token}` } });
       assert.equal(answer.status, 401, token);
     }
-    assert.equal(signer.verify(forged[0], 'access'), null);
+    assert.equal(await signer.verify(forged[0], 'access'), null);
   });
 
-  test('verified tokens are remembered up to a limit, the oldest leaving first; forged ones never enter', () => {
+  test('verified tokens are remembered up to a limit, the oldest leaving first; forged ones never enter', async () => {
     const small = new TokenSigner(TEST_SECRET, 2);
-    const [a, b, c] = ['a', 'b', 'c'].map((sub) => small.sign(sub, 'access', 0));
+    const [a, b, c] = await Promise.all(['a', 'b', 'c'].map((sub) => small.sign(sub, 'access', 0)));
     // A remembered token answers the claims it was first verified with, the same object.
-    const first = { a: small.verify(a, 'access'), b: small.verify(b, 'access') };
-    assert.equal(small.verify(a, 'access'), first.a);
-    for (let i = 0; i < 5; i++) assert.equal(small.verify(`${b.slice(0, -2)}x${i}`, 'access'), null);
-    assert.equal(small.verify(b, 'access'), first.b);
-    small.verify(c, 'access');
+    const first = { a: await small.verify(a, 'access'), b: await small.verify(b, 'access') };
+    assert.equal(await small.verify(a, 'access'), first.a);
+    for (let i = 0; i < 5; i++) assert.equal(await small.verify(`${b.slice(0, -2)}x${i}`, 'access'), null);
+    assert.equal(await small.verify(b, 'access'), first.b);
+    await small.verify(c, 'access');
     // a was the oldest: verified again (still genuine), as a new entry that pushes b out.
-    const again = small.verify(a, 'access');
+    const again = await small.verify(a, 'access');
     assert.notEqual(again, first.a);
     assert.deepEqual(again, first.a);
-    assert.notEqual(small.verify(b, 'access'), first.b);
+    assert.notEqual(await small.verify(b, 'access'), first.b);
     // Expiry and type are checked on every use, remembered or not.
-    assert.equal(small.verify(a, 'refresh'), null);
-    assert.equal(small.verify(a, 'access', first.a!.exp), null);
+    assert.equal(await small.verify(a, 'refresh'), null);
+    assert.equal(await small.verify(a, 'access', first.a!.exp), null);
+  });
+
+  test('a token signed before jose signed them still verifies, with the claims it was made with', async () => {
+    // Made by the hand-written signer this one replaced, with TEST_SECRET: the same header and claims, byte for byte.
+    const issued =
+      'eyJhbGciOiJIUzI1NiIsInR5cCI6IkpXVCJ9.eyJzdWIiOiJReDctcHVibGljLWlkIiwidHlwIjoicmVmcmVzaCIsInZlciI6MywiaWF0IjoxNzczMjIzMjAwLCJleHAiOjE3NzU4MTUyMDAsImp0aSI6ImxmaFJHTHJ0anIyTjd4cmgifQ.bitdTkX4G5Y6nBEhDIU3hrURYJaJCP5WjEvTeLGWOWo';
+    const claims = { sub: 'Qx7-public-id', typ: 'refresh', ver: 3, iat: 1773223200, exp: 1775815200, jti: 'lfhRGLrtjr2N7xrh' };
+    assert.deepEqual(await new TokenSigner(TEST_SECRET).verify(issued, 'refresh', claims.iat + 60), claims);
+    // What is signed now has the same header and the claims in the same order.
+    const fresh = await signer.sign(claims.sub, 'refresh', claims.ver, claims.iat);
+    assert.equal(fresh.split('.')[0], issued.split('.')[0]);
+    assert.deepEqual(Object.keys(JSON.parse(Buffer.from(fresh.split('.')[1], 'base64url').toString())), Object.keys(claims));
+    assert.equal(await signer.verify(issued, 'refresh', claims.exp), null);
   });
 
   test('signing out ends that session only: its refresh token stops working, other sessions go on', async () => {

@@ -20,10 +20,10 @@ export function bearerToken(request: FastifyRequest): string | null {
   return match ? match[1] : null;
 }
 
-function accessClaims(ctx: AppContext, request: FastifyRequest): TokenClaims {
+async function accessClaims(ctx: AppContext, request: FastifyRequest): Promise<TokenClaims> {
   const token = bearerToken(request);
   if (!token) throw unauthorized('Please sign in first.');
-  const claims = ctx.signer.verify(token, 'access', ctx.now().getTime() / 1000);
+  const claims = await ctx.signer.verify(token, 'access', ctx.now().getTime() / 1000);
   if (!claims) throw unauthorized('Your session has expired. Please sign in again.');
   return claims;
 }
@@ -66,7 +66,7 @@ export function signedIn<RG extends RouteGenericInterface = RouteGenericInterfac
   return {
     config: SIGNED_IN,
     handler: async (request: FastifyRequest<RG>, reply: FastifyReply) => {
-      const claims = accessClaims(ctx, request);
+      const claims = await accessClaims(ctx, request);
       return handler(checked(claims, await findSignedInUser(ctx.db.kysely, claims.sub)), request, reply);
     },
   };
@@ -75,6 +75,6 @@ export function signedIn<RG extends RouteGenericInterface = RouteGenericInterfac
 export function signedInRead<RG extends RouteGenericInterface = RouteGenericInterface>(ctx: AppContext, handler: Handler<RG, Session>) {
   return {
     config: SIGNED_IN,
-    handler: async (request: FastifyRequest<RG>, reply: FastifyReply) => handler(new Session(accessClaims(ctx, request)), request, reply),
+    handler: async (request: FastifyRequest<RG>, reply: FastifyReply) => handler(new Session(await accessClaims(ctx, request)), request, reply),
   };
 }

@@ -27,10 +27,10 @@ function objectBody(request: FastifyRequest): Record<string, unknown> {
 
 const nowSeconds = (ctx: AppContext) => Math.floor(ctx.now().getTime() / 1000);
 
-function tokenPair(ctx: AppContext, user: User) {
+async function tokenPair(ctx: AppContext, user: User) {
   return {
-    access: ctx.signer.sign(user.public_id, 'access', user.token_version, nowSeconds(ctx)),
-    refresh: ctx.signer.sign(user.public_id, 'refresh', user.token_version, nowSeconds(ctx)),
+    access: await ctx.signer.sign(user.public_id, 'access', user.token_version, nowSeconds(ctx)),
+    refresh: await ctx.signer.sign(user.public_id, 'refresh', user.token_version, nowSeconds(ctx)),
   };
 }
 
@@ -123,12 +123,12 @@ export async function authRoutes(app: FastifyInstance, ctx: AppContext) {
 
   app.post('/auth/token/refresh/', async (request) => {
     const { refresh } = parseInput(refreshSchema, request.body);
-    const claims = ctx.signer.verify(refresh, 'refresh', nowSeconds(ctx));
+    const claims = await ctx.signer.verify(refresh, 'refresh', nowSeconds(ctx));
     const user = claims && !(await sessionEnded(ctx, refresh)) ? await findSignedInUser(db, claims.sub) : undefined;
     if (!claims || !user || user.token_version !== claims.ver) {
       throw unauthorized('Your session has ended. Please sign in again.');
     }
-    return { access: ctx.signer.sign(user.public_id, 'access', user.token_version, nowSeconds(ctx)) };
+    return { access: await ctx.signer.sign(user.public_id, 'access', user.token_version, nowSeconds(ctx)) };
   });
 
   // Sign-out: answers 204 whatever the token, so the app never has anything to handle.

@@ -10,7 +10,7 @@ const digestOf = (token: string) => createHash('sha256').update(token).digest('h
 // Ends the session of a refresh token; a token that is not ours or has expired ends nothing.
 export async function endSession(ctx: AppContext, refresh: string): Promise<void> {
   const now = ctx.now();
-  const claims = ctx.signer.verify(refresh, 'refresh', now.getTime() / 1000);
+  const claims = await ctx.signer.verify(refresh, 'refresh', now.getTime() / 1000);
   if (!claims) return;
   const db = ctx.db.kysely;
   await db

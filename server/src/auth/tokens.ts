@@ -1,6 +1,7 @@
-// Our own session tokens: compact HS256 JWTs. The header is fixed, so verification compares it
-// byte for byte and never lets a token pick its own algorithm ("none" included).
-import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+// Our own session tokens: compact HS256 JWTs, signed and verified by jose with a key imported
+// once. Only HS256 is accepted, so a token can never pick its own algorithm ("none" included).
+import { createSecretKey, randomBytes, type webcrypto } from 'node:crypto';
+import { errors as joseErrors, jwtVerify, SignJWT } from 'jose';
 
 export type TokenType = 'access' | 'refresh';
 
@@ -20,7 +21,8 @@ export interface TokenClaims {
   jti?: string;
 }
 
-const HEADER = Buffer.from(JSON.stringify({ alg: 'HS256', typ: 'JWT' })).toString('base64url');
+// The same header, claims and secret as ever: tokens issued before jose signed them still verify.
+const HEADER = { alg: 'HS256', typ: 'JWT' };
 
 // Verified tokens kept by their text: a client presents the same access token on every request
 // for its whole life, and under load its HMAC costs more than the rest of a small read. Only
@@ -28,31 +30,27 @@ const HEADER = Buffer.from(JSON.stringify({ alg: 'HS256', typ: 'JWT' })).toStrin
 const VERIFIED_CACHE_SIZE = 10_000;
 
 export class TokenSigner {
-  private readonly key: Buffer;
+  private readonly key: webcrypto.CryptoKey;
   private readonly verified = new Map<string, TokenClaims>();
 
   constructor(
     secret: string,
     private readonly remembered = VERIFIED_CACHE_SIZE,
   ) {
-    this.key = Buffer.from(secret, 'utf8');
+    // Given the secret's bytes instead, jose would import them as a key again on every call.
+    this.key = createSecretKey(Buffer.from(secret, 'utf8')).toCryptoKey({ name: 'HMAC', hash: 'SHA-256' }, false, ['sign', 'verify']);
   }
 
-  private mac(input: string): Buffer {
-    return createHmac('sha256', this.key).update(input).digest();
-  }
-
-  sign(sub: string, typ: TokenType, ver: number, nowSeconds = Math.floor(Date.now() / 1000)): string {
+  sign(sub: string, typ: TokenType, ver: number, nowSeconds = Math.floor(Date.now() / 1000)): Promise<string> {
     const claims: TokenClaims = { sub, typ, ver, iat: nowSeconds, exp: nowSeconds + TOKEN_LIFETIME_SECONDS[typ], jti: randomBytes(12).toString('base64url') };
-    const body = `${HEADER}.${Buffer.from(JSON.stringify(claims)).toString('base64url')}`;
-    return `${body}.${this.mac(body).toString('base64url')}`;
+    return new SignJWT({ ...claims }).setProtectedHeader(HEADER).sign(this.key);
   }
 
   // The claims of a genuine, unexpired token of the expected type, or null.
-  verify(token: string, expected: TokenType, nowSeconds = Date.now() / 1000): TokenClaims | null {
+  async verify(token: string, expected: TokenType, nowSeconds = Date.now() / 1000): Promise<TokenClaims | null> {
     let claims = this.verified.get(token);
     if (!claims) {
-      claims = this.genuineClaims(token) ?? undefined;
+      claims = (await this.genuineClaims(token, nowSeconds)) ?? undefined;
       if (!claims) return null;
       if (this.verified.size >= this.remembered) this.verified.delete(this.verified.keys().next().value!);
       this.verified.set(token, claims);
@@ -64,29 +62,21 @@ export class TokenSigner {
     return claims.typ === expected ? claims : null;
   }
 
-  // The well-formed claims of a token this signer signed, whatever its type or expiry.
-  private genuineClaims(token: string): TokenClaims | null {
-    const parts = token.split('.');
-    if (parts.length !== 3 || parts[0] !== HEADER) return null;
-    const signature = Buffer.from(parts[2], 'base64url');
-    const actual = this.mac(`${parts[0]}.${parts[1]}`);
-    if (signature.length !== actual.length || !timingSafeEqual(signature, actual)) return null;
+  // The well-formed claims of an unexpired token this signer signed, whatever its type.
+  private async genuineClaims(token: string, nowSeconds: number): Promise<TokenClaims | null> {
     let claims: Partial<TokenClaims>;
     try {
-      claims = JSON.parse(Buffer.from(parts[1], 'base64url').toString('utf8'));
-    } catch {
-      return null;
+      ({ payload: claims } = await jwtVerify<Partial<TokenClaims>>(token, this.key, {
+        algorithms: ['HS256'],
+        typ: 'JWT',
+        requiredClaims: ['sub', 'exp'],
+        currentDate: new Date(nowSeconds * 1000),
+      }));
+    } catch (error) {
+      if (error instanceof joseErrors.JOSEError) return null;
+      throw error;
     }
-    if (
-      claims === null ||
-      typeof claims !== 'object' ||
-      (claims.typ !== 'access' && claims.typ !== 'refresh') ||
-      typeof claims.sub !== 'string' ||
-      typeof claims.ver !== 'number' ||
-      typeof claims.exp !== 'number'
-    ) {
-      return null;
-    }
+    if ((claims.typ !== 'access' && claims.typ !== 'refresh') || typeof claims.sub !== 'string' || typeof claims.ver !== 'number') return null;
     return claims as TokenClaims;
   }
 }
