@@ -91,10 +91,15 @@ export function target(port: number): Target {
 
 export interface ServerProcess extends Target {
   databaseUrl: string;
+  // The process started, and the server's own (the same for the server started by itself).
   pid: number;
+  serverPid: number;
   // Ends the process as a crash would (SIGKILL), or cleanly.
   kill(signal?: NodeJS.Signals): Promise<void>;
-  // What the server wrote to stderr, shown when a test fails.
+  // How the started process ended, once it has.
+  exited: Promise<{ code: number | null; signal: NodeJS.Signals | null }>;
+  // What the server wrote to stdout and stderr, shown when a test fails.
+  output(): string;
   errors(): string;
 }
 
@@ -102,10 +107,22 @@ export { freshDatabaseUrl };
 
 export const bankDir = writeBank();
 
-export async function startServerProcess(databaseUrl: string, env: Record<string, string> = {}): Promise<ServerProcess> {
+export interface Launch {
+  command: string;
+  args: string[];
+  cwd: string;
+  // In a process group of its own, so that a test can signal the whole group as a terminal does.
+  detached?: boolean;
+}
+
+// The server as the hostile tests usually start it: node itself, in server/.
+const NODE_IN_SERVER_DIR: Launch = { command: process.execPath, args: ['--import', 'tsx', 'src/main.ts'], cwd: SERVER_DIR };
+
+export async function startServerProcess(databaseUrl: string, env: Record<string, string> = {}, launch: Launch = NODE_IN_SERVER_DIR): Promise<ServerProcess> {
   const dataDir = mkdtempSync(join(tmpdir(), 'tarnby-hostile-'));
-  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
-    cwd: SERVER_DIR,
+  const child: ChildProcess = spawn(launch.command, launch.args, {
+    cwd: launch.cwd,
+    detached: launch.detached ?? false,
     env: {
       ...process.env,
       PORT: '0',
@@ -123,35 +140,41 @@ export async function startServerProcess(databaseUrl: string, env: Record<string
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
+  let stdout = '';
   let stderr = '';
+  child.stdout!.on('data', (chunk) => (stdout += chunk));
   child.stderr!.on('data', (chunk) => (stderr += chunk));
-  const port = await new Promise<number>((resolve, reject) => {
-    let stdout = '';
+  const exited = new Promise<{ code: number | null; signal: NodeJS.Signals | null }>((resolve) =>
+    child.once('exit', (code, signal) => resolve({ code, signal })),
+  );
+  // The start-up line, written at any log level but silent: the port, and the server's pid (a JSON log line carries it).
+  const started = await new Promise<{ port: number; pid: number }>((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error(`the server did not start in time\n${stderr}`)), START_TIMEOUT_MS);
-    child.stdout!.on('data', (chunk) => {
-      stdout += chunk;
-      const match = /listening on http:\/\/127\.0\.0\.1:(\d+)/.exec(stdout);
-      if (match) {
-        clearTimeout(timer);
-        resolve(Number(match[1]));
-      }
-    });
-    child.once('exit', (code) => {
+    const look = () => {
+      const line = /^.*listening on http:\/\/127\.0\.0\.1:(\d+)\/.*\n/m.exec(stdout);
+      if (!line) return;
+      clearTimeout(timer);
+      child.stdout!.off('data', look);
+      resolve({ port: Number(line[1]), pid: Number(/"pid":(\d+)/.exec(line[0])?.[1] ?? child.pid) });
+    };
+    child.stdout!.on('data', look);
+    void exited.then(({ code }) => {
       clearTimeout(timer);
       reject(new Error(`the server stopped with code ${code}\n${stderr}`));
     });
   });
   return {
-    ...target(port),
+    ...target(started.port),
     databaseUrl,
     pid: child.pid!,
+    serverPid: started.pid,
+    exited,
+    output: () => stdout + stderr,
     errors: () => stderr,
-    kill: (signal = 'SIGTERM') =>
-      new Promise((resolve) => {
-        if (child.exitCode !== null || child.signalCode !== null) return resolve();
-        child.once('exit', () => resolve());
-        child.kill(signal);
-      }),
+    kill: async (signal = 'SIGTERM') => {
+      if (child.exitCode === null && child.signalCode === null) child.kill(signal);
+      await exited;
+    },
   };
 }
 

@@ -8,6 +8,8 @@ import { installConnectionRules, serverOptions } from './http/connections.js';
 import { installCors } from './http/cors.js';
 import { UNAVAILABLE, errorHandler } from './http/errors.js';
 import { installJsonParser } from './http/json.js';
+import { loggingOptions } from './http/logging.js';
+import { trustProxyOption } from './http/proxy.js';
 import { installSecurityHeaders } from './http/security.js';
 import { installWeb } from './http/web.js';
 import { examRoutes } from './learning/examRoutes.js';
@@ -23,9 +25,9 @@ export interface BuildOptions {
 
 export async function buildApp(ctx: AppContext, options: BuildOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({
-    logger: { level: ctx.config.logLevel },
+    ...loggingOptions(ctx.config.logLevel),
     bodyLimit: BODY_LIMIT_BYTES,
-    trustProxy: ctx.config.trustProxy,
+    trustProxy: trustProxyOption(ctx.config.trustProxy),
     routerOptions: { ignoreTrailingSlash: true },
     ...serverOptions(),
   });
@@ -33,7 +35,7 @@ export async function buildApp(ctx: AppContext, options: BuildOptions = {}): Pro
   installConnectionRules(app, ctx.config.maxConnections);
   installJsonParser(app);
   app.setErrorHandler(errorHandler);
-  installCors(app, ctx.config.corsOrigins);
+  await installCors(app, ctx.config.corsOrigins);
   await installSecurityHeaders(app);
 
   await app.register(

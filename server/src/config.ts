@@ -1,6 +1,7 @@
 // Settings from the environment, with defaults that work on a developer's machine.
 import { randomBytes } from 'node:crypto';
 import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { isIP } from 'node:net';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -20,10 +21,13 @@ export interface Config {
   jwtSecret: string;
   studyTimeZone: string;
   corsOrigins: string[];
-  trustProxy: boolean;
+  // Fastify's forms: whether to trust every proxy, how many hops, or which proxy addresses.
+  trustProxy: boolean | number | string[];
   // Open connections past which the longest-idle are closed (twice as many are refused).
   maxConnections: number;
-  logLevel: string;
+  logLevel: LogLevel;
+  // How long a stop waits for requests in progress before the process exits regardless.
+  shutdownTimeoutMs: number;
   // log2 of scrypt's cost N; every stored hash records its own parameters.
   passwordCost: number;
   // New accounts one address may register in an hour (a school or family behind one router shares one).
@@ -31,6 +35,9 @@ export interface Config {
   google: SocialProviderConfig;
   apple: SocialProviderConfig;
 }
+
+export const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'] as const;
+export type LogLevel = (typeof LOG_LEVELS)[number];
 
 const serverRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -59,6 +66,42 @@ function validTimeZone(zone: string): string {
   return zone;
 }
 
+// Named ranges proxy-addr understands, besides addresses and CIDR blocks.
+const PROXY_RANGES = new Set(['loopback', 'linklocal', 'uniquelocal']);
+
+function proxyEntry(entry: string): boolean {
+  if (PROXY_RANGES.has(entry)) return true;
+  const [address, bits, ...rest] = entry.split('/');
+  const family = isIP(address);
+  if (family === 0 || rest.length > 0) return false;
+  if (bits === undefined) return true;
+  // A prefix length, or an IPv4 netmask for an IPv4 address.
+  if (/^\d{1,3}$/.test(bits)) return Number(bits) <= (family === 4 ? 32 : 128);
+  return family === 4 && isIP(bits) === 4;
+}
+
+// `true`/`false`, a hop count (`1`: one proxy in front, whose X-Forwarded-For entry is believed), or
+// the proxies' addresses and CIDR blocks (only a connection from one of those is believed).
+function trustProxy(value: string | undefined): Config['trustProxy'] {
+  const text = (value ?? '').trim();
+  if (text === '' || text === 'false') return false;
+  if (text === 'true') return true;
+  if (/^\d+$/.test(text)) return integer('TRUST_PROXY', text, 0, 0, 100);
+  const entries = list(text);
+  const wrong = entries.find((entry) => !proxyEntry(entry));
+  if (wrong !== undefined) {
+    throw new Error(`TRUST_PROXY must be true, false, a number of hops or proxy addresses/CIDR blocks separated by commas, got "${wrong}"`);
+  }
+  return entries;
+}
+
+function logLevel(value: string | undefined, production: boolean): LogLevel {
+  if (value === undefined || value === '') return production ? 'info' : 'warn';
+  const level = LOG_LEVELS.find((known) => known === value);
+  if (!level) throw new Error(`LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}, got "${value}"`);
+  return level;
+}
+
 // Outside production a missing JWT_SECRET is made once and kept beside the database (mode 0600),
 // so tokens survive restarts without anyone committing a secret.
 function jwtSecret(env: NodeJS.ProcessEnv, dataDir: string): string {
@@ -78,6 +121,7 @@ function jwtSecret(env: NodeJS.ProcessEnv, dataDir: string): string {
 }
 
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
+  const production = env.NODE_ENV === 'production';
   const dataDir = resolve(env.DATA_DIR ?? './data');
   return {
     port: integer('PORT', env.PORT, 8080, 0, 65535),
@@ -89,9 +133,10 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     jwtSecret: jwtSecret(env, dataDir),
     studyTimeZone: validTimeZone(env.STUDY_TIMEZONE ?? 'Europe/London'),
     corsOrigins: list(env.CORS_ORIGINS),
-    trustProxy: env.TRUST_PROXY === 'true' || env.TRUST_PROXY === '1',
+    trustProxy: trustProxy(env.TRUST_PROXY),
     maxConnections: integer('MAX_CONNECTIONS', env.MAX_CONNECTIONS, 4000, 10, 1_000_000),
-    logLevel: env.LOG_LEVEL ?? 'warn',
+    logLevel: logLevel(env.LOG_LEVEL, production),
+    shutdownTimeoutMs: integer('SHUTDOWN_TIMEOUT_MS', env.SHUTDOWN_TIMEOUT_MS, 10_000, 100, 600_000),
     passwordCost: integer('PASSWORD_COST', env.PASSWORD_COST, 15, 10, 20),
     registrationsPerHour: integer('REGISTRATIONS_PER_HOUR', env.REGISTRATIONS_PER_HOUR, 20, 1, 1_000_000),
     google: {

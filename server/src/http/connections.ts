@@ -63,9 +63,15 @@ const IDLE_GRACE_MS = 1_000;
 // Past `max` open connections the longest-idle are closed until a quarter of the room is free;
 // past twice `max` new ones are refused outright, so the process never runs out of descriptors.
 // Sockets opened faster than they can age past the grace are swept a second later.
+// Once the server is stopping (`stopping()`), no keep-alive connection holds the stop: idle ones
+// are closed by the server's own close(), each answer still in progress is sent with `Connection:
+// close` (or, if its headers are already out, its socket is ended after it), and Fastify answers
+// any later request on an open connection with a 503 that closes it.
 function guardConnections(server: Server, max: number) {
   server.maxConnections = max * 2;
   const idleSince = new Map<Socket, number>();
+  const answering = new Set<ServerResponse>();
+  let closing = false;
   let open = 0;
   const sweep = () => {
     const now = Date.now();
@@ -92,14 +98,28 @@ function guardConnections(server: Server, max: number) {
   server.on('request', (request: IncomingMessage, response: ServerResponse) => {
     const socket = request.socket;
     idleSince.delete(socket);
+    answering.add(response);
     response.once('close', () => {
-      if (!socket.destroyed) idleSince.set(socket, Date.now());
+      answering.delete(response);
+      if (socket.destroyed) return;
+      if (closing) socket.end();
+      else idleSince.set(socket, Date.now());
     });
   });
+  return {
+    stopping() {
+      closing = true;
+      for (const response of answering) if (!response.headersSent) response.setHeader('connection', 'close');
+    },
+  };
 }
 
 export function installConnectionRules(app: FastifyInstance, maxConnections: number) {
-  guardConnections(app.server, maxConnections);
+  const connections = guardConnections(app.server, maxConnections);
+  app.addHook('preClose', (done) => {
+    connections.stopping();
+    done();
+  });
   app.server.on('checkExpectation', (_request: IncomingMessage, response: ServerResponse) => {
     const body = JSON.stringify({ error: 'Only "Expect: 100-continue" is understood.' });
     response
