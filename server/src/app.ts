@@ -8,7 +8,7 @@ import { installConnectionRules, serverOptions } from './http/connections.js';
 import { installCors } from './http/cors.js';
 import { UNAVAILABLE, errorHandler } from './http/errors.js';
 import { installJsonParser } from './http/json.js';
-import { loggingOptions } from './http/logging.js';
+import { loggingOptions, type LogStream } from './http/logging.js';
 import { trustProxyOption } from './http/proxy.js';
 import { installSecurityHeaders } from './http/security.js';
 import { installWeb } from './http/web.js';
@@ -21,11 +21,13 @@ export const BODY_LIMIT_BYTES = 1024 * 1024;
 export interface BuildOptions {
   // Sees every route as it is added (the route table, for tests).
   onRoute?: (route: RouteOptions) => void;
+  // Where the log lines go instead of stdout (for tests).
+  logStream?: LogStream;
 }
 
 export async function buildApp(ctx: AppContext, options: BuildOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({
-    ...loggingOptions(ctx.config.logLevel),
+    ...loggingOptions(ctx.config.logLevel, options.logStream),
     bodyLimit: BODY_LIMIT_BYTES,
     trustProxy: trustProxyOption(ctx.config.trustProxy),
     routerOptions: { ignoreTrailingSlash: true },

@@ -1,23 +1,36 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { connect as openSocket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { after, before, describe, test } from 'node:test';
 import { buildApp } from '../src/app.js';
 import { loadConfig } from '../src/config.js';
 import { createContext } from '../src/context.js';
 import { connect } from '../src/db/connect.js';
 import { migrate } from '../src/db/migrations.js';
-import { TEST_SECRET, call, signUp, startServer, type TestServer } from './support/server.js';
+import { TEST_SECRET, call, parentToken, signUp, startServer, type TestServer } from './support/server.js';
 
 let server: TestServer;
 let web: string;
+// A web build laid out as the bundler lays it out: scripts and assets named by their content.
+const ENTRY = '/_expo/static/js/web/entry-6c1c370db20e7bbbc4823e47e6aeced9.js';
+const ENTRY_BYTES = Buffer.from(Array.from({ length: 400 }, (_, i) => `function screen${i}(){return "card ${i}"}\n`).join(''));
+const ICON = '/assets/node_modules/expo-router/assets/back-icon.35ba0eaec5a4f5ed12ca16fabeae451d@2x.png';
 before(async () => {
   web = mkdtempSync(join(tmpdir(), 'tarnby-web-'));
   writeFileSync(join(web, 'index.html'), '<!doctype html><title>Tarnby</title>');
   writeFileSync(join(web, 'app.js'), 'console.log("app")');
+  writeFileSync(join(web, 'favicon.ico'), Buffer.from([0, 0, 1, 0]));
+  for (const [path, bytes] of [
+    [ENTRY, ENTRY_BYTES],
+    [ICON, Buffer.from([0x89, 0x50, 0x4e, 0x47])],
+  ] as const) {
+    mkdirSync(join(web, path, '..'), { recursive: true });
+    writeFileSync(join(web, path), bytes);
+  }
   server = await startServer({ env: { WEB_DIST_DIR: web } });
 });
 after(() => server.close());
@@ -35,6 +48,13 @@ describe('errors are JSON in our own words', () => {
     ['a body over 1 MB', async () => call(server.app, 'POST', '/auth/token/', { body: { email: 'a@b.co', password: 'x'.repeat(1_100_000) } }), 413],
     ['an unknown API path', async () => call(server.app, 'GET', '/nothing/here/'), 404],
     ['a wrong method on a known path', async () => call(server.app, 'PUT', '/cards/stats/'), 404],
+    ...(
+      [
+        ['a body with __proto__', '{"email": "a@b.co", "password": "whatever1", "__proto__": {"admin": true}}'],
+        ['a body with __proto__ spelt in escapes', '{"email": "a@b.co", "password": "whatever1", "\\u005f_proto__": {"admin": true}}'],
+        ['a body with constructor.prototype, nested', '{"email": "a@b.co", "password": "whatever1", "x": [{"constructor": {"prototype": {"admin": true}}}]}'],
+      ] as const
+    ).map(([name, body]): (typeof cases)[number] => [name, async () => call(server.app, 'POST', '/auth/token/', { body, headers: { 'content-type': 'application/json' } }), 400]),
   ];
   for (const [name, send, status] of cases) {
     test(`${name}: ${status}`, async () => {
@@ -53,6 +73,22 @@ describe('errors are JSON in our own words', () => {
       await call(server.app, 'GET', '/cards/?search=%00', { token: access }),
     ];
     for (const answer of answers) assert.ok(answer.status < 500, JSON.stringify(answer.body));
+  });
+
+  test('a body that would reach a prototype is refused in its own words; the same words as values are ordinary text', async () => {
+    const poisoned = await call(server.app, 'POST', '/auth/token/', {
+      body: '{"email": "a@b.co", "password": "whatever1", "__proto__": {"admin": true}}',
+      headers: { 'content-type': 'application/json' },
+    });
+    assert.match(poisoned.body.error, /not allowed/);
+    assert.equal(({} as Record<string, unknown>).admin, undefined);
+    const values = await call(server.app, 'POST', '/auth/token/', { body: { email: '__proto__@b.co', password: 'constructor.prototype' } });
+    assert.equal(values.status, 401);
+    // An empty body is still no body at all: a DELETE that sends a JSON content type reads as one without a body.
+    const { access } = await signUp(server.app);
+    const parent = await parentToken(server.app, access);
+    const deleted = await call(server.app, 'DELETE', '/learning/account/', { token: access, parent, body: '', headers: { 'content-type': 'application/json' } });
+    assert.equal(deleted.status, 204, JSON.stringify(deleted.body));
   });
 
   test('a body of just under 1 MB is read', async () => {
@@ -74,6 +110,149 @@ describe('the web build', () => {
     assert.equal(api.statusCode, 404);
     assert.equal(typeof api.json().error, 'string');
     assert.equal((await server.app.inject({ method: 'POST', url: '/login' })).statusCode, 404);
+  });
+
+  test('files named by their content are kept for a year, and sent compressed as the browser accepts', async () => {
+    const decoders = { br: brotliDecompressSync, gzip: gunzipSync };
+    for (const [encoding, decode] of Object.entries(decoders)) {
+      const answer = await server.app.inject({ method: 'GET', url: ENTRY, headers: { 'accept-encoding': encoding } });
+      assert.equal(answer.statusCode, 200, encoding);
+      assert.equal(answer.headers['content-encoding'], encoding);
+      assert.equal(answer.headers['cache-control'], 'public, max-age=31536000, immutable');
+      assert.match(String(answer.headers.vary), /accept-encoding/i);
+      assert.ok(answer.rawPayload.length < ENTRY_BYTES.length / 4, `${encoding}: ${answer.rawPayload.length} bytes`);
+      assert.deepEqual(decode(answer.rawPayload), ENTRY_BYTES);
+    }
+    const plain = await server.app.inject({ method: 'GET', url: ENTRY });
+    assert.equal(plain.headers['content-encoding'], undefined);
+    assert.deepEqual(plain.rawPayload, ENTRY_BYTES);
+    const icon = await server.app.inject({ method: 'GET', url: ICON, headers: { 'accept-encoding': 'br, gzip' } });
+    assert.equal(icon.headers['cache-control'], 'public, max-age=31536000, immutable');
+    assert.equal(icon.rawPayload.length, 4);
+  });
+
+  test('index.html, the pages of deep links and other files under fixed names are checked again on every load', async () => {
+    for (const url of ['/', '/index.html', '/learning/parent', '/card?id=3', '/favicon.ico', '/app.js']) {
+      const answer = await server.app.inject({ method: 'GET', url, headers: { 'accept-encoding': 'br, gzip' } });
+      assert.equal(answer.statusCode, 200, url);
+      assert.equal(answer.headers['cache-control'], 'no-cache', url);
+    }
+    const deep = await server.app.inject({ method: 'GET', url: '/learning/parent' });
+    assert.match(deep.body, /<title>Tarnby/);
+    assert.match(String(deep.headers['content-type']), /^text\/html/);
+  });
+
+  test('API answers go out as they are, whatever the browser accepts, and are never stored', async () => {
+    const { access } = await signUp(server.app);
+    for (const url of ['/api/v1/cards/?category=math', '/api/v1/learning/profile/', '/api/v1/health/', '/api/v1/no/such/path/']) {
+      const ask = (headers: Record<string, string>) => server.app.inject({ method: 'GET', url, headers: { authorization: `Bearer ${access}`, ...headers } });
+      const compressible = await ask({ 'accept-encoding': 'br, gzip, deflate' });
+      assert.equal(compressible.headers['content-encoding'], undefined, url);
+      assert.equal(compressible.headers['cache-control'], 'no-store', url);
+      assert.deepEqual(JSON.parse(compressible.body), JSON.parse((await ask({})).body), url);
+    }
+  });
+});
+
+describe('cross-origin access', () => {
+  const ORIGIN = 'https://school.example.org';
+  let allowing: TestServer;
+  before(async () => {
+    allowing = await startServer({ env: { CORS_ORIGINS: `${ORIGIN}, https://other.example.org` } });
+  });
+  after(() => allowing.close());
+
+  const preflight = (app: TestServer['app'], origin: string, method: string | undefined = 'POST') =>
+    app.inject({
+      method: 'OPTIONS',
+      url: '/api/v1/learning/parent/goal/',
+      headers: { origin, ...(method ? { 'access-control-request-method': method, 'access-control-request-headers': 'authorization, x-parent-token' } : {}) },
+    });
+
+  test('a listed origin: its preflight answered for a while, with the methods and headers the app uses, and its answers shared', async () => {
+    for (const method of ['PATCH', undefined]) {
+      const answer = await preflight(allowing.app, ORIGIN, method);
+      assert.equal(answer.statusCode, 204, String(method));
+      assert.equal(answer.headers['access-control-allow-origin'], ORIGIN);
+      assert.equal(answer.headers['access-control-allow-methods'], 'GET, POST, PATCH, DELETE, OPTIONS');
+      assert.equal(answer.headers['access-control-allow-headers'], 'authorization, content-type, x-parent-token');
+      assert.equal(answer.headers['access-control-max-age'], '600');
+      assert.match(String(answer.headers.vary), /origin/i);
+    }
+    const health = await allowing.app.inject({ method: 'GET', url: '/api/v1/health/', headers: { origin: ORIGIN } });
+    assert.equal(health.headers['access-control-allow-origin'], ORIGIN);
+    assert.deepEqual(health.json(), { status: 'ok' });
+  });
+
+  test('an origin not listed, no origin, or no list at all: no CORS headers, and a preflight is the usual JSON 404', async () => {
+    const cases: [string, TestServer['app'], string | undefined][] = [
+      ['another origin', allowing.app, 'https://evil.example.com'],
+      ['a listed origin with a suffix', allowing.app, `${ORIGIN}.evil.example.com`],
+      ['the list is empty', server.app, ORIGIN],
+    ];
+    for (const [name, app, origin] of cases) {
+      const answer = await preflight(app, origin!);
+      assert.equal(answer.statusCode, 404, name);
+      assert.equal(typeof answer.json().error, 'string', name);
+      const health = await app.inject({ method: 'GET', url: '/api/v1/health/', headers: { origin: origin! } });
+      for (const headers of [answer.headers, health.headers]) {
+        assert.deepEqual(Object.keys(headers).filter((h) => h.startsWith('access-control-')), [], name);
+      }
+    }
+    const phone = await allowing.app.inject({ method: 'GET', url: '/api/v1/health/' });
+    assert.equal(phone.headers['access-control-allow-origin'], undefined);
+  });
+});
+
+describe('request logs', () => {
+  let logged: TestServer;
+  const lines: Record<string, any>[] = [];
+  before(async () => {
+    // Production, with LOG_LEVEL left to its default there.
+    logged = await startServer({
+      env: { NODE_ENV: 'production', LOG_LEVEL: '' },
+      build: { logStream: { write: (line) => lines.push(JSON.parse(line)) } },
+    });
+  });
+  after(() => logged.close());
+
+  test('one JSON line per answered request with its id, method, path and status; never a body, token, query or address', async () => {
+    const { email, password, access, refresh } = await signUp(logged.app);
+    const parent = await parentToken(logged.app, access);
+    lines.length = 0;
+    const sent = [
+      await call(logged.app, 'GET', '/learning/profile/', { token: access }),
+      await call(logged.app, 'GET', '/learning/parent/', { token: access, parent }),
+      await call(logged.app, 'POST', '/auth/token/refresh/', { body: { refresh } }),
+      await call(logged.app, 'POST', '/auth/token/', { body: { email, password } }),
+      await call(logged.app, 'GET', '/cards/?search=my+secret+search', { token: access, from: '198.51.100.23' }),
+      await call(logged.app, 'GET', '/no/such/path/', { headers: { 'x-request-id': 'proxy-7f3a.1' } }),
+      await call(logged.app, 'GET', '/health/', { headers: { 'x-request-id': 'x'.repeat(200) } }),
+    ];
+    const requests = lines.filter((line) => line.msg === 'request completed');
+    assert.equal(requests.length, sent.length, JSON.stringify(lines));
+    assert.deepEqual(
+      requests.map((line) => [line.level, line.req.method, line.req.url, line.res.statusCode]),
+      [
+        [30, 'GET', '/api/v1/learning/profile/', 200],
+        [30, 'GET', '/api/v1/learning/parent/', 200],
+        [30, 'POST', '/api/v1/auth/token/refresh/', 200],
+        [30, 'POST', '/api/v1/auth/token/', 200],
+        [30, 'GET', '/api/v1/cards/', 200],
+        [30, 'GET', '/api/v1/no/such/path/', 404],
+        [30, 'GET', '/api/v1/health/', 200],
+      ],
+    );
+    for (const line of requests) assert.equal(typeof line.responseTime, 'number');
+    // Ids of our own, unless a proxy gave a well-formed one.
+    const ids = requests.map((line) => line.reqId);
+    assert.equal(new Set(ids).size, ids.length);
+    assert.equal(ids[5], 'proxy-7f3a.1');
+    for (const id of [...ids.slice(0, 5), ids[6]]) assert.match(id, /^[0-9a-f-]{36}$/);
+    const text = JSON.stringify(lines);
+    for (const secret of [access, refresh, parent, password, email, 'secret search', '198.51.100.23', 'authorization', 'x-parent-token']) {
+      assert.ok(!text.includes(secret), `the log holds ${secret.slice(0, 20)}`);
+    }
   });
 });
 

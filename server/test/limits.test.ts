@@ -99,3 +99,45 @@ describe('registration limit', () => {
     assert.equal((await register('fourth@example.com', '10.8.0.1')).status, 201);
   });
 });
+
+describe('the address behind a proxy', () => {
+  // TRUST_PROXY as the proxy's address, and as a hop count (the nearest hop must then come from a
+  // private address, as a proxy in front of the server does).
+  const servers: Record<string, TestServer> = {};
+  before(async () => {
+    servers.address = await startServer({ env: { TRUST_PROXY: '10.9.0.1' } });
+    servers.hop = await startServer({ env: { TRUST_PROXY: '1' } });
+  });
+  after(async () => {
+    for (const proxied of Object.values(servers)) await proxied.close();
+  });
+
+  const DIRECT = '203.0.113.7';
+  const PROXY = '10.9.0.1';
+  // 12 wrong passwords for one account: 10 checked then 429 if the server sees one address, all 12 checked if it sees 12.
+  const ONE_ADDRESS = { 401: 10, 429: 2 };
+  const TWELVE_ADDRESSES = { 401: 12 };
+  const cases: [string, string, string, (i: number) => string, Record<number, number>][] = [
+    ['address', 'a client reaching the port directly, naming a new address each time', DIRECT, (i) => `198.51.100.${i}`, ONE_ADDRESS],
+    ['address', 'a client on the private network that is not the proxy', '10.2.0.77', (i) => `198.51.100.${i}`, ONE_ADDRESS],
+    ['address', 'one client behind the proxy, its own entries written before the one the proxy adds', PROXY, (i) => `192.0.2.${i}, 198.51.100.7`, ONE_ADDRESS],
+    ['address', 'twelve clients behind the proxy', PROXY, (i) => `198.51.100.${i}`, TWELVE_ADDRESSES],
+    ['hop', 'a client reaching the port directly, naming a new address each time', DIRECT, (i) => `198.51.100.${i}`, ONE_ADDRESS],
+    ['hop', 'one client behind the proxy, its own entries written before the one the proxy adds', PROXY, (i) => `192.0.2.${i}, 198.51.100.7`, ONE_ADDRESS],
+    ['hop', 'twelve clients behind the proxy', PROXY, (i) => `198.51.100.${i}`, TWELVE_ADDRESSES],
+  ];
+  for (const [form, name, from, forwardedFor, expected] of cases) {
+    test(`TRUST_PROXY as ${form === 'hop' ? 'one hop' : 'the proxy address'}: ${name}`, async () => {
+      const proxied = servers[form];
+      const email = `proxied${++learners}@example.com`;
+      assert.equal((await call(proxied.app, 'POST', '/auth/register/', { body: { email, password: 'the right one' }, from: PROXY })).status, 201);
+      const answers = [];
+      for (let i = 1; i <= 12; i++) {
+        answers.push(
+          await call(proxied.app, 'POST', '/auth/token/', { body: { email, password: `guess ${i}` }, from, headers: { 'x-forwarded-for': forwardedFor(i) } }),
+        );
+      }
+      assert.deepEqual(tally(answers), expected);
+    });
+  }
+});

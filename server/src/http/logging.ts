@@ -34,8 +34,12 @@ class RequestLines extends LogController {
   override serverListening() {}
 }
 
-export function loggingOptions(level: LogLevel): Pick<FastifyServerOptions, 'logger' | 'logController' | 'genReqId'> {
-  return { logger: { level }, logController: new RequestLines(), genReqId: requestId };
+export interface LogStream {
+  write(line: string): void;
+}
+
+export function loggingOptions(level: LogLevel, stream?: LogStream): Pick<FastifyServerOptions, 'logger' | 'logController' | 'genReqId'> {
+  return { logger: { level, ...(stream ? { stream } : {}) }, logController: new RequestLines(), genReqId: requestId };
 }
 
 // The lines of the server's own start and stop are worth writing at any level but silent, so a

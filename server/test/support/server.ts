@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance, InjectOptions } from 'fastify';
 import pg from 'pg';
-import { buildApp } from '../../src/app.js';
+import { buildApp, type BuildOptions } from '../../src/app.js';
 import { loadConfig, type Config } from '../../src/config.js';
 import { seedCardBank } from '../../src/content/seed.js';
 import { createContext, type AppContext } from '../../src/context.js';
@@ -70,7 +70,9 @@ export interface TestServer {
   close(): Promise<void>;
 }
 
-export async function startServer(options: { env?: Record<string, string>; contentDir?: string; clock?: Clock } = {}): Promise<TestServer> {
+export async function startServer(
+  options: { env?: Record<string, string>; contentDir?: string; clock?: Clock; build?: BuildOptions } = {},
+): Promise<TestServer> {
   const { url, drop } = await freshDatabaseUrl();
   const config = loadConfig({
     JWT_SECRET: TEST_SECRET,
@@ -89,7 +91,7 @@ export async function startServer(options: { env?: Record<string, string>; conte
   await seedCardBank(db, config.contentDir);
   const clock = options.clock ?? makeClock();
   const ctx = createContext(config, db, clock.now);
-  const app = await buildApp(ctx);
+  const app = await buildApp(ctx, options.build);
   return {
     app,
     ctx,
