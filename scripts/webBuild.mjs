@@ -37,13 +37,17 @@ function newestChange(path) {
   return newest;
 }
 
-export function webBuildIsStale({ root = ROOT, env = process.env } = {}) {
+/**
+ * 'fresh'; 'sources' when a source changed since the build; 'inputs' when there is no build, or
+ * it was made with other build-time settings or packages. The bundler's cache keys its
+ * transforms by the files alone, so only a build with a cleared cache takes new settings.
+ */
+export function webBuildState({ root = ROOT, env = process.env } = {}) {
   const built = join(root, BUILT);
   const builtFrom = join(root, BUILT_FROM);
-  if (!existsSync(built)) return true;
-  if (!existsSync(builtFrom) || readFileSync(builtFrom, 'utf8') !== buildInputs(root, env)) return true;
+  if (!existsSync(built) || !existsSync(builtFrom) || readFileSync(builtFrom, 'utf8') !== buildInputs(root, env)) return 'inputs';
   const builtAt = statSync(built).mtimeMs;
-  return SOURCES.some((source) => newestChange(join(root, source)) > builtAt);
+  return SOURCES.some((source) => newestChange(join(root, source)) > builtAt) ? 'sources' : 'fresh';
 }
 
 /** Notes what the build just made in `root` was made from. */
@@ -55,9 +59,11 @@ export function recordWebBuild({ root = ROOT, env = process.env } = {}) {
 
 /** Builds dist/ when `force` is set or the build is stale; exits the process when the build fails. */
 export function ensureWebBuild({ force = false } = {}) {
-  if (!force && !webBuildIsStale()) return;
+  const state = webBuildState();
+  if (!force && state === 'fresh') return;
   console.log('Building the web app into dist/ …');
-  const result = spawnSync('npm', ['run', 'build:web'], { cwd: ROOT, stdio: 'inherit' });
+  const clear = state === 'inputs' ? ['--', '--clear'] : [];
+  const result = spawnSync('npm', ['run', 'build:web', ...clear], { cwd: ROOT, stdio: 'inherit' });
   if (result.status !== 0) {
     console.error('The web build failed.');
     process.exit(result.status ?? 1);

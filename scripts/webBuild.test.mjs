@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
-import { recordWebBuild, webBuildIsStale } from './webBuild.mjs';
+import { recordWebBuild, webBuildState } from './webBuild.mjs';
 
 const ENV = { PATH: '/usr/bin', EXPO_PUBLIC_SUPPORT_EMAIL: 'help@school.example' };
 
@@ -27,25 +27,26 @@ function builtProject() {
   return root;
 }
 
+// 'inputs' rebuilds with the bundler's cache cleared, 'sources' with it kept
 const changes = [
-  ['nothing changed', () => ENV, false],
-  ['an unrelated setting changed', () => ({ ...ENV, PORT: '9090' }), false],
-  ['a build-time setting changed', () => ({ ...ENV, EXPO_PUBLIC_SUPPORT_EMAIL: 'office@school.example' }), true],
-  ['a build-time setting was added', () => ({ ...ENV, EXPO_PUBLIC_APP_STORE_ID: '123' }), true],
-  ['a build-time setting was removed', () => ({ PATH: ENV.PATH }), true],
-  ['the .env file the bundler reads changed', (root) => (writeFileSync(join(root, '.env'), 'EXPO_PUBLIC_SUPPORT_EMAIL=x@y.example'), ENV), true],
-  ['the lockfile changed', (root) => (writeFileSync(join(root, 'package-lock.json'), '{"lockfileVersion":3,"packages":{}}'), ENV), true],
-  ['a source changed', (root) => (writeFileSync(join(root, 'app', 'index.tsx'), 'export default 1;'), ENV), true],
-  ['the build was never recorded', (root) => (rmSync(join(root, '.expo'), { recursive: true }), ENV), true],
-  ['the build is gone', (root) => (rmSync(join(root, 'dist'), { recursive: true }), ENV), true],
+  ['nothing changed', () => ENV, 'fresh'],
+  ['an unrelated setting changed', () => ({ ...ENV, PORT: '9090' }), 'fresh'],
+  ['a build-time setting changed', () => ({ ...ENV, EXPO_PUBLIC_SUPPORT_EMAIL: 'office@school.example' }), 'inputs'],
+  ['a build-time setting was added', () => ({ ...ENV, EXPO_PUBLIC_APP_STORE_ID: '123' }), 'inputs'],
+  ['a build-time setting was removed', () => ({ PATH: ENV.PATH }), 'inputs'],
+  ['the .env file the bundler reads changed', (root) => (writeFileSync(join(root, '.env'), 'EXPO_PUBLIC_SUPPORT_EMAIL=x@y.example'), ENV), 'inputs'],
+  ['the lockfile changed', (root) => (writeFileSync(join(root, 'package-lock.json'), '{"lockfileVersion":3,"packages":{}}'), ENV), 'inputs'],
+  ['the build was never recorded', (root) => (rmSync(join(root, '.expo'), { recursive: true }), ENV), 'inputs'],
+  ['the build is gone', (root) => (rmSync(join(root, 'dist'), { recursive: true }), ENV), 'inputs'],
+  ['a source changed', (root) => (writeFileSync(join(root, 'app', 'index.tsx'), 'export default 1;'), ENV), 'sources'],
 ];
 
-for (const [name, change, stale] of changes) {
-  test(`web build ${stale ? 'rebuilt' : 'kept'} when ${name}`, () => {
+for (const [name, change, state] of changes) {
+  test(`web build is '${state}' when ${name}`, () => {
     const root = builtProject();
     try {
       const env = change(root);
-      assert.equal(webBuildIsStale({ root, env }), stale);
+      assert.equal(webBuildState({ root, env }), state);
     } finally {
       rmSync(root, { recursive: true, force: true });
     }
