@@ -21,6 +21,7 @@ class RequestLines extends LogController {
   override incomingRequest() {}
 
   override requestCompleted(error: Error | null | undefined, request: FastifyRequest, reply: FastifyReply) {
+    if (!error && !reply.log.isLevelEnabled('info')) return;
     const line = {
       req: { method: request.method, url: request.url.split('?', 1)[0] },
       res: { statusCode: reply.statusCode },
