@@ -16,12 +16,14 @@ function requestId(request: IncomingMessage): string {
   return typeof given === 'string' && GIVEN_ID.test(given) ? given : randomUUID();
 }
 
+const ABOVE_INFO = new Set(['fatal', 'error', 'warn', 'silent']);
+
 class RequestLines extends LogController {
   // One line per request, written when it is answered.
   override incomingRequest() {}
 
   override requestCompleted(error: Error | null | undefined, request: FastifyRequest, reply: FastifyReply) {
-    if (!error && !reply.log.isLevelEnabled('info')) return;
+    if (!error && ABOVE_INFO.has(reply.log.level)) return;
     const line = {
       req: { method: request.method, url: request.url.split('?', 1)[0] },
       res: { statusCode: reply.statusCode },
