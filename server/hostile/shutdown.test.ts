@@ -150,8 +150,6 @@ for (const { name, launch, signal, group, todo } of cases) {
         assert.equal(answered.connection, 'close');
       }
 
-      const exit = await Promise.race([server.exited, sleep(WAIT_MS).then(() => 'still running')]);
-      assert.deepEqual(exit, { code: 0, signal: null }, server.output());
       await until('the server process ending', () => !alive(server!.serverPid));
       assert.match(server.output(), /"msg":"stopped"/);
       assert.doesNotMatch(server.output(), /not stopped within/);
@@ -178,6 +176,9 @@ for (const { name, launch, signal, group, todo } of cases) {
           await db.close();
         }
       }
+      // Last, what a supervisor sees: the process it started has ended by itself, with 0.
+      const exit = await Promise.race([server.exited, sleep(WAIT_MS).then(() => 'still running')]);
+      assert.deepEqual(exit, { code: 0, signal: null }, server.output());
     } finally {
       agent.destroy();
       // Whatever is left of the group (a server that missed the stop) goes with it.
