@@ -27,7 +27,7 @@ const press = (name: string) => fireEvent.press(screen.getByRole('button', { nam
 
 async function show(element: ReactElement, params: Record<string, string> = {}) {
   setParams(params);
-  renderScreen(element);
+  await renderScreen(element);
   await settle();
   await act(async () => jest.advanceTimersByTime(300));
   await settle();
@@ -37,8 +37,8 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('daily session', () => {
-  it.each<[string, () => void, Names]>([
-    ['the lesson choice', () => undefined, { headings: ['Daily Session'], hidden: ['📚', ...SUBJECT_EMOJI] }],
+  it.each<[string, () => Promise<void>, Names]>([
+    ['the lesson choice', async () => {}, { headings: ['Daily Session'], hidden: ['📚', ...SUBJECT_EMOJI] }],
     [
       "today's topics",
       () => press('Open Math'),
@@ -54,7 +54,7 @@ describe('daily session', () => {
   ])('%s', async (_state, step, names) => {
     api.onGet('/cards/').reply(200, [{ id: 1, title: 'Topic 1', category: 'math', subcategory: 'Codes', level: 2 }]);
     await show(<DailyScreen />);
-    step();
+    await step();
     await settle();
     expectNames(names);
   });
@@ -87,7 +87,7 @@ describe('a card', () => {
     api.onPost('/cards/quiz/answer/').reply(200, { xp_earned: 5 });
     await show(<CardScreen />, { id: '5', cat: 'math', from: 'daily' });
     for (const name of presses) {
-      press(name);
+      await press(name);
       await settle();
     }
     expectNames(names);
@@ -130,7 +130,7 @@ describe('card bank, category, review', () => {
     ['card', 'bank-card-1', 'detail-sheet', { headings: ['Prime numbers'], controls: [['button', 'Practise this card'], ['button', 'Close']] }],
   ] as [string, string, string, Names][])('the card bank with its %s sheet open', async (_sheet, opener, sheet, names) => {
     await bank();
-    fireEvent.press(screen.getByTestId(opener));
+    await fireEvent.press(screen.getByTestId(opener));
     expectNames(names, screen.getByTestId(sheet));
   });
 

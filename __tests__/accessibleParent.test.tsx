@@ -24,14 +24,14 @@ async function openGate() {
   const quietDay = { date: '2026-11-18', day: 'Wed', xp: 0, completed: false };
   api.onGet('/learning/parent/').reply(200, { ...SUMMARY, daily_sessions: [...SUMMARY.daily_sessions, quietDay] });
   api.onGet('/learning/parent/mastery/').reply(200, { subjects: [] });
-  renderScreen(<ParentScreen />);
+  await renderScreen(<ParentScreen />);
   await settle();
 }
 
 async function unlock() {
   await openGate();
-  fireEvent.changeText(screen.getByLabelText('Parent PIN'), '2468');
-  fireEvent.press(screen.getByRole('button', { name: 'Unlock 🔓' }));
+  await fireEvent.changeText(screen.getByLabelText('Parent PIN'), '2468');
+  await fireEvent.press(screen.getByRole('button', { name: 'Unlock 🔓' }));
   await settle();
 }
 
@@ -44,7 +44,7 @@ describe('parent area', () => {
 
   it('the PIN sheet: its heading, two one-time-code fields, save and cancel', async () => {
     await openGate();
-    fireEvent.press(screen.getByRole('link', { name: 'No PIN set? Create one →' }));
+    await fireEvent.press(screen.getByRole('link', { name: 'No PIN set? Create one →' }));
     expectNames({ headings: ['🔐 Set Parent PIN'], controls: [['button', 'Save PIN ✅'], ['button', 'Cancel']] }, screen.getByTestId('pin-sheet'));
     oneTimeCode('Enter PIN');
     oneTimeCode('Confirm PIN');
@@ -74,7 +74,7 @@ describe('parent area', () => {
 
   it('the reminder time sheet: its heading, the four steppers, set and cancel', async () => {
     await unlock();
-    fireEvent(screen.getByRole('switch', { name: 'Daily reminder' }), 'valueChange', true);
+    await fireEvent(screen.getByRole('switch', { name: 'Daily reminder' }), 'valueChange', true);
     await settle();
     expectNames(
       {
@@ -87,7 +87,7 @@ describe('parent area', () => {
 });
 
 it('the policies: the page and each document titled, "‹ Back" named by its word, the emoji skipped', async () => {
-  renderScreen(<PoliciesScreen />);
+  await renderScreen(<PoliciesScreen />);
   expectNames({
     headings: ['Legal & Policies', 'Privacy Policy', 'GDPR Compliance', 'Family & Children Policy', '📬 Contact Us'],
     controls: [['button', 'Back']],

@@ -26,7 +26,7 @@ const examCard = {
 
 async function answer(right: boolean) {
   const n = screen.getByText(/^Q\d$/).props.children.slice(1);
-  fireEvent.press(screen.getByRole('button', { name: new RegExp(`^[AB], ${right ? 'right' : 'wrong'} ${n}$`) }));
+  await fireEvent.press(screen.getByRole('button', { name: new RegExp(`^[AB], ${right ? 'right' : 'wrong'} ${n}$`) }));
   return n as string;
 }
 
@@ -34,9 +34,9 @@ async function startExam() {
   api.onGet('/cards/').reply(200, [examCard]);
   api.onPost('/cards/quiz/answer/').reply(200, {});
   api.onPost('/learning/exams/').reply(200, {});
-  renderScreen(<ExamScreen />);
-  press('button', '5 questions');
-  press('button', 'Start Exam 🚀');
+  await renderScreen(<ExamScreen />);
+  await press('button', '5 questions');
+  await press('button', 'Start Exam 🚀');
   await settle();
 }
 
@@ -44,8 +44,8 @@ describe('exam', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('setup: the subjects, the counts, the time limit and the start', () => {
-    renderScreen(<ExamScreen />);
+  it('setup: the subjects, the counts, the time limit and the start', async () => {
+    await renderScreen(<ExamScreen />);
     expectNames({
       headings: ['11+ Exam Mode'],
       controls: [
@@ -92,37 +92,37 @@ describe('progress, leaderboard, profile', () => {
     { id: 4, character_name: 'Ada', character_emoji: '🦊', level: 1, level_name: 'Beginner', week_xp: 5, is_me: true },
   ];
 
-  it.each<[string, () => void, Names]>([
+  it.each<[string, () => Promise<void>, Names]>([
     [
       'progress',
-      () => {
+      async () => {
         api.onGet('/learning/stats/').reply(200, { level: 1, total_xp: 100, current_streak: 3, category_breakdown: { math: 4 } });
-        renderScreen(<ProgressScreen />);
+        await renderScreen(<ProgressScreen />);
       },
       { headings: ['📊 My Progress'], hidden: ['🔥', '🔢', '🔷', '📖', '💬'] },
     ],
     [
       'the leaderboard',
-      () => {
+      async () => {
         api.onGet('/learning/leaderboard/').reply(200, leaderboard);
-        renderScreen(<LeaderboardScreen />);
+        await renderScreen(<LeaderboardScreen />);
       },
       // the avatars sit beside the names; the podium repeats the first three rows
       { headings: ['Leaderboard 🏆'], hidden: ['🦉', '🦊', '🐙'] },
     ],
     [
       'an empty leaderboard',
-      () => {
+      async () => {
         api.onGet('/learning/leaderboard/').reply(200, []);
-        renderScreen(<LeaderboardScreen />);
+        await renderScreen(<LeaderboardScreen />);
       },
       { headings: ['Leaderboard 🏆'], hidden: ['✨'] },
     ],
     [
       'the profile',
-      () => {
+      async () => {
         api.onGet('/learning/profile/').reply(200, { character_name: 'Comet', character_emoji: '🦉', total_xp: 640 });
-        renderScreen(<ProfileScreen />);
+        await renderScreen(<ProfileScreen />);
       },
       {
         headings: ['My Profile'],
@@ -131,14 +131,14 @@ describe('progress, leaderboard, profile', () => {
       },
     ],
   ])('%s', async (_screen, show, names) => {
-    show();
+    await show();
     await settle();
     expectNames(names);
   });
 
   it('the leaderboard: each row is one stop on phones, its place first, the medal named in words', async () => {
     api.onGet('/learning/leaderboard/').reply(200, leaderboard);
-    renderScreen(<LeaderboardScreen />);
+    await renderScreen(<LeaderboardScreen />);
     await settle();
     for (const name of [
       '1st place, Nova, Lv.2 Apprentice, 50 XP, 3 day streak',
@@ -156,9 +156,9 @@ describe('progress, leaderboard, profile', () => {
   it('the character sheet: its heading, group tabs, emoji cells, suggestions and save', async () => {
     await act(async () => useAuthStore.getState().setCharacterProfile('Nova', '🐸'));
     api.onGet('/learning/profile/').reply(200, {});
-    renderScreen(<ProfileScreen />);
+    await renderScreen(<ProfileScreen />);
     await settle();
-    press('button', '✏️ Edit Character');
+    await press('button', '✏️ Edit Character');
     const sheet = screen.getByTestId('character-sheet');
     expectNames(
       {

@@ -1,5 +1,6 @@
+import { userEvent } from '@testing-library/react-native';
 import type MockAdapter from 'axios-mock-adapter';
-import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Alert } from 'react-native';
 
 import { launchApp, mockBackend } from './support/appRouter';
@@ -22,7 +23,7 @@ const bodyOf = (url: string) => JSON.parse(api.history.post.find((r) => r.url ==
 
 async function fill(fields: Record<string, string>) {
   for (const [label, text] of Object.entries(fields)) {
-    fireEvent.changeText(await screen.findByLabelText(label), text);
+    await fireEvent.changeText(await screen.findByLabelText(label), text);
   }
 }
 
@@ -30,7 +31,7 @@ const isDisabled = (testID: string) => screen.getByTestId(testID).props.accessib
 
 describe('sign-in screen', () => {
   it('is enabled only with both fields filled', async () => {
-    launchApp({}, '/login');
+    await launchApp({}, '/login');
     await screen.findByText('Welcome back! 👋');
     expect(isDisabled('sign-in')).toBe(true);
     await fill({ EMAIL: 'a@b.co' });
@@ -41,9 +42,9 @@ describe('sign-in screen', () => {
 
   it('sends the e-mail trimmed and lower-cased, the password as typed, and lands on home', async () => {
     api.onPost('/auth/token/').reply(200, { access: 'A', refresh: 'R' });
-    launchApp({}, '/login');
+    await launchApp({}, '/login');
     await fill({ EMAIL: '  Ann.Smith@Example.COM ', PASSWORD: ' pass word ' });
-    fireEvent.press(screen.getByTestId('sign-in'));
+    await fireEvent.press(screen.getByTestId('sign-in'));
     expect(await screen.findByText('Daily Session')).toBeOnTheScreen();
     expect(bodyOf('/auth/token/')).toEqual({ email: 'ann.smith@example.com', password: ' pass word ' });
   });
@@ -53,9 +54,9 @@ describe('sign-in screen', () => {
     ['the fallback without a network', (a: MockAdapter) => a.onPost('/auth/token/').networkError(), '😬 Login failed. Check your credentials.'],
   ])('a refused sign-in shows %s and keeps the fields', async (_name, arrange, message) => {
     arrange(api);
-    launchApp({}, '/login');
+    await launchApp({}, '/login');
     await fill({ EMAIL: 'ann@example.com', PASSWORD: 'wrong-one' });
-    fireEvent.press(screen.getByTestId('sign-in'));
+    await fireEvent.press(screen.getByTestId('sign-in'));
     expect(await screen.findByText(message)).toBeOnTheScreen();
     expect(screen.getByLabelText('EMAIL').props.value).toBe('ann@example.com');
     expect(screen.getByLabelText('PASSWORD').props.value).toBe('wrong-one');
@@ -64,9 +65,10 @@ describe('sign-in screen', () => {
   it('shows a spinner and stays disabled while signing in', async () => {
     let answer: (reply: [number, unknown]) => void = () => {};
     api.onPost('/auth/token/').reply(() => new Promise((resolve) => (answer = resolve)));
-    launchApp({}, '/login');
+    await launchApp({}, '/login');
     await fill({ EMAIL: 'ann@example.com', PASSWORD: 'secret12' });
-    fireEvent.press(screen.getByTestId('sign-in'));
+    // a user press ends as the finger lifts; fireEvent's would wait for the sign-in held below
+    await userEvent.setup().press(screen.getByTestId('sign-in'));
     expect(await screen.findByTestId('sign-in-busy')).toBeOnTheScreen();
     expect(isDisabled('sign-in')).toBe(true);
     answer([401, { error: 'No.' }]);
@@ -77,12 +79,12 @@ describe('sign-in screen', () => {
 
 describe('registration screen', () => {
   const open = async (password: string, confirmation: string, email = 'ann@example.com') => {
-    launchApp({}, '/register');
+    await launchApp({}, '/register');
     await fill({ EMAIL: email, PASSWORD: password, 'CONFIRM PASSWORD': confirmation });
   };
 
   it('needs all three fields', async () => {
-    launchApp({}, '/register');
+    await launchApp({}, '/register');
     await fill({ EMAIL: 'a@b.co', PASSWORD: 'secret12' });
     expect(isDisabled('create-account')).toBe(true);
     await fill({ 'CONFIRM PASSWORD': 'secret12' });
@@ -96,7 +98,7 @@ describe('registration screen', () => {
     ['a long password with a different confirmation', 'abcdefgh1', 'abcdefgh2', 'Passwords do not match', 'Please check your passwords.'],
   ])('%s is refused before anything is sent', async (_name, password, confirmation, title, message) => {
     await open(password, confirmation);
-    fireEvent.press(screen.getByTestId('create-account'));
+    await fireEvent.press(screen.getByTestId('create-account'));
     expect(alert).toHaveBeenCalledWith(title, message, [{ text: 'OK' }]);
     expect(api.history.post).toHaveLength(0);
   });
@@ -105,7 +107,7 @@ describe('registration screen', () => {
     api.onPost('/auth/register/').reply(201, {});
     api.onPost('/auth/token/').reply(200, { access: 'A', refresh: 'R' });
     await open('abcdefgh', 'abcdefgh', ' New.Kid@Example.com  ');
-    fireEvent.press(screen.getByTestId('create-account'));
+    await fireEvent.press(screen.getByTestId('create-account'));
     expect(await screen.findByText('Daily Session')).toBeOnTheScreen();
     const sent = { email: 'new.kid@example.com', password: 'abcdefgh' };
     expect([bodyOf('/auth/register/'), bodyOf('/auth/token/')]).toEqual([sent, sent]);
@@ -117,7 +119,7 @@ describe('registration screen', () => {
     api.onPost('/auth/register/').reply(201, {});
     api.onPost('/auth/token/').networkError();
     await open('secret123', 'secret123', ' New.Kid@Example.com ');
-    fireEvent.press(screen.getByTestId('create-account'));
+    await fireEvent.press(screen.getByTestId('create-account'));
     await waitFor(() => expect(alert).toHaveBeenCalled());
     const [title, message, buttons] = alert.mock.calls[0];
     expect([title, message, buttons.map((b: { text: string }) => b.text)]).toEqual([
@@ -125,7 +127,7 @@ describe('registration screen', () => {
       'Your account is ready, but signing in did not work just now. Please sign in.',
       ['Sign in'],
     ]);
-    buttons[0].onPress();
+    await act(() => buttons[0].onPress());
     expect(await screen.findByText('Welcome back! 👋')).toBeOnTheScreen();
     expect(screen.getByLabelText('EMAIL').props.value).toBe('new.kid@example.com');
     expect(screen.getByText('😬 Login failed. Check your credentials.')).toBeOnTheScreen();
@@ -141,7 +143,7 @@ describe('registration screen', () => {
     if (reply === 'network') route.networkError();
     else route.reply(...(reply as [number, unknown]));
     await open('secret123', 'secret123');
-    fireEvent.press(screen.getByTestId('create-account'));
+    await fireEvent.press(screen.getByTestId('create-account'));
     await waitFor(() => expect(alert).toHaveBeenCalledWith('Error', message, [{ text: 'OK' }]));
     expect(api.history.post.map((r) => r.url)).toEqual(['/auth/register/']);
     expect(isDisabled('create-account')).toBe(false);

@@ -8,20 +8,20 @@ import { useAlertQueue } from '../platform/alertQueue';
 beforeEach(() => useAlertQueue.setState({ alerts: [] }));
 
 describe('in-app alert host', () => {
-  it('shows the title, the text and an OK button by default, and closes on press', () => {
-    render(<AlertHost />);
+  it('shows the title, the text and an OK button by default, and closes on press', async () => {
+    await render(<AlertHost />);
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
-    act(() => showAlert('Password too short', 'Password must be at least 8 characters.'));
+    await act(() => showAlert('Password too short', 'Password must be at least 8 characters.'));
     expect(screen.getByText('Password too short')).toBeOnTheScreen();
     expect(screen.getByText('Password must be at least 8 characters.')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
   });
 
-  it('closes before running the pressed button, and shows queued alerts one after another', () => {
+  it('closes before running the pressed button, and shows queued alerts one after another', async () => {
     const order: string[] = [];
-    render(<AlertHost />);
-    act(() => {
+    await render(<AlertHost />);
+    await act(() => {
       showAlert('Delete account?', 'This cannot be undone.', [
         { text: 'Cancel', style: 'cancel', onPress: () => order.push('cancel') },
         {
@@ -33,14 +33,14 @@ describe('in-app alert host', () => {
       showAlert('Second');
     });
     expect(screen.queryByText('Second')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
     expect(order).toEqual(['delete, open: 1']);
     expect(screen.getByText('Second')).toBeOnTheScreen();
   });
 
-  it('draws each button style differently', () => {
-    render(<AlertHost />);
-    act(() =>
+  it('draws each button style differently', async () => {
+    await render(<AlertHost />);
+    await act(() =>
       showAlert('Styles', undefined, [
         { text: 'Plain' },
         { text: 'Back', style: 'cancel' },

@@ -19,7 +19,7 @@ afterEach(() => api.restore());
 
 it('with the session read at load, "/" shows welcome without a navigation', async () => {
   useAuthStore.setState({ ...initialAuthState, isHydrated: true });
-  renderRouter(appRoutes, { initialUrl: '/' });
+  await renderRouter(appRoutes, { initialUrl: '/' });
   expect(screen.getByText('Get Started')).toBeOnTheScreen();
   expect(screen.queryByTestId('waiting-view')).toBeNull();
   expect(screen).toHavePathname('/');

@@ -19,7 +19,7 @@ describe('home screen', () => {
   it('shows the stored character and zero figures until the first load completes', async () => {
     api.reset();
     api.onAny().reply(() => new Promise(() => {}));
-    launchApp({ ...signedInTokens, character_name: 'Zed', character_emoji: '🐯' });
+    await launchApp({ ...signedInTokens, character_name: 'Zed', character_emoji: '🐯' });
     expect(await screen.findByText('Daily Session')).toBeOnTheScreen();
     expect(text('hero-name')).toHaveTextContent('Zed 👋');
     expect(screen.getByText('🐯')).toBeOnTheScreen();
@@ -42,7 +42,7 @@ describe('home screen', () => {
     });
     api.onGet('/cards/daily/').reply(200, { new_cards: [{}, {}], reviews: [{}], session: { cards_seen: 1 } });
     api.onGet('/cards/stats/').reply(200, { total: 1268 });
-    launchApp(signedInTokens);
+    await launchApp(signedInTokens);
     expect(await screen.findByText('Ada 👋')).toBeOnTheScreen();
     expect(text('figure-streak')).toHaveTextContent('🔥3streak');
     expect(text('figure-xp')).toHaveTextContent('⚡12,500total XP');
@@ -61,7 +61,7 @@ describe('home screen', () => {
     api.onGet('/learning/profile/').reply(200, { character_name: '', character_emoji: '🐯' });
     api.onGet('/cards/daily/').reply(200, {});
     api.onGet('/cards/stats/').reply(200, { total: 0 });
-    launchApp({ ...signedInTokens, character_name: 'Zed', character_emoji: '🐯' });
+    await launchApp({ ...signedInTokens, character_name: 'Zed', character_emoji: '🐯' });
     expect(await screen.findByText('Zed 👋')).toBeOnTheScreen();
     await act(async () => answer([200, { character_name: '', character_emoji: '🐯' }]));
     expect(await screen.findByText('Hero 👋')).toBeOnTheScreen();
@@ -70,7 +70,7 @@ describe('home screen', () => {
   });
 
   it('a failed reload keeps what was shown, and a failed card count only hides the count', async () => {
-    launchApp(signedInTokens);
+    await launchApp(signedInTokens);
     expect(await screen.findByText('268 cards')).toBeOnTheScreen();
     expect(await screen.findByText('Ada 👋')).toBeOnTheScreen();
 
@@ -78,8 +78,8 @@ describe('home screen', () => {
     api.onGet('/learning/profile/').reply(500, {});
     api.onGet('/cards/daily/').reply(200, {});
     api.onGet('/cards/stats/').reply(200, { total: 999 });
-    fireEvent.press(screen.getByRole('button', { name: /^Progress, / }));
-    fireEvent.press(await screen.findByRole('button', { name: 'Go back' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Progress, / }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Go back' }));
     await waitFor(() => expect(api.history.get.length).toBeGreaterThanOrEqual(3));
     expect(screen.getByText('268 cards')).toBeOnTheScreen();
     expect(screen.getByText('1 new · 0 review')).toBeOnTheScreen();
@@ -104,9 +104,9 @@ describe('home screen', () => {
     ['Privacy & Legal', '/policies'],
     ['Profile', '/profile'],
   ])('"%s" opens %s', async (title, path) => {
-    launchApp(signedInTokens);
+    await launchApp(signedInTokens);
     // a tile's name is its title, then its subtitle
-    fireEvent.press(await screen.findByRole('button', { name: new RegExp(`^${title}(, |$)`) }));
+    await fireEvent.press(await screen.findByRole('button', { name: new RegExp(`^${title}(, |$)`) }));
     await waitFor(() => expect(screen).toHavePathname(path));
   });
 });

@@ -10,18 +10,18 @@ afterEach(() => jest.restoreAllMocks());
 
 // The browser's "online" event is followed by the browser tests (e2e/offline.test.ts).
 
-it('sends the kept grades at once, on every return to the foreground, and no more once gone', () => {
+it('sends the kept grades at once, on every return to the foreground, and no more once gone', async () => {
   let onChange: (state: AppStateStatus) => void = () => {};
   const remove = jest.fn();
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
     onChange = listener as typeof onChange;
     return { remove };
   });
-  const hook = renderHook(() => useSendKeptGrades());
+  const hook = await renderHook(() => useSendKeptGrades());
   expect(sendKeptGrades).toHaveBeenCalledTimes(1);
   onChange('background');
   onChange('active');
   expect(sendKeptGrades).toHaveBeenCalledTimes(2);
-  hook.unmount();
+  await hook.unmount();
   expect(remove).toHaveBeenCalled();
 });

@@ -22,7 +22,7 @@ afterEach(() => api.restore());
 
 describe('start-up', () => {
   it('with a stored session goes straight to home, never through welcome', async () => {
-    launchApp(signedInTokens);
+    await launchApp(signedInTokens);
     expect(await screen.findByText('Daily Session')).toBeOnTheScreen();
     expect(screen).toHavePathname('/');
     // welcome asks for the card count alone; home asks for it with the profile
@@ -32,7 +32,7 @@ describe('start-up', () => {
   });
 
   it('without a session opens welcome', async () => {
-    launchApp({});
+    await launchApp({});
     expect(await screen.findByText('Get Started')).toBeOnTheScreen();
     expect(screen).toHavePathname('/');
   });
@@ -42,7 +42,7 @@ describe('start-up', () => {
     hide.mockClear();
     let release: (value: string | null) => void = () => {};
     jest.mocked(SecureStore.getItemAsync).mockImplementationOnce(() => new Promise((resolve) => (release = resolve)));
-    launchApp({});
+    await launchApp({});
     expect(screen.getByTestId('waiting-view')).toBeOnTheScreen();
     expect(hide).not.toHaveBeenCalled();
     await act(async () => release(null));
@@ -54,7 +54,7 @@ describe('start-up', () => {
     const hide = jest.mocked(SplashScreen.hideAsync);
     hide.mockClear();
     jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(new Error('locked'));
-    launchApp(signedInTokens);
+    await launchApp(signedInTokens);
     expect(await screen.findByText('Get Started')).toBeOnTheScreen();
     expect(hide).toHaveBeenCalled();
   });
@@ -66,26 +66,26 @@ describe('gates', () => {
     ['the sign-in screen while signed in lands on home', signedInTokens, '/login', 'Daily Session'],
     ['registration while signed in lands on home', signedInTokens, '/register', 'Daily Session'],
   ])('%s', async (_name, stored, url, landmark) => {
-    launchApp(stored, url);
+    await launchApp(stored, url);
     expect(await screen.findByText(landmark)).toBeOnTheScreen();
     expect(screen).toHavePathname('/');
   });
 
   it('a sign-out on the profile screen shows welcome at once, with no way back in', async () => {
-    launchApp(signedInTokens);
-    fireEvent.press(await screen.findByRole('button', { name: 'Profile' }));
-    fireEvent.press(await screen.findByTestId('sign-out'));
+    await launchApp(signedInTokens);
+    await fireEvent.press(await screen.findByRole('button', { name: 'Profile' }));
+    await fireEvent.press(await screen.findByTestId('sign-out'));
     expect(await screen.findByText('Get Started')).toBeOnTheScreen();
     expect([...memoryStore.values.keys()]).not.toContain('access_token');
     expect([...memoryStore.values.keys()]).not.toContain('refresh_token');
     expect(screen.queryByRole('button', { name: 'Go back' })).toBeNull();
-    if (testRouter.canGoBack()) act(() => testRouter.back());
+    if (testRouter.canGoBack()) await act(() => testRouter.back());
     expect(await screen.findByText('Get Started')).toBeOnTheScreen();
     expect(screen.queryByText('Daily Session')).toBeNull();
   });
 
   it('a sign-in from outside the shell (social sign-in) opens home', async () => {
-    launchApp({});
+    await launchApp({});
     await screen.findByText('Get Started');
     await act(async () => useAuthStore.getState().setAuthenticated(true));
     expect(await screen.findByText('Daily Session')).toBeOnTheScreen();
@@ -107,7 +107,7 @@ describe('floating back button', () => {
     ['/category', false],
     ['/card', false],
   ])('on %s: %p', async (url, shown) => {
-    launchApp(signedInTokens, url);
+    await launchApp(signedInTokens, url);
     await waitFor(() => expect(screen).toHavePathname(url));
     await waitFor(() => expect(screen.queryByTestId('waiting-view')).toBeNull());
     expect(screen.queryByTestId('floating-back') !== null).toBe(shown);
@@ -116,7 +116,7 @@ describe('floating back button', () => {
   it.each(['/exam', '/progress', '/leaderboard', '/profile', '/parent', '/policies'])(
     '%s has exactly one back control, floating or its own',
     async (url) => {
-      launchApp(signedInTokens, url);
+      await launchApp(signedInTokens, url);
       await waitFor(() => expect(screen).toHavePathname(url));
       await waitFor(() => expect(screen.queryByTestId('waiting-view')).toBeNull());
       expect(screen.getAllByRole('button', { name: /^(Go back|Back)$/ })).toHaveLength(1);
@@ -124,17 +124,17 @@ describe('floating back button', () => {
   );
 
   it('goes back to the screen beneath', async () => {
-    launchApp(signedInTokens);
-    fireEvent.press(await screen.findByRole('button', { name: 'Progress' }));
+    await launchApp(signedInTokens);
+    await fireEvent.press(await screen.findByRole('button', { name: 'Progress, XP & streaks' }));
     expect(screen).toHavePathname('/progress');
-    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
     expect(await screen.findByText('Daily Session')).toBeOnTheScreen();
     expect(screen).toHavePathname('/');
   });
 
   it('returns home from a screen opened with nothing beneath it', async () => {
-    launchApp(signedInTokens, '/leaderboard');
-    fireEvent.press(await screen.findByRole('button', { name: 'Go back' }));
+    await launchApp(signedInTokens, '/leaderboard');
+    await fireEvent.press(await screen.findByRole('button', { name: 'Go back' }));
     expect(await screen.findByText('Daily Session')).toBeOnTheScreen();
     expect(screen).toHavePathname('/');
   });
@@ -142,15 +142,15 @@ describe('floating back button', () => {
 
 describe('other routes', () => {
   it('/learn ends on the daily session', async () => {
-    launchApp(signedInTokens, '/learn');
+    await launchApp(signedInTokens, '/learn');
     expect(await screen.findByText('Daily stand-in')).toBeOnTheScreen();
     expect(screen).toHavePathname('/daily');
   });
 
   it('an unknown path shows the not-found screen, whose link leads back by session', async () => {
-    launchApp(signedInTokens, '/no-such-screen');
+    await launchApp(signedInTokens, '/no-such-screen');
     expect(await screen.findByText("This screen doesn't exist.")).toBeOnTheScreen();
-    fireEvent.press(screen.getByText('Go to home screen!'));
+    await fireEvent.press(screen.getByText('Go to home screen!'));
     expect(await screen.findByText('Daily Session')).toBeOnTheScreen();
   });
 });

@@ -26,7 +26,7 @@ const settle = () => act(async () => {});
 
 describe('useLatestRequest', () => {
   it('hands on the latest answer and its failure', async () => {
-    const { result } = renderHook(() => useLatestRequest());
+    const { result } = await renderHook(() => useLatestRequest());
     const ok = deferred<string>();
     const seenOk = follow(result.current(ok.promise));
     ok.resolve('A');
@@ -41,7 +41,7 @@ describe('useLatestRequest', () => {
   });
 
   it('drops an older answer, success or failure, however the answers overtake each other', async () => {
-    const { result } = renderHook(() => useLatestRequest());
+    const { result } = await renderHook(() => useLatestRequest());
     const first = deferred<string>();
     const second = deferred<string>();
     const third = deferred<string>();
@@ -55,7 +55,7 @@ describe('useLatestRequest', () => {
     expect([seenFirst, seenSecond, seenThird]).toEqual([[], [], ['value C']]);
   });
 
-  type Rendered = ReturnType<typeof renderHook<ReturnType<typeof useLatestRequest>, unknown>>;
+  type Rendered = Awaited<ReturnType<typeof renderHook<ReturnType<typeof useLatestRequest>, unknown>>>;
   const unmount = (r: Rendered) => r.unmount();
   const drop = (r: Rendered) => r.result.current.drop();
 
@@ -65,20 +65,20 @@ describe('useLatestRequest', () => {
     ['an answer', 'dropped it', drop, true],
     ['a failure', 'dropped it', drop, false],
   ])('never settles %s that arrives after the screen %s', async (_what, _how, moveOn, succeeds) => {
-    const rendered = renderHook(() => useLatestRequest());
+    const rendered = await renderHook(() => useLatestRequest());
     const request = deferred<string>();
     const seen = follow(rendered.result.current(request.promise));
-    moveOn(rendered);
+    await moveOn(rendered);
     if (succeeds) request.resolve('A');
     else request.reject('down');
     await settle();
     expect(seen).toEqual([]);
   });
 
-  it('keeps one tracker across renders, so effects that list it do not re-run', () => {
-    const { result, rerender } = renderHook(() => useLatestRequest());
+  it('keeps one tracker across renders, so effects that list it do not re-run', async () => {
+    const { result, rerender } = await renderHook(() => useLatestRequest());
     const first = result.current;
-    rerender({});
+    await rerender({});
     expect(result.current).toBe(first);
   });
 });

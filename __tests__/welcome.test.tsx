@@ -27,7 +27,7 @@ describe('welcome screen', () => {
     const route = api.onGet('/cards/stats/');
     if (reply === 'network') route.networkError();
     else route.reply(...(reply as [number, unknown]));
-    launchApp({});
+    await launchApp({});
     await waitFor(() => expect(api.history.get).toHaveLength(1));
     await waitFor(() => expect(screen.getByTestId('welcome-subtitle')).toHaveTextContent(subtitle));
     expect(screen.getByTestId('get-started')).toBeEnabled();
@@ -37,8 +37,8 @@ describe('welcome screen', () => {
     ['Get Started', '/register', 'Create account 🚀'],
     ['I already have an account', '/login', 'Welcome back! 👋'],
   ])('"%s" opens %s', async (button, path, title) => {
-    launchApp({});
-    fireEvent.press(await screen.findByRole('button', { name: button }));
+    await launchApp({});
+    await fireEvent.press(await screen.findByRole('button', { name: button }));
     expect(await screen.findByText(title)).toBeOnTheScreen();
     expect(screen).toHavePathname(path);
   });

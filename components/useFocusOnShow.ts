@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Platform, type View } from 'react-native';
+import { Platform, type ViewInstance } from 'react-native';
 
 /**
  * On the web, gives keyboard focus to the returned view when it appears and whenever `key`
@@ -8,7 +8,7 @@ import { Platform, type View } from 'react-native';
  * The view needs `tabIndex={-1}`: focusable from here, not a Tab stop of its own.
  */
 export function useFocusOnShow(key?: unknown) {
-  const target = useRef<View>(null);
+  const target = useRef<ViewInstance>(null);
   useEffect(() => {
     if (Platform.OS === 'web') target.current?.focus();
   }, [key]);

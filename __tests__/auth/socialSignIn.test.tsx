@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import * as AppleAuthentication from 'expo-apple-authentication';
 import { Alert } from 'react-native';
 
@@ -69,9 +69,10 @@ describe('the social block', () => {
     const dialog = deferred<unknown>();
     mockGoogle.signIn.mockReturnValueOnce(dialog.promise);
     mockGoogle.getTokens.mockResolvedValueOnce({ idToken: 'google-id' });
-    renderScreen(<SocialSignInBlock variant="signIn" />);
+    await renderScreen(<SocialSignInBlock variant="signIn" />);
     const apple = await screen.findByRole('button', { name: 'Sign in with Apple' });
-    fireEvent.press(screen.getByRole('button', { name: 'Sign in with Google' }));
+    // a user press ends as the finger lifts; fireEvent's would wait for the dialog held open here
+    await userEvent.setup().press(screen.getByRole('button', { name: 'Sign in with Google' }));
     expect(apple).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Sign in with Google' })).toBeDisabled();
     await act(async () => dialog.resolve({ type: 'success', data: { user: { email: 'a@b.co', name: 'Ann' } } }));
@@ -81,13 +82,13 @@ describe('the social block', () => {
   });
 
   it('a refused sign-in shows "Sign In Failed"; a cancel shows nothing', async () => {
-    renderScreen(<SocialSignInBlock variant="register" />);
+    await renderScreen(<SocialSignInBlock variant="register" />);
     appleSignIn.mockRejectedValueOnce(Object.assign(new Error('x'), { code: 'ERR_REQUEST_CANCELED' }));
-    fireEvent.press(await screen.findByRole('button', { name: 'Continue with Apple' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Continue with Apple' }));
     await waitFor(() => expect(screen.getByRole('button', { name: 'Continue with Google' })).toBeEnabled());
     expect(alert).not.toHaveBeenCalled();
     mockGoogle.signIn.mockRejectedValueOnce(new Error('Play services are missing.'));
-    fireEvent.press(screen.getByRole('button', { name: 'Continue with Google' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Continue with Google' }));
     await waitFor(() => expect(alert).toHaveBeenCalledWith('Sign In Failed', 'Play services are missing.', [{ text: 'OK' }]));
     expect(screen.getByText('or create with email')).toBeOnTheScreen();
     expect(useAuthStore.getState().isAuthenticated).toBe(false);

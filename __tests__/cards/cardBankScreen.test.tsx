@@ -15,11 +15,14 @@ const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const type = (text: string) => fireEvent.changeText(screen.getByPlaceholderText('Search cards...'), text);
 const tap = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const listRequests = () => requestsTo('get', '/cards/');
+// The list nears its end. Its handler runs until the next page comes, which a test may hold back,
+// so this waits for what React draws meanwhile, not for the handler (as fireEvent would).
+const nearEnd = () => act(() => void screen.getByTestId('bank-list').props.onEndReached());
 
 async function open({ total = 1234, categories = [{ value: 'math', label: 'Maths' }] as unknown } = {}) {
   api.onGet('/cards/stats/').reply(200, { total });
   api.onGet('/cards/categories/').reply(200, categories);
-  renderScreen(<CardBankScreen />);
+  await renderScreen(<CardBankScreen />);
   await settle();
   await wait(300);
   await settle();
@@ -36,7 +39,7 @@ describe('search', () => {
     await open();
     expect(listRequests()).toEqual([{}]);
     for (const text of ['p', 'pr', 'pri', 'prim ']) {
-      type(text);
+      await type(text);
       await wait(200);
     }
     expect(listRequests()).toHaveLength(1);
@@ -51,10 +54,10 @@ describe('search', () => {
     api.onGet('/cards/', { params: { search: 'ab' } }).reply(200, [CARDS[1]]);
     api.onGet('/cards/').reply(200, CARDS);
     await open();
-    type('a');
+    await type('a');
     await wait(300);
     await settle();
-    type('ab');
+    await type('ab');
     await wait(300);
     await settle();
     slow.resolve([200, [CARDS[0], CARDS[2]]]);
@@ -68,7 +71,7 @@ describe('search', () => {
     api.onGet('/cards/', { params: { search: 'x' } }).reply(() => failing.promise);
     api.onGet('/cards/').reply(200, CARDS);
     await open();
-    type('x');
+    await type('x');
     await wait(300);
     await settle();
     expect(screen.getByTestId('bank-more')).toBeTruthy();
@@ -93,18 +96,18 @@ describe('pages', () => {
       .onGet('/cards/', { params: { level: 2, page: 2 } }).reply(() => second.promise)
       .onGet('/cards/').reply(200, []);
     await open();
-    tap('level-2');
+    await tap('level-2');
     await wait(300);
     await settle();
-    fireEvent(screen.getByTestId('bank-list'), 'endReached');
-    fireEvent(screen.getByTestId('bank-list'), 'endReached'); // while asking, nothing more
+    await nearEnd();
+    await nearEnd(); // while asking, nothing more
     await settle();
     expect(screen.getByTestId('bank-more')).toBeTruthy();
     second.resolve(page([CARDS[2], ...more], null));
     await settle();
     expect(screen.getAllByTestId(/^bank-card-/).map((row) => row.props.testID)).toEqual([1, 2, 3, 4, 5].map((id) => `bank-card-${id}`));
     expect(screen.getByText('5 cards')).toBeTruthy();
-    fireEvent(screen.getByTestId('bank-list'), 'endReached');
+    await nearEnd();
     await settle();
     expect(listRequests()).toEqual([{}, { level: 2 }, { level: 2, page: 2 }]);
   });
@@ -116,8 +119,8 @@ describe('pages', () => {
       .onGet('/cards/', { params: { search: 'cube' } }).reply(200, [more[1]])
       .onGet('/cards/').reply(200, { count: 5, next: '/api/v1/cards/?page=2', results: CARDS });
     await open();
-    fireEvent(screen.getByTestId('bank-list'), 'endReached');
-    type('cube');
+    await nearEnd();
+    await type('cube');
     await wait(300);
     await settle();
     second.resolve(page(more, null));
@@ -131,7 +134,7 @@ describe('filters and the count', () => {
     api.onGet('/cards/').reply(200, CARDS);
     await open();
     for (const chip of ['level-2', 'level-all']) {
-      tap(chip);
+      await tap(chip);
       await wait(300);
       await settle();
     }
@@ -142,7 +145,7 @@ describe('filters and the count', () => {
     api.onGet('/cards/').reply(200, CARDS);
     await open({ total: 1234 });
     expect(screen.getByText('1,234 cards')).toBeTruthy();
-    tap('level-3');
+    await tap('level-3');
     await wait(300);
     await settle();
     expect(screen.getByText('3 cards')).toBeTruthy();
@@ -153,7 +156,7 @@ describe('filters and the count', () => {
     api.onGet('/cards/stats/').reply(500, {});
     api.onGet('/cards/categories/').reply(200, []);
     api.onGet('/cards/').reply(200, CARDS);
-    renderScreen(<CardBankScreen />);
+    await renderScreen(<CardBankScreen />);
     await wait(300);
     await settle();
     expect(screen.getByText('3 cards')).toBeTruthy();
@@ -184,11 +187,11 @@ describe('subject sheet', () => {
     api.onGet('/cards/').reply(200, CARDS);
     await open({ categories: { results: [{ slug: 'math', name: 'Maths' }] } });
     expect(screen.getByText('📂 All Topics')).toBeTruthy();
-    tap('subject-button');
+    await tap('subject-button');
     expect(screen.getByText('Select Topic')).toBeTruthy();
     const rows = screen.getAllByTestId(/^subject-option-/).map((row) => row.props.accessibilityLabel);
     expect(rows).toEqual(['All Topics', '🔢 Math', '🔷 Non-Verbal Reasoning', '📖 English', '💬 Verbal Reasoning']);
-    tap('subject-option-math');
+    await tap('subject-option-math');
     expect(screen.queryByText('Select Topic')).toBeNull();
     expect(screen.getByText('📂 Maths')).toBeTruthy();
     await wait(300);
@@ -199,8 +202,8 @@ describe('subject sheet', () => {
   it('reads "All Topics" when the categories have no entry for the subject, yet the filter applies', async () => {
     api.onGet('/cards/').reply(200, CARDS);
     await open();
-    tap('subject-button');
-    tap('subject-option-verbal');
+    await tap('subject-button');
+    await tap('subject-option-verbal');
     await wait(300);
     await settle();
     expect(screen.getByText('📂 All Topics')).toBeTruthy();
@@ -210,8 +213,8 @@ describe('subject sheet', () => {
   it('"Cancel" closes it and changes nothing', async () => {
     api.onGet('/cards/').reply(200, CARDS);
     await open();
-    tap('subject-button');
-    tap('subject-cancel');
+    await tap('subject-button');
+    await tap('subject-cancel');
     await wait(300);
     expect(screen.queryByText('Select Topic')).toBeNull();
     expect(listRequests()).toHaveLength(1);
@@ -222,12 +225,12 @@ describe('detail sheet', () => {
   it('shows the list item without asking again, and practises it on the card screen', async () => {
     api.onGet('/cards/').reply(200, CARDS);
     await open();
-    tap('bank-card-1');
+    await tap('bank-card-1');
     for (const text of ['Level 2', 'EXPLANATION', 'Only two factors.', 'EXAMPLE', '7 is prime', 'TIP', '1 is not prime']) {
       expect(screen.getByText(text)).toBeTruthy();
     }
     expect(api.history.get).toHaveLength(3);
-    tap('practise-card');
+    await tap('practise-card');
     expect(screen.queryByTestId('detail-sheet')).toBeNull();
     expect(router.push).toHaveBeenCalledWith({ pathname: '/(app)/card', params: { id: '1', cat: 'math' } });
   });
@@ -235,14 +238,14 @@ describe('detail sheet', () => {
   it('leaves out empty boxes, and opens a card without a subject without `cat`', async () => {
     api.onGet('/cards/').reply(200, CARDS);
     await open();
-    tap('bank-card-3');
+    await tap('bank-card-3');
     expect(screen.getByText('Level 1')).toBeTruthy();
     expect(screen.queryByText('EXAMPLE')).toBeNull();
     expect(screen.queryByText('TIP')).toBeNull();
-    tap('close-detail');
+    await tap('close-detail');
     expect(screen.queryByText('No subject.')).toBeNull();
-    tap('bank-card-3');
-    tap('practise-card');
+    await tap('bank-card-3');
+    await tap('practise-card');
     expect(router.push).toHaveBeenCalledWith({ pathname: '/(app)/card', params: { id: '3' } });
   });
 });
@@ -250,9 +253,9 @@ describe('detail sheet', () => {
 it('"‹" goes back, or home when there is nothing beneath', async () => {
   api.onGet('/cards/').reply(200, []);
   await open();
-  fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
   router.canGoBack.mockReturnValue(false);
-  fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
   expect(router.back).toHaveBeenCalledTimes(1);
   expect(router.replace).toHaveBeenCalledWith('/(app)');
 });

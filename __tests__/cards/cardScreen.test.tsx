@@ -33,7 +33,7 @@ const NO_QUIZ = { ...CARD, active_questions: [{ question: 'bad', choices: [{ tex
 async function openCard(card: object, routeParams: Record<string, string | undefined> = { id: '5', cat: 'math', from: 'daily' }) {
   setParams(routeParams);
   api.onGet(`/cards/${routeParams.id}/`).reply(200, card);
-  const view = renderScreen(<CardScreen />);
+  const view = await renderScreen(<CardScreen />);
   await settle();
   return view;
 }
@@ -59,7 +59,7 @@ describe('learn view', () => {
     }
     expect(screen.getByText('Find the multiplier')).toBeTruthy();
     expect(screen.getByText('Multiply both parts')).toBeTruthy();
-    expect(screen.getByTestId('card-learn').findAll((n) => n.props.children === '   ')).toHaveLength(0);
+    expect(screen.getByTestId('card-learn').queryAll((n) => n.props.children === '   ')).toHaveLength(0);
     expect(screen.queryByTestId('card-diagram')).toBeNull();
   });
 
@@ -81,11 +81,11 @@ describe('learn view', () => {
     setParams({ id });
     arrange(api);
     router.canGoBack.mockReturnValue(false);
-    renderScreen(<CardScreen />);
+    await renderScreen(<CardScreen />);
     await settle();
     expect(screen.getByText(message)).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Try again' }) !== null).toBe(retry);
-    tap('Go home');
+    await tap('Go home');
     expect(router.replace).toHaveBeenCalledWith('/(app)');
     expect(api.history.get).toHaveLength(id === '9' ? 1 : 0);
     router.canGoBack.mockReturnValue(true);
@@ -94,20 +94,20 @@ describe('learn view', () => {
   it('"Try again" loads the card once the connection is back; "Go back" goes one step back', async () => {
     setParams({ id: '5', cat: 'math' });
     api.onGet('/cards/5/').networkErrorOnce();
-    renderScreen(<CardScreen />);
+    await renderScreen(<CardScreen />);
     await settle();
     api.onGet('/cards/5/').reply(200, CARD);
-    tap('Try again');
+    await tap('Try again');
     await settle();
     expect(screen.getByText('Equivalent fractions')).toBeTruthy();
     expect(api.history.get).toHaveLength(2);
 
-    screen.unmount();
+    await screen.unmount();
     api.onGet('/cards/6/').reply(404, {});
     setParams({ id: '6' });
-    renderScreen(<CardScreen />);
+    await renderScreen(<CardScreen />);
     await settle();
-    tap('Go back');
+    await tap('Go back');
     expect(router.back).toHaveBeenCalled();
   });
 });
@@ -116,12 +116,12 @@ describe('quiz', () => {
   it('advances 1400 ms after a right answer, waits after a wrong one, and posts one grade', async () => {
     await openCard(CARD);
     api.onPost('/cards/quiz/answer/').reply(200, { xp_earned: 7 });
-    quizMe();
+    await quizMe();
     expect(screen.getByText('Quiz 1 / 3')).toBeTruthy();
 
-    choose('A');
+    await choose('A');
     expect(screen.getByText('✓ Correct!')).toBeTruthy();
-    choose('B'); // locked: a second tap changes nothing
+    await choose('B'); // locked: a second tap changes nothing
     expect(screen.queryByText('❌')).toBeNull();
     await wait(1399);
     expect(screen.getByText('Quiz 1 / 3')).toBeTruthy();
@@ -129,19 +129,19 @@ describe('quiz', () => {
     expect(screen.getByText('Quiz 2 / 3')).toBeTruthy();
     expect(screen.queryByText('✓ Correct!')).toBeNull();
 
-    choose('C');
+    await choose('C');
     expect(screen.getByText('❌ Not quite!')).toBeTruthy();
     expect(screen.getByText('✓ Answer: Q2 B')).toBeTruthy();
     expect(screen.getAllByText('💡 Think of halves')).toHaveLength(2);
     expect(screen.getByText('🎯 Find the multiplier')).toBeTruthy();
-    choose('B');
+    await choose('B');
     expect(screen.getByText('✓ Answer: Q2 B')).toBeTruthy();
     await wait(5000);
     expect(screen.getByText('Quiz 2 / 3')).toBeTruthy();
-    tap('Next question →');
+    await tap('Next question →');
     expect(screen.getByText('Quiz 3 / 3')).toBeTruthy();
 
-    choose('C');
+    await choose('C');
     await wait(1400);
     await settle();
     expect(grades()).toEqual([{ card_id: 5, quality: 3 }]);
@@ -154,9 +154,9 @@ describe('quiz', () => {
   it('colours the right choices green, the wrong pick red, and fades the rest', async () => {
     const choices = [{ text: 'a', correct: true }, { text: 'b' }, { text: 'c', correct: true }, { text: 'd' }];
     await openCard({ ...CARD, active_questions: [{ question: 'Pick', choices, svg_content: '<svg viewBox="0 0 2 1"></svg>' }] });
-    quizMe();
+    await quizMe();
     expect(screen.getByTestId('question-diagram')).toHaveStyle({ aspectRatio: 2 });
-    choose('B');
+    await choose('B');
     expect(screen.getByTestId('choice-A')).toHaveStyle({ backgroundColor: '#2E8657' });
     expect(screen.getByTestId('choice-C')).toHaveStyle({ backgroundColor: '#2E8657' });
     expect(screen.getByTestId('choice-B')).toHaveStyle({ backgroundColor: '#CE1C1C' });
@@ -173,11 +173,11 @@ describe('quiz', () => {
     const choices = [{ text: 'x', correct: 'true' }, { text: 'y', correct: 1 }];
     await openCard({ ...CARD, tip: null, active_questions: [{ question: 'Odd one', answer: 'seven', choices }] });
     api.onPost('/cards/quiz/answer/').reply(200, {});
-    quizMe();
-    choose('A');
+    await quizMe();
+    await choose('A');
     expect(screen.getByText('✓ Answer: seven')).toBeTruthy();
     expect(screen.queryByText('✅')).toBeNull();
-    tap('See results →');
+    await tap('See results →');
     await settle();
     expect(grades()).toEqual([{ card_id: 5, quality: 1 }]);
     expect(screen.getByText('0 / 1 correct · +5 XP')).toBeTruthy();
@@ -192,10 +192,10 @@ describe('quiz', () => {
   ])('falls back on the XP of the grade: %s', async (_label, [status, body], letter, line) => {
     await openCard({ ...CARD, active_questions: [question('Only', 'A')] });
     api.onPost('/cards/quiz/answer/').reply(status as number, body);
-    quizMe();
-    choose(letter as string);
+    await quizMe();
+    await choose(letter as string);
     if (letter === 'A') await wait(1400);
-    else tap('See results →');
+    else await tap('See results →');
     await settle();
     expect(screen.getByText(line as string)).toBeTruthy();
     expect(screen.getByText(letter === 'A' ? '🎉 Correct!' : '😅 Not quite!')).toBeTruthy();
@@ -205,12 +205,12 @@ describe('quiz', () => {
     await openCard({ ...CARD, active_questions: [question('Only', 'A')] });
     const reply = deferred<[number, object]>();
     api.onPost('/cards/quiz/answer/').reply(() => reply.promise);
-    quizMe();
-    choose('C');
-    tap('See results →');
+    await quizMe();
+    await choose('C');
+    await tap('See results →');
     await settle();
-    tap('See results →');
-    choose('A');
+    await tap('See results →');
+    await choose('A');
     expect(screen.getByText('✓ Answer: Only A')).toBeTruthy();
     reply.resolve([200, { xp_earned: 5 }]);
     await settle();
@@ -221,23 +221,23 @@ describe('quiz', () => {
   it('"‹" during the pause after a right answer holds the advance until the quiz is reopened', async () => {
     await openCard({ ...CARD, active_questions: [question('Q1', 'A'), question('Q2', 'A')] });
     api.onPost('/cards/quiz/answer/').reply(200, { xp_earned: 10 });
-    quizMe();
-    choose('B');
-    tap('Go back');
+    await quizMe();
+    await choose('B');
+    await tap('Go back');
     expect(screen.getByTestId('card-learn')).toBeTruthy();
-    quizMe();
+    await quizMe();
     expect(screen.getByText('✓ Answer: Q1 A')).toBeTruthy(); // same question, still answered
-    tap('Next question →');
+    await tap('Next question →');
 
-    choose('A');
+    await choose('A');
     await wait(700);
-    tap('Go back');
+    await tap('Go back');
     await wait(5000);
     await settle();
     expect(screen.getByTestId('card-learn')).toBeTruthy();
     expect(grades()).toHaveLength(0);
 
-    quizMe();
+    await quizMe();
     expect(screen.getByText('Quiz 2 / 2')).toBeTruthy();
     expect(screen.getByText('✓ Correct!')).toBeTruthy();
     await wait(1399);
@@ -251,11 +251,11 @@ describe('quiz', () => {
   it('shakes the choices in four 60 ms steps after a wrong answer, and only then', async () => {
     await openCard(CARD);
     const timing = jest.spyOn(Animated, 'timing');
-    quizMe();
-    choose('A');
+    await quizMe();
+    await choose('A');
     expect(timing).not.toHaveBeenCalled();
     await wait(1400);
-    choose('A');
+    await choose('A');
     const steps = timing.mock.calls.map(([, config]) => [(config as { toValue: number }).toValue, config.duration]);
     expect(steps).toEqual([[10, 60], [-10, 60], [6, 60], [0, 60]]);
     timing.mockRestore();
@@ -265,11 +265,11 @@ describe('quiz', () => {
     jest.mocked(AccessibilityInfo.isReduceMotionEnabled).mockResolvedValueOnce(true);
     await openCard(CARD);
     const timing = jest.spyOn(Animated, 'timing');
-    quizMe();
+    await quizMe();
     await settle();
-    choose('A');
+    await choose('A');
     await wait(1400);
-    choose('A');
+    await choose('A');
     expect(timing).not.toHaveBeenCalled();
     expect(screen.getByText('❌ Not quite!')).toBeTruthy();
     timing.mockRestore();
@@ -283,9 +283,9 @@ describe('a card without a quiz', () => {
     const reply = deferred<[number, object]>();
     api.onPost('/cards/quiz/answer/').reply(() => reply.promise);
     expect(screen.queryByText("I've got it — Quiz me! 🎯")).toBeNull();
-    tap('Got it! Mark as learned ✓');
+    await tap('Got it! Mark as learned ✓');
     await settle();
-    tap('Got it! Mark as learned ✓');
+    await tap('Got it! Mark as learned ✓');
     reply.resolve([200, {}]);
     await settle();
     expect(grades()).toEqual([{ card_id: 5, quality: 4 }]);
@@ -298,7 +298,7 @@ describe('a card without a quiz', () => {
   it('shows 0 XP when the post is refused', async () => {
     await openCard(NO_QUIZ);
     api.onPost('/cards/quiz/answer/').reply(404, {});
-    tap('Got it! Mark as learned ✓');
+    await tap('Got it! Mark as learned ✓');
     await settle();
     expect(screen.getByText('You earned +0 XP')).toBeTruthy();
   });
@@ -315,8 +315,8 @@ describe('a grade that cannot reach the backend', () => {
     signedIn();
     await openCard({ ...CARD, active_questions: [question('Only', 'A')] });
     arrange(api);
-    quizMe();
-    choose('A');
+    await quizMe();
+    await choose('A');
     await wait(1400);
     await settle();
     expect(screen.getByText('1 / 1 correct')).toBeTruthy();
@@ -330,7 +330,7 @@ describe('a grade that cannot reach the backend', () => {
     signedIn();
     await openCard(NO_QUIZ);
     api.onPost('/cards/quiz/answer/').networkError();
-    tap('Got it! Mark as learned ✓');
+    await tap('Got it! Mark as learned ✓');
     await settle();
     expect(screen.getByText(SAVED)).toBeTruthy();
     expect(screen.queryByText(/XP/)).toBeNull();
@@ -347,7 +347,7 @@ describe('leaving', () => {
   ])('%s', async (_label, routeParams, canGoBack, [method, target]) => {
     router.canGoBack.mockReturnValue(canGoBack as boolean);
     await openCard(CARD, { id: '5', ...routeParams });
-    tap('Go back');
+    await tap('Go back');
     const call = router[method as 'replace' | 'back'];
     expect(call).toHaveBeenCalledTimes(1);
     if (target) expect(call).toHaveBeenCalledWith(target);
@@ -356,12 +356,12 @@ describe('leaving', () => {
   it('"← Back to topics" runs the same leave step', async () => {
     await openCard({ ...CARD, active_questions: [question('Only', 'A')] }, { id: '5', cat: 'verbal', from: 'daily' });
     api.onPost('/cards/quiz/answer/').reply(200, {});
-    quizMe();
-    choose('A');
+    await quizMe();
+    await choose('A');
     await wait(1400);
     await settle();
     expect(screen.queryByRole('button', { name: 'Go back' })).toBeNull();
-    tap('← Back to topics');
+    await tap('← Back to topics');
     expect(router.replace).toHaveBeenCalledWith({ pathname: '/(app)/daily', params: { lesson: 'verbal' } });
   });
 });
@@ -372,10 +372,10 @@ describe('stale answers', () => {
     api.onGet('/cards/1/').reply(() => first.promise);
     api.onGet('/cards/2/').reply(200, { ...CARD, id: 2, title: 'Second card' });
     setParams({ id: '1', cat: 'math' });
-    renderScreen(<CardScreen />);
+    await renderScreen(<CardScreen />);
     await settle();
     setParams({ id: '2', cat: 'math' });
-    screen.rerender(<CardScreen />);
+    await screen.rerender(<CardScreen />);
     await settle();
     first.resolve([200, { ...CARD, id: 1, title: 'First card' }]);
     await settle();
@@ -386,10 +386,10 @@ describe('stale answers', () => {
   it('resets the quiz when the id changes, and a pending advance never fires', async () => {
     await openCard({ ...CARD, active_questions: [question('Only', 'A')] }, { id: '5', cat: 'math' });
     api.onGet('/cards/6/').reply(200, { ...CARD, id: 6, title: 'Next card' });
-    quizMe();
-    choose('A');
+    await quizMe();
+    await choose('A');
     setParams({ id: '6', cat: 'math' });
-    screen.rerender(<CardScreen />);
+    await screen.rerender(<CardScreen />);
     await settle();
     await wait(2000);
     await settle();
@@ -400,9 +400,9 @@ describe('stale answers', () => {
 
   it('closing the screen cancels a pending advance', async () => {
     await openCard({ ...CARD, active_questions: [question('Only', 'A')] });
-    quizMe();
-    choose('A');
-    screen.unmount();
+    await quizMe();
+    await choose('A');
+    await screen.unmount();
     await wait(2000);
     await settle();
     expect(grades()).toHaveLength(0);

@@ -15,7 +15,7 @@ const CARDS = [
 async function open(cat: string | undefined, answer: [number, unknown] = [200, { count: 4, results: CARDS }]) {
   setParams({ cat });
   api.onGet('/cards/').reply(...answer);
-  renderScreen(<CategoryScreen />);
+  await renderScreen(<CategoryScreen />);
   await settle();
 }
 
@@ -49,7 +49,7 @@ it('lists the whole subject when the backend answers in pages', async () => {
     .reply(200, { count: 4, next: '/api/v1/cards/?category=nonverbal&page=2', results: CARDS.slice(0, 2) })
     .onGet('/cards/', { params: { category: 'nonverbal', page: 2 } })
     .reply(200, { count: 4, next: null, results: CARDS.slice(2) });
-  renderScreen(<CategoryScreen />);
+  await renderScreen(<CategoryScreen />);
   await settle();
   expect(requestsTo('get', '/cards/')).toEqual([{ category: 'nonverbal' }, { category: 'nonverbal', page: 2 }]);
   expect(shownIds()).toEqual([1, 2, 3, 4]);
@@ -60,7 +60,7 @@ it('builds chips from the topic groups in order, with "All" first', async () => 
   await open('nonverbal');
   expect(screen.getAllByTestId(/^chip-/).map((c) => c.props.accessibilityLabel)).toEqual(['All', 'Symmetry', 'Turns']);
   expect(screen.getByTestId('chip-All')).toBeSelected();
-  chip('Turns');
+  await chip('Turns');
   expect(screen.getByTestId('chip-Turns')).toBeSelected();
   expect(screen.getByTestId('chip-All')).not.toBeSelected();
 });
@@ -72,8 +72,8 @@ it.each<[string, string, string, number[]]>([
   ['a search within a topic', 'Symmetry', 'rot', [3]],
 ])('narrows the list and the count by %s', async (_label, topic, search, ids) => {
   await open('nonverbal');
-  if (topic) chip(topic);
-  type(search);
+  if (topic) await chip(topic);
+  await type(search);
   expect(shownIds()).toEqual(ids);
   expect(screen.getByText(`${ids.length} cards`)).toBeTruthy();
   if (ids.length === 0) expect(screen.getByText('No cards found')).toBeTruthy();
@@ -82,9 +82,9 @@ it.each<[string, string, string, number[]]>([
 
 it('opens a card with the screen’s own subject and goes back on "‹"', async () => {
   await open('nonverbal');
-  fireEvent.press(screen.getByTestId('category-card-3'));
+  await fireEvent.press(screen.getByTestId('category-card-3'));
   expect(router.push).toHaveBeenCalledWith({ pathname: '/(app)/card', params: { id: '3', cat: 'nonverbal', from: 'category' } });
-  fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
   expect(router.back).toHaveBeenCalledTimes(1);
 });
 
@@ -92,7 +92,7 @@ it('without a subject, dresses as Math and asks for every card', async () => {
   await open(undefined, [200, [CARDS[0]]]);
   expect(requestsTo('get', '/cards/')).toEqual([{}]);
   expect(screen.getByText('🔢 Math')).toBeTruthy();
-  fireEvent.press(screen.getByTestId('category-card-1'));
+  await fireEvent.press(screen.getByTestId('category-card-1'));
   expect(router.push).toHaveBeenCalledWith({ pathname: '/(app)/card', params: { id: '1', from: 'category' } });
 });
 
@@ -102,7 +102,7 @@ it('shows "Loading..." while loading and "No cards found" after a failure, witho
   api.reset();
   api.onGet('/cards/').reply(() => reply.promise);
   setParams({ cat: 'english' });
-  screen.rerender(<CategoryScreen />);
+  await screen.rerender(<CategoryScreen />);
   await settle();
   expect(screen.getByText('Loading...')).toBeTruthy();
   reply.resolve([500, { error: 'down' }]);

@@ -12,7 +12,7 @@ const tap = (label: string) => fireEvent.press(screen.getByRole('button', { name
 
 async function open(routeParams: Record<string, string | undefined> = {}) {
   setParams(routeParams);
-  renderScreen(<DailyScreen />);
+  await renderScreen(<DailyScreen />);
   await settle();
 }
 
@@ -29,7 +29,7 @@ describe('lesson choice', () => {
     await open();
     const tiles = screen.getAllByTestId(/^lesson-/).map((tile) => tile.props.testID);
     expect(tiles).toEqual(['lesson-math', 'lesson-nonverbal', 'lesson-english', 'lesson-verbal']);
-    tap('English');
+    await tap('English');
     expect(screen.getByRole('button', { name: 'English' })).toBeSelected();
     expect(screen.getByRole('button', { name: 'Open English' })).toBeTruthy();
     expect(api.history.get).toHaveLength(0);
@@ -48,8 +48,8 @@ describe('loading topics', () => {
     const list = [{ id: 0, title: 'No id' }, { id: 50, title: '' }, ...cards(25)];
     api.onGet('/cards/').reply(() => reply.promise);
     await open();
-    tap('Verbal Reasoning');
-    tap('Open Verbal Reasoning');
+    await tap('Verbal Reasoning');
+    await tap('Open Verbal Reasoning');
     await settle();
     expect(screen.getByText('Loading Verbal Reasoning topics...')).toBeTruthy();
     reply.resolve([200, { count: 27, results: list }]);
@@ -72,7 +72,7 @@ describe('loading topics', () => {
     api.onGet('/cards/').reply(200, cards(2));
     await open({ lesson: 'verbal' });
     expect(screen.getByTestId('header-back')).toHaveTextContent('‹Lessons');
-    tap('Lessons, back to the lesson choice');
+    await tap('Lessons, back to the lesson choice');
     expect(screen.getByRole('button', { name: 'Verbal Reasoning' })).toBeSelected();
     expect(requestsTo('get', '/cards/')).toHaveLength(1);
   });
@@ -83,8 +83,8 @@ describe('loading topics', () => {
     // Rows wear their card's own subject: a card without one shows as Math.
     expect(screen.getByText('English · Level 1')).toBeTruthy();
     expect(screen.getByText('Math · Level 1')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('topic-7'));
-    fireEvent.press(screen.getByTestId('topic-8'));
+    await fireEvent.press(screen.getByTestId('topic-7'));
+    await fireEvent.press(screen.getByTestId('topic-8'));
     expect(router.push.mock.calls).toEqual([
       [{ pathname: '/(app)/card', params: { id: '7', cat: 'english', from: 'daily' } }],
       [{ pathname: '/(app)/card', params: { id: '8', cat: 'verbal', from: 'daily' } }],
@@ -110,9 +110,9 @@ describe('failures return to the lesson choice with a message', () => {
     api.onGet('/cards/').replyOnce(0).onGet('/cards/').reply(200, cards(1, 'math'));
     await open({ lesson: 'verbal' });
     expect(screen.getByText('Could not load this lesson. Please try again.')).toBeTruthy();
-    tap('Math');
+    await tap('Math');
     expect(screen.getByText('Could not load this lesson. Please try again.')).toBeTruthy();
-    tap('Open Math');
+    await tap('Open Math');
     await settle();
     expect(screen.queryByText('Could not load this lesson. Please try again.')).toBeNull();
     expect(screen.getByText('1 topics for today')).toBeTruthy();
@@ -123,10 +123,10 @@ describe('failures return to the lesson choice with a message', () => {
     api.onGet('/cards/', { params: { category: 'math' } }).reply(() => slow.promise);
     api.onGet('/cards/', { params: { category: 'english' } }).reply(200, cards(2, 'english'));
     await open();
-    tap('Open Math');
+    await tap('Open Math');
     await settle();
     setParams({ lesson: 'english' });
-    screen.rerender(<DailyScreen />);
+    await screen.rerender(<DailyScreen />);
     await settle();
     slow.resolve([200, cards(5, 'math')]);
     await settle();

@@ -11,7 +11,7 @@ const REVIEWS = [
 ];
 
 async function open() {
-  renderScreen(<ReviewScreen />);
+  await renderScreen(<ReviewScreen />);
   await settle();
 }
 
@@ -29,8 +29,8 @@ it('lists the due cards in the backend order, each in its subject', async () => 
 it('opens a card with its subject, and without one when it has none', async () => {
   api.onGet('/cards/daily/').reply(200, { reviews: REVIEWS });
   await open();
-  fireEvent.press(screen.getByTestId('review-3'));
-  fireEvent.press(screen.getByTestId('review-4'));
+  await fireEvent.press(screen.getByTestId('review-3'));
+  await fireEvent.press(screen.getByTestId('review-4'));
   expect(router.push.mock.calls).toEqual([
     [{ pathname: '/(app)/card', params: { id: '3', cat: 'english', from: 'review' } }],
     [{ pathname: '/(app)/card', params: { id: '4', from: 'review' } }],
@@ -54,7 +54,7 @@ it.each([
   await open();
   expect(screen.getByText('Your reviews could not be loaded. Check your connection and try again.')).toBeTruthy();
   expect(screen.queryByText('All caught up!')).toBeNull();
-  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
   await settle();
   expect(screen.getByTestId('review-3')).toBeTruthy();
 });
@@ -71,14 +71,14 @@ it('reloads on every focus, showing the loading view first, and keeps the list w
   await open();
   expect(screen.getByTestId('review-3')).toBeTruthy();
 
-  refocus();
+  await refocus();
   await settle();
   expect(screen.getByText('Loading reviews...')).toBeTruthy();
   second.resolve([503, {}]);
   await settle();
   expect(screen.getByTestId('review-3')).toBeTruthy();
 
-  refocus();
+  await refocus();
   await settle();
   expect(screen.queryByTestId('review-3')).toBeNull();
   expect(screen.getByTestId('review-4')).toBeTruthy();

@@ -19,7 +19,7 @@ const shownQuestion = () => screen.getByText(/^Question \d+\.\d+$/).props.childr
 
 async function answer(right: boolean) {
   const id = shownQuestion();
-  fireEvent.press(screen.getByRole('button', { name: new RegExp(`, ${right ? 'right' : 'wrong'} ${id.replace('.', '\\.')}(, correct|, wrong)?$`) }));
+  await fireEvent.press(screen.getByRole('button', { name: new RegExp(`, ${right ? 'right' : 'wrong'} ${id.replace('.', '\\.')}(, correct|, wrong)?$`) }));
   await act(async () => {
     jest.advanceTimersByTime(1200);
   });
@@ -30,21 +30,21 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 async function startExam(subject: string, count: string) {
-  renderScreen(<ExamScreen />);
-  tap(subject);
-  tap(count);
-  tap('Start Exam 🚀');
+  await renderScreen(<ExamScreen />);
+  await tap(subject);
+  await tap(count);
+  await tap('Start Exam 🚀');
   await settle();
 }
 
 describe('setup', () => {
-  it('starts on Math and 10, with the four subjects and counts, and loads nothing', () => {
-    renderScreen(<ExamScreen />);
+  it('starts on Math and 10, with the four subjects and counts, and loads nothing', async () => {
+    await renderScreen(<ExamScreen />);
     expect(screen.getByText('11+ Exam Mode')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Math' })).toBeSelected();
     expect(screen.getByRole('button', { name: '10 questions' })).toBeSelected();
     expect(screen.getAllByTestId(/^exam-count-/).map((chip) => chip.props.testID)).toEqual(['exam-count-5', 'exam-count-10', 'exam-count-15', 'exam-count-20']);
-    tap('English');
+    await tap('English');
     expect(screen.getByText('📖 Questions come from English')).toBeTruthy();
     expect(api.history.get).toHaveLength(0);
   });
@@ -61,7 +61,7 @@ describe('setup', () => {
     expect(screen.getByTestId('exam-error')).toHaveTextContent(message as string);
     expect(screen.getByRole('button', { name: 'English' })).toBeSelected();
     expect(screen.getByRole('button', { name: '5 questions' })).toBeSelected();
-    tap('Math');
+    await tap('Math');
     expect(screen.getByTestId('exam-error')).toBeTruthy();
   });
 });
@@ -110,8 +110,8 @@ describe('an exam of 5 on cards of three questions', () => {
     api.onPost('/cards/quiz/answer/').reply(500, { error: 'boom' });
     await startExam('Math', '5 questions');
     const id = shownQuestion();
-    fireEvent.press(screen.getByRole('button', { name: new RegExp(`, right ${id.replace('.', '\\.')}(, correct|, wrong)?$`) }));
-    fireEvent.press(screen.getByRole('button', { name: new RegExp(`, wrong ${id.replace('.', '\\.')}(, correct|, wrong)?$`) }));
+    await fireEvent.press(screen.getByRole('button', { name: new RegExp(`, right ${id.replace('.', '\\.')}(, correct|, wrong)?$`) }));
+    await fireEvent.press(screen.getByRole('button', { name: new RegExp(`, wrong ${id.replace('.', '\\.')}(, correct|, wrong)?$`) }));
     await act(async () => {
       jest.advanceTimersByTime(1199);
     });
@@ -127,7 +127,7 @@ describe('an exam of 5 on cards of three questions', () => {
     expect(screen.getByText('100%')).toBeTruthy();
     expect(screen.getAllByTestId(/^exam-answer-/)).toHaveLength(2);
 
-    tap('Try Again 🔄');
+    await tap('Try Again 🔄');
     expect(screen.getByRole('button', { name: 'Math' })).toBeSelected();
     expect(screen.getByRole('button', { name: '5 questions' })).toBeSelected();
   });
@@ -138,8 +138,8 @@ describe('an exam of 5 on cards of three questions', () => {
     await startExam('Math', '5 questions');
     await answer(true);
     const id = shownQuestion();
-    fireEvent.press(screen.getByRole('button', { name: new RegExp(`, right ${id.replace('.', '\\.')}(, correct|, wrong)?$`) }));
-    screen.unmount();
+    await fireEvent.press(screen.getByRole('button', { name: new RegExp(`, right ${id.replace('.', '\\.')}(, correct|, wrong)?$`) }));
+    await screen.unmount();
     expect(api.history.post).toHaveLength(0);
     await act(async () => {
       jest.advanceTimersByTime(1200);
@@ -150,7 +150,7 @@ describe('an exam of 5 on cards of three questions', () => {
     api.resetHistory();
     await startExam('Math', '5 questions');
     await answer(true);
-    screen.unmount();
+    await screen.unmount();
     await act(async () => {
       jest.advanceTimersByTime(5000);
     });
@@ -173,12 +173,12 @@ describe('a timed exam', () => {
   it('counts down a minute a question and, left alone, finishes with the rest not answered and graded wrong', async () => {
     api.onGet('/cards/').reply(200, [card(51, 2), card(52, 1)]);
     api.onPost('/cards/quiz/answer/').reply(200, {});
-    renderScreen(<ExamScreen />);
+    await renderScreen(<ExamScreen />);
     expect(screen.getByLabelText('⏱ Timed').props.value).toBe(false);
-    fireEvent(screen.getByLabelText('⏱ Timed'), 'valueChange', true);
+    await fireEvent(screen.getByLabelText('⏱ Timed'), 'valueChange', true);
     expect(screen.getByText('⏱ One minute per question')).toBeTruthy();
-    tap('5 questions');
-    tap('Start Exam 🚀');
+    await tap('5 questions');
+    await tap('Start Exam 🚀');
     await settle();
     expect(screen.getByTestId('exam-countdown')).toHaveTextContent('⏱ 3:00');
     const first = Number(shownQuestion().split('.')[0]);

@@ -12,7 +12,7 @@ const drawn = { includeHiddenElements: true };
 
 async function show(reply: [number, unknown]) {
   api.onGet('/learning/leaderboard/').reply(...reply);
-  renderScreen(<LeaderboardScreen />);
+  await renderScreen(<LeaderboardScreen />);
   await settle();
 }
 
@@ -72,13 +72,15 @@ describe('leaderboard', () => {
   });
 
   it('shows only a spinner on every load, and a new focus tries again after a failure', async () => {
+    const first = deferred<[number, unknown]>();
     const second = deferred<[number, unknown]>();
-    api.onGet('/learning/leaderboard/').replyOnce(503).onGet('/learning/leaderboard/').reply(() => second.promise);
-    renderScreen(<LeaderboardScreen />);
+    api.onGet('/learning/leaderboard/').replyOnce(() => first.promise).onGet('/learning/leaderboard/').reply(() => second.promise);
+    await renderScreen(<LeaderboardScreen />);
     expect(screen.getByTestId('leaderboard-loading')).toBeTruthy();
+    first.resolve([503, undefined]);
     await settle();
     expect(screen.getByTestId('leaderboard-notice')).toBeTruthy();
-    refocus();
+    await refocus();
     await settle();
     expect(screen.getByTestId('leaderboard-loading')).toBeTruthy();
     expect(screen.queryByText('Leaderboard 🏆')).toBeNull();

@@ -42,9 +42,9 @@ async function unlockDashboard() {
   api.onPost('/learning/parent/pin/').reply(200, { verified: true, parent_token: 'pt-1' });
   api.onGet('/learning/parent/').reply(200, { character_name: 'Zed' });
   api.onGet('/learning/parent/mastery/').reply(200, MASTERY);
-  renderScreen(<ParentScreen />);
-  fireEvent.changeText(screen.getByLabelText('Parent PIN'), '1357');
-  fireEvent.press(screen.getByRole('button', { name: 'Unlock 🔓' }));
+  await renderScreen(<ParentScreen />);
+  await fireEvent.changeText(screen.getByLabelText('Parent PIN'), '1357');
+  await fireEvent.press(screen.getByRole('button', { name: 'Unlock 🔓' }));
   await screen.findByRole('button', { name: 'Math, 5/20 cards, Needs practice' });
 }
 
@@ -59,12 +59,12 @@ describe('topic mastery on the dashboard', () => {
     expect(screen.getByText('5/20 cards')).toBeOnTheScreen();
     expect(screen.queryByText('Fractions')).toBeNull();
     const math = screen.getByRole('button', { name: 'Math, 5/20 cards, Needs practice' });
-    fireEvent.press(math);
+    await fireEvent.press(math);
     expect(math).toBeExpanded();
     expect(screen.getByLabelText('Fractions: Strong, 4/4 cards')).toBeOnTheScreen();
     expect(screen.getByLabelText('Ratio: Needs practice, 1/3 cards')).toBeOnTheScreen();
     expect(screen.queryByText('Spelling')).toBeNull();
-    fireEvent.press(math);
+    await fireEvent.press(math);
     expect(screen.queryByText('Fractions')).toBeNull();
   });
 
@@ -72,19 +72,19 @@ describe('topic mastery on the dashboard', () => {
     api.onPost('/learning/parent/pin/').reply(200, { verified: true, parent_token: 'pt-1' });
     api.onGet('/learning/parent/').reply(200, { character_name: 'Zed' });
     api.onGet('/learning/parent/mastery/').reply(503, { error: 'Down.' });
-    renderScreen(<ParentScreen />);
-    fireEvent.changeText(screen.getByLabelText('Parent PIN'), '1357');
-    fireEvent.press(screen.getByRole('button', { name: 'Unlock 🔓' }));
+    await renderScreen(<ParentScreen />);
+    await fireEvent.changeText(screen.getByLabelText('Parent PIN'), '1357');
+    await fireEvent.press(screen.getByRole('button', { name: 'Unlock 🔓' }));
     expect(await screen.findByText('Topic mastery could not be loaded.')).toBeOnTheScreen();
     expect(screen.getByText('🎯 Cards per Day')).toBeOnTheScreen();
   });
 
   it('opens the weekly report with the parent access held in memory, dropped by the lock', async () => {
     await unlockDashboard();
-    fireEvent.press(screen.getByRole('button', { name: '📄 Weekly Report' }));
+    await fireEvent.press(screen.getByRole('button', { name: '📄 Weekly Report' }));
     expect(router.push).toHaveBeenLastCalledWith('/(app)/report');
     expect(heldParentAccess()).toEqual({ parentToken: 'pt-1', childName: 'Zed' });
-    fireEvent.press(screen.getByRole('button', { name: 'Lock' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Lock' }));
     expect(heldParentAccess()).toBeNull();
   });
 });
@@ -93,7 +93,7 @@ describe('the weekly report page', () => {
   it('shows the week against the last, the exams, the moved topics and what to practise, and prints it', async () => {
     holdParentAccess({ parentToken: 'pt-9', childName: 'Zed' });
     api.onGet('/learning/parent/report/').reply(200, REPORT);
-    renderScreen(<WeeklyReportScreen />);
+    await renderScreen(<WeeklyReportScreen />);
     expect(await screen.findByText('Weekly report for Zed · week of Mon 21 Dec')).toBeOnTheScreen();
     expect(api.history.get.map(parentHeader)).toEqual(['pt-9']);
     for (const line of [
@@ -105,7 +105,7 @@ describe('the weekly report page', () => {
     ]) {
       expect(screen.getByText(line)).toBeOnTheScreen();
     }
-    fireEvent.press(screen.getByRole('button', { name: '🖨️ Print' }));
+    await fireEvent.press(screen.getByRole('button', { name: '🖨️ Print' }));
     const { html } = (Print.printAsync as jest.Mock).mock.calls[0][0];
     expect(html).toContain('<h1>Weekly report for Zed · week of Mon 21 Dec</h1>');
     expect(html).toContain('<li>1. Math · Ratio (Needs practice)</li>');
@@ -117,7 +117,7 @@ describe('the weekly report page', () => {
   ])('says what to do %s', async (_name, access, text) => {
     if (access) holdParentAccess(access);
     api.onGet('/learning/parent/report/').reply(403, { error: 'This needs the parent PIN.' });
-    renderScreen(<WeeklyReportScreen />);
+    await renderScreen(<WeeklyReportScreen />);
     expect(await screen.findByText(text)).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: '🖨️ Print' })).toBeNull();
   });

@@ -39,15 +39,15 @@ const parentHeader = (config: { headers?: unknown }) => (config.headers as Recor
 const pinBodies = () => api.history.post.map((r) => JSON.parse(r.data));
 
 async function unlock(pin = '2468') {
-  fireEvent.changeText(screen.getByLabelText('Parent PIN'), pin);
-  fireEvent.press(screen.getByRole('button', { name: 'Unlock 🔓' }));
+  await fireEvent.changeText(screen.getByLabelText('Parent PIN'), pin);
+  await fireEvent.press(screen.getByRole('button', { name: 'Unlock 🔓' }));
   await screen.findByRole('button', { name: 'Lock' });
 }
 
 /** Presses `button` of the last alert. */
-function pressAlert(button: string) {
+async function pressAlert(button: string) {
   const buttons: AlertButton[] = alert.mock.calls.at(-1)[2];
-  act(() => {
+  await act(() => {
     buttons.find((b) => b.text === button)!.onPress!();
   });
 }
@@ -64,36 +64,36 @@ describe('the gate', () => {
     api.onPost('/learning/parent/pin/').replyOnce(403, { error: 'That PIN is not right.' });
     api.onPost('/learning/parent/pin/').replyOnce(429, { error: 'Too many wrong PINs. Please wait 15 minutes and try again.' });
     api.onPost('/learning/parent/pin/').networkErrorOnce();
-    renderScreen(<ParentScreen />);
-    fireEvent.changeText(screen.getByLabelText('Parent PIN'), '123');
+    await renderScreen(<ParentScreen />);
+    await fireEvent.changeText(screen.getByLabelText('Parent PIN'), '123');
     expect(screen.getByRole('button', { name: 'Unlock 🔓' })).toBeDisabled();
 
-    fireEvent.changeText(screen.getByLabelText('Parent PIN'), '1234');
+    await fireEvent.changeText(screen.getByLabelText('Parent PIN'), '1234');
     for (const line of ['Wrong PIN. Try again.', 'Too many wrong PINs. Please wait 15 minutes and try again.', 'Something went wrong.']) {
-      fireEvent.press(screen.getByRole('button', { name: 'Unlock 🔓' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Unlock 🔓' }));
       expect(await screen.findByText(line)).toBeOnTheScreen();
     }
-    fireEvent.changeText(screen.getByLabelText('Parent PIN'), '123');
+    await fireEvent.changeText(screen.getByLabelText('Parent PIN'), '123');
     expect(screen.queryByText('Something went wrong.')).toBeNull();
     expect(screen.getByText('Parent Area')).toBeOnTheScreen();
   });
 
   it('a PIN created from the gate hides the create link and leaves the area locked; bad PINs never reach the server', async () => {
     pinServer();
-    renderScreen(<ParentScreen />);
-    fireEvent.press(screen.getByRole('link', { name: 'No PIN set? Create one →' }));
-    fireEvent.changeText(screen.getByLabelText('Enter PIN'), '12a4');
-    fireEvent.changeText(screen.getByLabelText('Confirm PIN'), '12a4');
-    fireEvent.press(screen.getByRole('button', { name: 'Save PIN ✅' }));
+    await renderScreen(<ParentScreen />);
+    await fireEvent.press(screen.getByRole('link', { name: 'No PIN set? Create one →' }));
+    await fireEvent.changeText(screen.getByLabelText('Enter PIN'), '12a4');
+    await fireEvent.changeText(screen.getByLabelText('Confirm PIN'), '12a4');
+    await fireEvent.press(screen.getByRole('button', { name: 'Save PIN ✅' }));
     expect(alert).toHaveBeenLastCalledWith('Invalid PIN', 'PIN must be 4 digits.', [{ text: 'OK' }]);
-    fireEvent.changeText(screen.getByLabelText('Enter PIN'), '1234');
-    fireEvent.changeText(screen.getByLabelText('Confirm PIN'), '1235');
-    fireEvent.press(screen.getByRole('button', { name: 'Save PIN ✅' }));
+    await fireEvent.changeText(screen.getByLabelText('Enter PIN'), '1234');
+    await fireEvent.changeText(screen.getByLabelText('Confirm PIN'), '1235');
+    await fireEvent.press(screen.getByRole('button', { name: 'Save PIN ✅' }));
     expect(alert).toHaveBeenLastCalledWith('PIN Mismatch', 'PINs do not match. Try again.', [{ text: 'OK' }]);
     expect(api.history.post).toHaveLength(0);
 
-    fireEvent.changeText(screen.getByLabelText('Confirm PIN'), '1234');
-    fireEvent.press(screen.getByRole('button', { name: 'Save PIN ✅' }));
+    await fireEvent.changeText(screen.getByLabelText('Confirm PIN'), '1234');
+    await fireEvent.press(screen.getByRole('button', { name: 'Save PIN ✅' }));
     await waitFor(() => expect(alert).toHaveBeenLastCalledWith('PIN Updated', 'Your parent PIN has been saved.', [{ text: 'OK' }]));
     expect(pinBodies()).toEqual([{ action: 'set', pin: '1234' }]);
     expect(screen.queryByRole('link', { name: 'No PIN set? Create one →' })).toBeNull();
@@ -105,7 +105,7 @@ describe('the dashboard', () => {
   it('loads the summary with the parent token that "verify" answered, and shows it', async () => {
     pinServer();
     (getScheduledReminder as jest.Mock).mockResolvedValueOnce({ hour: 7, minute: 5 });
-    renderScreen(<ParentScreen />);
+    await renderScreen(<ParentScreen />);
     await unlock();
     expect(parentHeader(api.history.get[0])).toBe('pt-2468');
     expect(screen.getByText('Level 2 — Explorer')).toBeOnTheScreen();
@@ -122,15 +122,15 @@ describe('the dashboard', () => {
     pinServer();
     api.onPatch('/learning/profile/').reply(200, {});
     api.onPatch('/learning/reminder/').reply(200, {});
-    renderScreen(<ParentScreen />);
+    await renderScreen(<ParentScreen />);
     await unlock();
-    fireEvent.press(screen.getByRole('button', { name: '30 cards per day' }));
+    await fireEvent.press(screen.getByRole('button', { name: '30 cards per day' }));
     await waitFor(() => expect(screen.getByText('Current goal: 30 cards/day')).toBeOnTheScreen());
 
-    fireEvent(screen.getByLabelText('Daily reminder'), 'valueChange', true);
-    fireEvent.press(screen.getByRole('button', { name: 'Hour down' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Minute up' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Set Reminder ⏰' }));
+    await fireEvent(screen.getByLabelText('Daily reminder'), 'valueChange', true);
+    await fireEvent.press(screen.getByRole('button', { name: 'Hour down' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Minute up' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Set Reminder ⏰' }));
     await waitFor(() => expect(alert).toHaveBeenLastCalledWith('Reminder Set ⏰', 'Your child will be reminded to study every day at 15:05.', [{ text: 'OK' }]));
     expect(scheduleStudyReminder).toHaveBeenCalledWith(15, 5, true);
     expect(screen.getByText('Every day at 15:05')).toBeOnTheScreen();
@@ -142,15 +142,15 @@ describe('the dashboard', () => {
 
   it('says when notifications are off instead of "set", and a sheet cancelled after switching on leaves it off', async () => {
     pinServer();
-    renderScreen(<ParentScreen />);
+    await renderScreen(<ParentScreen />);
     await unlock();
-    fireEvent(screen.getByLabelText('Daily reminder'), 'valueChange', true);
-    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await fireEvent(screen.getByLabelText('Daily reminder'), 'valueChange', true);
+    await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     expect(screen.getByText('Reminder off')).toBeOnTheScreen();
 
     (scheduleStudyReminder as jest.Mock).mockResolvedValueOnce(undefined); // permission refused: nothing scheduled
-    fireEvent(screen.getByLabelText('Daily reminder'), 'valueChange', true);
-    fireEvent.press(screen.getByRole('button', { name: 'Set Reminder ⏰' }));
+    await fireEvent(screen.getByLabelText('Daily reminder'), 'valueChange', true);
+    await fireEvent.press(screen.getByRole('button', { name: 'Set Reminder ⏰' }));
     await waitFor(() => expect(alert.mock.calls.at(-1)?.[0]).toBe('Notifications Are Off'));
     expect(screen.getByText('Reminder off')).toBeOnTheScreen();
     expect(api.history.patch).toHaveLength(0);
@@ -158,14 +158,14 @@ describe('the dashboard', () => {
 
   it('two PIN changes in one visit send the right old PIN, and later calls use the token of the new PIN', async () => {
     pinServer();
-    renderScreen(<ParentScreen />);
+    await renderScreen(<ParentScreen />);
     await unlock();
     for (const [next] of [['1111'], ['2222']]) {
       pinServer(next);
-      fireEvent.press(screen.getByRole('button', { name: 'Change Parent PIN' }));
-      fireEvent.changeText(screen.getByLabelText('New PIN'), next);
-      fireEvent.changeText(screen.getByLabelText('Confirm PIN'), next);
-      fireEvent.press(screen.getByRole('button', { name: 'Save PIN ✅' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Change Parent PIN, Update your 4-digit access code' }));
+      await fireEvent.changeText(screen.getByLabelText('New PIN'), next);
+      await fireEvent.changeText(screen.getByLabelText('Confirm PIN'), next);
+      await fireEvent.press(screen.getByRole('button', { name: 'Save PIN ✅' }));
       await waitFor(() => expect(alert).toHaveBeenLastCalledWith('PIN Updated', 'Your parent PIN has been saved.', [{ text: 'OK' }]));
     }
     expect(pinBodies().filter((b) => b.action === 'set')).toEqual([
@@ -173,7 +173,7 @@ describe('the dashboard', () => {
       { action: 'set', pin: '2222', old_pin: '1111' },
     ]);
     api.onPatch('/learning/profile/').reply(200, {});
-    fireEvent.press(screen.getByRole('button', { name: '20 cards per day' }));
+    await fireEvent.press(screen.getByRole('button', { name: '20 cards per day' }));
     await waitFor(() => expect(api.history.patch).toHaveLength(1));
     expect(parentHeader(api.history.patch[0])).toBe('pt-2222');
   });
@@ -181,13 +181,13 @@ describe('the dashboard', () => {
   it('a refused parent token sends the parent back to the gate; the lock empties the field and reloads afresh', async () => {
     pinServer();
     api.onPatch('/learning/profile/').reply(403, { error: 'This needs the parent PIN.' });
-    renderScreen(<ParentScreen />);
+    await renderScreen(<ParentScreen />);
     await unlock();
-    fireEvent.press(screen.getByRole('button', { name: '40 cards per day' }));
+    await fireEvent.press(screen.getByRole('button', { name: '40 cards per day' }));
     expect(await screen.findByText('Please enter the parent PIN again.')).toBeOnTheScreen();
     expect(alert).not.toHaveBeenCalled();
     await unlock();
-    fireEvent.press(screen.getByRole('button', { name: 'Lock' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Lock' }));
     expect(screen.getByLabelText('Parent PIN').props.value).toBe('');
     expect(screen.queryByRole('link', { name: 'No PIN set? Create one →' })).toBeNull();
     await unlock();
@@ -202,13 +202,13 @@ describe('the dashboard', () => {
     api.onDelete('/learning/account/').replyOnce(204);
     const logout = jest.spyOn(useAuthStore.getState(), 'logout');
     useAuthStore.setState({ logout: logout as never });
-    renderScreen(<ParentScreen />);
+    await renderScreen(<ParentScreen />);
     await unlock();
-    fireEvent.press(screen.getByRole('button', { name: 'Delete Account' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Delete Account, Permanently delete account and app data' }));
     expect(alert.mock.calls.at(-1)[0]).toBe('Permanently Delete Account');
-    pressAlert('Continue');
+    await pressAlert('Continue');
     expect(alert.mock.calls.at(-1)[0]).toBe('Confirm Deletion');
-    pressAlert('Delete Account');
+    await pressAlert('Delete Account');
     await waitFor(() => expect(alert).toHaveBeenLastCalledWith('Account Deleted', 'Your account and app data have been deleted.', [{ text: 'OK' }]));
     expect(api.history.delete.map(parentHeader)).toEqual(['pt-2468', 'pt-2468']);
     expect(logout).toHaveBeenCalled();

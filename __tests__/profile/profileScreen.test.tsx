@@ -14,7 +14,7 @@ const stored = () => [useAuthStore.getState().characterName, useAuthStore.getSta
 async function open(profile: [number, unknown] = [200, {}], character: [string, string] = ['Nova', '🐸']) {
   await act(async () => useAuthStore.getState().setCharacterProfile(...character));
   api.onGet('/learning/profile/').reply(...profile);
-  renderScreen(<ProfileScreen />);
+  await renderScreen(<ProfileScreen />);
   await settle();
 }
 
@@ -59,13 +59,13 @@ describe('profile', () => {
   it('goes back with its own back button, home when nothing is beneath', async () => {
     await open();
     router.canGoBack.mockReturnValue(false);
-    tap('Go back');
+    await tap('Go back');
     expect(router.replace).toHaveBeenCalledWith('/(app)');
   });
 
   it('signs out at once, keeping the stored character', async () => {
     await open();
-    tap('👋 Sign Out');
+    await tap('👋 Sign Out');
     await settle();
     expect(useAuthStore.getState().isAuthenticated).toBe(false);
   });
@@ -74,17 +74,17 @@ describe('profile', () => {
 describe('character editor', () => {
   it('outlines every cell of the chosen emoji, and saves the name as typed', async () => {
     await open();
-    tap('✏️ Edit Character');
+    await tap('✏️ Edit Character');
     const butterflies = () => within(screen.getByTestId('emoji-grid')).getAllByRole('button', { name: '🦋' });
-    fireEvent.press(butterflies()[0]);
+    await fireEvent.press(butterflies()[0]);
     expect(butterflies()).toHaveLength(2);
     butterflies().forEach((cell) => expect(cell).toBeSelected());
-    fireEvent.changeText(screen.getByLabelText('Your Hero Name'), '  Star Girl  ');
+    await fireEvent.changeText(screen.getByLabelText('Your Hero Name'), '  Star Girl  ');
     expect(within(screen.getByTestId('character-preview')).getByText('  Star Girl  ')).toBeTruthy();
 
     const reply = deferred<[number, unknown]>();
     api.onPatch('/learning/character/').reply(() => reply.promise);
-    tap('Save Character ✅');
+    await tap('Save Character ✅');
     await settle();
     expect(screen.getByRole('button', { name: 'Saving...' })).toBeDisabled();
     expect(JSON.parse(api.history.patch[0].data)).toEqual({ character_name: '  Star Girl  ', character_emoji: '🦋' });
@@ -101,11 +101,11 @@ describe('character editor', () => {
     ['its own words', [503, 'Service Unavailable'], 'Character could not be saved.'],
   ])('a refused save shows %s and keeps the sheet open with the name as typed', async (_name, reply, message) => {
     await open();
-    tap('✏️ Edit Character');
-    tap('QuickWit');
-    fireEvent.changeText(screen.getByLabelText('Your Hero Name'), 'insta @mia');
+    await tap('✏️ Edit Character');
+    await tap('QuickWit');
+    await fireEvent.changeText(screen.getByLabelText('Your Hero Name'), 'insta @mia');
     api.onPatch('/learning/character/').reply(...(reply as [number, unknown]));
-    tap('Save Character ✅');
+    await tap('Save Character ✅');
     await settle();
     expect(alert).toHaveBeenCalledWith('Hero Name', message, expect.any(Array));
     expect(screen.getByTestId('character-sheet')).toBeTruthy();
@@ -116,13 +116,13 @@ describe('character editor', () => {
 
   it('takes at most 20 characters, offers the suggestions, and closing saves nothing', async () => {
     await open();
-    tap('✏️ Edit Character');
+    await tap('✏️ Edit Character');
     expect(screen.getByLabelText('Your Hero Name').props.maxLength).toBe(20);
-    tap('BrainBolt');
+    await tap('BrainBolt');
     expect(screen.getByLabelText('Your Hero Name').props.value).toBe('BrainBolt');
-    fireEvent.press(screen.getByRole('tab', { name: '⚡ Powers' }));
-    tap('🔥');
-    tap('Close');
+    await fireEvent.press(screen.getByRole('tab', { name: '⚡ Powers' }));
+    await tap('🔥');
+    await tap('Close');
     expect(screen.getByTestId('profile-name')).toHaveTextContent('BrainBolt');
     expect(api.history.patch).toHaveLength(0);
     expect(stored()).toEqual(['Nova', '🐸']);

@@ -22,7 +22,7 @@ describe('progress', () => {
   it('shows "Loading..." until the one request answers, then every figure from it', async () => {
     const reply = deferred<[number, unknown]>();
     api.onGet('/learning/stats/').reply(() => reply.promise);
-    renderScreen(<ProgressScreen />);
+    await renderScreen(<ProgressScreen />);
     expect(screen.getByText('Loading...')).toBeTruthy();
     reply.resolve([200, stats]);
     await settle();
@@ -40,12 +40,12 @@ describe('progress', () => {
 
   it('reads missing figures as 0, and keeps what it shows when a reload fails', async () => {
     api.onGet('/learning/stats/').replyOnce(200, { total_xp: null }).onGet('/learning/stats/').reply(500);
-    renderScreen(<ProgressScreen />);
+    await renderScreen(<ProgressScreen />);
     await settle();
     expect(screen.getByText('0 day streak')).toBeTruthy();
     expect(screen.getByText('0 / 200 XP to next level')).toBeTruthy();
     expect(screen.getByText('0/7')).toBeTruthy();
-    refocus();
+    await refocus();
     await settle();
     expect(api.history.get).toHaveLength(2);
     expect(screen.getByText('Beginner')).toBeTruthy();
@@ -53,7 +53,7 @@ describe('progress', () => {
 
   it('a failed first load leaves "Loading..." on screen', async () => {
     api.onGet('/learning/stats/').networkError();
-    renderScreen(<ProgressScreen />);
+    await renderScreen(<ProgressScreen />);
     await settle();
     expect(screen.getByText('Loading...')).toBeTruthy();
   });

@@ -3,7 +3,7 @@
  * name, and the decorative emoji it is told to skip (drawn, but hidden from assistive technology).
  */
 import { screen, within } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
+import type { TestInstance } from 'test-renderer';
 
 type Role = 'button' | 'link' | 'switch' | 'tab' | 'image';
 
@@ -16,7 +16,7 @@ export interface Names {
 }
 
 /** Checks `names` on the whole screen, or inside `scope` (a sheet). */
-export function expectNames({ headings, controls = [], hidden = [] }: Names, scope?: ReactTestInstance) {
+export function expectNames({ headings, controls = [], hidden = [] }: Names, scope?: TestInstance) {
   const queries = scope ? within(scope) : screen;
   if (headings) expect(queries.queryAllByRole('header')).toHaveLength(headings.length);
   for (const name of headings ?? []) expect(queries.getByRole('header', { name })).toBeOnTheScreen();
@@ -25,7 +25,7 @@ export function expectNames({ headings, controls = [], hidden = [] }: Names, sco
     expect(queries.queryByText(emoji)).toBeNull();
     expect(queries.getAllByText(emoji, { includeHiddenElements: true }).length).toBeGreaterThan(0);
   }
-  expectIconsKeepTheirSize(scope ?? screen.UNSAFE_root);
+  expectIconsKeepTheirSize(scope ?? screen.container);
 }
 
 const symbols = new Intl.Segmenter('en', { granularity: 'grapheme' });
@@ -35,22 +35,20 @@ const symbols = new Intl.Segmenter('en', { granularity: 'grapheme' });
  * keeps its size when the phone's text is made larger, so the box drawn round it never cuts it
  * off. (The browser check of 200 % text leaves such icons at their size for the same reason.)
  */
-function expectIconsKeepTheirSize(root: ReactTestInstance) {
-  const controls = root.findAll(
-    (node) => typeof node.type === 'string' && ['button', 'link'].includes(node.props.accessibilityRole) && node.findAll(isText).length > 0,
-  );
+function expectIconsKeepTheirSize(root: TestInstance) {
+  const controls = root.queryAll((node) => ['button', 'link'].includes(node.props.accessibilityRole) && node.queryAll(isText).length > 0);
   for (const control of controls) {
-    const texts = control.findAll(isText);
+    const texts = control.queryAll(isText);
     const shown = texts.map(textOf).join('').trim();
     if ([...symbols.segment(shown)].length !== 1 || /[\p{L}\p{N}]/u.test(shown)) continue;
     for (const text of texts) expect({ icon: shown, allowFontScaling: text.props.allowFontScaling }).toEqual({ icon: shown, allowFontScaling: false });
   }
 }
 
-function isText(node: ReactTestInstance): boolean {
-  return (node.type as unknown) === 'Text';
+function isText(node: TestInstance): boolean {
+  return node.type === 'Text';
 }
 
-function textOf(node: ReactTestInstance): string {
+function textOf(node: TestInstance): string {
   return node.children.map((child) => (typeof child === 'string' ? child : '')).join('');
 }

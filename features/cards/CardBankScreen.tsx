@@ -92,8 +92,8 @@ export default function CardBankScreen() {
         testID="bank-list"
         onEndReached={loadMore}
         onEndReachedThreshold={0.5}
-        ListEmptyComponent={loading ? null : <Text style={styles.empty}>No cards found</Text>}
-        ListFooterComponent={loading && cards.length > 0 ? <ActivityIndicator color={Colors.primary} style={styles.more} testID="bank-more" /> : null}
+        ListEmptyComponent={loading ? undefined : <Text style={styles.empty}>No cards found</Text>}
+        ListFooterComponent={loading && cards.length > 0 ? <ActivityIndicator color={Colors.primary} style={styles.more} testID="bank-more" /> : undefined}
       />
       <SubjectSheet visible={subjectSheetOpen} current={subject} onChoose={chooseSubject} onClose={() => setSubjectSheetOpen(false)} />
       <CardDetailSheet card={detail} onPractise={practise} onClose={() => setDetail(null)} />

@@ -50,8 +50,8 @@ export const webViewModule = {
 };
 
 /** The screen comes into focus again, as when the child returns to it. */
-export function refocus() {
-  act(() => {
+export async function refocus() {
+  await act(() => {
     focusListeners.forEach((effect) => effect());
   });
 }
