@@ -21,6 +21,13 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-restricted-imports': clientImports(['**/services/client', '**/services/loadClient']) },
   },
   {
+    // Rendering, events and act() are async: a test that drops one of their promises goes on
+    // before React has drawn what it checks next.
+    files: ['__tests__/**/*.ts', '__tests__/**/*.tsx'],
+    languageOptions: { parserOptions: { projectService: true } },
+    rules: { '@typescript-eslint/no-floating-promises': 'error' },
+  },
+  {
     files: ['services/**/*.ts', 'services/**/*.tsx'],
     ignores: ['services/client.ts'],
     rules: { '@typescript-eslint/no-restricted-imports': clientImports(['./client', '**/client']) },
