@@ -32,7 +32,7 @@ function writeFloorApp(dir) {
   writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'bench-floor', private: true, main: 'expo-router/entry' }));
   writeFileSync(
     join(dir, 'app.json'),
-    JSON.stringify({ expo: { name: 'floor', slug: 'floor', web: { output: 'single', bundler: 'metro' }, plugins: ['expo-router'] } }),
+    JSON.stringify({ expo: { name: 'floor', slug: 'floor', web: { output: 'single', bundler: 'metro' }, plugins: [['expo-router', { asyncRoutes: false }]] } }),
   );
   writeFileSync(
     join(dir, 'app', 'index.tsx'),
