@@ -3,7 +3,7 @@
 // keep-alive connections do not hold the stop, the port closes, the process exits 0, and the SQLite
 // file is left whole with its log checkpointed into it.
 import assert from 'node:assert/strict';
-import { existsSync, mkdtempSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, statSync, writeFileSync } from 'node:fs';
 import { Agent, request as httpRequest } from 'node:http';
 import { connect as openSocket } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -27,24 +27,19 @@ const WAIT_MS = 30_000;
 const HELD_ANSWERS = 5;
 
 // npm runs a script through sh, and Debian's sh (dash) neither replaces itself with the command
-// nor hands a signal on: a stop sent to npm reaches the server only when the script execs node.
-const rootStart: string = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')).scripts.start;
-const throughNpm = rootStart.startsWith('exec ') ? false : `the root start script ("${rootStart}") does not exec node, so sh stands between npm and the server`;
-
-const cases: { name: string; launch: Launch; signal: NodeJS.Signals; group: boolean; todo: string | false }[] = [
+// nor hands a signal on: a stop sent to npm reaches the server because the start scripts exec node.
+const cases: { name: string; launch: Launch; signal: NodeJS.Signals; group: boolean }[] = [
   {
     name: 'node --import tsx src/main.ts in server/ (the production command), SIGTERM to node',
     launch: { command: process.execPath, args: ['--import', 'tsx', 'src/main.ts'], cwd: SERVER_DIR, detached: true },
     signal: 'SIGTERM',
     group: false,
-    todo: false,
   },
   {
     name: 'npm start at the root (the README), SIGTERM to npm',
     launch: { command: 'npm', args: ['start'], cwd: ROOT, detached: true },
     signal: 'SIGTERM',
     group: false,
-    todo: throughNpm,
   },
   {
     // Every process of the group gets it: npm hands it on, and the server gets it itself too.
@@ -52,7 +47,6 @@ const cases: { name: string; launch: Launch; signal: NodeJS.Signals; group: bool
     launch: { command: 'npm', args: ['start'], cwd: ROOT, detached: true },
     signal: 'SIGINT',
     group: true,
-    todo: throughNpm,
   },
 ];
 
@@ -114,8 +108,8 @@ const portRefuses = (port: number) =>
     socket.once('error', (error: NodeJS.ErrnoException) => resolve(error.code === 'ECONNREFUSED'));
   });
 
-for (const { name, launch, signal, group, todo } of cases) {
-  test(`a stop with requests in progress: ${name}`, { todo, timeout: 4 * WAIT_MS }, async () => {
+for (const { name, launch, signal, group } of cases) {
+  test(`a stop with requests in progress: ${name}`, { timeout: 4 * WAIT_MS }, async () => {
     const database = await freshDatabaseUrl();
     // A web build of its own: npm start serves it and leaves dist/ unbuilt.
     const web = mkdtempSync(join(tmpdir(), 'tarnby-stop-web-'));
