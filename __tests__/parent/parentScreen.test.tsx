@@ -196,11 +196,16 @@ describe('the dashboard', () => {
     expect([loads('/learning/parent/'), loads('/learning/parent/mastery/')]).toEqual([3, 3]);
   });
 
-  it('deletes the account with the second request when the first fails, then signs out', async () => {
+  // One request either way: a failure is shown as the backend words it, and nothing is retried.
+  it.each([
+    ['deleted', 204, undefined, ['Account Deleted', 'Your account and app data have been deleted.'], true],
+    ['refused', 503, { error: 'The service is unavailable. Please try again shortly.' }, ['Error', 'The service is unavailable. Please try again shortly.'], false],
+    ['failed without a reason', 500, {}, ['Error', 'Something went wrong. Contact support@example.com'], false],
+  ] as const)('account deletion %s: one DELETE with the parent token', async (_name, status, body, shown, signedOut) => {
     pinServer();
-    api.onDelete('/learning/account/').replyOnce(500, {});
-    api.onDelete('/learning/account/').replyOnce(204);
+    api.onDelete('/learning/account/').reply(status, body);
     const logout = jest.spyOn(useAuthStore.getState(), 'logout');
+    logout.mockClear();
     useAuthStore.setState({ logout: logout as never });
     await renderScreen(<ParentScreen />);
     await unlock();
@@ -209,8 +214,8 @@ describe('the dashboard', () => {
     await pressAlert('Continue');
     expect(alert.mock.calls.at(-1)[0]).toBe('Confirm Deletion');
     await pressAlert('Delete Account');
-    await waitFor(() => expect(alert).toHaveBeenLastCalledWith('Account Deleted', 'Your account and app data have been deleted.', [{ text: 'OK' }]));
-    expect(api.history.delete.map(parentHeader)).toEqual(['pt-2468', 'pt-2468']);
-    expect(logout).toHaveBeenCalled();
+    await waitFor(() => expect(alert.mock.calls.at(-1).slice(0, 2)).toEqual(shown));
+    expect(api.history.delete.map(parentHeader)).toEqual(['pt-2468']);
+    expect(logout).toHaveBeenCalledTimes(signedOut ? 1 : 0);
   });
 });

@@ -3,10 +3,11 @@ import { useState } from 'react';
 import { Linking, Platform } from 'react-native';
 
 import { APP_STORE_ID, SUPPORT_EMAIL } from '../../constants/settings';
+import { errorMessage } from '../../lib/errors';
 import { supportMailto } from '../../lib/parent';
 import { clockText, type ReminderTime } from '../../lib/reminders';
 import { showAlert } from '../../platform/alert';
-import { authApi, learningApi } from '../../services/api';
+import { learningApi } from '../../services/api';
 import { cancelStudyReminder, getScheduledReminder, scheduleStudyReminder } from '../../services/notifications';
 import { useAuthStore } from '../../store/authStore';
 import type { ParentSummary } from './useParentGate';
@@ -117,15 +118,11 @@ export function useDashboard(parentToken: string | null, onAccessEnded: (error: 
 
   const deleteNow = async () => {
     try {
-      try {
-        await authApi.deleteAccount(token);
-      } catch {
-        await learningApi.deleteAccount(token);
-      }
+      await learningApi.deleteAccount(token);
       await logout();
       showAlert('Account Deleted', 'Your account and app data have been deleted.');
     } catch (error) {
-      if (!onAccessEnded(error)) showAlert('Error', `Something went wrong. Contact ${SUPPORT_EMAIL}`);
+      if (!onAccessEnded(error)) showAlert('Error', errorMessage(error, `Something went wrong. Contact ${SUPPORT_EMAIL}`));
     }
   };
 

@@ -158,7 +158,8 @@ export async function leaderboardJson(ctx: AppContext, session: Session): Promis
   const day = today(ctx);
   const monday = weekStart(day);
   const [top, me] = await Promise.all([topEntries(ctx, day), session.read((id) => standingOf(ctx.db.kysely, id, monday))]);
-  const mine = top.entries.findIndex((e) => e.id === boardId(me.public_id, day));
+  const myId = boardId(me.public_id, day);
+  const mine = top.entries.findIndex((e) => e.id === myId);
   const texts = [...top.texts];
   if (mine >= 0) texts[mine] = JSON.stringify({ ...top.entries[mine], is_me: true });
   else {
