@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { controlName } from '../../components/ControlName';
 import { Colors, subjectFor } from '../../constants/theme';
-import { type BandTone, bandTone, cardCountText, type SubjectMastery, type TopicMastery } from '../../lib/mastery';
+import { type BandTone, bandTone, cardCountText, type SubjectMastery, type TopicMastery } from '../../lib/masteryAnswer';
 import { isSubjectKey } from '../../lib/subjects';
 import { Section } from './SummaryView';
 import type { Mastery } from './useMastery';

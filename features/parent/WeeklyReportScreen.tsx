@@ -15,7 +15,7 @@ import { WaitingView } from '../../components/WaitingView';
 import { Colors } from '../../constants/theme';
 import { errorMessage } from '../../lib/errors';
 import { goBackOrHome } from '../../lib/navigation';
-import { dayText, reportFrom, reportHtml, reportSections, type WeekReport } from '../../lib/weekReport';
+import { dayText, reportFrom, reportHtml, reportSections, type WeekReport } from '../../lib/weekReportAnswer';
 import { showAlert } from '../../platform/alert';
 import { printPage, usePrintStyles } from '../../platform/print';
 import { PRINTED_TEST_ID } from '../../platform/printedPage';

@@ -2,7 +2,7 @@
 import { useState } from 'react';
 
 import { useLatestRequest } from '../../components/useLatestRequest';
-import { masteryFrom, type SubjectMastery } from '../../lib/mastery';
+import { masteryFrom, type SubjectMastery } from '../../lib/masteryAnswer';
 import { learningApi } from '../../services/api';
 
 export function useMastery() {

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { dayStart } from '../src/domain/dayStart.js';
-import type { MasteryBand } from '../src/domain/mastery.js';
-import { bandChanges, practiseNext, weekFigures, type TopicBand } from '../src/domain/weekReport.js';
-import { cardMemories } from '../src/learning/mastery.js';
-import { memoriesAtWeekStart } from '../src/learning/weekReport.js';
+import type { MasteryBand } from '../src/domain/masteryBands.js';
+import { bandChanges, practiseNext, weekFigures, type TopicBand } from '../src/domain/weekReportRules.js';
+import { cardMemories } from '../src/learning/masteryQueries.js';
+import { memoriesAtWeekStart } from '../src/learning/weekReportQueries.js';
 import { makeCard, writeBank } from './support/bank.js';
 import { call, parentToken, startServer, signUp, type TestServer } from './support/server.js';
 

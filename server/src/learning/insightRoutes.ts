@@ -3,8 +3,8 @@
 import type { FastifyInstance } from 'fastify';
 import { parentOnly } from '../auth/parentToken.js';
 import type { AppContext } from '../context.js';
-import { learnerMastery } from './mastery.js';
-import { weekReport } from './weekReport.js';
+import { learnerMastery } from './masteryQueries.js';
+import { weekReport } from './weekReportQueries.js';
 
 export async function insightRoutes(app: FastifyInstance, ctx: AppContext) {
   app.get('/learning/parent/mastery/', parentOnly(ctx, async (user) => learnerMastery(ctx, user.id)));

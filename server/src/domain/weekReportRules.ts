@@ -1,7 +1,7 @@
 // The rules of the parent's weekly report: the week's study against the week before, the topics
 // whose band changed since the week began, and the topics to practise next.
 import { addDays } from './studyDay.js';
-import { bandRank, type MasteryBand } from './mastery.js';
+import { bandRank, type MasteryBand } from './masteryBands.js';
 
 export interface DayActivity {
   day: string;

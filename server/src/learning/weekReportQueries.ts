@@ -3,13 +3,13 @@
 import type { Grade } from 'ts-fsrs';
 import type { AppContext } from '../context.js';
 import { prepared } from '../db/prepared.js';
-import { groupMastery, type SubjectGroups } from '../domain/mastery.js';
+import { groupMastery, type SubjectGroups } from '../domain/masteryBands.js';
 import { nextSchedule, type Schedule } from '../domain/schedule.js';
 import { addDays, weekStart } from '../domain/studyDay.js';
-import { bandChanges, practiseNext, weekFigures, type TopicBand } from '../domain/weekReport.js';
+import { bandChanges, practiseNext, weekFigures, type TopicBand } from '../domain/weekReportRules.js';
 import { SUBJECT_LABELS } from '../../../lib/subjects.js';
 import { weekExams } from './exams.js';
-import { bankGroups, cardMemories, recallAt, type CardMemory, type RecallOf } from './mastery.js';
+import { bankGroups, cardMemories, recallAt, type CardMemory, type RecallOf } from './masteryQueries.js';
 import { today } from './records.js';
 
 const activity = prepared(3, (db, userId: number, from: string, to: string) =>

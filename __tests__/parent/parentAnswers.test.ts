@@ -1,5 +1,5 @@
-import { bandTone, cardCountText, masteryFrom } from '../../lib/mastery';
-import { comparedText, dayText, examLine, reportFrom, reportHtml, reportSections } from '../../lib/weekReport';
+import { bandTone, cardCountText, masteryFrom } from '../../lib/masteryAnswer';
+import { comparedText, dayText, examLine, reportFrom, reportHtml, reportSections } from '../../lib/weekReportAnswer';
 
 describe('topic mastery records', () => {
   it('reads subjects and topics in the order given, and anything malformed as empty', () => {

@@ -4,7 +4,7 @@ import type { AppContext } from '../context.js';
 import { SUBJECT_KEYS } from '../content/schema.js';
 import { prepared } from '../db/prepared.js';
 import { bankOf, type Bank } from '../cards/bank.js';
-import { groupCards, groupMastery, type GroupStanding, type SubjectGroups } from '../domain/mastery.js';
+import { groupCards, groupMastery, type GroupStanding, type SubjectGroups } from '../domain/masteryBands.js';
 import { recallProbability } from '../domain/schedule.js';
 import { SUBJECT_LABELS } from '../../../lib/subjects.js';
 

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { Rating } from 'ts-fsrs';
-import { groupCards, masteryOf, type MasteryBand } from '../src/domain/mastery.js';
+import { groupCards, masteryOf, type MasteryBand } from '../src/domain/masteryBands.js';
 import { nextSchedule, recallProbability } from '../src/domain/schedule.js';
 import { makeCard, writeBank } from './support/bank.js';
 import { call, parentToken, signUp, startServer, type TestServer } from './support/server.js';
