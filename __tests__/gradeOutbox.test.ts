@@ -1,6 +1,6 @@
 import MockAdapter from 'axios-mock-adapter';
 
-import { afterFailedSend, newAnswerKey, OUTBOX_LIMIT, withNewest } from '../lib/gradeOutbox';
+import { afterFailedSend, KEPT_GRADE_MAX_DAYS, newAnswerKey, OUTBOX_LIMIT, tooOldToSend, withNewest } from '../lib/gradeOutbox';
 import { apiClient } from '../services/client';
 import { keptGrades, sendKeptGrades, submitGrade } from '../services/gradeOutbox';
 import { memoryStore } from './support/memorySecureStore';
@@ -40,6 +40,21 @@ describe('the rules', () => {
     const over = withNewest(full, OUTBOX_LIMIT);
     expect(over.items).toHaveLength(OUTBOX_LIMIT);
     expect([over.items[0], over.items.at(-1), over.pushedOut]).toEqual([1, OUTBOX_LIMIT, [0]]);
+  });
+
+  const DAY = 86_400_000;
+  const given = Date.parse('2026-03-11T10:00:00Z');
+  it.each([
+    ['just given', false, 0],
+    ['at the bound to the millisecond', false, KEPT_GRADE_MAX_DAYS * DAY],
+    ['a millisecond past the bound', true, KEPT_GRADE_MAX_DAYS * DAY + 1],
+    ['a month old', true, 30 * DAY],
+  ])('a grade %s is too old to send: %s', (_name, expected, age) => {
+    expect(tooOldToSend(new Date(given).toISOString(), given + age)).toBe(expected);
+  });
+
+  it('counts an unreadable answer time as too old', () => {
+    expect(tooOldToSend('yesterday', given)).toBe(true);
   });
 
   it('makes keys the backend accepts, different each time', () => {
@@ -145,6 +160,46 @@ describe('sending the outbox', () => {
     const outboxKeys = [...memoryStore.values.keys()].filter((k) => k.startsWith('grade_outbox'));
     expect(outboxKeys).toHaveLength(OUTBOX_LIMIT + 1);
     for (const key of outboxKeys) expect(new TextEncoder().encode(memoryStore.values.get(key)).length).toBeLessThan(2048);
+  });
+
+  it.each([
+    ['within the bound is sent', KEPT_GRADE_MAX_DAYS * 86_400_000 - 60_000, [1, 2]],
+    ['past the bound is forgotten unsent; a newer one is still sent', KEPT_GRADE_MAX_DAYS * 86_400_000 + 60_000, [2]],
+  ])('a grade kept %s', async (_name, age, sent) => {
+    const now = jest.spyOn(Date, 'now');
+    try {
+      const given = Date.parse('2026-03-11T10:00:00Z');
+      now.mockReturnValue(given);
+      await answerOffline([1]);
+      now.mockReturnValue(given + 120_000);
+      await answerOffline([2]);
+      now.mockReturnValue(given + age);
+      api.onPost(ANSWER).reply(200, {});
+      expect(await sendKeptGrades()).toBe(true);
+      expect(sentBodies().map((b) => b.card_id)).toEqual(sent);
+      expect(await keptCards()).toEqual([]);
+      expect([...memoryStore.values.keys()].filter((k) => k.startsWith('grade_outbox.'))).toEqual([]);
+    } finally {
+      now.mockRestore();
+    }
+  });
+
+  it("forgets another account's grades past the bound as well, while theirs within it wait", async () => {
+    const now = jest.spyOn(Date, 'now');
+    try {
+      const given = Date.parse('2026-03-11T10:00:00Z');
+      now.mockReturnValue(given);
+      await answerOffline([1]);
+      now.mockReturnValue(given + 2 * 86_400_000);
+      await answerOffline([2]);
+      memoryStore.values.set('access_token', tokenFor('child-2'));
+      now.mockReturnValue(given + (KEPT_GRADE_MAX_DAYS + 1) * 86_400_000);
+      await sendKeptGrades();
+      expect(sentBodies()).toEqual([]);
+      expect(await keptCards()).toEqual([2]);
+    } finally {
+      now.mockRestore();
+    }
   });
 
   it('survives an unreadable entry by forgetting it', async () => {

@@ -7,6 +7,22 @@
 /** The outbox holds at most this many grades; a new one beyond it pushes out the oldest. */
 export const OUTBOX_LIMIT = 200;
 
+/**
+ * A grade waits at most this many days after it was given. The backend remembers each answer's
+ * key a day longer than this (from when the answer first reached it, never before it was given),
+ * so a grade sent again within the bound counts once even when an earlier send did arrive and
+ * only its reply was lost; the spare day covers a device clock that drifts. An older grade is
+ * forgotten, unsent and without a message, the next time the outbox is read: its key may be gone
+ * from the backend, so it could count a second time, and a week on the child has moved past it.
+ */
+export const KEPT_GRADE_MAX_DAYS = 7;
+
+/** Whether a grade given at `answeredAt` (ISO-8601) is past the bound at `now`; an unreadable time is. */
+export function tooOldToSend(answeredAt: string, now: number): boolean {
+  const age = now - Date.parse(answeredAt);
+  return Number.isNaN(age) || age > KEPT_GRADE_MAX_DAYS * 86_400_000;
+}
+
 /** One grade kept on the device until the backend has counted or refused it. */
 export interface KeptGrade {
   /** the idempotency key the backend counts the answer under */

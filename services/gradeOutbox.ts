@@ -7,16 +7,16 @@
  * Storage layout: `grade_outbox` holds the order of the waiting grades as small numbers, and each
  * grade sits under `grade_outbox.<number>`, so that no stored value outgrows what a phone's secure
  * store takes in one value.
+ *
+ * A grade older than the outbox's bound (KEPT_GRADE_MAX_DAYS) is forgotten unsent when the outbox
+ * is next read, whoever it belongs to.
  */
 import { errorStatus } from '../lib/errors';
-import { afterFailedSend, type KeptGrade, newAnswerKey, withNewest } from '../lib/gradeOutbox';
+import { afterFailedSend, type KeptGrade, newAnswerKey, tooOldToSend, withNewest } from '../lib/gradeOutbox';
 import { tokenSubject } from '../lib/tokens';
 import * as secureStorage from '../platform/secureStorage';
-import { STORAGE_KEYS } from '../store/storageKeys';
+import { gradeOutboxEntry, STORAGE_KEYS } from '../store/storageKeys';
 import { cardsApi } from './api';
-
-const INDEX_KEY = 'grade_outbox';
-const entryKey = (id: number) => `${INDEX_KEY}.${id}`;
 
 interface OutboxIndex {
   next: number;
@@ -25,7 +25,7 @@ interface OutboxIndex {
 
 async function readIndex(): Promise<OutboxIndex> {
   try {
-    const parsed = JSON.parse((await secureStorage.getItem(INDEX_KEY)) ?? 'null');
+    const parsed = JSON.parse((await secureStorage.getItem(STORAGE_KEYS.gradeOutbox)) ?? 'null');
     if (parsed && Number.isInteger(parsed.next) && Array.isArray(parsed.ids)) return parsed;
   } catch {
     // An unreadable index starts afresh; the grades it named cannot be found without it.
@@ -46,31 +46,32 @@ function keep(grade: KeptGrade): Promise<void> {
     const index = await readIndex();
     const id = index.next;
     const { items, pushedOut } = withNewest(index.ids, id);
-    await secureStorage.setItem(entryKey(id), JSON.stringify(grade));
-    await secureStorage.setItem(INDEX_KEY, JSON.stringify({ next: id + 1, ids: items }));
-    for (const old of pushedOut) await secureStorage.deleteItem(entryKey(old));
+    await secureStorage.setItem(gradeOutboxEntry(id), JSON.stringify(grade));
+    await secureStorage.setItem(STORAGE_KEYS.gradeOutbox, JSON.stringify({ next: id + 1, ids: items }));
+    for (const old of pushedOut) await secureStorage.deleteItem(gradeOutboxEntry(old));
   });
 }
 
 function forget(id: number): Promise<void> {
   return exclusive(async () => {
     const index = await readIndex();
-    await secureStorage.setItem(INDEX_KEY, JSON.stringify({ ...index, ids: index.ids.filter((i) => i !== id) }));
-    await secureStorage.deleteItem(entryKey(id));
+    await secureStorage.setItem(STORAGE_KEYS.gradeOutbox, JSON.stringify({ ...index, ids: index.ids.filter((i) => i !== id) }));
+    await secureStorage.deleteItem(gradeOutboxEntry(id));
   });
 }
 
-/** The waiting grades, oldest first; an unreadable entry is forgotten. */
+/** The waiting grades, oldest first; an unreadable entry, or one past the bound, is forgotten. */
 export async function keptGrades(): Promise<{ id: number; grade: KeptGrade }[]> {
   const kept: { id: number; grade: KeptGrade }[] = [];
+  const now = Date.now();
   for (const id of (await readIndex()).ids) {
     let grade: KeptGrade | undefined;
     try {
-      grade = JSON.parse((await secureStorage.getItem(entryKey(id))) ?? 'null') ?? undefined;
+      grade = JSON.parse((await secureStorage.getItem(gradeOutboxEntry(id))) ?? 'null') ?? undefined;
     } catch {
       grade = undefined;
     }
-    if (grade) kept.push({ id, grade });
+    if (grade && !tooOldToSend(grade.answered_at, now)) kept.push({ id, grade });
     else await forget(id);
   }
   return kept;
@@ -123,11 +124,12 @@ export type GradeResult = { counted: true; data: unknown } | { counted: false };
  */
 export async function submitGrade(cardId: number, quality: number): Promise<GradeResult> {
   const owner = await currentOwner();
+  const now = Date.now();
   const grade: KeptGrade = {
-    key: newAnswerKey(Date.now()),
+    key: newAnswerKey(now),
     card_id: cardId,
     quality,
-    answered_at: new Date().toISOString(),
+    answered_at: new Date(now).toISOString(),
     owner: owner ?? '',
   };
   // Behind older grades that are still waiting, the new one waits too, so they count in order.

@@ -2,7 +2,11 @@
 // twice and on a later day.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+import { KEPT_GRADE_MAX_DAYS } from '../../lib/gradeOutbox.js';
+import { ANSWER_KEY_DAYS } from '../src/cards/answerKeys.js';
 import { call, signUp, startServer, type TestServer } from './support/server.js';
+
+const DAY = 86_400_000;
 
 let server: TestServer;
 before(async () => {
@@ -43,20 +47,36 @@ describe('an answer sent with a key counts once', () => {
     assert.equal(stats.week_xp, 10);
   });
 
-  test('a key repeated a week later still answers the first result; another key awards again', async () => {
-    server.clock.set('2026-03-11T10:00:00Z');
+  test('a key repeated as late as the app still sends it answers the first result, though later answers cleared old keys', async () => {
+    const first = Date.parse('2026-03-11T10:00:00Z');
+    server.clock.set(new Date(first).toISOString());
     const { access, refresh } = await signUp(server.app);
     const card = await firstCard(access);
     const body = { card_id: card, quality: 4, idempotency_key: newKey() };
-    const first = await answer(access, body);
-    server.clock.set('2026-03-18T09:59:00Z');
+    const original = await answer(access, body);
+    // The latest moment the app's outbox sends a grade, counted from its first arrival here.
+    server.clock.set(new Date(first + KEPT_GRADE_MAX_DAYS * DAY).toISOString());
     const token = await refreshed(refresh);
-    const again = await answer(token, body);
-    assert.deepEqual(again.body, first.body);
-    assert.equal((await get('/learning/profile/', token)).body.total_xp, 10);
+    // Another answer of this learner first: it clears their expired keys.
     const other = await answer(token, { ...body, idempotency_key: newKey() });
     assert.equal(other.body.total_xp, 20);
+    const again = await answer(token, body);
+    assert.deepEqual(again.body, original.body);
+    assert.equal((await get('/learning/profile/', token)).body.total_xp, 20);
     assert.equal(await reviewsOf(token, card), 2);
+  });
+
+  test('a key is forgotten once its days are over, so the kept keys do not grow for ever', async () => {
+    const first = Date.parse('2026-03-11T10:00:00Z');
+    server.clock.set(new Date(first).toISOString());
+    const { access, refresh } = await signUp(server.app);
+    const card = await firstCard(access);
+    const body = { card_id: card, quality: 4, idempotency_key: newKey() };
+    await answer(access, body);
+    server.clock.set(new Date(first + ANSWER_KEY_DAYS * DAY + 60_000).toISOString());
+    const token = await refreshed(refresh);
+    await answer(token, { ...body, idempotency_key: newKey() });
+    assert.equal((await answer(token, body)).body.total_xp, 30);
   });
 
   test('keys belong to their learner: the same key from two learners counts for each', async () => {

@@ -4,13 +4,15 @@
 // and a repeated key is answered with it again without awarding anything. The post also carries
 // the moment the child answered, which decides the day the XP and the streak count for.
 import { z } from 'zod';
+import { KEPT_GRADE_MAX_DAYS } from '../../../lib/gradeOutbox.js';
 import { prepared } from '../db/prepared.js';
 
-// Keys outlive the app's longest wait before it sends an answer again (its outbox is sent at every
-// start), with a day to spare over a week.
-export const ANSWER_KEY_DAYS = 8;
+// Keys outlive the app's longest wait before it sends an answer again (its outbox forgets a grade
+// older than KEPT_GRADE_MAX_DAYS), with a day to spare for a device clock that drifts. A key is
+// kept from the answer's first arrival, which is never before it was given.
+export const ANSWER_KEY_DAYS = KEPT_GRADE_MAX_DAYS + 1;
 // How far back a sent answer time is believed; an older one, or one in the future, is replaced by
-// the server's own clock.
+// the server's own clock: such an answer still counts (once), for the day it arrived.
 export const ANSWERED_AT_WINDOW_MS = 48 * 3600_000;
 
 export const answerKeyFields = {
@@ -40,7 +42,8 @@ export const keepAnswer = prepared(4, (db, user_id: number, key: string, created
   db.insertInto('answer_keys').values({ user_id, key, created_at, result }),
 );
 
-// Each learner's expired keys go as they answer, so the table stays a week of answers long.
+// Each learner's expired keys go as they answer, so the table holds at most ANSWER_KEY_DAYS of
+// each learner's answers.
 export const forgetOldKeys = prepared(2, (db, userId: number, before: string) =>
   db.deleteFrom('answer_keys').where('user_id', '=', userId).where('created_at', '<', before),
 );
