@@ -1,4 +1,8 @@
-/** Every key the app keeps in secure storage. */
+/**
+ * Every key the app stores a value under on the device: secure storage on phones (localStorage
+ * on the web, through the same layer), and the web reminder, which lives in localStorage itself.
+ * Every read and write takes its key from here.
+ */
 export const STORAGE_KEYS = {
   accessToken: 'access_token',
   refreshToken: 'refresh_token',
@@ -6,4 +10,11 @@ export const STORAGE_KEYS = {
   characterEmoji: 'character_emoji',
   /** the account (token subject) whose character the two keys above hold */
   characterOwner: 'character_owner',
+  /** the order of the grades waiting to be sent; each grade is under `gradeOutboxEntry` */
+  gradeOutbox: 'grade_outbox',
+  /** the study reminder of the web build (a phone keeps it in its notification schedule) */
+  webReminder: 'daily-study-reminder',
 } as const;
+
+/** Where one waiting grade of the outbox is kept, by its number in the outbox's order. */
+export const gradeOutboxEntry = (id: number) => `${STORAGE_KEYS.gradeOutbox}.${id}`;
