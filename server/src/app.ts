@@ -38,7 +38,7 @@ export async function buildApp(ctx: AppContext, options: BuildOptions = {}): Pro
   installJsonParser(app);
   app.setErrorHandler(errorHandler);
   await installCors(app, ctx.config.corsOrigins);
-  await installSecurityHeaders(app);
+  installSecurityHeaders(app);
 
   await app.register(
     async (api) => {

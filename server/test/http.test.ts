@@ -257,6 +257,26 @@ describe('request logs', () => {
 });
 
 describe('security headers', () => {
+  // The whole set, value for value, as browsers have been sent it.
+  const EXPECTED: Record<string, string> = {
+    'content-security-policy':
+      "default-src 'self';script-src 'self' https://accounts.google.com/gsi/client;script-src-attr 'none';" +
+      "style-src 'self' 'unsafe-inline' https://accounts.google.com/gsi/style;img-src 'self' data: blob:;font-src 'self' data:;" +
+      "connect-src 'self' https://accounts.google.com/gsi/;frame-src 'self' https://accounts.google.com/gsi/;object-src 'none';" +
+      "base-uri 'self';form-action 'self';frame-ancestors 'self'",
+    'cross-origin-opener-policy': 'same-origin',
+    'cross-origin-resource-policy': 'same-origin',
+    'origin-agent-cluster': '?1',
+    'referrer-policy': 'strict-origin-when-cross-origin',
+    'strict-transport-security': 'max-age=31536000; includeSubDomains',
+    'x-content-type-options': 'nosniff',
+    'x-dns-prefetch-control': 'off',
+    'x-download-options': 'noopen',
+    'x-frame-options': 'SAMEORIGIN',
+    'x-permitted-cross-domain-policies': 'none',
+    'x-xss-protection': '0',
+  };
+
   test('every answer carries them; API answers, which hold tokens and personal data, are never stored', async () => {
     const { email, password, access } = await signUp(server.app);
     const api = [
@@ -264,18 +284,19 @@ describe('security headers', () => {
       await server.app.inject({ method: 'GET', url: '/api/v1/learning/profile/', headers: { authorization: `Bearer ${access}` } }),
       await server.app.inject({ method: 'GET', url: '/api/v1/learning/profile/' }),
       await server.app.inject({ method: 'GET', url: '/api/v1/no/such/path/' }),
+      await server.app.inject({ method: 'PUT', url: '/api/v1/cards/stats/' }),
       await server.app.inject({ method: 'POST', url: '/api/v1/auth/token/', payload: '{', headers: { 'content-type': 'application/json' } }),
     ];
-    const web = [await server.app.inject({ method: 'GET', url: '/' }), await server.app.inject({ method: 'GET', url: '/app.js' })];
+    const web = [
+      await server.app.inject({ method: 'GET', url: '/' }),
+      await server.app.inject({ method: 'GET', url: '/learning/parent' }),
+      await server.app.inject({ method: 'GET', url: '/app.js' }),
+      await server.app.inject({ method: 'GET', url: ENTRY, headers: { 'accept-encoding': 'br' } }),
+    ];
     for (const answer of [...api, ...web]) {
       const where = `${answer.statusCode} ${answer.body.slice(0, 40)}`;
-      const policy = String(answer.headers['content-security-policy']);
-      assert.match(policy, /default-src 'self'/, where);
-      assert.match(policy, /frame-ancestors 'self'/, where);
-      assert.match(policy, /script-src 'self' https:\/\/accounts\.google\.com\/gsi\/client;/, where);
-      assert.equal(answer.headers['x-content-type-options'], 'nosniff', where);
-      assert.equal(answer.headers['x-frame-options'], 'SAMEORIGIN', where);
-      assert.equal(answer.headers['referrer-policy'], 'strict-origin-when-cross-origin', where);
+      const sent = Object.fromEntries(Object.keys(EXPECTED).map((name) => [name, answer.headers[name]]));
+      assert.deepEqual(sent, EXPECTED, where);
     }
     for (const answer of api) assert.equal(answer.headers['cache-control'], 'no-store', String(answer.statusCode));
     for (const answer of web) assert.notEqual(answer.headers['cache-control'], 'no-store');
