@@ -4,7 +4,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { ContentCard, ContentQuestion } from '../../src/content/schema.js';
-import { buildQuestion, type Check } from '../../content-src/nonverbal/kinds.js';
+import { buildQuestion, type Check, type OddProperty } from '../../content-src/nonverbal/kinds.js';
+import type { Figure, Fill, ShapeName } from '../../content-src/nonverbal/geometry.js';
 import { nonverbalCards } from '../../content-src/nonverbal/cards/index.js';
 import { proofs } from './nonverbal.js';
 
@@ -17,7 +18,7 @@ function prove(question: ContentQuestion): string[] {
   return proof.prove(question, card);
 }
 
-const built = (check: Record<string, unknown>) => buildQuestion(check as Check) as ContentQuestion;
+const built = (check: Check) => buildQuestion(check) as ContentQuestion;
 const moveCorrect = (q: ContentQuestion, to: number): ContentQuestion => ({ ...q, choices: q.choices.map((c, i) => ({ ...c, correct: i === to })) });
 
 test('the committed card file is exactly what the generator writes', () => {
@@ -26,7 +27,7 @@ test('the committed card file is exactly what the generator writes', () => {
 });
 
 // One right question of each kind, with the index of a wrong option.
-const RIGHT: [string, Record<string, unknown>, number][] = [
+const RIGHT: [string, Check, number][] = [
   ['rotation', { kind: 'nvr_rotation', figure: [{ shape: 'flag' }], turn: 90, options: [[{ shape: 'flag', angle: 270 }], [{ shape: 'flag', angle: 90 }], [{ shape: 'flag', flip: true, angle: 90 }]], answer_index: 1 }, 2],
   ['reflection', { kind: 'nvr_reflection', figure: [{ shape: 'lshape' }], mirror: 'vertical', options: [[{ shape: 'lshape', flip: true }], [{ shape: 'lshape', angle: 180 }], [{ shape: 'lshape' }]], answer_index: 0 }, 1],
   ['sequence of dots', { kind: 'nvr_sequence', rule: { type: 'dots', start: 1, step: 2 }, shown: 3, options: [[...Array(6)].map(() => ({ shape: 'dot' })), [...Array(7)].map(() => ({ shape: 'dot' })), [...Array(5)].map(() => ({ shape: 'dot' }))], answer_index: 1 }, 0],
@@ -39,6 +40,7 @@ const RIGHT: [string, Record<string, unknown>, number][] = [
   ['right angles of an L', { kind: 'nvr_count_shape', figure: { shape: 'lshape' }, ask: 'right_angles', options: [6, 5, 4], answer_index: 1 }, 0],
   ['odd one out by shading', { kind: 'nvr_odd', property: 'fill', options: [[{ shape: 'hexagon', fill: 'black' }], [{ shape: 'hexagon' }], [{ shape: 'pentagon' }], [{ shape: 'triangle' }]], answer_index: 0 }, 3],
   ['turns in words', { kind: 'nvr_turn_words', start: 'up', turns: [90, -180], options: ['up', 'right', 'down', 'left'], answer_index: 3 }, 1],
+  ['odd one out in words', { kind: 'nvr_odd_words', names: ['square', 'rectangle', 'triangle', 'rhombus'], property: 'sides', answer_index: 2 }, 0],
 ];
 
 test('a right question proves, and the same question with a wrong option marked correct does not', () => {
@@ -56,7 +58,7 @@ test('a stored question that differs from what its parameters build is refused',
 });
 
 test('lines of symmetry are found by geometry, each mirror line once', () => {
-  const cases: [string, number][] = [['triangle', 3], ['square', 4], ['pentagon', 5], ['hexagon', 6], ['heptagon', 7], ['octagon', 8], ['star', 5], ['cross', 4], ['rectangle', 2], ['rhombus', 2], ['kite', 1], ['trapezium', 1], ['arrow', 1], ['parallelogram', 0], ['righttri', 0], ['lshape', 0], ['fshape', 0]];
+  const cases: [ShapeName, number][] = [['triangle', 3], ['square', 4], ['pentagon', 5], ['hexagon', 6], ['heptagon', 7], ['octagon', 8], ['star', 5], ['cross', 4], ['rectangle', 2], ['rhombus', 2], ['kite', 1], ['trapezium', 1], ['arrow', 1], ['parallelogram', 0], ['righttri', 0], ['lshape', 0], ['fshape', 0]];
   for (const [shape, lines] of cases) {
     const q = built({ kind: 'nvr_count_shape', figure: { shape }, ask: 'symmetry', options: [lines, lines + 1, lines + 2], answer_index: 0 });
     assert.deepEqual(prove(q), [], `${shape} has ${lines}`);
@@ -64,7 +66,7 @@ test('lines of symmetry are found by geometry, each mirror line once', () => {
 });
 
 test('questions with no single defensible answer are refused', () => {
-  const cases: [string, Record<string, unknown>, string][] = [
+  const cases: [string, Check, string][] = [
     // A square turned a quarter turn looks the same as the square: two options fit.
     ['look-alike options', { kind: 'nvr_rotation', figure: [{ shape: 'square' }], turn: 90, options: [[{ shape: 'square' }], [{ shape: 'square', angle: 90 }], [{ shape: 'kite' }]], answer_index: 1 }, 'options fit'],
     // The arrow is the only one without 4 sides, so "sides" points to it instead of the parallelogram.
@@ -84,11 +86,17 @@ test('questions with no single defensible answer are refused', () => {
   }
 });
 
+test('an odd one out in words is judged by what the words tell, not by a shading they never mention', () => {
+  // A dot is drawn black, but the words name a dot, a circle and a triangle with no shading at all.
+  const problems = prove(built({ kind: 'nvr_odd_words', names: ['dot', 'circle', 'triangle'], property: 'sides', answer_index: 2 }));
+  assert.deepEqual(problems, ['dot has no exact name', 'circle has no exact name']);
+});
+
 test('an odd one out is refused when another feature a child would notice singles out a different figure', () => {
-  const shape = (name: string, fill = 'white') => [{ shape: name, ...(fill === 'white' ? {} : { fill }) }];
-  const row = (name: string, fill: string, n: number) => Array.from({ length: n }, (_, i) => ({ shape: name, size: 0.38, x: (i - (n - 1) / 2) * 0.9, ...(fill === 'white' ? {} : { fill }) }));
+  const shape = (name: ShapeName, fill: Fill = 'white'): Figure => [{ shape: name, ...(fill === 'white' ? {} : { fill }) }];
+  const row = (name: ShapeName, fill: Fill, n: number): Figure => Array.from({ length: n }, (_, i) => ({ shape: name, size: 0.38, x: (i - (n - 1) / 2) * 0.9, ...(fill === 'white' ? {} : { fill }) }));
   // Each case is keyed on its first option; the named feature alone picks out another one.
-  const cases: [string, string, unknown[], string][] = [
+  const cases: [string, OddProperty, Figure[], string][] = [
     ['the parallelogram is the only one with no line of symmetry', 'sides', [shape('triangle'), shape('kite'), shape('trapezium'), shape('parallelogram')], 'line of symmetry'],
     ['the rectangle is the only one with a right angle', 'fill', [shape('kite', 'striped'), shape('rhombus', 'black'), shape('rectangle', 'black'), shape('trapezium', 'black')], 'right angle'],
     ['the trapezium is the only different shape', 'fill', [shape('kite', 'black'), shape('kite'), [{ shape: 'kite', angle: 90 }], shape('trapezium')], 'the shape'],

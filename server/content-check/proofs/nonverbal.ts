@@ -5,14 +5,12 @@
 // hidden shapes), and exactly one option may satisfy it: the one marked correct.
 import type { Proof } from '../proof.js';
 import type { ContentQuestion } from '../../src/content/schema.js';
-import { buildQuestion, FACT_NAMES, rowNetCells, type Check, type CodeAttr, type CodeFigure, type Desc, type Group } from '../../content-src/nonverbal/kinds.js';
-import { applyChange, copies, DIRS, matrixCell, type Change, type Dir, type MatrixRule, type SequenceRule } from '../../content-src/nonverbal/figures.js';
-import { figureLook, fillOf, isRound, partLook, partPoints, POLYGONS, radiusOf, type Figure, type Fill, type Part, type Pt, type ShapeName } from '../../content-src/nonverbal/geometry.js';
-import { lineSegments, type LineFigure, type Seg } from '../../content-src/nonverbal/lines.js';
+import { buildQuestion, FACT_NAMES, KINDS, rowNetCells, type CheckOf, type CodeAttr, type CodeFigure, type Desc, type Kind, type KindParams, type OddProperty } from '../../content-src/nonverbal/kinds.js';
+import { applyChange, copies, DIRS, matrixCell, type Change, type Dir } from '../../content-src/nonverbal/figures.js';
+import { figureLook, fillOf, isRound, partLook, partPoints, POLYGONS, radiusOf, type Figure, type Fill, type Part, type Pt } from '../../content-src/nonverbal/geometry.js';
+import { lineSegments, type Seg } from '../../content-src/nonverbal/lines.js';
 import { foldsToCube, oppositeSquare, type Cell } from '../../content-src/nonverbal/nets.js';
 
-// Checks come from JSON; each solver reads the parameters its kind defines.
-type P = any;
 const EPS = 1e-6;
 
 // ---------- geometry worked out here ----------
@@ -195,7 +193,7 @@ function hexominoes(): Cell[][] {
 
 // ---------- the answer to each kind ----------
 
-type Solver = (p: P) => { matches: number[]; problems?: string[] };
+type Solved = { matches: number[]; problems?: string[] };
 
 const looksOf = (options: Figure[]) => options.map(figureLook);
 const DIR_VECTORS: Record<Dir, Pt> = { up: [0, -1], right: [1, 0], down: [0, 1], left: [-1, 0] };
@@ -218,7 +216,10 @@ const SHADING_READINGS: { words: string; fills: (f: Fill) => Fill }[] = [
   ...FILLS.map((y) => ({ words: ` with everything becoming ${y}`, fills: () => y })),
 ];
 
-const PROPERTIES: Record<string, (f: Figure) => string | number> = {
+type Feature = (f: Figure) => string | number;
+
+// What each odd one out is chosen by; a mirror odd one out is found by turning instead.
+const PROPERTIES: Record<Exclude<OddProperty, 'mirror'>, Feature> = {
   sides: (f) => f.map(sidesOf).join('+'),
   fill: (f) => f.map(fillOf).join('+'),
   symmetry: (f) => f.map(symmetryLines).join('+'),
@@ -241,7 +242,7 @@ const kinds = (value: (p: Part) => string | number | boolean) => (f: Figure) => 
 
 // Whole-figure features a child notices without being told what to look for. An odd one out in
 // pictures is refused when any of them singles out a figure other than the key.
-const NOTICED: Record<string, (f: Figure) => string | number> = {
+const NOTICED: Record<string, Feature> = {
   ...PROPERTIES,
   'which numbers of sides appear': kinds(sidesOf),
   'which shadings appear': kinds(fillOf),
@@ -262,7 +263,7 @@ function handedness(f: Figure): string {
   return `${fits(false) ? 'turned' : ''}${fits(true) ? 'mirrored' : ''}`;
 }
 
-function oddSolver(options: Figure[], property: string, values: (string | number)[], features: Record<string, (f: Figure) => string | number>): { matches: number[]; problems: string[] } {
+function oddSolver(options: Figure[], property: string, values: (string | number)[], features: Record<string, Feature>): { matches: number[]; problems: string[] } {
   const odd = oddIndex(values);
   const problems: string[] = [];
   if (values.some((v) => v === 'turnedmirrored')) problems.push('a shape looks the same mirrored, so turned and mirrored cannot be told apart');
@@ -274,13 +275,11 @@ function oddSolver(options: Figure[], property: string, values: (string | number
   return { matches: odd >= 0 ? [odd] : [], problems };
 }
 
-const SOLVERS: Record<string, Solver> = {
+const SOLVERS: { [K in Kind]: (p: KindParams[K]) => Solved } = {
   nvr_rotation: (p) => ({ matches: matching(looksOf(p.options), movedLook(p.figure, (pt) => turn(pt, p.turn))) }),
   nvr_reflection: (p) => ({ matches: matching(looksOf(p.options), movedLook(p.figure, ([x, y]) => (p.mirror === 'vertical' ? [-x, y] : [x, -y]))) }),
   nvr_sequence: (p) => {
-    const rule = p.rule as SequenceRule;
-    const options = p.options as Figure[];
-    const n = p.shown as number;
+    const { rule, options, shown: n } = p;
     switch (rule.type) {
       case 'turn':
         return { matches: matching(looksOf(options), movedLook([rule.shape], (pt) => turn(pt, n * rule.step))) };
@@ -315,13 +314,13 @@ const SOLVERS: Record<string, Solver> = {
     return { matches, problems };
   },
   nvr_odd: (p) => {
-    const values = p.property === 'mirror' ? (p.options as Figure[]).map(handedness) : (p.options as Figure[]).map(PROPERTIES[p.property]);
+    const values = p.property === 'mirror' ? p.options.map(handedness) : p.options.map(PROPERTIES[p.property]);
     return oddSolver(p.options, p.property, values, NOTICED);
   },
   nvr_matrix: (p) => {
-    const rule = p.rule as MatrixRule;
+    const { rule } = p;
     const n = rule.shapes.length;
-    const [mr, mc] = p.missing as [number, number];
+    const [mr, mc] = p.missing;
     const row = Array.from({ length: n }, (_, c) => c).filter((c) => c !== mc).map((c) => matrixCell(rule, mr, c));
     const col = Array.from({ length: n }, (_, r) => r).filter((r) => r !== mr).map((r) => matrixCell(rule, r, mc));
     const shared = <T>(xs: T[], what: string): T => {
@@ -338,12 +337,12 @@ const SOLVERS: Record<string, Solver> = {
     return { matches: matching(looksOf(p.options), figureLook(expected)) };
   },
   nvr_code: (p) => {
-    const attrs = p.attrs as CodeAttr[];
+    const { attrs } = p;
     const value = (f: CodeFigure, a: CodeAttr) => String(f[a] ?? '');
     const problems: string[] = [];
     const letters = attrs.map((a, pos) => {
       const map = new Map<string, string>();
-      for (const e of p.examples as { fig: CodeFigure; code: string }[]) {
+      for (const e of p.examples) {
         const v = value(e.fig, a);
         const l = e.code[pos];
         if (map.has(v) && map.get(v) !== l) problems.push(`the ${a} ${v} has two letters`);
@@ -354,67 +353,67 @@ const SOLVERS: Record<string, Solver> = {
       if (!letter) problems.push(`no example shows the target's ${a}`);
       return letter ?? '?';
     });
-    if ((p.examples as { code: string }[]).some((e) => e.code.length !== attrs.length)) problems.push('a code has the wrong length');
+    if (p.examples.some((e) => e.code.length !== attrs.length)) problems.push('a code has the wrong length');
     // A letter must not be readable as some other feature that gives the last figure a different letter.
     attrs.forEach((a, pos) => {
       for (const other of ['shape', 'fill', 'size'] as CodeAttr[]) {
         if (other === a) continue;
-        const pairs = (p.examples as { fig: CodeFigure; code: string }[]).map((e) => [value(e.fig, other), e.code[pos]]);
+        const pairs = p.examples.map((e) => [value(e.fig, other), e.code[pos]]);
         const fits = pairs.every(([v, l]) => pairs.every(([v2, l2]) => (v === v2) === (l === l2)));
         const read = pairs.find(([v]) => v === value(p.target, other))?.[1];
         if (fits && read && read !== letters[pos]) problems.push(`letter ${pos + 1} could stand for the ${other} too, giving ${read}`);
       }
     });
-    return { matches: (p.options as string[]).map((o, i) => (o === letters.join('') ? i : -1)).filter((i) => i >= 0), problems };
+    return { matches: p.options.map((o, i) => (o === letters.join('') ? i : -1)).filter((i) => i >= 0), problems };
   },
-  nvr_net_folds: (p) => ({ matches: (p.options as Cell[][]).map((net, i) => (foldsToCube(net) ? i : -1)).filter((i) => i >= 0) }),
+  nvr_net_folds: (p) => ({ matches: p.options.map((net, i) => (foldsToCube(net) ? i : -1)).filter((i) => i >= 0) }),
   nvr_net_opposite: (p) => {
     const net: Cell[] = p.net ?? rowNetCells(p.above, p.below);
     if (!foldsToCube(net)) return { matches: [], problems: ['the net does not fold to a cube'] };
     const opposite = oppositeSquare(net, p.ask);
-    return { matches: (p.options as number[]).map((o, i) => (o === opposite ? i : -1)).filter((i) => i >= 0) };
+    return { matches: p.options.map((o, i) => (o === opposite ? i : -1)).filter((i) => i >= 0) };
   },
   nvr_cube_fact: (p) => {
     const corners3 = Array.from({ length: 8 }, (_, i) => [i & 1, (i >> 1) & 1, (i >> 2) & 1]);
     const edges = corners3.flatMap((a, i) => corners3.slice(i + 1).filter((b) => a.filter((v, k) => v !== b[k]).length === 1)).length;
     const faces = [0, 1, 2].flatMap((axis) => [0, 1].filter((v) => corners3.filter((c) => c[axis] === v).length === 4)).length;
-    const value = { faces, edges, vertices: corners3.length, nets: p.fact === 'nets' ? hexominoes().filter(foldsToCube).length : 0 }[p.fact as 'faces'];
-    return { matches: (p.options as number[]).map((o, i) => (o === value ? i : -1)).filter((i) => i >= 0) };
+    const value = { faces, edges, vertices: corners3.length, nets: p.fact === 'nets' ? hexominoes().filter(foldsToCube).length : 0 }[p.fact];
+    return { matches: p.options.map((o, i) => (o === value ? i : -1)).filter((i) => i >= 0) };
   },
-  nvr_hidden: (p) => ({ matches: (p.options as Seg[][]).map((f, i) => (hiddenIn(f, p.shape) ? i : -1)).filter((i) => i >= 0) }),
+  nvr_hidden: (p) => ({ matches: p.options.map((f, i) => (hiddenIn(f, p.shape) ? i : -1)).filter((i) => i >= 0) }),
   nvr_count_shapes: (p) => {
-    const value = countFigures(lineSegments(p.figure as LineFigure), p.ask);
-    return { matches: (p.options as number[]).map((o, i) => (o === value ? i : -1)).filter((i) => i >= 0) };
+    const value = countFigures(lineSegments(p.figure), p.ask);
+    return { matches: p.options.map((o, i) => (o === value ? i : -1)).filter((i) => i >= 0) };
   },
   nvr_count_shape: (p) => {
-    const value = { sides: sidesOf, symmetry: symmetryLines, right_angles: rightAngles }[p.ask as 'sides'](p.figure);
-    return { matches: (p.options as number[]).map((o, i) => (o === value ? i : -1)).filter((i) => i >= 0) };
+    const value = { sides: sidesOf, symmetry: symmetryLines, right_angles: rightAngles }[p.ask](p.figure);
+    return { matches: p.options.map((o, i) => (o === value ? i : -1)).filter((i) => i >= 0) };
   },
   nvr_sides_total: (p) => {
-    const total = (p.parts as [ShapeName, number][]).reduce((s, [shape, n]) => s + n * sidesOf({ shape }), 0);
-    return { matches: (p.options as number[]).map((o, i) => (o === total ? i : -1)).filter((i) => i >= 0) };
+    const total = p.parts.reduce((s, [shape, n]) => s + n * sidesOf({ shape }), 0);
+    return { matches: p.options.map((o, i) => (o === total ? i : -1)).filter((i) => i >= 0) };
   },
   nvr_turn_words: (p) => {
-    const end = dirOf((p.turns as number[]).reduce((v: Pt, t) => turn(v, t), DIR_VECTORS[p.start as Dir]));
-    return { matches: (p.options as Dir[]).map((o, i) => (o === end ? i : -1)).filter((i) => i >= 0) };
+    const end = dirOf(p.turns.reduce((v, t) => turn(v, t), DIR_VECTORS[p.start]));
+    return { matches: p.options.map((o, i) => (o === end ? i : -1)).filter((i) => i >= 0) };
   },
   nvr_mirror_words: (p) => {
     const reflect = ([x, y]: Pt, mirror: string): Pt => (mirror === 'vertical' ? [-x, y] : [x, -y]);
-    const once = reflect(DIR_VECTORS[p.start as Dir], p.mirror);
+    const once = reflect(DIR_VECTORS[p.start], p.mirror);
     const end = dirOf(p.then ? reflect(once, p.then) : once);
-    return { matches: (p.options as Dir[]).map((o, i) => (o === end ? i : -1)).filter((i) => i >= 0) };
+    return { matches: p.options.map((o, i) => (o === end ? i : -1)).filter((i) => i >= 0) };
   },
   nvr_sequence_words: (p) => {
     const next = p.start + p.shown * p.step;
     const value = (o: number) => (p.rule === 'sides' ? POLYGONS[shapeBySides(o)].length : o);
-    return { matches: (p.options as number[]).map((o, i) => (value(o) === next ? i : -1)).filter((i) => i >= 0) };
+    return { matches: p.options.map((o, i) => (value(o) === next ? i : -1)).filter((i) => i >= 0) };
   },
   nvr_matrix_words: (p) => {
-    const missing = (p.items as ShapeName[]).filter((s) => !(p.shown as ShapeName[]).includes(s));
-    return { matches: (p.options as ShapeName[]).map((o, i) => (missing.length === 1 && o === missing[0] ? i : -1)).filter((i) => i >= 0) };
+    const missing = p.items.filter((s) => !p.shown.includes(s));
+    return { matches: p.options.map((o, i) => (missing.length === 1 && o === missing[0] ? i : -1)).filter((i) => i >= 0) };
   },
   nvr_analogy_words: (p) => {
-    const [a, b, c] = [p.a, p.b, p.c] as Desc[];
+    const { a, b, c } = p;
     const problems: string[] = [];
     let expected: Desc;
     if (a.point && b.point && c.point) {
@@ -426,16 +425,17 @@ const SOLVERS: Record<string, Solver> = {
       expected = { shape: c.shape, fill: b.fill };
     }
     const same = (d: Desc, e: Desc) => d.shape === e.shape && (d.fill ?? 'white') === (e.fill ?? 'white') && d.point === e.point;
-    return { matches: (p.options as Desc[]).map((o, i) => (same(o, expected) ? i : -1)).filter((i) => i >= 0), problems };
+    return { matches: p.options.map((o, i) => (same(o, expected) ? i : -1)).filter((i) => i >= 0), problems };
   },
   nvr_odd_words: (p) => {
-    const figures = (p.names as ShapeName[]).map((shape) => [{ shape }] as Figure);
-    const problems = (p.names as ShapeName[]).filter((s) => !FACT_NAMES[s]).map((s) => `${s} has no exact name`);
-    const result = oddSolver(figures, p.property, figures.map(PROPERTIES[p.property]), PROPERTIES);
-    return { matches: result.matches, problems: [...problems, ...result.problems.filter((m) => !m.startsWith('the fill') && !m.startsWith('the count'))] };
+    const figures = p.names.map((shape): Figure => [{ shape }]);
+    const problems = p.names.filter((s) => !FACT_NAMES[s]).map((s) => `${s} has no exact name`);
+    // Words name one plain shape each, with no shading or number to notice.
+    const result = oddSolver(figures, p.property, figures.map(PROPERTIES[p.property]), { sides: PROPERTIES.sides, symmetry: PROPERTIES.symmetry });
+    return { matches: result.matches, problems: [...problems, ...result.problems] };
   },
   nvr_odd_groups: (p) => {
-    const figures = (p.groups as Group[]).map((g) => copies(g.shape, g.fill ?? 'white', g.count ?? 1));
+    const figures = p.groups.map((g) => copies(g.shape, g.fill ?? 'white', g.count ?? 1));
     return oddSolver(figures, p.property, figures.map(PROPERTIES[p.property]), PROPERTIES);
   },
 };
@@ -447,7 +447,7 @@ function shapeBySides(n: number): keyof typeof POLYGONS {
 }
 
 /** Differences between the stored question and the one its check builds. */
-function rebuildProblems(stored: ContentQuestion, check: Check): string[] {
+function rebuildProblems<K extends Kind>(stored: ContentQuestion, check: CheckOf<K>): string[] {
   const built = buildQuestion(check);
   const problems: string[] = [];
   if (stored.question !== built.question) problems.push('the question text is not the one its parameters build');
@@ -456,16 +456,23 @@ function rebuildProblems(stored: ContentQuestion, check: Check): string[] {
   return problems;
 }
 
-export const proofs: Proof[] = Object.entries(SOLVERS).map(([kind, solve]) => ({
-  kind,
-  prove(question: ContentQuestion): string[] {
-    const check = question.check as Check;
-    const problems = rebuildProblems(question, check);
-    const { matches, problems: ruleProblems = [] } = solve(check);
-    problems.push(...ruleProblems);
-    const marked = question.choices.findIndex((c) => c.correct);
-    if (matches.length !== 1) problems.push(`${matches.length} options fit the rule (options ${matches.map((m) => m + 1).join(', ') || 'none'}); exactly one must`);
-    else if (matches[0] !== marked || matches[0] !== check.answer_index) problems.push(`option ${matches[0] + 1} fits the rule, but option ${marked + 1} is marked correct`);
-    return problems;
-  },
-}));
+function proofOf<K extends Kind>(kind: K): Proof {
+  const solve: (p: KindParams[K]) => Solved = SOLVERS[kind];
+  return {
+    kind,
+    prove(question: ContentQuestion): string[] {
+      // The checker hands this proof only checks of its kind. Their parameters come from JSON
+      // unchecked; rebuilding the question from them is what shows they are this kind's.
+      const check = question.check as CheckOf<K>;
+      const problems = rebuildProblems(question, check);
+      const { matches, problems: ruleProblems = [] } = solve(check);
+      problems.push(...ruleProblems);
+      const marked = question.choices.findIndex((c) => c.correct);
+      if (matches.length !== 1) problems.push(`${matches.length} options fit the rule (options ${matches.map((m) => m + 1).join(', ') || 'none'}); exactly one must`);
+      else if (matches[0] !== marked || matches[0] !== check.answer_index) problems.push(`option ${matches[0] + 1} fits the rule, but option ${marked + 1} is marked correct`);
+      return problems;
+    },
+  };
+}
+
+export const proofs: Proof[] = KINDS.map(proofOf);

@@ -13,9 +13,6 @@ export interface Built {
   hint: string;
 }
 
-// A builder's own parameter type is checked where the builder is written; the table holds them all.
-type Params = any;
-
 const figureChoices = (n: number) => LETTERS.slice(0, n).map((l) => `Figure ${l}`);
 const cap = (s: string) => s[0].toUpperCase() + s.slice(1);
 export const turnWords = (deg: number) => `${Math.abs(deg)}° ${deg > 0 ? 'clockwise' : 'anticlockwise'}`;
@@ -83,7 +80,9 @@ function analogy(p: { a: Figure; change: Change; c: Figure; options: Figure[] })
   };
 }
 
-const ODD_HINTS: Record<string, string> = {
+export type OddProperty = 'sides' | 'fill' | 'mirror' | 'symmetry' | 'count';
+
+const ODD_HINTS: Record<OddProperty, string> = {
   sides: 'Count the sides of every shape.',
   fill: 'Look at how each shape is shaded.',
   mirror: 'Turn each shape in your head. One of them only fits if you flip it over.',
@@ -91,7 +90,7 @@ const ODD_HINTS: Record<string, string> = {
   count: 'Count the parts in each figure.',
 };
 
-function oddOneOut(p: { options: Figure[]; property: string }): Built {
+function oddOneOut(p: { options: Figure[]; property: OddProperty }): Built {
   return { question: 'Which figure is the odd one out?', choices: figureChoices(p.options.length), svg: questionSvg('', 0, p.options), hint: ODD_HINTS[p.property] };
 }
 
@@ -175,7 +174,10 @@ export function rowNetCells(above: number, below: number): Cell[] {
   return [[0, 1], [1, 1], [2, 1], [3, 1], [above - 1, 0], [below - 1, 2]];
 }
 
-function netOpposite(p: { net?: Cell[]; above?: number; below?: number; ask: number; options: number[] }): Built {
+// A drawn net, or the row of four described in words.
+type NetOpposite = { ask: number; options: number[] } & ({ net: Cell[]; above?: undefined; below?: undefined } | { net?: undefined; above: number; below: number });
+
+function netOpposite(p: NetOpposite): Built {
   const choices = p.options.map((i) => `Square ${i + 1}`);
   const hint = 'Squares with exactly one square between them in a straight line end up opposite each other. Where there is no such line, fold the net one square at a time.';
   if (!p.net) {
@@ -350,7 +352,7 @@ function oddGroups(p: { groups: Group[]; property: 'fill' | 'count' }): Built {
   return { question: `Think about ${think}. Which is the odd one out?`, choices: p.groups.map(groupText), hint: p.property === 'fill' ? 'Say the shading of each one out loud.' : 'Count each group.' };
 }
 
-export const BUILDERS: Record<string, (p: Params) => Built> = {
+const BUILDERS = {
   nvr_rotation: rotation,
   nvr_reflection: reflection,
   nvr_sequence: sequence,
@@ -374,18 +376,24 @@ export const BUILDERS: Record<string, (p: Params) => Built> = {
   nvr_odd_groups: oddGroups,
 };
 
-export interface Check {
-  kind: string;
-  answer_index: number;
-  [param: string]: unknown;
-}
+/** Each kind's parameters, as its builder takes them. */
+export type KindParams = { [K in keyof typeof BUILDERS]: Parameters<(typeof BUILDERS)[K]>[0] };
+export type Kind = keyof KindParams;
+/** A question's check: its kind, the index of the right choice and that kind's parameters. */
+export type CheckOf<K extends Kind> = { kind: K; answer_index: number } & KindParams[K];
+export type Check = { [K in Kind]: CheckOf<K> }[Kind];
+export const KINDS = Object.keys(BUILDERS) as Kind[];
+
+// The same table, seen as one builder per kind, so a kind's builder is called with that kind's parameters.
+const builders: { [K in Kind]: (p: KindParams[K]) => Built } = BUILDERS;
 
 /** The question a check describes: text, choices with the one at `answer_index` correct, diagram and hint. */
-export function buildQuestion(check: Check) {
-  const build = BUILDERS[check.kind];
-  if (!build) throw new Error(`unknown question kind ${check.kind}`);
+export function buildQuestion<K extends Kind>(check: CheckOf<K>) {
+  const kind: K = check.kind;
+  const build = builders[kind];
+  if (!build) throw new Error(`unknown question kind ${kind}`);
   const built = build(check);
-  if (check.answer_index < 0 || check.answer_index >= built.choices.length) throw new Error(`${check.kind}: answer_index out of range`);
+  if (check.answer_index < 0 || check.answer_index >= built.choices.length) throw new Error(`${kind}: answer_index out of range`);
   return {
     question: built.question,
     choices: built.choices.map((t, i) => ({ text: t, correct: i === check.answer_index })),
@@ -394,4 +402,3 @@ export function buildQuestion(check: Check) {
     check,
   };
 }
-

@@ -4,7 +4,7 @@
 // questions, built one after another, spread their answers evenly over A to D without any four
 // in a row having to use all four letters (which would let a child answer the last by
 // elimination). The same code always deals the same positions.
-import { buildQuestion, type CodeAttr, type CodeFigure, type Desc, type Check, type Group } from './kinds.js';
+import { buildQuestion, type CheckOf, type CodeAttr, type CodeFigure, type Desc, type Group, type Kind, type OddProperty } from './kinds.js';
 import { applyChange, cornerDot, matrixCell, sequenceTerm, tidy, type Change, type Dir, type MatrixRule, type SequenceRule } from './figures.js';
 import { figureLook, type Figure, type Part, type ShapeName } from './geometry.js';
 import { containsShape, halfPieces, type LineFigure, type Seg } from './lines.js';
@@ -53,7 +53,7 @@ function place<T>(right: T, wrongs: T[], look: (t: T) => string, count = 4): { o
 
 const figs = (f: Figure) => figureLook(f);
 const text = (v: unknown) => String(v);
-const q = (check: Omit<Check, 'answer_index'> & { answer_index: number }) => buildQuestion(check as Check);
+const q = <K extends Kind>(check: CheckOf<K>) => buildQuestion(check);
 
 const turned = (f: Figure, deg: number) => applyChange({ turn: deg }, f);
 const mirrored = (f: Figure) => applyChange({ flip: true }, f);
@@ -97,7 +97,7 @@ export function analogyQ(a: Figure, change: Change, c: Figure, extra: Figure[] =
 }
 
 /** Odd one out: the odd figure and the others, which should all share the property. */
-export function oddQ(odd: Figure, others: Figure[], property: 'sides' | 'fill' | 'mirror' | 'symmetry' | 'count') {
+export function oddQ(odd: Figure, others: Figure[], property: OddProperty) {
   return q({ kind: 'nvr_odd', property, ...place(odd.map(tidy), others.map((f) => f.map(tidy)), figs, others.length + 1) });
 }
 
