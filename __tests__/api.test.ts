@@ -45,7 +45,6 @@ describe('endpoint catalogue', () => {
       '/auth/social/',
       { provider: 'google', token: 'tok' },
     ],
-    ['account deletion (auth group)', () => authApi.deleteAccount('pt'), 'DELETE', '/learning/account/', undefined],
     ['card list without parameters', () => cardsApi.list(), 'GET', '/cards/', undefined],
     ['card list by subject', () => cardsApi.list({ category: 'verbal' }), 'GET', '/cards/?category=verbal', undefined],
     [
@@ -92,7 +91,7 @@ describe('endpoint catalogue', () => {
       '/learning/parent/pin/',
       { action: 'verify', pin: '1234' },
     ],
-    ['account deletion (learning group)', () => learningApi.deleteAccount('pt'), 'DELETE', '/learning/account/', undefined],
+    ['account deletion', () => learningApi.deleteAccount('pt'), 'DELETE', '/learning/account/', undefined],
     [
       'reminder switched off',
       () => learningApi.updateReminder({ reminder_enabled: false }, 'pt'),
@@ -109,7 +108,7 @@ describe('endpoint catalogue', () => {
     ['summary', () => learningApi.parent('pt-1')],
     ['goal', () => learningApi.updateProfile({ daily_goal: 20 }, 'pt-1')],
     ['reminder', () => learningApi.updateReminder({ reminder_enabled: false }, 'pt-1')],
-    ['deletion', () => authApi.deleteAccount('pt-1')],
+    ['deletion', () => learningApi.deleteAccount('pt-1')],
   ])('the parent-only %s call carries the parent token', async (_name, call) => {
     await call();
     const [request] = Object.values(api.history).flat();

@@ -40,9 +40,6 @@ function cardPath(id: number): string {
   return `/cards/${id}/`;
 }
 
-/** Closing the account is offered in both the sign-in and the learning group; one call serves both. */
-const deleteAccount = (parentToken: string) => send({ method: 'delete', url: '/learning/account/', headers: asParent(parentToken) });
-
 export type SocialProvider = 'apple' | 'google';
 
 export const authApi = {
@@ -52,7 +49,6 @@ export const authApi = {
     post('/auth/social/', withoutAbsent({ provider, token, email, name })),
   /** Ends the session on the backend: its refresh token stops working. */
   logout: (refresh: string) => post('/auth/logout/', { refresh }),
-  deleteAccount,
 };
 
 /** `page`: a later page of a paged list (the first page needs none). */
@@ -85,7 +81,8 @@ export const learningApi = {
     patch('/learning/character/', withoutAbsent(fields)),
   parentPin: (action: PinAction, pin: string, old_pin?: string | null) =>
     post('/learning/parent/pin/', withoutAbsent({ action, pin, old_pin })),
-  deleteAccount,
+  /** Closes the account for good; the parent area asks for it, behind the parent token. */
+  deleteAccount: (parentToken: string) => send({ method: 'delete', url: '/learning/account/', headers: asParent(parentToken) }),
   /** A finished exam for the parent's weekly report; the key makes a resent one count once. */
   recordExam: (exam: { category: string; score: number; total: number; idempotency_key: string; finished_at: string }) =>
     post('/learning/exams/', exam),

@@ -4,6 +4,7 @@
  * dashboard says the browser must be open for it.
  */
 import { pickReminderMessage, REMINDER_ID, type ReminderMessage, type ReminderTime, scheduledLogLine } from '../lib/reminders';
+import { STORAGE_KEYS } from '../store/storageKeys';
 
 interface StoredReminder extends ReminderTime, ReminderMessage {
   /** the local day (YYYY-MM-DD) it was last shown, so a day shows it once */
@@ -17,7 +18,7 @@ const LATE_MINUTES = 5;
 
 function readReminder(): StoredReminder | null {
   try {
-    const text = window.localStorage.getItem(REMINDER_ID);
+    const text = window.localStorage.getItem(STORAGE_KEYS.webReminder);
     const value: unknown = text ? JSON.parse(text) : null;
     if (!value || typeof value !== 'object') return null;
     const { hour, minute } = value as StoredReminder;
@@ -27,7 +28,7 @@ function readReminder(): StoredReminder | null {
   }
 }
 
-const writeReminder = (reminder: StoredReminder) => window.localStorage.setItem(REMINDER_ID, JSON.stringify(reminder));
+const writeReminder = (reminder: StoredReminder) => window.localStorage.setItem(STORAGE_KEYS.webReminder, JSON.stringify(reminder));
 
 async function notificationsAllowed(): Promise<boolean> {
   if (typeof Notification === 'undefined') return false;
@@ -49,7 +50,7 @@ export async function getScheduledReminder(): Promise<ReminderTime | null> {
 
 export async function cancelStudyReminder(): Promise<void> {
   try {
-    window.localStorage.removeItem(REMINDER_ID);
+    window.localStorage.removeItem(STORAGE_KEYS.webReminder);
   } catch {
     // storage unavailable: nothing is kept, so nothing remains to cancel
   }
