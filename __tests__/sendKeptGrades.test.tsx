@@ -1,7 +1,7 @@
 import { renderHook } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { useSendKeptGrades } from '../components/useSendKeptGrades';
+import { useSendKeptGrades } from '../services/useSendKeptGrades';
 import { sendKeptGrades } from '../services/gradeOutbox';
 
 jest.mock('../services/gradeOutbox', () => ({ sendKeptGrades: jest.fn(async () => true) }));

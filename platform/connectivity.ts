@@ -1,6 +1,6 @@
 /**
  * Phones have no connectivity notice without a further native module; coming back to the
- * foreground (see useSendKeptGrades) stands in for it there.
+ * foreground (see services/useSendKeptGrades) stands in for it there.
  */
 export function onBackOnline(_listener: () => void): () => void {
   return () => {};

@@ -2,7 +2,7 @@ import { Redirect, Stack, usePathname } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { FloatingBackButton } from '../../components/FloatingBackButton';
-import { useSendKeptGrades } from '../../components/useSendKeptGrades';
+import { useSendKeptGrades } from '../../services/useSendKeptGrades';
 import { useReducedMotion } from '../../components/useReducedMotion';
 import { WaitingView } from '../../components/WaitingView';
 import { Colors } from '../../constants/theme';

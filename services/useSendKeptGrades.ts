@@ -7,7 +7,7 @@ import { useEffect } from 'react';
 import { AppState } from 'react-native';
 
 import { onBackOnline } from '../platform/connectivity';
-import { sendKeptGrades } from '../services/gradeOutbox';
+import { sendKeptGrades } from './gradeOutbox';
 
 export function useSendKeptGrades(): void {
   useEffect(() => {
