@@ -251,7 +251,7 @@ export function evaluate(src: string, vars: Record<string, Q> = {}): Q {
   }
 
   const value = sum();
-  if (i !== tokens.length) throw new Error(`unexpected "${(tokens[i] as { value: unknown }).value}" in "${src}"`);
+  if (i !== tokens.length) throw new Error(`unexpected "${tokens[i].value}" in "${src}"`);
   return value;
 }
 
@@ -328,13 +328,14 @@ function checkOf(q: ContentQuestion): Check {
   return (q.check ?? {}) as Check;
 }
 
-function field<T>(check: Check, name: string, test: (v: unknown) => boolean, what: string): T {
+function field<T>(check: Check, name: string, test: (v: unknown) => v is T, what: string): T {
   const v = check[name];
   if (!test(v)) throw new Error(`check.${name} must be ${what}`);
-  return v as T;
+  return v;
 }
-const isText = (v: unknown) => typeof v === 'string' && v.trim() !== '';
-const isTextList = (v: unknown) => Array.isArray(v) && v.length > 0 && v.every(isText);
+const isText = (v: unknown): v is string => typeof v === 'string' && v.trim() !== '';
+const isTextList = (v: unknown): v is string[] => Array.isArray(v) && v.length > 0 && v.every(isText);
+const isClock = (v: unknown): v is string => isText(v) && readClock(v) !== null;
 
 // Runs a proof body, turning a thrown error (bad expression, unreadable field) into a problem.
 function guarded(body: (q: ContentQuestion) => string[]): (q: ContentQuestion) => string[] {
@@ -428,7 +429,7 @@ export const proofs: Proof[] = [
   {
     kind: 'calc',
     prove: guarded((q) => {
-      const expr = field<string>(checkOf(q), 'expr', isText, 'an expression');
+      const expr = field(checkOf(q), 'expr', isText, 'an expression');
       return matchChoices(q, readNumber, sameQ, evaluate(expr), showQ);
     }),
   },
@@ -438,8 +439,8 @@ export const proofs: Proof[] = [
     kind: 'sequence',
     prove: guarded((q) => {
       const check = checkOf(q);
-      const terms = field<string[]>(check, 'terms', isTextList, 'a list of terms');
-      const rule = field<string>(check, 'rule', isText, 'an expression in n');
+      const terms = field(check, 'terms', isTextList, 'a list of terms');
+      const rule = field(check, 'rule', isText, 'an expression in n');
       const at = (n: number) => evaluate(rule, { n: Q.int(n) });
       const problems: string[] = [];
       terms.forEach((t, k) => {
@@ -447,9 +448,8 @@ export const proofs: Proof[] = [
       });
       const gaps = terms.filter((t) => t === '?').length;
       if (gaps > 1) return [...problems, 'at most one term may be "?"'];
-      const position = check.position;
-      if (position !== undefined && !(Number.isInteger(position) && (position as number) > 0)) throw new Error('check.position must be a whole number');
-      const asked = (position as number | undefined) ?? (gaps === 1 ? terms.indexOf('?') + 1 : terms.length + 1);
+      const position = check.position === undefined ? undefined : field(check, 'position', (v): v is number => typeof v === 'number' && Number.isInteger(v) && v > 0, 'a whole number');
+      const asked = position ?? (gaps === 1 ? terms.indexOf('?') + 1 : terms.length + 1);
       return [...problems, ...matchChoices(q, readNumber, sameQ, at(asked), showQ)];
     }),
   },
@@ -458,7 +458,7 @@ export const proofs: Proof[] = [
   {
     kind: 'nth_term',
     prove: guarded((q) => {
-      const terms = field<string[]>(checkOf(q), 'terms', isTextList, 'a list of terms').map((t) => evaluate(t));
+      const terms = field(checkOf(q), 'terms', isTextList, 'a list of terms').map((t) => evaluate(t));
       const problems: string[] = [];
       for (const c of q.choices) {
         const rule = readExpression(c.text);
@@ -475,8 +475,8 @@ export const proofs: Proof[] = [
     kind: 'expression',
     prove: guarded((q) => {
       const check = checkOf(q);
-      const name = field<string>(check, 'var', (v) => isText(v) && /^[a-z]$/.test(v as string), 'one lower-case letter');
-      const target = field<string>(check, 'equals', isText, 'an expression');
+      const name = field(check, 'var', (v): v is string => isText(v) && /^[a-z]$/.test(v), 'one lower-case letter');
+      const target = field(check, 'equals', isText, 'an expression');
       const samples = Array.from({ length: 12 }, (_, k) => ({ [name]: Q.int(k + 1) }));
       const problems: string[] = [];
       for (const c of q.choices) {
@@ -494,8 +494,8 @@ export const proofs: Proof[] = [
     kind: 'satisfies',
     prove: guarded((q) => {
       const check = checkOf(q);
-      const equation = field<string>(check, 'equation', isText, 'an equation "left = right"');
-      const name = field<string>(check, 'var', (v) => isText(v) && /^[a-z]$/i.test(v as string), 'one letter');
+      const equation = field(check, 'equation', isText, 'an equation "left = right"');
+      const name = field(check, 'var', (v): v is string => isText(v) && /^[a-z]$/i.test(v), 'one letter');
       const sides = equation.split('=');
       if (sides.length !== 2) throw new Error('equation needs exactly one "="');
       const prefix = new RegExp(`^\\s*${name}\\s*=\\s*`, 'i');
@@ -521,7 +521,7 @@ export const proofs: Proof[] = [
     kind: 'only',
     prove: guarded((q) => {
       const check = checkOf(q);
-      const test = field<string>(check, 'test', isText, 'a test name');
+      const test = field(check, 'test', isText, 'a test name');
       const negate = check.negate === true;
       const problems: string[] = [];
       for (const c of q.choices) {
@@ -544,7 +544,7 @@ export const proofs: Proof[] = [
     kind: 'simplest',
     prove: guarded((q) => {
       const check = checkOf(q);
-      const expected = check.expr === undefined ? null : evaluate(field<string>(check, 'expr', isText, 'an expression'));
+      const expected = check.expr === undefined ? null : evaluate(field(check, 'expr', isText, 'an expression'));
       const problems: string[] = [];
       for (const c of q.choices) {
         const v = readNumber(c.text);
@@ -565,7 +565,7 @@ export const proofs: Proof[] = [
   {
     kind: 'ratio',
     prove: guarded((q) => {
-      const values = field<string[]>(checkOf(q), 'values', isTextList, 'a list of expressions').map((v) => evaluate(v));
+      const values = field(checkOf(q), 'values', isTextList, 'a list of expressions').map((v) => evaluate(v));
       if (values.length < 2 || values.some((v) => v.n <= 0n)) throw new Error('a ratio needs two or more positive values');
       const scale = values.reduce((m, v) => (m * v.d) / gcdBig(m, v.d), 1n);
       const whole = values.map((v) => (v.n * scale) / v.d);
@@ -584,8 +584,8 @@ export const proofs: Proof[] = [
     kind: 'order',
     prove: guarded((q) => {
       const check = checkOf(q);
-      const values = field<string[]>(check, 'values', isTextList, 'a list of expressions').map((v) => evaluate(v));
-      const direction = field<string>(check, 'direction', (v) => v === 'ascending' || v === 'descending', '"ascending" or "descending"');
+      const values = field(check, 'values', isTextList, 'a list of expressions').map((v) => evaluate(v));
+      const direction = field(check, 'direction', (v) => v === 'ascending' || v === 'descending', '"ascending" or "descending"');
       const expected = sorted(values);
       if (direction === 'descending') expected.reverse();
       const readList = (text: string) => {
@@ -601,8 +601,8 @@ export const proofs: Proof[] = [
     kind: 'time_add',
     prove: guarded((q) => {
       const check = checkOf(q);
-      const start = field<string>(check, 'start', (v) => isText(v) && readClock(v as string) !== null, 'a clock time');
-      const given = field<number | string>(check, 'minutes', (v) => Number.isInteger(v) || isText(v), 'a whole number or an expression');
+      const start = field(check, 'start', isClock, 'a clock time');
+      const given = field(check, 'minutes', (v): v is number | string => Number.isInteger(v) || isText(v), 'a whole number or an expression');
       const exact = typeof given === 'number' ? Q.int(given) : evaluate(given);
       if (!exact.isInt()) throw new Error('check.minutes must come to a whole number');
       const minutes = Number(exact.n);
@@ -615,7 +615,7 @@ export const proofs: Proof[] = [
   {
     kind: 'duration',
     prove: guarded((q) => {
-      const minutes = evaluate(field<string>(checkOf(q), 'expr', isText, 'an expression'));
+      const minutes = evaluate(field(checkOf(q), 'expr', isText, 'an expression'));
       if (!minutes.isInt()) throw new Error('a duration must be a whole number of minutes');
       return matchChoices(q, readDuration, sameN, Number(minutes.n), (m) => `${m} minutes`);
     }),
@@ -626,9 +626,8 @@ export const proofs: Proof[] = [
     kind: 'time_between',
     prove: guarded((q) => {
       const check = checkOf(q);
-      const isClock = (v: unknown) => isText(v) && readClock(v as string) !== null;
-      const start = readClock(field<string>(check, 'start', isClock, 'a clock time'))!;
-      const end = readClock(field<string>(check, 'end', isClock, 'a clock time'))!;
+      const start = readClock(field(check, 'start', isClock, 'a clock time'))!;
+      const end = readClock(field(check, 'end', isClock, 'a clock time'))!;
       const minutes = (end - start + 1440) % 1440;
       return matchChoices(q, readDuration, sameN, minutes, (m) => `${m} minutes`);
     }),
