@@ -6,7 +6,7 @@ import { cardRoutes } from './cards/routes.js';
 import type { AppContext } from './context.js';
 import { installConnectionRules, serverOptions } from './http/connections.js';
 import { installCors } from './http/cors.js';
-import { UNAVAILABLE, errorHandler } from './http/errors.js';
+import { errorHandler, unavailable } from './http/errors.js';
 import { installJsonParser } from './http/json.js';
 import { loggingOptions, type LogStream } from './http/logging.js';
 import { trustProxyOption } from './http/proxy.js';
@@ -42,12 +42,12 @@ export async function buildApp(ctx: AppContext, options: BuildOptions = {}): Pro
 
   await app.register(
     async (api) => {
-      api.get('/health/', async (_request, reply) => {
+      api.get('/health/', async () => {
         try {
           await sql`select 1`.execute(ctx.db.kysely);
           return { status: 'ok' };
         } catch {
-          return reply.code(503).send({ error: UNAVAILABLE });
+          throw unavailable();
         }
       });
       await authRoutes(api, ctx);

@@ -5,7 +5,7 @@
 // is hashed or compared.
 import type { AppContext } from '../context.js';
 import type { Executor } from '../db/prepared.js';
-import { HttpError } from '../http/errors.js';
+import { tooManyAttempts } from '../http/errors.js';
 import { clearAttempts, countAttempt, digest, forgiveAttempt, type AttemptLimit } from './attempts.js';
 
 const FIFTEEN_MINUTES = 15 * 60_000;
@@ -17,16 +17,6 @@ export const SIGN_IN_PER_ACCOUNT: AttemptLimit = { max: 100, windowMs: FIFTEEN_M
 const accountKey = (email: string) => `login:account:${digest(email)}`;
 const addressKey = (address: string) => `login:address:${digest(address)}`;
 const pairPrefix = (email: string) => `login:pair:${digest(email)}:`;
-
-function waitError(waitMs: number, what: string): HttpError {
-  const minutes = Math.max(1, Math.ceil(waitMs / 60_000));
-  return new HttpError(
-    429,
-    `${what} Please wait ${minutes} minute${minutes === 1 ? '' : 's'} and try again.`,
-    {},
-    { 'retry-after': String(Math.ceil(waitMs / 1000)) },
-  );
-}
 
 const TOO_MANY_SIGN_INS = 'Too many sign-in attempts.';
 
@@ -47,11 +37,11 @@ export async function countSignIn(ctx: AppContext, email: string, address: strin
   ];
   for (const [key, limit] of steps) {
     const wait = await countAttempt(ctx, key, limit);
-    if (wait > 0) throw waitError(wait, TOO_MANY_SIGN_INS);
+    if (wait > 0) throw tooManyAttempts(TOO_MANY_SIGN_INS, wait);
   }
   return {
     succeeded: async () => {
-      await clearAttempts(ctx.db.kysely, [pair]);
+      await clearAttempts(ctx.db.kysely, [pair]).execute();
       await forgiveAttempt(ctx, addressKey(address));
       await forgiveAttempt(ctx, accountKey(email));
     },
@@ -63,10 +53,10 @@ export async function countSignIn(ctx: AppContext, email: string, address: strin
 export async function countRegistration(ctx: AppContext, address: string): Promise<void> {
   const limit = { max: ctx.config.registrationsPerHour, windowMs: 60 * 60_000 };
   const wait = await countAttempt(ctx, `register:address:${digest(address)}`, limit);
-  if (wait > 0) throw waitError(wait, 'Too many new accounts from this address.');
+  if (wait > 0) throw tooManyAttempts('Too many new accounts from this address.', wait);
 }
 
-// The sign-in counters of an e-mail address, deleted with its account.
-export function forgetSignIns(db: Executor, email: string): Promise<void> {
+// The statement that deletes the sign-in counters of an e-mail address, run with its account's deletion.
+export function forgetSignIns(db: Executor, email: string) {
   return clearAttempts(db, [accountKey(email)], pairPrefix(email));
 }

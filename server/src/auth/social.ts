@@ -3,7 +3,7 @@
 import { createRemoteJWKSet, errors as joseErrors, jwtVerify, type JWTPayload } from 'jose';
 import { normaliseEmail } from '../../../lib/accounts.js';
 import type { SocialProviderConfig } from '../config.js';
-import { HttpError } from '../http/errors.js';
+import { notSetUp, unauthorized, unavailable } from '../http/errors.js';
 
 export type Provider = 'google' | 'apple';
 
@@ -32,7 +32,7 @@ export class SocialVerifier {
   async verify(provider: Provider, token: string): Promise<VerifiedIdentity> {
     const settings = this.providers[provider];
     if (settings.audiences.length === 0) {
-      throw new HttpError(501, `${PROVIDER_NAMES[provider]} sign-in is not set up on this server.`);
+      throw notSetUp(`${PROVIDER_NAMES[provider]} sign-in is not set up on this server.`);
     }
     let payload: JWTPayload;
     try {
@@ -45,9 +45,9 @@ export class SocialVerifier {
       }));
     } catch (error) {
       if (error instanceof joseErrors.JWKSTimeout || !(error instanceof joseErrors.JOSEError)) {
-        throw new HttpError(503, `${PROVIDER_NAMES[provider]} could not be reached to check the sign-in. Please try again.`);
+        throw unavailable(`${PROVIDER_NAMES[provider]} could not be reached to check the sign-in. Please try again.`);
       }
-      throw new HttpError(401, `The ${PROVIDER_NAMES[provider]} sign-in could not be verified. Please try again.`);
+      throw unauthorized(`The ${PROVIDER_NAMES[provider]} sign-in could not be verified. Please try again.`);
     }
     const email = typeof payload.email === 'string' ? normaliseEmail(payload.email) : '';
     const verified = payload.email_verified === true || payload.email_verified === 'true';

@@ -1,10 +1,13 @@
 // Every failure leaves the server as JSON {"error": "..."} in our own words, with the status
 // that names who got it wrong; nothing internal (stack, SQL, hashes) ever reaches an answer.
+// Code that refuses a request throws one of the named errors below and leaves the answer to
+// errorHandler, the one place that sends an error.
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 import { ZodError } from 'zod';
 import { isDatabaseUnavailable, isUnstorableText } from '../db/errors.js';
 
-export class HttpError extends Error {
+// Made only by the named errors below.
+class HttpError extends Error {
   constructor(
     readonly status: number,
     message: string,
@@ -15,11 +18,28 @@ export class HttpError extends Error {
   }
 }
 
-export const badRequest = (message: string) => new HttpError(400, message);
-export const unauthorized = (message = 'Please sign in again.') => new HttpError(401, message);
-export const notFound = (message: string) => new HttpError(404, message);
+const UNAVAILABLE = 'The service is not available right now. Please try again in a moment.';
 
-export const UNAVAILABLE = 'The service is not available right now. Please try again in a moment.';
+// `fields` go beside the error, for answers that name what was wrong per field.
+export const badRequest = (message: string, fields: Record<string, unknown> = {}) => new HttpError(400, message, fields);
+export const unauthorized = (message = 'Please sign in again.') => new HttpError(401, message);
+export const forbidden = (message: string) => new HttpError(403, message);
+export const notFound = (message: string) => new HttpError(404, message);
+export const conflict = (message: string, fields: Record<string, unknown> = {}) => new HttpError(409, message, fields);
+export const notSetUp = (message: string) => new HttpError(501, message);
+export const unavailable = (message = UNAVAILABLE) => new HttpError(503, message);
+
+// A counted limit was reached: `reason` says which, and the answer says (and Retry-After tells
+// a client) how long to wait.
+export function tooManyAttempts(reason: string, waitMs: number): HttpError {
+  const minutes = Math.max(1, Math.ceil(waitMs / 60_000));
+  return new HttpError(
+    429,
+    `${reason} Please wait ${minutes} minute${minutes === 1 ? '' : 's'} and try again.`,
+    {},
+    { 'retry-after': String(Math.ceil(waitMs / 1000)) },
+  );
+}
 
 // Framework-raised client errors, reworded.
 const FRAMEWORK_MESSAGES: Record<string, [number, string]> = {

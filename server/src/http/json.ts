@@ -3,7 +3,7 @@
 // (`__proto__`, `constructor.prototype`) were it ever merged into another object.
 import secureJsonParse from 'secure-json-parse';
 import type { FastifyInstance } from 'fastify';
-import { HttpError } from './errors.js';
+import { badRequest } from './errors.js';
 
 const POISON = { protoAction: 'error', constructorAction: 'error', safe: true } as const;
 
@@ -17,10 +17,10 @@ export function installJsonParser(app: FastifyInstance) {
       // `safe` answers null for a poisoned body, and still throws on malformed JSON.
       value = secureJsonParse(text, POISON);
     } catch {
-      return done(new HttpError(400, 'The request body is not valid JSON.'), undefined);
+      return done(badRequest('The request body is not valid JSON.'), undefined);
     }
     if (value === null && text.trim() !== 'null') {
-      return done(new HttpError(400, 'The request body holds a field name that is not allowed (__proto__ or constructor.prototype).'), undefined);
+      return done(badRequest('The request body holds a field name that is not allowed (__proto__ or constructor.prototype).'), undefined);
     }
     done(null, value);
   });

@@ -10,6 +10,7 @@ import { basename, join } from 'node:path';
 import compress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
+import { notFound } from './errors.js';
 
 const CONTENT_HASH = /[.-][0-9a-f]{32}(?:@\d+(?:\.\d+)?x)?\.[A-Za-z0-9]+$/;
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
@@ -19,7 +20,9 @@ const cacheControl = (path: string) => (CONTENT_HASH.test(basename(path)) ? IMMU
 const isApiPath = (path: string) => path === '/api' || path.startsWith('/api/');
 
 export async function installWeb(app: FastifyInstance, distDir: string) {
-  app.setNotFoundHandler((_request, reply) => reply.code(404).send({ error: 'There is nothing at this address.' }));
+  app.setNotFoundHandler(async () => {
+    throw notFound('There is nothing at this address.');
+  });
   if (!existsSync(join(distDir, 'index.html'))) return;
   // Its own context, so the compression hooks reach the web build's routes and no others.
   await app.register(async (web) => {

@@ -4,7 +4,7 @@
 import type { AppContext } from '../context.js';
 import { hashSecret, verifySecret } from '../auth/passwords.js';
 import { run, transaction } from '../db/transaction.js';
-import { HttpError } from '../http/errors.js';
+import { forbidden, tooManyAttempts } from '../http/errors.js';
 
 export const PIN_TRIES_BEFORE_LOCK = 5;
 const FIRST_LOCK_MS = 15 * 60_000;
@@ -16,16 +16,6 @@ export function lockDurationMs(failures: number): number {
   return Math.min(FIRST_LOCK_MS * 2 ** (failures / PIN_TRIES_BEFORE_LOCK - 1), LONGEST_LOCK_MS);
 }
 
-function lockedError(untilMs: number, nowMs: number): HttpError {
-  const minutes = Math.max(1, Math.ceil((untilMs - nowMs) / 60_000));
-  return new HttpError(
-    429,
-    `Too many wrong PINs. Please wait ${minutes} minute${minutes === 1 ? '' : 's'} and try again.`,
-    {},
-    { 'retry-after': String(Math.ceil((untilMs - nowMs) / 1000)) },
-  );
-}
-
 // Counts one try against the PIN and answers the stored hash, or null when no PIN is set.
 async function reserveTry(ctx: AppContext, userId: number): Promise<string | null> {
   const now = ctx.now();
@@ -35,7 +25,7 @@ async function reserveTry(ctx: AppContext, userId: number): Promise<string | nul
     const [row] = yield* run(ctx.db.dialect.lockRows(query));
     if (!row) throw new Error('The signed-in user has no row.');
     if (row.pin_locked_until && Date.parse(row.pin_locked_until) > now.getTime()) {
-      throw lockedError(Date.parse(row.pin_locked_until), now.getTime());
+      throw tooManyAttempts('Too many wrong PINs.', Date.parse(row.pin_locked_until) - now.getTime());
     }
     if (!row.pin_hash) return null;
     const failures = row.pin_failures + 1;
@@ -66,8 +56,8 @@ const WRONG_PIN = 'That PIN is not right.';
 // Checks a PIN against the stored one and answers the stored hash; a wrong or missing PIN is a 403.
 export async function verifyPin(ctx: AppContext, userId: number, pin: string): Promise<string> {
   const stored = await reserveTry(ctx, userId);
-  if (!stored) throw new HttpError(403, 'No parent PIN has been set yet.');
-  if (!(await verifySecret(pin, stored))) throw new HttpError(403, WRONG_PIN);
+  if (!stored) throw forbidden('No parent PIN has been set yet.');
+  if (!(await verifySecret(pin, stored))) throw forbidden(WRONG_PIN);
   await clearTries(ctx, userId);
   return stored;
 }
@@ -87,9 +77,9 @@ export async function setPin(ctx: AppContext, userId: number, pin: string, oldPi
       .executeTakeFirst();
     if (Number(created.numUpdatedRows) === 1) return;
   }
-  if (oldPin === undefined) throw new HttpError(403, 'A parent PIN is already set. Enter it to choose a new one.');
+  if (oldPin === undefined) throw forbidden('A parent PIN is already set. Enter it to choose a new one.');
   const stored = await reserveTry(ctx, userId);
-  if (!stored || !(await verifySecret(oldPin, stored))) throw new HttpError(403, WRONG_PIN);
+  if (!stored || !(await verifySecret(oldPin, stored))) throw forbidden(WRONG_PIN);
   await db
     .updateTable('users')
     .set({ pin_hash: hash, pin_failures: 0, pin_locked_until: null })
