@@ -2,9 +2,8 @@ import assert from 'node:assert/strict';
 import { existsSync, readFileSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 import { sql } from 'kysely';
-import { buildApp } from '../src/app.js';
 import { sqlitePath } from '../src/db/connect.js';
-import { call, parentToken, signUp, startServer, TEST_PIN, usingPostgres, type TestServer } from './support/server.js';
+import { apiRoutes, call, parentToken, signUp, startServer, TEST_PIN, usingPostgres, type ApiRoute, type TestServer } from './support/server.js';
 
 let server: TestServer;
 before(async () => {
@@ -44,28 +43,6 @@ async function activeLearner(email: string) {
   return { ...learner, id, parent: await parentToken(server.app, learner.access) };
 }
 
-interface ApiRoute {
-  method: string;
-  url: string;
-  signedIn: boolean;
-}
-
-// The API's routes as the server registers them (paths below /api/v1).
-async function apiRoutes(): Promise<ApiRoute[]> {
-  const routes: ApiRoute[] = [];
-  const app = await buildApp(server.ctx, {
-    onRoute: (route) => {
-      if (!route.url.startsWith('/api/v1/')) return;
-      for (const method of [route.method].flat()) {
-        const signedIn = (route.config as { signedIn?: boolean } | undefined)?.signedIn === true;
-        if (method !== 'HEAD') routes.push({ method, url: route.url.slice('/api/v1'.length), signedIn });
-      }
-    },
-  });
-  await app.close();
-  return routes;
-}
-
 // Every other route of the API must refuse a session that has ended.
 const OPEN_ROUTES = [
   'GET /cards/categories/', 'GET /cards/stats/', 'GET /health/',
@@ -92,7 +69,7 @@ async function endedSessionAnswers(token: string, routes: ApiRoute[], cardId: nu
 const ended = [401, { error: 'Your session has ended. Please sign in again.' }];
 
 test('every route of the API is open or refuses tokens issued before a revocation', async () => {
-  const routes = await apiRoutes();
+  const routes = await apiRoutes(server.ctx);
   assert.deepEqual(routes.filter((r) => !r.signedIn).map((r) => `${r.method} ${r.url}`).sort(), OPEN_ROUTES);
   const signedIn = routes.filter((r) => r.signedIn);
   assert.ok(signedIn.length >= 10, `${signedIn.length} signed-in routes`);
@@ -122,7 +99,7 @@ test('deleting an account removes every row of it, ends its tokens and leaves ot
   assert.deepEqual(await rowsOf(leaving.id), { social_identities: 0, card_progress: 0, review_logs: 0, daily_activity: 0, weekly_xp: 0, users: 0 });
   assert.deepEqual(await rowsOf(staying.id), othersBefore);
 
-  const signedIn = (await apiRoutes()).filter((r) => r.signedIn);
+  const signedIn = (await apiRoutes(server.ctx)).filter((r) => r.signedIn);
   const { id: cardId } = await server.db.kysely.selectFrom('cards').select('id').executeTakeFirstOrThrow();
   const answers = await endedSessionAnswers(leaving.access, signedIn, cardId);
   assert.deepEqual(answers, Object.fromEntries(signedIn.map((r) => [`${r.method} ${r.url}`, ended])));

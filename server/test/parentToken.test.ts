@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { call, parentToken, signUp, startServer, TEST_PIN, type TestServer } from './support/server.js';
+import { PARENT_TOKEN_LIFETIME_SECONDS, parentClaims } from '../src/auth/parentToken.js';
+import { apiRoutes, call, parentToken, signUp, startServer, TEST_PIN, type TestServer } from './support/server.js';
 
 let server: TestServer;
 
@@ -28,6 +29,18 @@ const send = (method: (typeof PARENT_CALLS)[number][0], url: string, body: unkno
 const pin = (access: string, body: unknown) => call(server.app, 'POST', '/learning/parent/pin/', { token: access, body });
 
 describe('parent-only calls', () => {
+  // The mark is what the route table shows; the calls above are where it is tested to hold.
+  test('the route table marks exactly these calls parent-only, every parent-area route among them', async () => {
+    const routes = await apiRoutes(server.ctx);
+    const name = (r: { method: string; url: string }) => `${r.method} ${r.url}`;
+    const marked = routes.filter((r) => r.parentOnly);
+    assert.deepEqual(marked.map(name).sort(), PARENT_CALLS.map(([method, url]) => `${method} ${url}`).sort());
+    assert.ok(marked.every((r) => r.signedIn));
+    // Only the PIN check, which issues the parent token, is in the parent area without needing one.
+    const parentArea = routes.filter((r) => r.url.startsWith('/learning/parent/') && !r.parentOnly).map(name);
+    assert.deepEqual(parentArea, ['POST /learning/parent/pin/']);
+  });
+
   test('"verify" answers a parent token that opens every parent-only call', async () => {
     for (const [method, url, body] of PARENT_CALLS) {
       const { access } = await signUp(server.app);
@@ -75,11 +88,29 @@ describe('parent-only calls', () => {
   test('a PIN change ends the parent tokens issued before it, and the new PIN earns a new one', async () => {
     const { access } = await signUp(server.app);
     const before = await parentToken(server.app, access);
+    // Used once, so that it is refused below although it was verified and remembered.
+    assert.equal((await send('GET', '/learning/parent/', undefined, access, before)).status, 200);
     assert.equal((await pin(access, { action: 'set', pin: '1357', old_pin: TEST_PIN })).status, 200);
     assert.equal((await send('GET', '/learning/parent/', undefined, access, before)).status, 403);
     const verified = await pin(access, { action: 'verify', pin: '1357' });
     assert.equal(verified.status, 200);
     assert.equal((await send('GET', '/learning/parent/', undefined, access, verified.body.parent_token)).status, 200);
+  });
+
+  test('a verified parent token is remembered, and still checked against the account on every use', async () => {
+    const account = await signUp(server.app);
+    const parent = await parentToken(server.app, account.access);
+    const first = await parentClaims(server.ctx, parent);
+    assert.equal(await parentClaims(server.ctx, parent), first);
+    assert.equal((await send('GET', '/learning/parent/', undefined, account.access, parent)).status, 200);
+    // The account's tokens are revoked: a new sign-in works, the parent token earned before does not.
+    await server.db.kysely.updateTable('users').set({ token_version: 1 }).where('public_id', '=', first!.sub).execute();
+    const signIn = await call(server.app, 'POST', '/auth/token/', { body: { email: account.email, password: account.password } });
+    assert.equal((await send('GET', '/learning/parent/', undefined, signIn.body.access, parent)).status, 403);
+    assert.equal((await send('GET', '/learning/parent/', undefined, signIn.body.access, await parentToken(server.app, signIn.body.access))).status, 200);
+    // Remembered or not, it ends on time.
+    server.clock.advance(PARENT_TOKEN_LIFETIME_SECONDS * 1000);
+    assert.equal(await parentClaims(server.ctx, parent), null);
   });
 
   test('a wrong PIN earns no parent token', async () => {

@@ -3,6 +3,8 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { after, before, describe, test } from 'node:test';
 import { SignJWT, exportJWK, generateKeyPair, type JWTPayload } from 'jose';
+import type { KyselyPlugin } from 'kysely';
+import { userForIdentity } from '../src/auth/users.js';
 import { call, parentToken, signUp, startServer, type TestServer } from './support/server.js';
 
 const GOOGLE_CLIENT = 'tarnby-web.apps.googleusercontent.com';
@@ -47,6 +49,23 @@ function identityToken(claims: JWTPayload, options: { key?: PrivateKey; expiresI
 
 const social = (body: unknown, target = server) => call(target.app, 'POST', '/auth/social/', { body });
 
+// Holds back the answers of the first `callers` statements until all of them are in.
+function meetingReads(callers: number): KyselyPlugin {
+  const waiting: (() => void)[] = [];
+  return {
+    transformQuery: ({ node }) => node,
+    transformResult: async ({ result }) => {
+      if (waiting.length < callers) {
+        await new Promise<void>((resolve) => {
+          waiting.push(resolve);
+          if (waiting.length === callers) for (const release of waiting) release();
+        });
+      }
+      return result;
+    },
+  };
+}
+
 describe('Google and Apple sign-in', () => {
   test('a verified Google token signs in, and the same person comes back to the same account', async () => {
     const token = await identityToken({ sub: 'google-123', email: 'kid@example.com', email_verified: true });
@@ -77,6 +96,29 @@ describe('Google and Apple sign-in', () => {
     const separate = await call(server.app, 'GET', '/learning/profile/', { token: unverified.body.access });
     assert.equal(separate.body.daily_goal, 10);
     assert.equal(separate.body.email, null);
+  });
+
+  // The race the unique link settles: every caller has looked for a link and found none before
+  // any of them makes one. The losers' transactions fail on the link and roll back their new
+  // account; they answer the winner's.
+  test('first sign-ins of one person at once make one account, and every one of them signs in to it', async () => {
+    const callers = 3;
+    for (const verifiedEmail of [null, 'racing-kid@example.com']) {
+      const identity = { subject: `g-racing-${verifiedEmail ?? 'no-address'}`, verifiedEmail };
+      const db = server.db.kysely.withPlugin(meetingReads(callers));
+      const users = await Promise.all(Array.from({ length: callers }, () => userForIdentity(db, 'google', identity, server.clock.now())));
+      const linked = await server.db.kysely.selectFrom('social_identities').select('user_id').where('subject', '=', identity.subject).execute();
+      assert.equal(linked.length, 1, identity.subject);
+      assert.deepEqual(users.map((u) => u.id), Array(callers).fill(linked[0].user_id), identity.subject);
+    }
+    const unlinked = await server.db.kysely
+      .selectFrom('users')
+      .leftJoin('social_identities', 'social_identities.user_id', 'users.id')
+      .select('users.id')
+      .where('users.password_hash', 'is', null)
+      .where('social_identities.user_id', 'is', null)
+      .execute();
+    assert.deepEqual(unlinked, []);
   });
 
   const refused: [string, () => Promise<string>][] = [

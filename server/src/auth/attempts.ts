@@ -56,9 +56,9 @@ export async function forgiveAttempt(ctx: AppContext, key: string): Promise<void
     .execute();
 }
 
-export async function clearAttempts(db: Executor, keys: string[], prefix?: string): Promise<void> {
-  await db
+// The statement that deletes the counters of these keys and of every key that starts with prefix.
+export function clearAttempts(db: Executor, keys: string[], prefix?: string) {
+  return db
     .deleteFrom('attempt_counters')
-    .where((eb) => (prefix ? eb.or([eb('key', 'in', keys), eb('key', 'like', `${prefix}%`)]) : eb('key', 'in', keys)))
-    .execute();
+    .where((eb) => (prefix ? eb.or([eb('key', 'in', keys), eb('key', 'like', `${prefix}%`)]) : eb('key', 'in', keys)));
 }

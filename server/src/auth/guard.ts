@@ -4,8 +4,9 @@
 // - signedInRead: for the most frequent reads, which fetch the user row in the same statement as
 //   their own records (see signedInUserQuery). The handler gets a Session, whose only way to
 //   reach the account is read()/step(), and those check the session on the row they return.
-// Both mark the route as signed in (route config `signedIn`), so the server's own route table
-// says which routes need a session.
+// Both mark the route as signed in (route config `signedIn`), and parentOnly (parentToken.ts)
+// marks its routes `parentOnly` as well, so the server's own route table says which routes need
+// a session and which the parent token.
 import type { FastifyReply, FastifyRequest, RouteGenericInterface } from 'fastify';
 import type { AppContext } from '../context.js';
 import type { BoundQuery } from '../db/prepared.js';
@@ -57,8 +58,9 @@ export class Session {
   }
 }
 
-// What marks a route as needing a session, in its route options.
+// What marks a route as needing a session, or a session and the parent token, in its route options.
 const SIGNED_IN = { signedIn: true } as const;
+export const PARENT_ONLY = { signedIn: true, parentOnly: true } as const;
 
 type Handler<RG extends RouteGenericInterface, Proof> = (proof: Proof, request: FastifyRequest<RG>, reply: FastifyReply) => Promise<unknown>;
 

@@ -1,29 +1,17 @@
-// Accounts: registration, e-mail sign-in, token refresh, sign-out, Google/Apple sign-in, account deletion.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+// Accounts: registration, e-mail sign-in, token refresh, sign-out, Google/Apple sign-in.
+import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { normaliseEmail } from '../../../lib/accounts.js';
 import type { AppContext } from '../context.js';
 import type { User } from '../db/schema.js';
 import { isUniqueViolation } from '../db/errors.js';
-import { parseInput } from '../http/body.js';
-import { HttpError, unauthorized } from '../http/errors.js';
+import { jsonObject, parseInput } from '../http/body.js';
+import { badRequest, conflict, unauthorized } from '../http/errors.js';
 import { registrationErrors, withinBounds } from './credentials.js';
-import { leaderboardChanged } from '../learning/leaderboard.js';
 import { countRegistration, countSignIn } from './limits.js';
-import { parentOnly } from './parentToken.js';
 import { hashSecret, verifySecret } from './passwords.js';
 import { endSession, sessionEnded } from './sessions.js';
-import type { Provider } from './social.js';
-import { run, transaction } from '../db/transaction.js';
-import { deleteUserEverywhere, findUserByEmail, findSignedInUser, insertUser, insertUserQuery } from './users.js';
-
-function objectBody(request: FastifyRequest): Record<string, unknown> {
-  const body = request.body;
-  if (body === null || typeof body !== 'object' || Array.isArray(body)) {
-    throw new HttpError(400, 'The request body must be a JSON object.');
-  }
-  return body as Record<string, unknown>;
-}
+import { findUserByEmail, findSignedInUser, insertUser, userForIdentity } from './users.js';
 
 const nowSeconds = (ctx: AppContext) => Math.floor(ctx.now().getTime() / 1000);
 
@@ -51,46 +39,13 @@ const socialSchema = z.object({
   name: z.string().max(200).optional(),
 });
 
-async function signInSocial(ctx: AppContext, provider: Provider, token: string): Promise<User> {
-  const identity = await ctx.social.verify(provider, token);
-  const db = ctx.db.kysely;
-  const findLinked = () =>
-    db
-      .selectFrom('social_identities')
-      .innerJoin('users', 'users.id', 'social_identities.user_id')
-      .selectAll('users')
-      .where('social_identities.provider', '=', provider)
-      .where('social_identities.subject', '=', identity.subject)
-      .executeTakeFirst();
-  const linked = await findLinked();
-  if (linked) return linked;
-  try {
-    const now = ctx.now();
-    return await transaction(db, function* () {
-      // A provider-verified address joins the account that already uses it.
-      const [existing] = identity.verifiedEmail ? yield* run(db.selectFrom('users').selectAll().where('email', '=', identity.verifiedEmail)) : [];
-      const [user] = existing ? [existing] : yield* run(insertUserQuery(db, { email: identity.verifiedEmail, password_hash: null }, now));
-      yield* run(db.insertInto('social_identities').values({ user_id: user.id, provider, subject: identity.subject, created_at: now.toISOString() }));
-      return user;
-    });
-  } catch (error) {
-    // Two first sign-ins of the same person at once: the other one created the link.
-    if (!isUniqueViolation(error)) throw error;
-    const user = await findLinked();
-    if (!user) throw error;
-    return user;
-  }
-}
-
 export async function authRoutes(app: FastifyInstance, ctx: AppContext) {
   const db = ctx.db.kysely;
 
   app.post('/auth/register/', async (request, reply) => {
-    const body = objectBody(request);
+    const body = jsonObject(request.body);
     const errors = registrationErrors(body);
-    if (errors.email || errors.password) {
-      return reply.code(400).send({ error: 'Please check the details you entered.', ...errors });
-    }
+    if (errors.email || errors.password) throw badRequest('Please check the details you entered.', errors);
     const email = normaliseEmail(body.email as string);
     await countRegistration(ctx, request.ip);
     // Hashed before the address is looked up, so a taken address costs as long to answer as a new one.
@@ -100,10 +55,8 @@ export async function authRoutes(app: FastifyInstance, ctx: AppContext) {
       return reply.code(201).send({ id: user.public_id, email: user.email });
     } catch (error) {
       if (!isUniqueViolation(error)) throw error;
-      return reply.code(409).send({
-        error: 'An account with this e-mail address already exists.',
-        email: ['An account with this e-mail address already exists.'],
-      });
+      const taken = 'An account with this e-mail address already exists.';
+      throw conflict(taken, { email: [taken] });
     }
   });
 
@@ -140,12 +93,7 @@ export async function authRoutes(app: FastifyInstance, ctx: AppContext) {
 
   app.post('/auth/social/', async (request) => {
     const { provider, token } = parseInput(socialSchema, request.body);
-    return tokenPair(ctx, await signInSocial(ctx, provider, token));
+    const identity = await ctx.social.verify(provider, token);
+    return tokenPair(ctx, await userForIdentity(db, provider, identity, ctx.now()));
   });
-
-  app.delete('/learning/account/', parentOnly(ctx, async (user, _request, reply) => {
-    await deleteUserEverywhere(db, user);
-    leaderboardChanged(ctx.db);
-    return reply.code(204).send();
-  }));
 }

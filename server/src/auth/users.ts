@@ -1,14 +1,18 @@
 // Queries on accounts. Functions of (db, …): no state of their own.
 import { randomUUID } from 'node:crypto';
 import type { Kysely } from 'kysely';
+import { isUniqueViolation } from '../db/errors.js';
 import { dropOldPageCopies } from '../db/forget.js';
 import { prepared, type Executor } from '../db/prepared.js';
-import { retryingConflicts } from '../db/retry.js';
 import type { Database, User } from '../db/schema.js';
+import { run, transaction } from '../db/transaction.js';
 import { forgetSignIns } from './limits.js';
+import type { Provider, VerifiedIdentity } from './social.js';
+
+const userByEmail = (db: Executor, email: string) => db.selectFrom('users').selectAll().where('email', '=', email);
 
 export function findUserByEmail(db: Executor, email: string): Promise<User | undefined> {
-  return db.selectFrom('users').selectAll().where('email', '=', email).executeTakeFirst();
+  return userByEmail(db, email).executeTakeFirst();
 }
 
 // What a signed-in request may use of its user. Secrets (password and PIN hashes) stay out, and
@@ -47,15 +51,44 @@ export function insertUser(db: Executor, fields: { email: string | null; passwor
   return insertUserQuery(db, fields, now).executeTakeFirstOrThrow();
 }
 
+function findLinkedUser(db: Executor, provider: Provider, subject: string): Promise<User | undefined> {
+  return db
+    .selectFrom('social_identities')
+    .innerJoin('users', 'users.id', 'social_identities.user_id')
+    .selectAll('users')
+    .where('social_identities.provider', '=', provider)
+    .where('social_identities.subject', '=', subject)
+    .executeTakeFirst();
+}
+
+// The account a provider's verified identity signs in to: the one linked to it; else, linked
+// from now on, the account that uses the address the provider vouches for, or a new account.
+export async function userForIdentity(db: Kysely<Database>, provider: Provider, identity: VerifiedIdentity, now: Date): Promise<User> {
+  const linked = await findLinkedUser(db, provider, identity.subject);
+  if (linked) return linked;
+  try {
+    return await transaction(db, function* () {
+      const [existing] = identity.verifiedEmail ? yield* run(userByEmail(db, identity.verifiedEmail)) : [];
+      const [user] = existing ? [existing] : yield* run(insertUserQuery(db, { email: identity.verifiedEmail, password_hash: null }, now));
+      yield* run(db.insertInto('social_identities').values({ user_id: user.id, provider, subject: identity.subject, created_at: now.toISOString() }));
+      return user;
+    });
+  } catch (error) {
+    // Two first sign-ins of the same person at once: the other one created the link.
+    if (!isUniqueViolation(error)) throw error;
+    const user = await findLinkedUser(db, provider, identity.subject);
+    if (!user) throw error;
+    return user;
+  }
+}
+
 // The user row goes first and the database's cascade deletes the rows that belong to it: an
 // answer locks the user row before it writes those rows too, so the two take their locks in
 // the same order and cannot deadlock. The account's sign-in counters go with it.
 export async function deleteUserEverywhere(db: Kysely<Database>, user: Pick<User, 'id' | 'email'>): Promise<void> {
-  await retryingConflicts(() =>
-    db.transaction().execute(async (trx) => {
-      await trx.deleteFrom('users').where('id', '=', user.id).execute();
-      if (user.email) await forgetSignIns(trx, user.email);
-    }),
-  );
+  await transaction(db, function* () {
+    yield* run(db.deleteFrom('users').where('id', '=', user.id));
+    if (user.email) yield* run(forgetSignIns(db, user.email));
+  });
   dropOldPageCopies(db);
 }

@@ -1,11 +1,13 @@
-// The learner's own area: profile, statistics, leaderboard, character, parent area and reminder.
+// The learner's own area: profile, statistics, leaderboard, character, parent area, reminder and
+// the account's deletion.
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { signedIn, signedInRead } from '../auth/guard.js';
 import { issueParentToken, parentOnly } from '../auth/parentToken.js';
+import { deleteUserEverywhere } from '../auth/users.js';
 import type { AppContext } from '../context.js';
 import { parseInput } from '../http/body.js';
-import { HttpError, badRequest } from '../http/errors.js';
+import { badRequest } from '../http/errors.js';
 import { sendJson } from '../http/jsonBytes.js';
 import { checkName, isSingleEmoji } from './character.js';
 import { leaderboardChanged, leaderboardJson } from './leaderboard.js';
@@ -99,7 +101,13 @@ export async function learningRoutes(app: FastifyInstance, ctx: AppContext) {
   app.patch('/learning/reminder/', parentOnly(ctx, async (user, request) => {
     const { reminder_enabled, reminder_time } = parseInput(reminderPatch, request.body);
     const time = reminder_time ?? user.reminder_time;
-    if (reminder_enabled && !time) throw new HttpError(400, 'Choose a reminder time to turn the reminder on.');
+    if (reminder_enabled && !time) throw badRequest('Choose a reminder time to turn the reminder on.');
     return saveReminder(db, user.id, reminder_enabled, time);
+  }));
+
+  app.delete('/learning/account/', parentOnly(ctx, async (user, _request, reply) => {
+    await deleteUserEverywhere(db, user);
+    leaderboardChanged(ctx.db);
+    return reply.code(204).send();
   }));
 }

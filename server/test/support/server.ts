@@ -155,3 +155,27 @@ export async function parentToken(app: FastifyInstance, access: string): Promise
   if (verified.status !== 200) throw new Error(`verify failed: ${JSON.stringify(verified.body)}`);
   return verified.body.parent_token as string;
 }
+
+export interface ApiRoute {
+  method: string;
+  url: string;
+  // The marks its route options carry: it needs a session, or a session and the parent token.
+  signedIn: boolean;
+  parentOnly: boolean;
+}
+
+// The API's routes as the server registers them (paths below /api/v1).
+export async function apiRoutes(ctx: AppContext): Promise<ApiRoute[]> {
+  const routes: ApiRoute[] = [];
+  const app = await buildApp(ctx, {
+    onRoute: (route) => {
+      if (!route.url.startsWith('/api/v1/')) return;
+      const marks = (route.config ?? {}) as { signedIn?: boolean; parentOnly?: boolean };
+      for (const method of [route.method].flat()) {
+        if (method !== 'HEAD') routes.push({ method, url: route.url.slice('/api/v1'.length), signedIn: marks.signedIn === true, parentOnly: marks.parentOnly === true });
+      }
+    },
+  });
+  await app.close();
+  return routes;
+}
