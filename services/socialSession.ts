@@ -1,10 +1,9 @@
 /** The step every social sign-in ends with: the backend's session for a provider's identity token. */
-import * as secureStorage from '../platform/secureStorage';
-import { STORAGE_KEYS } from '../store/storageKeys';
 import { authApi, type SocialProvider } from './api';
+import { type SessionTokens, storeSessionTokens } from './sessionTokens';
 
-/** The backend's answer to a social sign-in; it holds at least the two tokens. */
-export type SignInResult = { access: string; refresh: string } & Record<string, unknown>;
+/** The session a social sign-in stored. */
+export type SignInResult = SessionTokens;
 
 export async function exchangeIdentityToken(
   provider: SocialProvider,
@@ -13,8 +12,5 @@ export async function exchangeIdentityToken(
   name?: string | null,
 ): Promise<SignInResult> {
   const answer = await authApi.socialAuth(provider, token, email, name);
-  const result = answer.data as SignInResult;
-  await secureStorage.setItem(STORAGE_KEYS.accessToken, result.access);
-  await secureStorage.setItem(STORAGE_KEYS.refreshToken, result.refresh);
-  return result;
+  return storeSessionTokens(answer.data);
 }

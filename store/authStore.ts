@@ -1,6 +1,7 @@
 /**
  * The session: whether someone is signed in, and the character (hero name and emoji).
- * Tokens live only in secure storage; the backend client reads them from there.
+ * Tokens live only in secure storage, where every sign-in puts them through storeSessionTokens;
+ * the backend client reads them from there.
  * The character keys outlive a sign-out, for the same child signing back in; another account
  * signing in starts from its own character (see claimCharacter).
  */
@@ -12,6 +13,7 @@ import * as secureStorage from '../platform/secureStorage';
 import { errorMessage } from '../lib/errors';
 import { authApi } from '../services/api';
 import { onSessionRefused } from '../services/sessionEvents';
+import { storeSessionTokens } from '../services/sessionTokens';
 import { STORAGE_KEYS } from './storageKeys';
 
 export const LOGIN_FAILED_MESSAGE = 'Login failed. Check your credentials.';
@@ -80,11 +82,6 @@ function sessionReadAtLoad(): StoredSession | undefined {
   }
 }
 
-function tokenText(value: unknown, name: string): string {
-  if (typeof value !== 'string' || value === '') throw new Error(`Sign-in answer holds no ${name} token`);
-  return value;
-}
-
 /** Tells the backend to end the session, in the background: sign-out never waits or fails for it. */
 function endSessionOnServer(refresh: string): void {
   Promise.resolve()
@@ -121,10 +118,7 @@ export const useAuthStore = create<AuthState>()((set) => ({
     set({ isLoading: true, error: null });
     try {
       const { data } = await authApi.login(email, password);
-      const access = tokenText(data?.access, 'access');
-      const refresh = tokenText(data?.refresh, 'refresh');
-      await secureStorage.setItem(STORAGE_KEYS.accessToken, access);
-      await secureStorage.setItem(STORAGE_KEYS.refreshToken, refresh);
+      const { access } = await storeSessionTokens(data);
       await claimCharacter(access);
       const character = await readCharacter();
       set({ isAuthenticated: true, isLoading: false, ...character });
@@ -143,7 +137,7 @@ export const useAuthStore = create<AuthState>()((set) => ({
 
   setAuthenticated: (flag) => {
     set({ isAuthenticated: flag });
-    // After a social sign-in, which stored the tokens itself; the fields shown stay as they are.
+    // After a social sign-in, which has stored the tokens already; the fields shown stay as they are.
     if (flag) {
       secureStorage
         .getItem(STORAGE_KEYS.accessToken)

@@ -3,6 +3,7 @@ import * as AppleAuthentication from 'expo-apple-authentication';
 import { Alert } from 'react-native';
 
 import { SocialSignInBlock } from '../../features/auth/SocialSignInBlock';
+import { NO_SESSION_MESSAGE } from '../../services/sessionTokens';
 import { signInWithApple, signInWithGoogle } from '../../services/socialSignIn';
 import { useAuthStore } from '../../store/authStore';
 import { api, deferred, renderScreen } from '../cards/support/screen';
@@ -56,6 +57,19 @@ describe('the social sign-in service', () => {
     expect(memoryStore.values.get('access_token')).toBeUndefined();
   });
 
+  it.each([
+    ['no tokens', {}],
+    ['no refresh token', { access: 'A1' }],
+    ['tokens that are not texts', { access: 12, refresh: ['R1'] }],
+    ['empty tokens', { access: '', refresh: '' }],
+    ['no body at all', ''],
+  ])('an answer with %s is refused with a clear message and stores nothing', async (_name, body) => {
+    api.onPost('/auth/social/').reply(200, body);
+    appleSignIn.mockResolvedValueOnce({ identityToken: 'apple-id', email: null, fullName: null });
+    await expect(signInWithApple()).rejects.toThrow(NO_SESSION_MESSAGE);
+    expect(memoryStore.calls.filter((c) => c.startsWith('set'))).toEqual([]);
+  });
+
   it('a Google account without an identity token fails with its own message, storing nothing', async () => {
     mockGoogle.signIn.mockResolvedValueOnce({ type: 'success', data: { user: { email: 'a@b.co', name: 'Ann' } } });
     mockGoogle.getTokens.mockResolvedValueOnce({ idToken: '', accessToken: 'x' });
@@ -79,6 +93,17 @@ describe('the social block', () => {
     await waitFor(() => expect(useAuthStore.getState().isAuthenticated).toBe(true));
     expect(socialBodies()).toEqual([{ provider: 'google', token: 'google-id', email: 'a@b.co', name: 'Ann' }]);
     expect(apple).toBeEnabled();
+  });
+
+  it('an answer without a session shows "Sign In Failed" and stays signed out', async () => {
+    api.onPost('/auth/social/').reply(200, { access: 'A1' });
+    mockGoogle.signIn.mockResolvedValueOnce({ type: 'success', data: { user: { email: 'a@b.co', name: 'Ann' } } });
+    mockGoogle.getTokens.mockResolvedValueOnce({ idToken: 'google-id' });
+    await renderScreen(<SocialSignInBlock variant="signIn" />);
+    await fireEvent.press(await screen.findByRole('button', { name: 'Sign in with Google' }));
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('Sign In Failed', NO_SESSION_MESSAGE, [{ text: 'OK' }]));
+    expect(useAuthStore.getState().isAuthenticated).toBe(false);
+    expect(memoryStore.values.has('access_token')).toBe(false);
   });
 
   it('a refused sign-in shows "Sign In Failed"; a cancel shows nothing', async () => {
