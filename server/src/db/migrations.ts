@@ -170,6 +170,8 @@ const answerKeys: Migration = {
 
 // The card list orders a learner's learned cards by their memory: the index of learned cards
 // also holds each one's stability and last review, so the list still reads one index range.
+// Unlike the tables of 0004, 0006 and 0007 it is not made only if missing: a database taken
+// back to the earlier initial layout has no such index, and 0003 makes the one it replaces.
 const learnedMemoryIndex: Migration = {
   async up(db: AnyDb) {
     await db.schema
@@ -195,8 +197,9 @@ const endedSessions: Migration = {
 };
 
 // Each finished exam's subject, score and time, for the parent's weekly report. A repeated post
-// of the same exam (its key) adds no second row. Made only if missing, like every migration
-// after 0002 (see 0003).
+// of the same exam (its key) adds no second row. Made only if missing, as the tables of 0004 and
+// 0006 are, so that the migrations after 0002 can run again on a database that already holds
+// them (as on one taken back to the earlier initial layout, see 0003).
 const examResults = (dialect: SqlDialect): Migration => ({
   async up(db: AnyDb) {
     await dialect.withId(db.schema.createTable('exam_results').ifNotExists())
