@@ -389,11 +389,10 @@ const builders: { [K in Kind]: (p: KindParams[K]) => Built } = BUILDERS;
 
 /** The question a check describes: text, choices with the one at `answer_index` correct, diagram and hint. */
 export function buildQuestion<K extends Kind>(check: CheckOf<K>) {
-  const kind: K = check.kind;
-  const build = builders[kind];
-  if (!build) throw new Error(`unknown question kind ${kind}`);
+  const build = builders[check.kind];
+  if (!build) throw new Error(`unknown question kind ${check.kind}`);
   const built = build(check);
-  if (check.answer_index < 0 || check.answer_index >= built.choices.length) throw new Error(`${kind}: answer_index out of range`);
+  if (check.answer_index < 0 || check.answer_index >= built.choices.length) throw new Error(`${check.kind}: answer_index out of range`);
   return {
     question: built.question,
     choices: built.choices.map((t, i) => ({ text: t, correct: i === check.answer_index })),
