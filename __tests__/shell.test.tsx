@@ -3,10 +3,29 @@ import * as SplashScreen from 'expo-splash-screen';
 import * as SecureStore from 'expo-secure-store';
 import type MockAdapter from 'axios-mock-adapter';
 
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { ComponentType } from 'react';
+
+import LearnRedirect from '../features/cards/LearnRedirect';
+import CardBankScreen from '../features/cards/CardBankScreen';
+import CardScreen from '../features/cards/CardScreen';
+import CategoryScreen from '../features/cards/CategoryScreen';
+import DailyScreen from '../features/cards/DailyScreen';
+import ReviewScreen from '../features/cards/ReviewScreen';
+import ExamScreen from '../features/exam/ExamScreen';
+import HomeScreen from '../features/home/HomeScreen';
+import LeaderboardScreen from '../features/leaderboard/LeaderboardScreen';
+import ParentScreen from '../features/parent/ParentScreen';
+import WeeklyReportScreen from '../features/parent/WeeklyReportScreen';
+import PoliciesScreen from '../features/policies/PoliciesScreen';
+import ProfileScreen from '../features/profile/ProfileScreen';
+import ProgressScreen from '../features/progress/ProgressScreen';
 import { useAuthStore } from '../store/authStore';
 import { launchApp, mockBackend, signedInTokens } from './support/appRouter';
 import { memoryStore } from './support/memorySecureStore';
 
+jest.mock('react-native-webview', () => jest.requireActual('./cards/support/screen').webViewModule);
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(async () => true),
   hideAsync: jest.fn(async () => undefined),
@@ -92,36 +111,56 @@ describe('gates', () => {
   });
 });
 
-describe('floating back button', () => {
-  it.each([
-    ['/', false],
-    ['/daily', true],
-    ['/review', true],
-    ['/exam', true],
-    ['/progress', true],
-    ['/leaderboard', true],
-    ['/wordbank', false],
-    ['/profile', false],
-    ['/parent', false],
-    ['/policies', false],
-    ['/category', false],
-    ['/card', false],
-  ])('on %s: %p', async (url, shown) => {
-    await launchApp(signedInTokens, url);
-    await waitFor(() => expect(screen).toHavePathname(url));
-    await waitFor(() => expect(screen.queryByTestId('waiting-view')).toBeNull());
-    expect(screen.queryByTestId('floating-back') !== null).toBe(shown);
+describe('back controls', () => {
+  // Every signed-in route with its real screen (the shell's table stands some in by their titles).
+  const screens: Record<string, ComponentType> = {
+    index: HomeScreen,
+    daily: DailyScreen,
+    review: ReviewScreen,
+    wordbank: CardBankScreen,
+    category: CategoryScreen,
+    card: CardScreen,
+    exam: ExamScreen,
+    progress: ProgressScreen,
+    leaderboard: LeaderboardScreen,
+    profile: ProfileScreen,
+    parent: ParentScreen,
+    report: WeeklyReportScreen,
+    policies: PoliciesScreen,
+    learn: LearnRedirect,
+  };
+  const routeFiles = readdirSync(join(__dirname, '../app/(app)'))
+    .map((file) => file.replace(/\.tsx?$/, ''))
+    .filter((name) => name !== '_layout');
+  const backControl = { name: /^(Go back|Back|Go home)$/ };
+
+  it('every route of the signed-in group is walked below', () => {
+    expect(Object.keys(screens).sort()).toEqual(routeFiles.sort());
   });
 
-  it.each(['/exam', '/progress', '/leaderboard', '/profile', '/parent', '/policies'])(
-    '%s has exactly one back control, floating or its own',
-    async (url) => {
-      await launchApp(signedInTokens, url);
-      await waitFor(() => expect(screen).toHavePathname(url));
-      await waitFor(() => expect(screen.queryByTestId('waiting-view')).toBeNull());
-      expect(screen.getAllByRole('button', { name: /^(Go back|Back)$/ })).toHaveLength(1);
-    },
-  );
+  const walk: [string, string][] = [
+    ...routeFiles.filter((name) => name !== 'index').map((name): [string, string] => [`/${name}`, name]),
+    ['/card?id=5&cat=math', 'a card that loads'],
+    ['/daily?lesson=math', "a lesson's topics"],
+  ];
+
+  it.each(walk)('%s (%s) offers exactly one back control, floating or its own', async (url) => {
+    api.onGet('/cards/5/').reply(200, { id: 5, title: 'Fractions', category: 'math', content: 'Halves.' });
+    api.onGet('/cards/').reply(200, { count: 1, next: null, results: [{ id: 5, title: 'Fractions', category: 'math' }] });
+    api.onGet('/cards/categories/').reply(200, []);
+    api.onGet('/learning/stats/').reply(200, { total_xp: 0 });
+    api.onGet('/learning/leaderboard/').reply(200, []);
+    await launchApp(signedInTokens, url, Object.fromEntries(Object.entries(screens).map(([name, shown]) => [`(app)/${name}`, shown])));
+    await waitFor(() => expect(screen).toHavePathname(url.split('?')[0].replace('/learn', '/daily')));
+    await waitFor(() => expect(screen.queryByTestId(/-loading$|^waiting-view$/)).toBeNull());
+    expect(screen.getAllByRole('button', backControl)).toHaveLength(1);
+  });
+
+  it('home offers none', async () => {
+    await launchApp(signedInTokens);
+    expect(await screen.findByText('Daily Session')).toBeOnTheScreen();
+    expect(screen.queryAllByRole('button', backControl)).toHaveLength(0);
+  });
 
   it('goes back to the screen beneath', async () => {
     await launchApp(signedInTokens);

@@ -5,22 +5,22 @@ import { accessibleName } from '../lib/a11y';
 
 interface Props {
   onPress: () => void;
-  /** what the control does, for screen readers: "Go back" unless it leads somewhere more specific */
+  /** what the control does, for screen readers, after its words if it has any: "Go back" when it has neither */
   label?: string;
   /** colour of the "‹", e.g. the subject colour of the header it sits on */
   color?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
-  /** words after the "‹" where two back controls share a screen and lead to different places; the name starts with them */
+  /** words after the "‹" (e.g. where two back controls share a screen and lead to different places); the name starts with them */
   text?: string;
 }
 
 /** The 40-point rounded "‹" square used as a screen's back control, widened when it has words. */
-export function BackButton({ onPress, label = 'Go back', color = Colors.primary, style, testID, text }: Props) {
+export function BackButton({ onPress, label, color = Colors.primary, style, testID, text }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={text ? accessibleName(text, label) : label}
+      accessibilityLabel={text ? accessibleName(text, label) : (label ?? 'Go back')}
       onPress={onPress}
       hitSlop={8}
       testID={testID}

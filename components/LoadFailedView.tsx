@@ -1,19 +1,21 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../constants/theme';
+import { useOwnBackControl } from './ownBackControl';
 import { PrimaryButton } from './PrimaryButton';
 
 interface Props {
   message: string;
   /** offered when trying again can help (not for a card that does not exist) */
   onRetry?: () => void;
-  /** the way out, e.g. back one step or home */
+  /** the way out, e.g. back one step or home, where the screen has no header to lead back */
   back?: { label: string; onPress: () => void };
   testID?: string;
 }
 
 /** Full-screen notice that what the screen shows could not be loaded, with the ways on. */
 export function LoadFailedView({ message, onRetry, back, testID }: Props) {
+  useOwnBackControl(back !== undefined);
   return (
     <View style={styles.centre} accessibilityRole="alert" testID={testID}>
       <Text style={styles.emoji} aria-hidden>

@@ -1,11 +1,3 @@
-/** Screens that draw a back control of their own; home needs none. */
-const OWN_BACK_CONTROL: readonly string[] = ['/wordbank', '/profile', '/parent', '/policies', '/category', '/card', '/report'];
-
-/** Whether the signed-in group floats its back button over the screen at `pathname`. */
-export function showsFloatingBack(pathname: string): boolean {
-  return pathname !== '/' && !OWN_BACK_CONTROL.includes(pathname);
-}
-
 interface Navigator {
   canGoBack: () => boolean;
   back: () => void;

@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import LeaderboardScreen from '../../features/leaderboard/LeaderboardScreen';
 import { api, deferred, refocus, renderScreen, settle } from '../cards/support/screen';
@@ -62,13 +62,25 @@ describe('leaderboard', () => {
   it.each([
     ['an object without results', [200, { week_start: '2026-03-09' }], '✨', 'No leaderboard entries yet.'],
     ['an empty list', [200, []], '✨', 'No leaderboard entries yet.'],
-    ['an error status', [500, { error: 'x' }], '🏆', 'Leaderboard is not available yet. Complete daily sessions and check back soon.'],
-    ['a null body', [200, null], '🏆', 'Leaderboard is not available yet. Complete daily sessions and check back soon.'],
   ])('%s shows its notice', async (_name, reply, emoji, text) => {
     await show(reply as [number, unknown]);
     const notice = screen.getByTestId('leaderboard-notice');
     expect(within(notice).getByText(emoji, drawn)).toBeTruthy();
     expect(within(notice).getByText(text)).toBeTruthy();
+  });
+
+  it.each([
+    ['an error status', [500, { error: 'x' }]],
+    ['a null body', [200, null]],
+  ])('%s shows the failure, and "Try again" loads the board', async (_name, reply) => {
+    await show(reply as [number, unknown]);
+    expect(within(screen.getByTestId('leaderboard-failed')).getByText('Leaderboard is not available yet. Complete daily sessions and check back soon.')).toBeTruthy();
+    expect(screen.queryByText('Leaderboard 🏆')).toBeNull();
+    api.resetHandlers();
+    api.onGet('/learning/leaderboard/').reply(200, [entry('a', 'Nova', { is_me: true })]);
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await settle();
+    expect(screen.getByText('Nova (You)')).toBeTruthy();
   });
 
   it('shows only a spinner on every load, and a new focus tries again after a failure', async () => {
@@ -79,7 +91,7 @@ describe('leaderboard', () => {
     expect(screen.getByTestId('leaderboard-loading')).toBeTruthy();
     first.resolve([503, undefined]);
     await settle();
-    expect(screen.getByTestId('leaderboard-notice')).toBeTruthy();
+    expect(screen.getByTestId('leaderboard-failed')).toBeTruthy();
     await refocus();
     await settle();
     expect(screen.getByTestId('leaderboard-loading')).toBeTruthy();

@@ -1,4 +1,5 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import type MockAdapter from 'axios-mock-adapter';
 
 import ProgressScreen from '../../features/progress/ProgressScreen';
 import { api, deferred, refocus, renderScreen, settle } from '../cards/support/screen';
@@ -51,10 +52,21 @@ describe('progress', () => {
     expect(screen.getByText('Beginner')).toBeTruthy();
   });
 
-  it('a failed first load leaves "Loading..." on screen', async () => {
-    api.onGet('/learning/stats/').networkError();
+  it.each([
+    ['no answer', (m: MockAdapter) => m.onGet('/learning/stats/').networkError()],
+    ['an error status', (m: MockAdapter) => m.onGet('/learning/stats/').reply(503, { error: 'down' })],
+    ['an empty body', (m: MockAdapter) => m.onGet('/learning/stats/').reply(200, null)],
+  ])('a failed first load (%s) says so, and "Try again" loads the figures', async (_label, arrange) => {
+    arrange(api);
     await renderScreen(<ProgressScreen />);
     await settle();
-    expect(screen.getByText('Loading...')).toBeTruthy();
+    expect(screen.getByText('Your progress could not be loaded. Check your connection and try again.')).toBeTruthy();
+    expect(screen.queryByText('Loading...')).toBeNull();
+    api.resetHandlers();
+    api.onGet('/learning/stats/').reply(200, stats);
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await settle();
+    expect(screen.getByText('3 day streak')).toBeTruthy();
+    expect(api.history.get).toHaveLength(2);
   });
 });

@@ -4,6 +4,7 @@
  * that the web loads as chunks come straight from their modules, since jest has no dynamic import.
  */
 import MockAdapter from 'axios-mock-adapter';
+import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { renderRouter } from 'expo-router/testing-library';
 
@@ -53,6 +54,7 @@ export const appRoutes = {
   '(app)/profile': ProfileScreen,
   '(app)/parent': ParentScreen,
   '(app)/policies': PoliciesScreen,
+  '(app)/report': standIn('Report stand-in'),
   '(app)/learn': LearnScreen,
 };
 
@@ -67,9 +69,9 @@ export function mockBackend(): MockAdapter {
   return api;
 }
 
-/** Starts the app as a fresh launch with `stored` in secure storage. */
-export function launchApp(stored: Record<string, string>, initialUrl = '/') {
+/** Starts the app as a fresh launch with `stored` in secure storage; `routes` replace screens of the table. */
+export function launchApp(stored: Record<string, string>, initialUrl = '/', routes: Partial<Record<keyof typeof appRoutes, ComponentType>> = {}) {
   useAuthStore.setState(initialAuthState);
   for (const [key, value] of Object.entries(stored)) memoryStore.values.set(key, value);
-  return renderRouter(appRoutes, { initialUrl });
+  return renderRouter({ ...appRoutes, ...routes }, { initialUrl });
 }

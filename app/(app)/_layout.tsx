@@ -1,4 +1,4 @@
-import { Redirect, Stack, usePathname } from 'expo-router';
+import { Redirect, Stack } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { FloatingBackButton } from '../../components/FloatingBackButton';
@@ -6,34 +6,34 @@ import { useSendKeptGrades } from '../../services/useSendKeptGrades';
 import { useReducedMotion } from '../../components/useReducedMotion';
 import { WaitingView } from '../../components/WaitingView';
 import { Colors } from '../../constants/theme';
-import { showsFloatingBack } from '../../lib/navigation';
 import { useAuthStore } from '../../store/authStore';
 
 /** Signed-in screens; a sign-out anywhere here lands on welcome by itself. */
 export default function AppLayout() {
   const isHydrated = useAuthStore((s) => s.isHydrated);
   const isAuthenticated = useAuthStore((s) => s.isAuthenticated);
-  const pathname = usePathname();
   if (!isHydrated) return <WaitingView />;
   if (!isAuthenticated) return <Redirect href="/(auth)" />;
-  return <SignedInStack pathname={pathname} />;
+  return <SignedInStack />;
 }
 
-function SignedInStack({ pathname }: { pathname: string }) {
+function SignedInStack() {
   useSendKeptGrades();
   const reduceMotion = useReducedMotion();
   return (
     <View style={styles.container}>
-      {/* first in the page, so keyboards and screen readers meet it before the screen, as the eye does */}
-      {showsFloatingBack(pathname) ? <FloatingBackButton /> : null}
       <Stack
         screenOptions={{
-          headerShown: false,
           animation: reduceMotion ? 'none' : 'slide_from_right',
           contentStyle: { backgroundColor: Colors.background },
+          // Each screen's header is the floating back button, laid over the screen; a screen that
+          // draws a back control of its own turns it off while it does (useOwnBackControl).
+          headerTransparent: true,
+          header: ({ options }) => (options.headerBackVisible === false ? null : <FloatingBackButton />),
         }}
       >
-        <Stack.Screen name="index" />
+        {/* home is where back leads, so it offers none */}
+        <Stack.Screen name="index" options={{ headerShown: false }} />
         <Stack.Screen name="daily" />
         <Stack.Screen name="review" />
         <Stack.Screen name="wordbank" />

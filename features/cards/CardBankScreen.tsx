@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackButton } from '../../components/BackButton';
 import { controlName, UnseenHeading } from '../../components/ControlName';
+import { useOwnBackControl } from '../../components/ownBackControl';
 import { BankRow } from './BankRow';
 import { CardDetailSheet } from './CardDetailSheet';
 import { LevelChips } from './LevelChips';
@@ -32,6 +33,7 @@ export default function CardBankScreen() {
   const filters = { search, level, subject };
   const { cards, loading, loadMore } = useBankSearch(filters);
   const total = useCardCount();
+  useOwnBackControl();
 
   useEffect(() => {
     let open = true;

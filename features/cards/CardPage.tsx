@@ -9,6 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from '../../constants/theme';
 import { BackButton } from '../../components/BackButton';
+import { useOwnBackControl } from '../../components/ownBackControl';
 import { useFocusOnShow } from '../../components/useFocusOnShow';
 
 interface Props {
@@ -24,6 +25,9 @@ interface Props {
 export function CardPage({ title, color, onBack, testID, focusKey, children }: Props) {
   const insets = useSafeAreaInsets();
   const content = useFocusOnShow(focusKey);
+  // The bar's "‹" is the card's way back; where a view leaves it out (a grade on its way, the
+  // result's own way on) the floating one stays away too.
+  useOwnBackControl();
   return (
     <View style={styles.screen} testID={testID}>
       <View style={[styles.bar, { backgroundColor: color, paddingTop: insets.top + 10 }]}>

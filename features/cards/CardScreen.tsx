@@ -4,7 +4,6 @@
  */
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useMemo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
 import { CardLearnView } from './CardLearnView';
 import { CardQuizView } from './CardQuizView';
@@ -13,7 +12,8 @@ import { paramText } from '../../lib/routeParams';
 import { useCardQuiz } from './useCardQuiz';
 import { LoadFailedView } from '../../components/LoadFailedView';
 import { useLatestRequest } from '../../components/useLatestRequest';
-import { Colors, subjectFor } from '../../constants/theme';
+import { WaitingView } from '../../components/WaitingView';
+import { subjectFor } from '../../constants/theme';
 import { type Card, methodSteps, questionSetOf } from '../../lib/cards';
 import { errorMessage, errorStatus } from '../../lib/errors';
 import { cardExitHref, goBackOrHome } from '../../lib/navigation';
@@ -80,13 +80,7 @@ function CardView({ id, cat, from }: { id?: string; cat?: string; from?: string 
     );
   }
 
-  if (!card) {
-    return (
-      <View style={styles.loading} testID="card-loading">
-        <Text style={styles.loadingText}>Loading...</Text>
-      </View>
-    );
-  }
+  if (!card) return <WaitingView message="Loading..." testID="card-loading" />;
 
   const hasQuiz = questions.length > 0;
   if (quiz.mode === 'quiz' && quiz.current) {
@@ -134,8 +128,3 @@ function CardView({ id, cat, from }: { id?: string; cat?: string; from?: string 
     />
   );
 }
-
-const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.background },
-  loadingText: { fontSize: 18, fontWeight: '700', color: Colors.textSecondary },
-});

@@ -7,8 +7,8 @@ import { CardRow } from './CardRow';
 import { difficultyMarker, difficultyOf, filterCategoryCards, topicGroupsOf } from '../../lib/listRules';
 import { paramText } from '../../lib/routeParams';
 import { SearchField } from './SearchField';
-import { SubjectHeader } from './SubjectHeader';
 import { TopicChips } from './TopicChips';
+import { ScreenHeader } from '../../components/ScreenHeader';
 import { useLatestRequest } from '../../components/useLatestRequest';
 import { Colors, subjectFor } from '../../constants/theme';
 import type { Card } from '../../lib/cards';
@@ -47,7 +47,7 @@ function CategoryList({ cat }: { cat?: string }) {
 
   return (
     <View style={styles.screen}>
-      <SubjectHeader subject={subject} line={`${shown.length} cards`} backLabel="Go back" onBack={() => goBackOrHome(router)} />
+      <ScreenHeader color={subject.color} title={`${subject.emoji} ${subject.label}`} subtitle={`${shown.length} cards`} onBack={() => goBackOrHome(router)} />
       <View style={styles.search}>
         <SearchField value={search} onChangeText={setSearch} placeholder="Search topics..." testID="category-search" />
       </View>

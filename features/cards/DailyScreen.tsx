@@ -9,8 +9,8 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { DailySetupView } from './DailySetupView';
 import { todaysTopics } from '../../lib/listRules';
 import { paramText } from '../../lib/routeParams';
-import { SubjectHeader } from './SubjectHeader';
 import { TopicRow } from './TopicRow';
+import { ScreenHeader } from '../../components/ScreenHeader';
 import { useLatestRequest } from '../../components/useLatestRequest';
 import { WaitingView } from '../../components/WaitingView';
 import { Colors, subjectFor } from '../../constants/theme';
@@ -86,13 +86,14 @@ function DailySession({ lesson }: { lesson?: SubjectKey }) {
     <View style={styles.screen} testID="daily-topics">
       {/* The group's floating "‹" (one step back, usually home) sits above this header's own
           control, which returns to the lesson choice and says so. */}
-      <SubjectHeader
-        subject={subject}
-        line={`${topics.length} topics for today`}
+      <ScreenHeader
+        color={subject.color}
+        title={`${subject.emoji} ${subject.label}`}
+        subtitle={`${topics.length} topics for today`}
         backLabel="back to the lesson choice"
         backText="Lessons"
+        backWithin
         onBack={() => setPhase('setup')}
-        clearance={48}
       />
       <FlatList
         data={topics}

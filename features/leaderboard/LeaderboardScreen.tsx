@@ -4,6 +4,7 @@ import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { LoadFailedView } from '../../components/LoadFailedView';
 import { useLatestRequest } from '../../components/useLatestRequest';
 import { WaitingView } from '../../components/WaitingView';
 import { Colors } from '../../constants/theme';
@@ -19,20 +20,20 @@ export default function LeaderboardScreen() {
   const [error, setError] = useState('');
   const track = useLatestRequest();
 
-  useFocusEffect(
-    useCallback(() => {
-      setLoading(true);
-      setError('');
-      track(learningApi.leaderboard().then((answer) => leaderboardEntries(answer.data)))
-        .then(setEntries, () => {
-          setEntries([]);
-          setError(LEADERBOARD_FAILED);
-        })
-        .finally(() => setLoading(false));
-    }, [track]),
-  );
+  const load = useCallback(() => {
+    setLoading(true);
+    setError('');
+    track(learningApi.leaderboard().then((answer) => leaderboardEntries(answer.data)))
+      .then(setEntries, () => {
+        setEntries([]);
+        setError(LEADERBOARD_FAILED);
+      })
+      .finally(() => setLoading(false));
+  }, [track]);
+  useFocusEffect(load);
 
   if (loading) return <WaitingView testID="leaderboard-loading" />;
+  if (error) return <LoadFailedView message={error} onRetry={load} testID="leaderboard-failed" />;
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={[styles.column, { paddingTop: insets.top + 12 }]} testID="leaderboard">
@@ -43,9 +44,7 @@ export default function LeaderboardScreen() {
         </Text>
         <Text style={styles.subtitle}>Top learners this week</Text>
       </View>
-      {error ? (
-        <Notice emoji="🏆" text={error} />
-      ) : entries.length === 0 ? (
+      {entries.length === 0 ? (
         <Notice emoji="✨" text="No leaderboard entries yet." />
       ) : (
         <>

@@ -1,10 +1,10 @@
 /** The parent area: locked behind the parent PIN every time it opens, then the dashboard. */
 import { useRouter } from 'expo-router';
 import { useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BackButton } from '../../components/BackButton';
+import { ScreenHeader } from '../../components/ScreenHeader';
 import { Colors } from '../../constants/theme';
 import { goBackOrHome } from '../../lib/navigation';
 import { DashboardView } from './DashboardView';
@@ -43,19 +43,19 @@ export default function ParentScreen() {
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
-      <View style={styles.header}>
-        <BackButton onPress={() => goBackOrHome(router)} />
-        <Text accessibilityRole="header" style={styles.title}>
-          {unlocked ? 'Parent Dashboard' : 'Parent Area'}
-        </Text>
-        {unlocked ? (
-          <Pressable accessibilityRole="button" accessibilityLabel="Lock" onPress={() => gate.lock()} hitSlop={8}>
-            <Text style={styles.lock} allowFontScaling={false}>
-              🔒
-            </Text>
-          </Pressable>
-        ) : null}
-      </View>
+      <ScreenHeader
+        title={unlocked ? 'Parent Dashboard' : 'Parent Area'}
+        onBack={() => goBackOrHome(router)}
+        action={
+          unlocked ? (
+            <Pressable accessibilityRole="button" accessibilityLabel="Lock" onPress={() => gate.lock()} hitSlop={8}>
+              <Text style={styles.lock} allowFontScaling={false}>
+                🔒
+              </Text>
+            </Pressable>
+          ) : null
+        }
+      />
       <ScrollView keyboardShouldPersistTaps="handled">
         {unlocked ? <DashboardView gate={gate} dashboard={dashboard} mastery={mastery} onOpenReport={handleOpenReport} /> : <PinGateView gate={gate} onUnlock={handleUnlock} />}
       </ScrollView>
@@ -67,8 +67,5 @@ export default function ParentScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },
-  // wraps, so on a narrow screen with large text the lock takes a line of its own
-  header: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 14, paddingHorizontal: 20, paddingTop: 8, paddingBottom: 12 },
-  title: { flex: 1, fontSize: 22, fontWeight: '800', color: Colors.textPrimary },
   lock: { fontSize: 24 },
 });

@@ -8,8 +8,9 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BackButton } from '../../components/BackButton';
+import { LoadFailedView } from '../../components/LoadFailedView';
 import { PrimaryButton } from '../../components/PrimaryButton';
+import { ScreenHeader } from '../../components/ScreenHeader';
 import { useLatestRequest } from '../../components/useLatestRequest';
 import { WaitingView } from '../../components/WaitingView';
 import { Colors } from '../../constants/theme';
@@ -33,6 +34,7 @@ export default function WeeklyReportScreen() {
   const [access] = useState(heldParentAccess);
   const [report, setReport] = useState<WeekReport | null>(null);
   const [error, setError] = useState('');
+  const [attempt, setAttempt] = useState(0);
   usePrintStyles();
 
   useEffect(() => {
@@ -41,8 +43,12 @@ export default function WeeklyReportScreen() {
       (answer) => setReport(reportFrom(answer.data)),
       (failure: unknown) => setError(errorMessage(failure, LOAD_FAILED)),
     );
-  }, [access, track]);
+  }, [access, attempt, track]);
 
+  const retry = () => {
+    setError('');
+    setAttempt((n) => n + 1);
+  };
   const heading = report ? reportHeading(access?.childName ?? '', report) : '';
   const sections = report ? reportSections(report) : [];
   const handlePrint = () => {
@@ -51,22 +57,18 @@ export default function WeeklyReportScreen() {
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
-      <View style={styles.header}>
-        <BackButton onPress={() => goBackOrHome(router)} />
-        <Text accessibilityRole="header" style={styles.title}>
-          Weekly Report
-        </Text>
-        {report ? <PrimaryButton title="🖨️ Print" variant="outline" onPress={handlePrint} testID="report-print" style={styles.print} /> : null}
-      </View>
+      <ScreenHeader
+        title="Weekly Report"
+        onBack={() => goBackOrHome(router)}
+        action={report ? <PrimaryButton title="🖨️ Print" variant="outline" onPress={handlePrint} testID="report-print" style={styles.print} /> : null}
+      />
       {!access ? (
         <View style={styles.page}>
           <Text style={styles.note}>The weekly report opens from the parent dashboard, after the parent PIN.</Text>
           <PrimaryButton title="Open Parent Dashboard" onPress={() => router.replace('/(app)/parent')} />
         </View>
       ) : error ? (
-        <View style={styles.page}>
-          <Text style={styles.error}>{error}</Text>
-        </View>
+        <LoadFailedView message={error} onRetry={retry} testID="report-failed" />
       ) : !report ? (
         <WaitingView />
       ) : (
@@ -94,8 +96,6 @@ export default function WeeklyReportScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 20, paddingTop: 8, paddingBottom: 12 },
-  title: { flex: 1, fontSize: 22, fontWeight: '800', color: Colors.textPrimary },
   print: { paddingHorizontal: 14, minHeight: 40 },
   page: { padding: 18, gap: 12, paddingBottom: 40 },
   heading: { fontSize: 18, fontWeight: '800', color: Colors.textPrimary },
@@ -103,5 +103,4 @@ const styles = StyleSheet.create({
   sectionTitle: { fontSize: 16, fontWeight: '800', color: Colors.textPrimary },
   line: { fontSize: 14, lineHeight: 20, color: Colors.textPrimary },
   note: { fontSize: 14, lineHeight: 20, color: Colors.textSecondary },
-  error: { fontSize: 15, color: Colors.error },
 });

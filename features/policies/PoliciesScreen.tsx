@@ -1,8 +1,9 @@
 /** The privacy, data-protection and family policies, and how to reach the operator. */
 import { useRouter } from 'expo-router';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { ScreenHeader } from '../../components/ScreenHeader';
 import { OPERATOR } from '../../constants/settings';
 import { Colors } from '../../constants/theme';
 import { goBackOrHome } from '../../lib/navigation';
@@ -35,14 +36,7 @@ export default function PoliciesScreen() {
   const router = useRouter();
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
-      <View style={styles.header}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => goBackOrHome(router)} hitSlop={8}>
-          <Text style={styles.back}>‹ Back</Text>
-        </Pressable>
-        <Text accessibilityRole="header" style={styles.title}>
-          Legal & Policies
-        </Text>
-      </View>
+      <ScreenHeader title="Legal & Policies" backText="Back" onBack={() => goBackOrHome(router)} />
       {/* focusable, so a keyboard can scroll the text */}
       <ScrollView contentContainerStyle={styles.body} focusable>
         <Text style={styles.subtitle}>Keeping your family safe and informed</Text>
@@ -80,9 +74,6 @@ export default function PoliciesScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 20, paddingTop: 8, paddingBottom: 12 },
-  back: { fontSize: 17, fontWeight: '800', color: Colors.primary },
-  title: { flex: 1, fontSize: 22, fontWeight: '800', color: Colors.textPrimary },
   body: { padding: 18, gap: 16, paddingBottom: 40 },
   subtitle: { fontSize: 15, color: Colors.textSecondary },
   card: { backgroundColor: Colors.surface, borderRadius: 20, padding: 18, gap: 8 },

@@ -4,7 +4,9 @@ import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { LoadFailedView } from '../../components/LoadFailedView';
 import { useLatestRequest } from '../../components/useLatestRequest';
+import { WaitingView } from '../../components/WaitingView';
 import { Colors } from '../../constants/theme';
 import { figure, type LearnerStats } from '../../lib/learner';
 import { levelBar } from '../../lib/levels';
@@ -14,27 +16,26 @@ import { SubjectBars } from './SubjectBars';
 export default function ProgressScreen() {
   const insets = useSafeAreaInsets();
   const [stats, setStats] = useState<LearnerStats | null>(null);
+  const [failed, setFailed] = useState(false);
   const track = useLatestRequest();
 
-  useFocusEffect(
-    useCallback(() => {
-      // A failed reload keeps what is shown; with nothing shown yet, "Loading..." stays.
-      track(learningApi.stats()).then(
-        (answer) => {
-          if (answer.data && typeof answer.data === 'object') setStats(answer.data as LearnerStats);
-        },
-        () => undefined,
-      );
-    }, [track]),
-  );
-
-  if (!stats) {
-    return (
-      <View style={styles.loading} testID="progress-loading">
-        <Text style={styles.loadingText}>Loading...</Text>
-      </View>
+  // A failed reload keeps what is shown; with nothing shown yet, the failure says so.
+  const load = useCallback(() => {
+    setFailed(false);
+    track(learningApi.stats()).then(
+      (answer) => {
+        if (answer.data && typeof answer.data === 'object') setStats(answer.data as LearnerStats);
+        else setFailed(true);
+      },
+      () => setFailed(true),
     );
+  }, [track]);
+  useFocusEffect(load);
+
+  if (!stats && failed) {
+    return <LoadFailedView message="Your progress could not be loaded. Check your connection and try again." onRetry={load} testID="progress-failed" />;
   }
+  if (!stats) return <WaitingView message="Loading..." testID="progress-loading" />;
 
   const xp = figure(stats.total_xp);
   const level = typeof stats.level === 'number' ? stats.level : 1;
@@ -91,8 +92,6 @@ export default function ProgressScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },
   column: { paddingHorizontal: 20, paddingBottom: 40, gap: 14 },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.background },
-  loadingText: { fontSize: 17, fontWeight: '700', color: Colors.textSecondary },
   title: { fontSize: 28, fontWeight: '800', color: Colors.textPrimary },
   card: { flexDirection: 'row', alignItems: 'center', gap: 14, backgroundColor: Colors.surface, borderRadius: 20, padding: 18 },
   streakEmoji: { fontSize: 40 },

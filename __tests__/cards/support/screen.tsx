@@ -25,9 +25,13 @@ export function setParams(next: Record<string, string | undefined>) {
   params = next;
 }
 
+/** The screen's place in the stack: where a screen says it draws its own back control. */
+export const navigation = { setOptions: jest.fn() };
+
 /** Stands in for expo-router in `jest.mock('expo-router', () => …routerModule)`. */
 export const routerModule = {
   useRouter: () => router,
+  useNavigation: () => navigation,
   useLocalSearchParams: () => params,
   useFocusEffect: (effect: EffectCallback) => {
     useEffect(() => {
