@@ -2,7 +2,7 @@
 // loads this file), so both sides are held to the same table of disguises.
 import assert from 'node:assert/strict';
 
-import { containsContactDetails, containsProfanity, safeHeroName, validateHeroName } from '../lib/heroName';
+import { clipHeroName, containsContactDetails, containsProfanity, HERO_NAME_MAX_CHARACTERS, heroNameTooLong, safeHeroName, validateHeroName } from '../lib/heroName';
 
 const FRIENDLY = 'Please choose a friendly hero name.';
 const CONTACT = 'Please keep contact details out of your hero name.';
@@ -78,4 +78,20 @@ describe('hero names', () => {
   });
 
   test('safeHeroName takes a caller fallback', () => assert.equal(safeHeroName('', 'Hero'), 'Hero'));
+
+  // [name, too long?, what a field keeps of it]: the length is counted in code points.
+  const wizard = '\u{1F9D9}\u200D\u2640\uFE0F'; // one emoji of four code points
+  test.each([
+    ['x'.repeat(20), false, 'x'.repeat(20)],
+    ['x'.repeat(21), true, 'x'.repeat(20)],
+    ['🦊'.repeat(20), false, '🦊'.repeat(20)],
+    ['🦊'.repeat(21), true, '🦊'.repeat(20)],
+    [`${wizard.repeat(5)}`, false, wizard.repeat(5)],
+    [`${wizard.repeat(5)}x`, true, wizard.repeat(5)],
+    ['', false, ''],
+  ] as [string, boolean, string][])('%s: too long %s', (name, tooLong, kept) => {
+    assert.equal(HERO_NAME_MAX_CHARACTERS, 20);
+    assert.equal(heroNameTooLong(name), tooLong);
+    assert.equal(clipHeroName(name), kept);
+  });
 });

@@ -13,7 +13,7 @@ export interface CharacterGroup {
 export const CHARACTER_GROUPS: readonly CharacterGroup[] = [
   {
     label: '🐾 Animals',
-    emojis: ['🦊', '🐸', '🦁', '🐯', '🐻', '🦄', '🐺', '🦋', '🐉', '🦅', '🐬', '🐳', '🦈', '🦉', '🦚', '🦜', '🐼', '🦘', '🦔', '🐙', '🦕', '🦖', '🐝', '🦋', '🐨', '🦦', '🦥', '🐧', '🦩', '🦢'],
+    emojis: ['🦊', '🐸', '🦁', '🐯', '🐻', '🦄', '🐺', '🦋', '🐉', '🦅', '🐬', '🐳', '🦈', '🦉', '🦚', '🦜', '🐼', '🦘', '🦔', '🐙', '🦕', '🦖', '🐝', '🐢', '🐨', '🦦', '🦥', '🐧', '🦩', '🦢'],
   },
   {
     label: '🧙 Characters',
@@ -36,8 +36,6 @@ export const NAME_SUGGESTIONS = [
   'FactFinder', 'StarSolver', 'QuizHero', 'BrainBolt', 'SwiftThinker', 'LogicLion', 'MathMaster', 'PuzzlePro',
   'BraveBrain', 'IronMind', 'GoldenSpark', 'QuickWit', 'BrightFox', 'CleverComet', 'SilverArrow', 'StudyStar',
 ] as const;
-
-export const HERO_NAME_MAX_LENGTH = 20;
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 

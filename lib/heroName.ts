@@ -69,6 +69,29 @@ export function containsContactDetails(text: string): boolean {
   return looksLikeContactDetails(readable(text));
 }
 
+/**
+ * A hero name holds at most this many characters, counted in code points (a fox emoji is one, a
+ * ZWJ emoji such as 🧙‍♀️ four). Code points are counted alike by every JavaScript engine, where a
+ * grapheme count follows each engine's own Unicode tables, and they bound what is stored, where
+ * one grapheme may carry any number of marks. Text fields count UTF-16 units, so the app keeps
+ * its field to this rule itself.
+ */
+export const HERO_NAME_MAX_CHARACTERS = 20;
+
+/** The text cut after its first HERO_NAME_MAX_CHARACTERS code points; it stops counting there. */
+export function clipHeroName(text: string): string {
+  let end = 0;
+  let count = 0;
+  for (const char of text) {
+    if (count === HERO_NAME_MAX_CHARACTERS) return text.slice(0, end);
+    count += 1;
+    end += char.length;
+  }
+  return text;
+}
+
+export const heroNameTooLong = (name: string): boolean => clipHeroName(name) !== name;
+
 export function validateHeroName(name: string): string | null {
   const trimmed = name.replace(EDGE_SPACE, '');
   if (trimmed === '') return 'Please choose a hero name.';

@@ -32,6 +32,10 @@ describe('emoji groups', () => {
     expect(CHARACTER_GROUPS[1].emojis).toContain('\u{1F9D1}\u200D\u{1F680}');
     expect(CHARACTER_GROUPS[1].emojis).toContain('\u{1F9D9}\u200D\u2640\uFE0F');
   });
+
+  it.each(CHARACTER_GROUPS.map((g) => [g.label, g.emojis] as const))('%s repeats no emoji, so a choice outlines one cell', (_label, emojis) => {
+    expect(emojis.filter((e, i) => emojis.indexOf(e) !== i)).toEqual([]);
+  });
 });
 
 describe('profile', () => {
@@ -72,13 +76,12 @@ describe('profile', () => {
 });
 
 describe('character editor', () => {
-  it('outlines every cell of the chosen emoji, and saves the name as typed', async () => {
+  it('outlines the chosen cell alone, and saves the name as typed', async () => {
     await open();
     await tap('✏️ Edit Character');
-    const butterflies = () => within(screen.getByTestId('emoji-grid')).getAllByRole('button', { name: '🦋' });
-    await fireEvent.press(butterflies()[0]);
-    expect(butterflies()).toHaveLength(2);
-    butterflies().forEach((cell) => expect(cell).toBeSelected());
+    const grid = () => within(screen.getByTestId('emoji-grid'));
+    await fireEvent.press(grid().getByRole('button', { name: '🦋' }));
+    expect(grid().getAllByRole('button', { selected: true }).map((cell) => cell.props.accessibilityLabel)).toEqual(['🦋']);
     await fireEvent.changeText(screen.getByLabelText('Your Hero Name'), '  Star Girl  ');
     expect(within(screen.getByTestId('character-preview')).getByText('  Star Girl  ')).toBeTruthy();
 
@@ -114,10 +117,24 @@ describe('character editor', () => {
     expect(screen.getByRole('button', { name: 'Save Character ✅' })).toBeEnabled();
   });
 
-  it('takes at most 20 characters, offers the suggestions, and closing saves nothing', async () => {
+  it.each([
+    ['20 letters', 'x'.repeat(20), 'x'.repeat(20)],
+    ['21 letters', 'x'.repeat(21), 'x'.repeat(20)],
+    ['20 emoji of two UTF-16 units each', '🦊'.repeat(20), '🦊'.repeat(20)],
+    ['21 emoji', '🦊'.repeat(21), '🦊'.repeat(20)],
+  ])('the name field takes %s as the backend counts them, in code points', async (_name, typed, kept) => {
     await open();
     await tap('✏️ Edit Character');
-    expect(screen.getByLabelText('Your Hero Name').props.maxLength).toBe(20);
+    const field = () => screen.getByLabelText('Your Hero Name');
+    // A field's own maxLength counts UTF-16 units; it must not stop a name the rule allows.
+    expect(field().props.maxLength ?? Infinity).toBeGreaterThanOrEqual(kept.length);
+    await fireEvent.changeText(field(), typed);
+    expect(field().props.value).toBe(kept);
+  });
+
+  it('offers the suggestions, and closing saves nothing', async () => {
+    await open();
+    await tap('✏️ Edit Character');
     await tap('BrainBolt');
     expect(screen.getByLabelText('Your Hero Name').props.value).toBe('BrainBolt');
     await fireEvent.press(screen.getByRole('tab', { name: '⚡ Powers' }));

@@ -5,7 +5,8 @@ import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text
 import { BottomSheet } from '../../components/BottomSheet';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { Colors } from '../../constants/theme';
-import { CHARACTER_GROUPS, HERO_NAME_MAX_LENGTH, NAME_SUGGESTIONS } from '../../lib/character';
+import { CHARACTER_GROUPS, NAME_SUGGESTIONS } from '../../lib/character';
+import { clipHeroName } from '../../lib/heroName';
 import { optionState } from '../../components/ControlName';
 
 interface Props {
@@ -71,12 +72,12 @@ export function CharacterSheet({ visible, name, emoji, saving, onName, onEmoji, 
           </View>
 
           <Text style={styles.label}>{'Your Hero Name'.toUpperCase()}</Text>
+          {/* no maxLength: it counts UTF-16 units, and would stop a name of emoji at half the length */}
           <TextInput
             value={name}
-            onChangeText={onName}
+            onChangeText={(text) => onName(clipHeroName(text))}
             placeholder="e.g. FactFinder"
             placeholderTextColor={Colors.textMuted}
-            maxLength={HERO_NAME_MAX_LENGTH}
             accessibilityLabel="Your Hero Name"
             testID="hero-name"
             style={styles.input}

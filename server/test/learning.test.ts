@@ -256,6 +256,7 @@ describe('character', () => {
     [{ character_emoji: '🇬🇧' }, '', '🇬🇧'],
     [{ character_name: 'Zoë Ünal' }, 'Zoë Ünal', ''],
     [{ character_name: 'x'.repeat(20) }, 'x'.repeat(20), ''],
+    [{ character_name: '🦊'.repeat(20) }, '🦊'.repeat(20), ''],
   ];
   for (const [body, name, emoji] of accepted) {
     test(`saves ${JSON.stringify(body)}`, async () => {
@@ -276,6 +277,8 @@ describe('character', () => {
     [{ character_name: '07700 900123' }, 'Please keep contact details out of your hero name.'],
     [{ character_name: '   ' }, 'Please choose a hero name.'],
     [{ character_name: 'x'.repeat(21) }, /at most 20/],
+    [{ character_name: '🦊'.repeat(21) }, /at most 20/],
+    [{ character_name: 'x'.repeat(100_000) }, /at most 20/],
     [{ character_name: 'Nova\u202Eevil' }, /letters/],
     [{ character_name: 7 }, /text/],
     [{ character_emoji: 'ab' }, 'Choose a single emoji.'],

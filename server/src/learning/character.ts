@@ -1,7 +1,6 @@
 // What a hero may be called and look like. Names pass the same blocked-word rules as the app.
-import { validateHeroName } from '../../../lib/heroName.js';
+import { HERO_NAME_MAX_CHARACTERS, heroNameTooLong, validateHeroName } from '../../../lib/heroName.js';
 
-export const NAME_MAX_CHARACTERS = 20;
 export const EMOJI_MAX_CODE_POINTS = 10;
 
 const graphemes = new Intl.Segmenter('en', { granularity: 'grapheme' });
@@ -11,13 +10,13 @@ const KEYCAP = /^[0-9#*]\uFE0F?\u20E3$/u;
 // Control, format and private-use characters other than the joiners and selectors emoji use.
 const FORBIDDEN_IN_NAME = /[\p{Cc}\p{Co}\p{Cs}]|[\u200B-\u200F\u202A-\u202E\u2060-\u2064\u2066-\u206F]/u;
 
+// The length is checked first: counting stops at the bound, so an overlong text is refused
+// before the blocked-word rules read it whole.
 export function checkName(raw: string): { name: string } | { error: string } {
+  const name = raw.trim();
+  if (heroNameTooLong(name)) return { error: `A hero name can have at most ${HERO_NAME_MAX_CHARACTERS} characters.` };
   const problem = validateHeroName(raw);
   if (problem) return { error: problem };
-  const name = raw.trim();
-  if ([...name].length > NAME_MAX_CHARACTERS) {
-    return { error: `A hero name can have at most ${NAME_MAX_CHARACTERS} characters.` };
-  }
   if (FORBIDDEN_IN_NAME.test(name)) return { error: 'Please use letters, numbers and spaces in a hero name.' };
   return { name };
 }

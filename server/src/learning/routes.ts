@@ -28,7 +28,7 @@ const profilePatch = z
 
 const characterPatch = z
   .object({
-    character_name: z.string({ invalid_type_error: 'character_name must be text' }).max(200, 'A hero name can have at most 20 characters.').optional(),
+    character_name: z.string({ invalid_type_error: 'character_name must be text' }).optional(),
     character_emoji: z.string({ invalid_type_error: 'character_emoji must be text' }).max(64, 'Choose a single emoji.').optional(),
   })
   .strict('Only character_name and character_emoji can be changed here.');
