@@ -173,6 +173,19 @@ describe('filters and the count', () => {
     expect(screen.getByText('No cards found')).toBeTruthy();
   });
 
+  it('says so when the first list cannot be loaded, with no count, and "Try again" lists the cards', async () => {
+    api.onGet('/cards/').replyOnce(503, { error: 'down' }).onGet('/cards/').reply(200, CARDS);
+    await open();
+    expect(screen.getByText('The cards could not be loaded. Check your connection and try again.')).toBeTruthy();
+    expect(screen.queryByText('No cards found')).toBeNull();
+    expect(screen.queryByTestId('bank-count')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await wait(300);
+    await settle();
+    expect(screen.getByText('Prime numbers')).toBeTruthy();
+    expect(screen.getByText('1,234 cards')).toBeTruthy();
+  });
+
   it('draws rows with their subject and topic, or their level when they have no topic', async () => {
     api.onGet('/cards/').reply(200, CARDS);
     await open();

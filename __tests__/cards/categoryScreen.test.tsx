@@ -96,9 +96,10 @@ it('without a subject, dresses as Math and asks for every card', async () => {
   expect(router.push).toHaveBeenCalledWith({ pathname: '/(app)/card', params: { id: '1', from: 'category' } });
 });
 
-it('shows "Loading..." while loading and "No cards found" after a failure, without chips', async () => {
+it('shows "Loading..." while loading and, after a failure, says so without chips; "Try again" lists the cards', async () => {
   const reply = deferred<[number, unknown]>();
   await open('verbal', [200, []]);
+  expect(screen.getByText('No cards found')).toBeTruthy();
   api.reset();
   api.onGet('/cards/').reply(() => reply.promise);
   setParams({ cat: 'english' });
@@ -107,6 +108,12 @@ it('shows "Loading..." while loading and "No cards found" after a failure, witho
   expect(screen.getByText('Loading...')).toBeTruthy();
   reply.resolve([500, { error: 'down' }]);
   await settle();
-  expect(screen.getByText('No cards found')).toBeTruthy();
+  expect(screen.getByText('These cards could not be loaded. Check your connection and try again.')).toBeTruthy();
+  expect(screen.queryByText('No cards found')).toBeNull();
   expect(screen.queryAllByTestId(/^chip-/)).toHaveLength(0);
+  api.reset();
+  api.onGet('/cards/').reply(200, { count: 4, results: CARDS });
+  await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  await settle();
+  expect(shownIds()).toEqual([1, 2, 3, 4]);
 });

@@ -68,7 +68,7 @@ describe('topic mastery on the dashboard', () => {
     expect(screen.queryByText('Fractions')).toBeNull();
   });
 
-  it('says so when mastery cannot be loaded, and keeps the rest of the dashboard', async () => {
+  it('says so when mastery cannot be loaded, keeps the rest of the dashboard, and "Try again" asks with the same access', async () => {
     api.onPost('/learning/parent/pin/').reply(200, { verified: true, parent_token: 'pt-1' });
     api.onGet('/learning/parent/').reply(200, { character_name: 'Zed' });
     api.onGet('/learning/parent/mastery/').reply(503, { error: 'Down.' });
@@ -77,6 +77,10 @@ describe('topic mastery on the dashboard', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Unlock 🔓' }));
     expect(await screen.findByText('Topic mastery could not be loaded.')).toBeOnTheScreen();
     expect(screen.getByText('🎯 Cards per Day')).toBeOnTheScreen();
+    api.onGet('/learning/parent/mastery/').reply(200, MASTERY);
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByRole('button', { name: 'Math, 5/20 cards, Needs practice' })).toBeOnTheScreen();
+    expect(api.history.get.filter((r) => r.url === '/learning/parent/mastery/').map(parentHeader)).toEqual(['pt-1', 'pt-1']);
   });
 
   it('opens the weekly report with the parent access held in memory, dropped by the lock', async () => {

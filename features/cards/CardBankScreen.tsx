@@ -6,7 +6,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackButton } from '../../components/BackButton';
 import { controlName, UnseenHeading } from '../../components/ControlName';
+import { LoadFailedView } from '../../components/LoadFailedView';
 import { useOwnBackControl } from '../../components/ownBackControl';
+import { WaitingView } from '../../components/WaitingView';
 import { BankRow } from './BankRow';
 import { CardDetailSheet } from './CardDetailSheet';
 import { LevelChips } from './LevelChips';
@@ -31,7 +33,7 @@ export default function CardBankScreen() {
   const [detail, setDetail] = useState<Card | null>(null);
   const [subjectSheetOpen, setSubjectSheetOpen] = useState(false);
   const filters = { search, level, subject };
-  const { cards, loading, loadMore } = useBankSearch(filters);
+  const { cards, loading, failed, loadMore, retry } = useBankSearch(filters);
   const total = useCardCount();
   useOwnBackControl();
 
@@ -56,7 +58,8 @@ export default function CardBankScreen() {
     router.push(cardHref(card.id, card.category));
   };
 
-  const countLine = loading && cards.length === 0 ? 'Loading...' : `${formatCount(bankCount(filters, cards.length, total))} cards`;
+  // With nothing listed yet, the list says why (waiting, or a failure) and there is no count to give.
+  const listed = cards.length > 0 || (!loading && !failed);
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top + 8 }]}>
@@ -81,9 +84,11 @@ export default function CardBankScreen() {
             ›
           </Text>
         </Pressable>
-        <Text style={styles.count} testID="bank-count">
-          {countLine}
-        </Text>
+        {listed ? (
+          <Text style={styles.count} testID="bank-count">
+            {`${formatCount(bankCount(filters, cards.length, total))} cards`}
+          </Text>
+        ) : null}
       </View>
       <FlatList
         data={cards}
@@ -94,7 +99,17 @@ export default function CardBankScreen() {
         testID="bank-list"
         onEndReached={loadMore}
         onEndReachedThreshold={0.5}
-        ListEmptyComponent={loading ? undefined : <Text style={styles.empty}>No cards found</Text>}
+        ListEmptyComponent={
+          <View style={styles.empty}>
+            {loading ? (
+              <WaitingView compact message="Loading..." testID="bank-loading" />
+            ) : failed ? (
+              <LoadFailedView compact message="The cards could not be loaded. Check your connection and try again." onRetry={retry} testID="bank-failed" />
+            ) : (
+              <Text style={styles.emptyText}>No cards found</Text>
+            )}
+          </View>
+        }
         ListFooterComponent={loading && cards.length > 0 ? <ActivityIndicator color={Colors.primary} style={styles.more} testID="bank-more" /> : undefined}
       />
       <SubjectSheet visible={subjectSheetOpen} current={subject} onChoose={chooseSubject} onClose={() => setSubjectSheetOpen(false)} />
@@ -124,6 +139,7 @@ const styles = StyleSheet.create({
   chevron: { fontSize: 22, color: Colors.textMuted },
   count: { fontSize: 14, fontWeight: '700', color: Colors.textSecondary },
   list: { paddingHorizontal: 16, paddingTop: 4, paddingBottom: 40 },
-  empty: { textAlign: 'center', marginTop: 40, fontSize: 16, fontWeight: '600', color: Colors.textMuted },
+  empty: { alignItems: 'center', marginTop: 40 },
+  emptyText: { textAlign: 'center', fontSize: 16, fontWeight: '600', color: Colors.textMuted },
   more: { marginVertical: 16 },
 });

@@ -9,7 +9,9 @@ import { paramText } from '../../lib/routeParams';
 import { SearchField } from './SearchField';
 import { TopicChips } from './TopicChips';
 import { ScreenHeader } from '../../components/ScreenHeader';
+import { LoadFailedView } from '../../components/LoadFailedView';
 import { useLatestRequest } from '../../components/useLatestRequest';
+import { WaitingView } from '../../components/WaitingView';
 import { Colors, subjectFor } from '../../constants/theme';
 import type { Card } from '../../lib/cards';
 import { cardHref, goBackOrHome } from '../../lib/navigation';
@@ -21,6 +23,8 @@ export default function CategoryScreen() {
   return <CategoryList key={cat ?? ''} cat={cat} />;
 }
 
+const LOAD_FAILED = 'These cards could not be loaded. Check your connection and try again.';
+
 function CategoryList({ cat }: { cat?: string }) {
   const router = useRouter();
   const subject = subjectFor(cat);
@@ -28,6 +32,13 @@ function CategoryList({ cat }: { cat?: string }) {
   const [search, setSearch] = useState('');
   const [topic, setTopic] = useState('');
   const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  const retry = () => {
+    setLoading(true);
+    setFailed(false);
+    setAttempt((n) => n + 1);
+  };
 
   const track = useLatestRequest();
 
@@ -36,11 +47,12 @@ function CategoryList({ cat }: { cat?: string }) {
       try {
         setAllCards(await track(listEveryCard(cat ? { category: cat } : undefined)));
       } catch {
-        // The list stays as it was; opening the screen again retries.
+        // The list stays as it was; with none listed yet the failure says so.
+        setFailed(true);
       }
       setLoading(false);
     })();
-  }, [cat, track]);
+  }, [cat, attempt, track]);
 
   const topics = useMemo(() => topicGroupsOf(allCards), [allCards]);
   const shown = useMemo(() => filterCategoryCards(allCards, topic, search), [allCards, topic, search]);
@@ -52,28 +64,34 @@ function CategoryList({ cat }: { cat?: string }) {
         <SearchField value={search} onChangeText={setSearch} placeholder="Search topics..." testID="category-search" />
       </View>
       {topics.length > 0 ? <TopicChips topics={topics} selected={topic} color={subject.color} onSelect={setTopic} /> : null}
-      <FlatList
-        data={shown}
-        keyExtractor={(card) => String(card.id)}
-        contentContainerStyle={styles.list}
-        ListEmptyComponent={<Text style={styles.empty}>{loading ? 'Loading...' : 'No cards found'}</Text>}
-        renderItem={({ item }) => (
-          <CardRow
-            subject={subject}
-            title={item.title}
-            line={item.subcategory ?? ''}
-            testID={`category-card-${item.id}`}
-            said={[difficultyOf(item.difficulty), item.level == null ? null : `level ${item.level}`]}
-            onPress={() => router.push(cardHref(item.id, cat, 'category'))}
-            aside={
-              <View style={styles.aside}>
-                <Text style={styles.marker}>{difficultyMarker(item.difficulty)}</Text>
-                <Text style={[styles.level, { color: subject.color }]}>L{item.level ?? ''}</Text>
-              </View>
-            }
-          />
-        )}
-      />
+      {allCards.length === 0 && loading ? (
+        <WaitingView message="Loading..." color={subject.color} testID="category-loading" />
+      ) : allCards.length === 0 && failed ? (
+        <LoadFailedView message={LOAD_FAILED} onRetry={retry} testID="category-failed" />
+      ) : (
+        <FlatList
+          data={shown}
+          keyExtractor={(card) => String(card.id)}
+          contentContainerStyle={styles.list}
+          ListEmptyComponent={<Text style={styles.empty}>No cards found</Text>}
+          renderItem={({ item }) => (
+            <CardRow
+              subject={subject}
+              title={item.title}
+              line={item.subcategory ?? ''}
+              testID={`category-card-${item.id}`}
+              said={[difficultyOf(item.difficulty), item.level == null ? null : `level ${item.level}`]}
+              onPress={() => router.push(cardHref(item.id, cat, 'category'))}
+              aside={
+                <View style={styles.aside}>
+                  <Text style={styles.marker}>{difficultyMarker(item.difficulty)}</Text>
+                  <Text style={[styles.level, { color: subject.color }]}>L{item.level ?? ''}</Text>
+                </View>
+              }
+            />
+          )}
+        />
+      )}
     </View>
   );
 }

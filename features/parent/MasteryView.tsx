@@ -3,6 +3,8 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { controlName } from '../../components/ControlName';
+import { LoadFailedView } from '../../components/LoadFailedView';
+import { WaitingView } from '../../components/WaitingView';
 import { Colors, subjectFor } from '../../constants/theme';
 import { type BandTone, bandTone, cardCountText, type SubjectMastery, type TopicMastery } from '../../lib/masteryAnswer';
 import { isSubjectKey } from '../../lib/subjects';
@@ -66,15 +68,14 @@ function SubjectRow({ subject }: { subject: SubjectMastery }) {
 export function MasteryView({ mastery }: { mastery: Mastery }) {
   return (
     <Section title="🎓 Topic Mastery">
-      {mastery.failed ? <Text style={styles.note}>Topic mastery could not be loaded.</Text> : null}
-      {!mastery.failed && !mastery.subjects ? <Text style={styles.note}>Loading...</Text> : null}
+      {mastery.failed ? <LoadFailedView compact message="Topic mastery could not be loaded." onRetry={mastery.retry} testID="mastery-failed" /> : null}
+      {!mastery.failed && !mastery.subjects ? <WaitingView compact message="Loading..." testID="mastery-loading" /> : null}
       {mastery.subjects?.map((subject) => <SubjectRow key={subject.category} subject={subject} />)}
     </Section>
   );
 }
 
 const styles = StyleSheet.create({
-  note: { fontSize: 14, color: Colors.textSecondary },
   subject: { borderTopWidth: 1, borderTopColor: Colors.border, paddingTop: 8, gap: 6 },
   subjectRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   arrow: { minWidth: 14, fontSize: 14, color: Colors.textMuted },

@@ -1,5 +1,5 @@
 /** Topic mastery for the dashboard: one request after each unlock. */
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { useLatestRequest } from '../../components/useLatestRequest';
 import { masteryFrom, type SubjectMastery } from '../../lib/masteryAnswer';
@@ -9,8 +9,11 @@ export function useMastery() {
   const track = useLatestRequest();
   const [subjects, setSubjects] = useState<SubjectMastery[] | null>(null);
   const [failed, setFailed] = useState(false);
+  // the access of the last load, which "Try again" asks with
+  const asked = useRef('');
 
   const load = (parentToken: string) => {
+    asked.current = parentToken;
     setSubjects(null);
     setFailed(false);
     track(learningApi.mastery(parentToken)).then(
@@ -19,7 +22,9 @@ export function useMastery() {
     );
   };
 
-  return { subjects, failed, load };
+  const retry = () => load(asked.current);
+
+  return { subjects, failed, load, retry };
 }
 
 export type Mastery = ReturnType<typeof useMastery>;
