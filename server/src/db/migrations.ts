@@ -216,6 +216,14 @@ const examResults = (dialect: SqlDialect): Migration => ({
   },
 });
 
+// The weekly report replays each of the week's cards from its reviews, card by card in the
+// order they were recorded: one range of this index per card, already in that order.
+const reviewsByCard: Migration = {
+  async up(db: AnyDb) {
+    await db.schema.createIndex('review_logs_user_card').ifNotExists().on('review_logs').columns(['user_id', 'card_id', 'id']).execute();
+  },
+};
+
 // Append only, one line each.
 const MIGRATIONS = (dialect: SqlDialect): Record<string, Migration> => ({
   '0001_initial': initial(dialect),
@@ -225,6 +233,7 @@ const MIGRATIONS = (dialect: SqlDialect): Record<string, Migration> => ({
   '0005_learned_memory': learnedMemoryIndex,
   '0006_ended_sessions': endedSessions,
   '0007_exam_results': examResults(dialect),
+  '0008_reviews_by_card': reviewsByCard,
 });
 
 function provider(dialect: SqlDialect): MigrationProvider {

@@ -2,7 +2,7 @@
 // topics that changed band since Monday began, and the three topics to practise next.
 import type { Grade } from 'ts-fsrs';
 import type { AppContext } from '../context.js';
-import { prepared } from '../db/prepared.js';
+import { prepared, type Executor } from '../db/prepared.js';
 import { groupMastery, type SubjectGroups } from '../domain/masteryBands.js';
 import { nextSchedule, type Schedule } from '../domain/schedule.js';
 import { addDays, weekStart } from '../domain/studyDay.js';
@@ -16,9 +16,10 @@ const activity = prepared(3, (db, userId: number, from: string, to: string) =>
   db.selectFrom('daily_activity').select(['day', 'xp']).where('user_id', '=', userId).where('day', '>=', from).where('day', '<=', to),
 );
 
-// Every review of the cards reviewed since `monday`, in the order they were recorded: their memory when the week
-// began is replayed from the reviews before it. Other cards' memory has not changed since.
-const reviewsOfCardsThisWeek = prepared(2, (db, userId: number, monday: string) =>
+// Every review of the cards reviewed since `monday`, each card's in the order they were recorded
+// (the index review_logs_user_card, read as it lies): their memory when the week began is
+// replayed from the reviews before it. Other cards' memory has not changed since.
+export const reviewsOfCardsThisWeekQuery = (db: Executor, userId: number, monday: string) =>
   db
     .selectFrom('review_logs')
     .select(['card_id', 'rating', 'reviewed_at', 'study_day'])
@@ -26,8 +27,9 @@ const reviewsOfCardsThisWeek = prepared(2, (db, userId: number, monday: string) 
     .where('card_id', 'in', (eb) =>
       eb.selectFrom('review_logs').select('card_id').where('user_id', '=', userId).where('study_day', '>=', monday),
     )
-    .orderBy('id'),
-);
+    .orderBy('card_id')
+    .orderBy('id');
+const reviewsOfCardsThisWeek = prepared(2, reviewsOfCardsThisWeekQuery);
 
 type Review = Awaited<ReturnType<typeof reviewsOfCardsThisWeek>>[number];
 
