@@ -1,13 +1,30 @@
-// A populated database for the benchmark: BENCH_LEARNERS learners (1,000) with a few weeks of
-// review history each.
-import type { Db } from '../src/db/connect.js';
+// A populated database for the benchmark: BENCH_LEARNERS learners (1,000), each with the history
+// of a child who does the daily session (the new cards of the daily goal and that day's due
+// reviews) on most of the last HISTORY_DAYS days, answered through the scheduler as the answer
+// route answers them: review logs, card schedules, daily and weekly XP, totals and streaks, all
+// consistent with each other. The kept results of keyed answers are left out: at 100,000
+// learners a week of them is several GB, and only the answer route touches them, by its own
+// learner's key.
+//
+// Scheduling every learner's answers would take hours at 100,000 learners, so PROFILES histories
+// are worked out and each learner is given one of them; SQLite then copies the rows in bulk. The
+// copies are interleaved as a live server would write them (day by day, answer by answer, across
+// learners), so that a learner's rows lie scattered over the tables' pages as they would.
+import SQLite from 'better-sqlite3';
 import { hashSecret } from '../src/auth/passwords.js';
+import { dayStartIn } from '../src/domain/dayStart.js';
+import { nextSchedule, type Schedule } from '../src/domain/schedule.js';
+import { PASSING_QUALITY, ratingForQuality, xpForQuality } from '../src/domain/scoring.js';
+import { streakAfterStudy, type StreakState } from '../src/domain/streak.js';
 import { addDays, studyDay, weekStart } from '../src/domain/studyDay.js';
 
 export const LEARNERS = Number(process.env.BENCH_LEARNERS ?? 1000);
-const CARDS_PER_LEARNER = 20;
-const REVIEWS_PER_LEARNER = 40;
-const HISTORY_DAYS = 21;
+const HISTORY_DAYS = Number(process.env.BENCH_HISTORY_DAYS ?? 14);
+const PROFILES = Math.min(LEARNERS, 256);
+const DAILY_GOAL = 10;
+// As the daily cards route: at most this many due reviews a day, soonest first.
+const MAX_REVIEWS = 100;
+const SECONDS_PER_ANSWER = 25;
 
 // A small deterministic generator, so every run measures the same data.
 function random(seed: number) {
@@ -18,66 +35,159 @@ function random(seed: number) {
   };
 }
 
-async function insertChunked<T>(db: Db, table: string, rows: T[]) {
-  for (let i = 0; i < rows.length; i += 500) {
-    await db.kysely.insertInto(table as any).values(rows.slice(i, i + 500) as any).execute();
-  }
+interface Card {
+  id: number;
+  category: string;
 }
 
-export async function seedLearners(db: Db, timeZone: string, now: Date): Promise<string[]> {
-  const rand = random(42);
-  const cards = await db.kysely.selectFrom('cards').select(['id', 'category']).execute();
-  const passwordHash = await hashSecret('benchmark password', 12);
-  const today = studyDay(now, timeZone);
-  const users = [];
-  for (let i = 0; i < LEARNERS; i++) {
-    users.push({
-      public_id: `bench-${i}`,
-      email: `learner${i}@bench.example`,
-      password_hash: passwordHash,
-      created_at: now.toISOString(),
-      character_name: `Hero ${i}`,
-      character_emoji: '🦊',
-      total_xp: Math.floor(rand() * 12000),
-      current_streak: Math.floor(rand() * 10),
-      longest_streak: 10,
-      last_study_day: today,
-    });
-  }
-  await insertChunked(db, 'users', users);
-  const ids = await db.kysely.selectFrom('users').select(['id', 'public_id']).orderBy('id').execute();
+interface Answer {
+  day: number;
+  k: number;
+  card_id: number;
+  category: string;
+  quality: number;
+  rating: number;
+  xp: number;
+  study_day: string;
+  reviewed_at: string;
+}
 
-  const progress = [];
-  const logs = [];
-  const daily = new Map<string, { user_id: number; day: string; xp: number }>();
-  const weekly = new Map<number, number>();
-  const monday = weekStart(today);
-  for (const { id } of ids) {
-    const start = Math.floor(rand() * cards.length);
-    const mine = Array.from({ length: Math.min(CARDS_PER_LEARNER, cards.length) }, (_, k) => cards[(start + k) % cards.length]);
-    for (const card of mine) {
-      const due = new Date(now.getTime() + (rand() - 0.3) * 5 * 86_400_000).toISOString();
-      progress.push({
-        // Memories of different strengths and ages, so that the learned cards' order by recall is
-        // a real sort (taken from the ids, leaving the random sequence of the other figures alone).
-        user_id: id, card_id: card.id, due, stability: 1 + ((card.id * 7 + id) % 10), difficulty: 5, elapsed_days: 1, scheduled_days: 3,
-        learning_steps: 0, reps: 2, lapses: 0, state: 2, last_review: new Date(now.getTime() - ((card.id + id) % 5) * 86_400_000).toISOString(), learned: 1,
-      });
+interface Progress extends Schedule {
+  card_id: number;
+  learned: number;
+  day: number;
+  k: number;
+}
+
+interface History {
+  answers: Answer[];
+  progress: Progress[];
+  daily: { day: number; study_day: string; xp: number }[];
+  weekly: { week_start: string; xp: number }[];
+  totalXp: number;
+  streak: StreakState;
+}
+
+// One child's sessions. `bank` is in the bank's order, the order new cards are given in.
+function history(profile: number, bank: readonly Card[], timeZone: string, now: Date): History {
+  const rand = random(profile + 1);
+  const dayStart = dayStartIn(timeZone);
+  const today = studyDay(now, timeZone);
+  const skips = rand() * 0.1;
+  const skill = 0.5 + rand() * 0.4;
+  const hour = 15 + Math.floor(rand() * 5);
+  const progress = new Map<number, Progress>();
+  const answers: Answer[] = [];
+  const daily: History['daily'] = [];
+  const weekly = new Map<string, number>();
+  let totalXp = 0;
+  let streak: StreakState = { current: 0, longest: 0, lastDay: null };
+  for (let day = 0; day < HISTORY_DAYS; day++) {
+    const study_day = addDays(today, day - HISTORY_DAYS + 1);
+    const start = dayStart(study_day).getTime() + hour * 3_600_000;
+    if (start > now.getTime() || rand() < skips) continue;
+    const at = new Date(start).toISOString();
+    const due = [...progress.values()]
+      .filter((p) => p.due <= at)
+      .sort((a, b) => (a.due < b.due ? -1 : a.due > b.due ? 1 : a.card_id - b.card_id))
+      .slice(0, MAX_REVIEWS);
+    const fresh = bank.filter((card) => !progress.has(card.id)).slice(0, DAILY_GOAL);
+    const session = [...due.map((p) => bank.find((card) => card.id === p.card_id)!), ...fresh];
+    let dayXp = 0;
+    for (const [k, card] of session.entries()) {
+      const answered = new Date(start + k * SECONDS_PER_ANSWER * 1000);
+      const r = rand();
+      const quality = r < skill * 0.5 ? 5 : r < skill ? 4 : r < skill + (1 - skill) / 2 ? 3 : 1;
+      const rating = ratingForQuality(quality);
+      const xp = xpForQuality(quality);
+      const previous = progress.get(card.id);
+      const schedule = nextSchedule(previous, rating, answered);
+      const learned = previous?.learned === 1 || quality >= PASSING_QUALITY ? 1 : 0;
+      progress.set(card.id, { ...schedule, card_id: card.id, learned, day: previous?.day ?? day, k: previous?.k ?? k });
+      streak = streakAfterStudy(streak, study_day);
+      totalXp += xp;
+      dayXp += xp;
+      answers.push({ day, k, card_id: card.id, category: card.category, quality, rating, xp, study_day, reviewed_at: answered.toISOString() });
     }
-    for (let r = 0; r < REVIEWS_PER_LEARNER; r++) {
-      const card = mine[r % mine.length];
-      const day = addDays(today, -Math.floor(rand() * HISTORY_DAYS));
-      const quality = [5, 4, 3, 1][Math.floor(rand() * 4)];
-      const xp = quality >= 3 ? 10 : 5;
-      logs.push({ user_id: id, card_id: card.id, category: card.category, quality, rating: 3, xp, study_day: day, reviewed_at: `${day}T12:00:00.000Z` });
-      const key = `${id}:${day}`;
-      daily.set(key, { user_id: id, day, xp: (daily.get(key)?.xp ?? 0) + xp });
-      if (day >= monday) weekly.set(id, (weekly.get(id) ?? 0) + xp);
-    }
+    daily.push({ day, study_day, xp: dayXp });
+    weekly.set(weekStart(study_day), (weekly.get(weekStart(study_day)) ?? 0) + dayXp);
   }
-  await insertChunked(db, 'card_progress', progress);
-  await insertChunked(db, 'review_logs', logs);
-  await insertChunked(db, 'daily_activity', [...daily.values()]);
-  await insertChunked(db, 'weekly_xp', [...weekly].map(([user_id, xp]) => ({ user_id, week_start: monday, xp })));
-  return ids.map((u) => u.public_id);
+  return { answers, progress: [...progress.values()], daily, weekly: [...weekly].map(([week_start, xp]) => ({ week_start, xp })), totalXp, streak };
+}
+
+// Rows of the tables below are copied per learner; their other indexes are made again once the
+// rows are in, which is far quicker than keeping them up to date row by row.
+const COPIED = ['card_progress', 'review_logs', 'daily_activity', 'weekly_xp'];
+
+// Seeds the SQLite file at `path`, which holds the migrated schema and the card bank and is not
+// open elsewhere. Answers the learners' public ids, in id order.
+export async function seedLearners(path: string, timeZone: string, now: Date): Promise<string[]> {
+  const db = new SQLite(path);
+  db.pragma('journal_mode = DELETE');
+  db.pragma('synchronous = OFF');
+  db.pragma('cache_size = -1048576');
+  db.pragma('temp_store = MEMORY');
+  const bank = db.prepare('select id, category from cards order by level, id').all() as Card[];
+  const profiles = Array.from({ length: PROFILES }, (_, p) => history(p, bank, timeZone, now));
+  const passwordHash = await hashSecret('benchmark password', 12);
+  const indexes = db
+    .prepare(`select name, sql from sqlite_master where type = 'index' and sql is not null and tbl_name in (${COPIED.map(() => '?').join(',')})`)
+    .all(...COPIED) as { name: string; sql: string }[];
+
+  db.transaction(() => {
+    for (const { name } of indexes) db.exec(`drop index ${name}`);
+    db.exec('create temp table learner (user_id integer primary key, profile integer not null)');
+    db.exec('create index temp.learner_profile on learner (profile, user_id)');
+    const user = db.prepare(
+      `insert into users (public_id, email, password_hash, created_at, character_name, character_emoji, total_xp, current_streak, longest_streak, last_study_day)
+       values (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    const learner = db.prepare('insert into learner (user_id, profile) values (?, ?)');
+    const created = new Date(now.getTime() - HISTORY_DAYS * 86_400_000).toISOString();
+    for (let i = 0; i < LEARNERS; i++) {
+      const p = profiles[i % PROFILES];
+      const { lastInsertRowid } = user.run(`bench-${i}`, `learner${i}@bench.example`, passwordHash, created, `Hero ${i}`, '🦊', p.totalXp, p.streak.current, p.streak.longest, p.streak.lastDay);
+      learner.run(lastInsertRowid, i % PROFILES);
+    }
+
+    // Each profile's rows, then copied to its learners in the order a live server would have written them.
+    db.exec(`create temp table answer (profile, day, k, card_id, category, quality, rating, xp, study_day, reviewed_at)`);
+    db.exec(`create temp table progress (profile, day, k, card_id, due, stability, difficulty, elapsed_days, scheduled_days, learning_steps, reps, lapses, state, last_review, learned)`);
+    db.exec('create temp table daily (profile, day, study_day, xp)');
+    db.exec('create temp table weekly (profile, week_start, xp)');
+    const answer = db.prepare('insert into answer values (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)');
+    const progress = db.prepare('insert into progress values (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)');
+    const daily = db.prepare('insert into daily values (?, ?, ?, ?)');
+    const weekly = db.prepare('insert into weekly values (?, ?, ?)');
+    for (const [p, h] of profiles.entries()) {
+      for (const a of h.answers) answer.run(p, a.day, a.k, a.card_id, a.category, a.quality, a.rating, a.xp, a.study_day, a.reviewed_at);
+      for (const s of h.progress) {
+        progress.run(p, s.day, s.k, s.card_id, s.due, s.stability, s.difficulty, s.elapsed_days, s.scheduled_days, s.learning_steps, s.reps, s.lapses, s.state, s.last_review, s.learned);
+      }
+      for (const d of h.daily) daily.run(p, d.day, d.study_day, d.xp);
+      for (const w of h.weekly) weekly.run(p, w.week_start, w.xp);
+    }
+    db.exec('create index temp.answer_order on answer (day, k, profile)');
+    db.exec('create index temp.progress_order on progress (day, k, profile)');
+    db.exec('create index temp.daily_order on daily (day, profile)');
+    db.exec(`
+      insert into review_logs (user_id, card_id, category, quality, rating, xp, study_day, reviewed_at)
+        select l.user_id, a.card_id, a.category, a.quality, a.rating, a.xp, a.study_day, a.reviewed_at
+        from answer a indexed by answer_order cross join learner l on l.profile = a.profile order by a.day, a.k, a.profile;
+      insert into card_progress (user_id, card_id, due, stability, difficulty, elapsed_days, scheduled_days, learning_steps, reps, lapses, state, last_review, learned)
+        select l.user_id, s.card_id, s.due, s.stability, s.difficulty, s.elapsed_days, s.scheduled_days, s.learning_steps, s.reps, s.lapses, s.state, s.last_review, s.learned
+        from progress s indexed by progress_order cross join learner l on l.profile = s.profile order by s.day, s.k, s.profile;
+      insert into daily_activity (user_id, day, xp)
+        select l.user_id, d.study_day, d.xp from daily d indexed by daily_order cross join learner l on l.profile = d.profile order by d.day, d.profile;
+      insert into weekly_xp (user_id, week_start, xp)
+        select l.user_id, w.week_start, w.xp from weekly w join learner l on l.profile = w.profile order by w.week_start, w.profile, l.user_id;
+    `);
+    for (const { sql } of indexes) db.exec(sql);
+  })();
+  db.pragma('journal_mode = WAL');
+  const ids = (db.prepare('select public_id from users order by id').all() as { public_id: string }[]).map((u) => u.public_id);
+  const counts = COPIED.map((table) => `${(db.prepare(`select count(*) as n from ${table}`).get() as { n: number }).n.toLocaleString('en-GB')} ${table}`);
+  console.log(`seeded ${counts.join(', ')}`);
+  db.close();
+  return ids;
 }
