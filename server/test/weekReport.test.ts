@@ -135,11 +135,11 @@ describe('the weekly report of a learner', () => {
     }
     const user = await server.db.kysely.selectFrom('users').select('id').where('email', '=', email).executeTakeFirstOrThrow();
     const current = await cardMemories(server.db.kysely, user.id);
-    const reviews = await server.db.kysely.selectFrom('review_logs').select(['card_id', 'rating', 'reviewed_at', 'study_day']).where('user_id', '=', user.id).orderBy('id').execute();
+    const reviews = await server.db.kysely.selectFrom('review_logs').select(['id', 'card_id', 'rating', 'reviewed_at', 'study_day']).where('user_id', '=', user.id).orderBy('id').execute();
     assert.equal(reviews.length, 5);
     // A week that begins after every review: all of them are replayed.
-    assert.deepEqual(memoriesAtWeekStart(current, reviews, '2026-03-16'), current);
+    assert.deepEqual(memoriesAtWeekStart(current, [], reviews, '2026-03-16'), current);
     // A week that begins before any: the card was not yet answered.
-    assert.deepEqual(memoriesAtWeekStart(current, reviews, '2026-03-02'), []);
+    assert.deepEqual(memoriesAtWeekStart(current, [], reviews, '2026-03-02'), []);
   });
 });

@@ -12,6 +12,7 @@ import { weekStart } from '../domain/studyDay.js';
 import type { Session } from '../auth/guard.js';
 import { notFound } from '../http/errors.js';
 import { leaderboardChanged } from '../learning/leaderboard.js';
+import { foldOldReviews } from '../learning/reviewFolding.js';
 import { answeredAt, forgetOldKeys, keepAnswer, keptAnswer, keysExpireBefore } from './answerKeys.js';
 import { addToDay, addToLearner, addToWeek, answerInputs, logReview, previousSchedule, saveProgress, scheduleValues } from './answerQueries.js';
 
@@ -53,6 +54,8 @@ export async function recordAnswer(ctx: AppContext, session: Session, post: Answ
     yield* addToLearner.step(userId, xp, streak.current, streak.longest, streak.lastDay);
     yield* addToDay.step(userId, today, xp);
     yield* addToWeek.step(userId, weekStart(today), xp);
+    // A learner's first answer of a study day folds their review logs that no screen reads any more.
+    if (inputs.last_study_day !== null && inputs.last_study_day < today) yield* foldOldReviews(ctx.db.kysely, userId, ctx.studyDay(received));
     const totalXp = inputs.total_xp + xp;
 
     const result = {

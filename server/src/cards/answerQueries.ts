@@ -4,7 +4,7 @@ import { dialectOf } from '../db/dialect.js';
 import { prepared } from '../db/prepared.js';
 import type { Schedule } from '../domain/schedule.js';
 
-const SCHEDULE_FIELDS = [
+export const SCHEDULE_FIELDS = [
   'due', 'stability', 'difficulty', 'elapsed_days', 'scheduled_days', 'learning_steps', 'reps', 'lapses', 'state', 'last_review',
 ] as const;
 
@@ -29,23 +29,32 @@ export const answerInputs = prepared(2, (db, publicId: string, cardId: number) =
 
 export type AnswerInputs = Awaited<ReturnType<typeof answerInputs>>[number];
 
-// The learner's stored schedule of the card, or undefined before its first answer.
-export function previousSchedule(row: AnswerInputs): Schedule | undefined {
-  if (row.due === null) return undefined;
+// The schedule fields of a row that holds them.
+export function scheduleOf(row: { [F in (typeof SCHEDULE_FIELDS)[number]]: unknown }): Schedule {
   return Object.fromEntries(SCHEDULE_FIELDS.map((f) => [f, row[f]])) as unknown as Schedule;
 }
 
+// The learner's stored schedule of the card, or undefined before its first answer.
+export function previousSchedule(row: AnswerInputs): Schedule | undefined {
+  return row.due === null ? undefined : scheduleOf(row);
+}
+
 type ProgressArgs = [userId: number, cardId: number, ...schedule: ScheduleValues, learned: number];
-type ScheduleValues = [string, number, number, number, number, number, number, number, number, string | null];
+export type ScheduleValues = [string, number, number, number, number, number, number, number, number, string | null];
 
 export function scheduleValues(s: Schedule): ScheduleValues {
   return SCHEDULE_FIELDS.map((f) => s[f]) as ScheduleValues;
 }
 
+// The schedule of a prepared query's arguments, from the first of its ScheduleValues on.
+export function scheduleFromValues(values: readonly unknown[]): Schedule {
+  return Object.fromEntries(SCHEDULE_FIELDS.map((f, i) => [f, values[i]])) as unknown as Schedule;
+}
+
 export const saveProgress = prepared(13, (db, ...args: ProgressArgs) => {
   const [user_id, card_id, ...rest] = args;
   const learned = rest[10] as number;
-  const schedule = Object.fromEntries(SCHEDULE_FIELDS.map((f, i) => [f, rest[i]])) as unknown as Schedule;
+  const schedule = scheduleFromValues(rest);
   return db
     .insertInto('card_progress')
     .values({ user_id, card_id, ...schedule, learned })

@@ -224,6 +224,30 @@ const reviewsByCard: Migration = {
   },
 };
 
+// Each card's schedule over the reviews folded out of review_logs.
+const foldedSchedules: Migration = {
+  async up(db: AnyDb) {
+    await db.schema
+      .createTable('folded_schedules')
+      .ifNotExists()
+      .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
+      .addColumn('card_id', 'integer', (c) => c.notNull().references('cards.id').onDelete('cascade'))
+      .addColumn('folded_through', 'integer', (c) => c.notNull())
+      .addColumn('due', 'text', (c) => c.notNull())
+      .addColumn('stability', 'double precision', (c) => c.notNull())
+      .addColumn('difficulty', 'double precision', (c) => c.notNull())
+      .addColumn('elapsed_days', 'integer', (c) => c.notNull())
+      .addColumn('scheduled_days', 'integer', (c) => c.notNull())
+      .addColumn('learning_steps', 'integer', (c) => c.notNull())
+      .addColumn('reps', 'integer', (c) => c.notNull())
+      .addColumn('lapses', 'integer', (c) => c.notNull())
+      .addColumn('state', 'integer', (c) => c.notNull())
+      .addColumn('last_review', 'text')
+      .addPrimaryKeyConstraint('folded_schedules_pk', ['user_id', 'card_id'])
+      .execute();
+  },
+};
+
 // Append only, one line each.
 const MIGRATIONS = (dialect: SqlDialect): Record<string, Migration> => ({
   '0001_initial': initial(dialect),
@@ -234,6 +258,7 @@ const MIGRATIONS = (dialect: SqlDialect): Record<string, Migration> => ({
   '0006_ended_sessions': endedSessions,
   '0007_exam_results': examResults(dialect),
   '0008_reviews_by_card': reviewsByCard,
+  '0009_folded_schedules': foldedSchedules,
 });
 
 function provider(dialect: SqlDialect): MigrationProvider {

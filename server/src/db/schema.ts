@@ -73,6 +73,15 @@ export interface ReviewLogsTable {
   reviewed_at: string;
 }
 
+// A card's schedule replayed over its reviews that are no longer logged (see
+// learning/reviewFolding.ts): the weekly report replays the logged ones after it.
+export interface FoldedSchedulesTable extends Schedule {
+  user_id: number;
+  card_id: number;
+  // The id of the last review folded into it.
+  folded_through: number;
+}
+
 export interface DailyActivityTable {
   user_id: number;
   day: string;
@@ -123,6 +132,7 @@ export interface Database {
   cards: CardsTable;
   card_progress: CardProgressTable;
   review_logs: ReviewLogsTable;
+  folded_schedules: FoldedSchedulesTable;
   daily_activity: DailyActivityTable;
   weekly_xp: WeeklyXpTable;
   attempt_counters: AttemptCountersTable;
