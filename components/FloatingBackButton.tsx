@@ -5,23 +5,19 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { goBackOrHome } from '../lib/navigation';
 import { BackButton } from './BackButton';
 
-/**
- * The signed-in group's back control, floating at the top left above the screen. The group's
- * stack draws it as each screen's header, where it comes first, so keyboards and screen readers
- * meet it before the screen, as the eye does.
- */
+/** The signed-in group's back control, floating at the top left above the screen. */
 export function FloatingBackButton() {
   const router = useRouter();
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.float, { paddingTop: insets.top + 8 }]} pointerEvents="box-none" testID="floating-back">
+    <View style={[styles.float, { top: insets.top + 8 }]} pointerEvents="box-none" testID="floating-back">
       <BackButton onPress={() => goBackOrHome(router)} style={styles.shadow} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  float: { alignSelf: 'flex-start', paddingLeft: 16 },
+  float: { position: 'absolute', left: 16, zIndex: 10 },
   shadow: {
     shadowColor: '#000',
     shadowOpacity: 0.08,

@@ -24,16 +24,23 @@ function SignedInStack() {
     <View style={styles.container}>
       <Stack
         screenOptions={{
+          headerShown: false,
           animation: reduceMotion ? 'none' : 'slide_from_right',
           contentStyle: { backgroundColor: Colors.background },
-          // Each screen's header is the floating back button, laid over the screen; a screen that
-          // draws a back control of its own turns it off while it does (useOwnBackControl).
-          headerTransparent: true,
-          header: ({ options }) => (options.headerBackVisible === false ? null : <FloatingBackButton />),
         }}
+        // Each screen floats the back button over itself, first in its page so keyboards and screen
+        // readers meet it before the screen, as the eye does; a screen that draws a back control of
+        // its own turns it off while it does (useOwnBackControl). Drawn inside the screen rather
+        // than as the stack's header, whose full-width strip would take the touches beside it.
+        screenLayout={({ options, children }) => (
+          <View style={styles.container}>
+            {options.headerBackVisible === false ? null : <FloatingBackButton />}
+            {children}
+          </View>
+        )}
       >
         {/* home is where back leads, so it offers none */}
-        <Stack.Screen name="index" options={{ headerShown: false }} />
+        <Stack.Screen name="index" options={{ headerBackVisible: false }} />
         <Stack.Screen name="daily" />
         <Stack.Screen name="review" />
         <Stack.Screen name="wordbank" />
