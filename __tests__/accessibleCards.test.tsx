@@ -13,7 +13,6 @@ import { api, renderScreen, setParams, settle } from './cards/support/screen';
 import { expectNames, type Names } from './support/screenNames';
 
 jest.mock('expo-router', () => jest.requireActual('./cards/support/screen').routerModule);
-jest.mock('react-native-webview', () => jest.requireActual('./cards/support/screen').webViewModule);
 
 const SUBJECT_EMOJI = ['🔢', '🔷', '📖', '💬'];
 const CARD = {

@@ -59,17 +59,19 @@ describe('exam', () => {
     });
   });
 
-  it('a question, then the same question answered: each choice says its letter, its text, then right or wrong', async () => {
+  it('a question, then the same question answered: each choice says its letter and its text, the pick is told as picked, and nothing says right or wrong until the end', async () => {
     await startExam();
     expectNames({ headings: ['1 / 2'], controls: [['button', /^A, (right|wrong) \d$/], ['button', /^B, (right|wrong) \d$/]] });
     const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => {});
     const n = await answer(false);
-    // what the colours say, said at once
-    expect(announce).toHaveBeenCalledWith(`Wrong. The answer is ${screen.getByRole('button', { name: new RegExp(`right ${n}`) }).props.testID.slice(-1)}, right ${n}.`);
+    expect(announce).not.toHaveBeenCalled();
     announce.mockRestore();
-    expectNames({ headings: ['1 / 2'], hidden: ['✅', '❌'] });
-    expect(screen.getByRole('button', { name: new RegExp(`^[AB], right ${n}, correct$`) })).toBeDisabled();
-    expect(screen.getByRole('button', { name: new RegExp(`^[AB], wrong ${n}, wrong$`) })).toBeDisabled();
+    expectNames({ headings: ['1 / 2'], controls: [['button', /^A, (right|wrong) \d$/], ['button', /^B, (right|wrong) \d$/]] });
+    expect(screen.queryByText(/[✅❌]/, { includeHiddenElements: true })).toBeNull();
+    const picked = screen.getByRole('button', { name: new RegExp(`^[AB], wrong ${n}$`) });
+    expect(picked).toBeSelected();
+    expect(picked).toBeDisabled();
+    expect(screen.getByRole('button', { name: new RegExp(`^[AB], right ${n}$`) })).not.toBeSelected();
   });
 
   it('result: the band as its heading, each answer marked right or wrong in words, and "Try Again"', async () => {

@@ -1,11 +1,14 @@
-/** One lettered answer of a quiz question, as it looks before and after the question is answered. */
+/**
+ * One lettered answer of a quiz question, as it looks before and after the question is answered:
+ * marked right or wrong, or (in an exam, marked at the end) only shown as the one picked.
+ */
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../constants/theme';
 import { choiceLetter } from '../lib/cards';
 import { controlName, UnseenWords } from './ControlName';
 
-export type ChoiceState = 'open' | 'right' | 'wrong' | 'faded';
+export type ChoiceState = 'open' | 'right' | 'wrong' | 'picked' | 'faded';
 
 interface Props {
   position: number;
@@ -18,7 +21,7 @@ interface Props {
 
 export function ChoiceRow({ position, text, state, fadedOpacity, onPress }: Props) {
   const letter = choiceLetter(position);
-  const coloured = state === 'right' || state === 'wrong';
+  const coloured = state === 'right' || state === 'wrong' || state === 'picked';
   const verdict = [state === 'right' && 'correct', state === 'wrong' && 'wrong'];
   return (
     <Pressable
@@ -32,6 +35,7 @@ export function ChoiceRow({ position, text, state, fadedOpacity, onPress }: Prop
         styles.choice,
         state === 'right' ? { backgroundColor: Colors.success, borderColor: Colors.success } : null,
         state === 'wrong' ? { backgroundColor: Colors.error, borderColor: Colors.error } : null,
+        state === 'picked' ? { backgroundColor: Colors.primary, borderColor: Colors.primary } : null,
         state === 'faded' ? { opacity: fadedOpacity } : null,
         pressed && state === 'open' ? styles.pressed : null,
       ]}

@@ -151,6 +151,14 @@ export function diagramTextOf(card: Card | null | undefined): string | undefined
   return undefined;
 }
 
+/**
+ * The diagram a question is asked with away from its card: its own, else the card's, which the
+ * card's page shows before its quiz.
+ */
+export function questionDiagramOf(question: Question, card: Card): string | undefined {
+  return isNonEmptyText(question.svg_content) ? question.svg_content : diagramTextOf(card);
+}
+
 /** A choice is right only when it says so with the boolean true; "true" or 1 do not count. */
 export function isCorrectChoice(choice: Choice | null | undefined): boolean {
   return choice?.correct === true;

@@ -1,5 +1,5 @@
-/** The exam's records and rules: questions flattened from cards, grades per card, score bands. */
-import { type Card, choiceLetter, type Choice, isCorrectChoice, isUsableQuestion, type Quality, qualityGrade } from './cards';
+/** The exam's records and rules: questions drawn from cards, grades per card, score bands. */
+import { type Card, choiceLetter, type Choice, isCorrectChoice, isUsableQuestion, type Quality, qualityGrade, questionDiagramOf } from './cards';
 import { shuffle } from './shuffle';
 
 export const QUESTION_COUNTS = [5, 10, 15, 20] as const;
@@ -12,6 +12,8 @@ export interface ExamQuestion {
   category?: string | null;
   question: string;
   choices: Choice[];
+  /** the diagram it is asked with, if any */
+  svg?: string;
 }
 
 export interface ExamAnswer {
@@ -34,30 +36,67 @@ export function timeLeftText(ms: number): string {
   return `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
 }
 
-/** A card's usable quiz questions in the card's own order, each with its choices shuffled. */
+// A choice that names a figure of the diagram by its letter: "Figure B", or a lone "B".
+const FIGURE_NAME = /^(?:(?:Figure|Option|Shape) )?([A-Z])$/;
+
+/**
+ * The choices in the order they are offered. When they name the diagram's figures A, B, C…, one
+ * each, every one stands at its own letter, so "Figure C" is never offered as B; any other
+ * choices are shuffled, so that a child learns answers rather than places.
+ */
+export function offeredChoices(choices: readonly Choice[], random: () => number = Math.random): Choice[] {
+  const letters = choices.map((choice) => FIGURE_NAME.exec(String(choice.text))?.[1] ?? '');
+  const lettered = letters.slice().sort();
+  if (!lettered.every((letter, position) => letter === choiceLetter(position))) return shuffle(choices, random);
+  return lettered.map((letter) => choices[letters.indexOf(letter)]);
+}
+
+/** A card's usable quiz questions in the card's own order, each with its diagram and its choices as offered. */
 export function questionsFromCard(card: Card, random: () => number = Math.random): ExamQuestion[] {
   if (!Array.isArray(card.quiz_questions)) return [];
-  return card.quiz_questions.filter(isUsableQuestion).map((entry) => ({
-    cardId: card.id,
-    title: card.title,
-    category: card.category,
-    question: entry.question,
-    choices: shuffle(entry.choices, random),
-  }));
+  return card.quiz_questions.filter(isUsableQuestion).map((entry) => {
+    const svg = questionDiagramOf(entry, card);
+    return {
+      cardId: card.id,
+      title: card.title,
+      category: card.category,
+      question: entry.question,
+      choices: offeredChoices(entry.choices, random),
+      ...(svg ? { svg } : {}),
+    };
+  });
+}
+
+/**
+ * An exam of `count` questions from the cards' questions (one list per card), or all of them when
+ * there are fewer. The cards come in a random order and give one question a round, so a card
+ * gives a second only when every card has given one, and a third only when every card with a
+ * second has given it: as many cards as can be, each as few times as can be. A card's questions
+ * are a random few of its own, together and in the card's order, which runs easier to harder.
+ */
+export function drawExam(pools: readonly (readonly ExamQuestion[])[], count: number, random: () => number = Math.random): ExamQuestion[] {
+  const cards = shuffle(pools.filter((pool) => pool.length > 0), random);
+  const shares = cards.map(() => 0);
+  let drawn = 0;
+  for (let round = 1; drawn < count && cards.some((pool) => pool.length >= round); round += 1) {
+    for (let i = 0; i < cards.length && drawn < count; i += 1) {
+      if (cards[i].length >= round) {
+        shares[i] = round;
+        drawn += 1;
+      }
+    }
+  }
+  return cards.flatMap((pool, i) => fewInOrder(pool, shares[i], random));
+}
+
+/** `n` of the list's items picked at random, in the list's order. */
+function fewInOrder<T>(list: readonly T[], n: number, random: () => number): T[] {
+  const picked = new Set(shuffle(list.map((_, i) => i), random).slice(0, n));
+  return list.filter((_, i) => picked.has(i));
 }
 
 export function answerTo(question: ExamQuestion, choice: Choice): ExamAnswer {
   return { card_id: question.cardId, title: question.title, user_answer: choice.text, correct: isCorrectChoice(choice) };
-}
-
-/**
- * What a screen reader says once a question is answered: what the eye takes from the colours of
- * the choices, the right one named when the pick was wrong.
- */
-export function verdictWords(question: ExamQuestion, chosenText: string): string {
-  const right = question.choices.findIndex(isCorrectChoice);
-  if (right >= 0 && question.choices[right].text === chosenText) return 'Correct!';
-  return right >= 0 ? `Wrong. The answer is ${choiceLetter(right)}, ${question.choices[right].text}.` : 'Wrong.';
 }
 
 export function unansweredTo(question: ExamQuestion): ExamAnswer {

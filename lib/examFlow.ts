@@ -56,6 +56,14 @@ export function examDeadline(state: ExamState): number | null {
   return state.startedAt + timeLimitMs(state.questions.length);
 }
 
+/**
+ * Whether leaving now would lose answers: questions are showing and some are still to answer.
+ * Once the last is answered or the time has run out, the grades go out whatever the child does.
+ */
+export function isUnderWay(state: ExamState): boolean {
+  return state.phase === 'question' && !state.timeUp && state.answers.length < state.questions.length;
+}
+
 export function examReducer(state: ExamState, action: ExamAction): ExamState {
   switch (action.type) {
     case 'subject':

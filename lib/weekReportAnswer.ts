@@ -31,6 +31,9 @@ export interface ExamResult {
   total: number;
   band: string;
   finished_at: string;
+  /** a timed exam whose time ran out with questions still to answer */
+  timed_out: boolean;
+  answered: number;
 }
 
 export interface WeekReport {
@@ -55,6 +58,7 @@ export function reportFrom(body: unknown): WeekReport {
     last_week: figures(r.last_week),
     exams: list(r.exams).map((e) => ({
       category: textOf(e.category), label: textOf(e.label), score: figure(e.score), total: figure(e.total), band: textOf(e.band), finished_at: textOf(e.finished_at),
+      timed_out: e.timed_out === true, answered: figure(e.answered),
     })),
     band_changes: list(r.band_changes).map((c) => ({ ...topic(c), from: textOf(c.from), to: textOf(c.to), direction: c.direction === 'down' ? 'down' : 'up' })),
     practise_next: list(r.practise_next).map((p) => ({ ...topic(p), band: textOf(p.band) })),
@@ -67,9 +71,13 @@ export function comparedText(now: number, before: number): string {
   return `${now > before ? '+' : '−'}${Math.abs(now - before)} on last week`;
 }
 
-/** An exam's score as the report shows it: "7/8 (88%) · Great work!". */
-export function examLine({ score, total, band }: ExamResult): string {
-  return `${score}/${total} (${percentageOf(score, total)}%) · ${band || bandFor(percentageOf(score, total)).title}`;
+/**
+ * An exam's score as the report shows it: "7/8 (88%) · Great work!", and for one whose time ran
+ * out "3/26 (12%) · time ran out: 3 answered, 23 not answered · Keep practising!".
+ */
+export function examLine({ score, total, band, timed_out, answered }: ExamResult): string {
+  const ending = timed_out ? ` · time ran out: ${answered} answered, ${total - answered} not answered` : '';
+  return `${score}/${total} (${percentageOf(score, total)}%)${ending} · ${band || bandFor(percentageOf(score, total)).title}`;
 }
 
 export const topicName = (t: ReportTopic) => `${t.label} · ${t.subcategory}`;

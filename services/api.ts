@@ -83,8 +83,11 @@ export const learningApi = {
     post('/learning/parent/pin/', withoutAbsent({ action, pin, old_pin })),
   /** Closes the account for good; the parent area asks for it, behind the parent token. */
   deleteAccount: (parentToken: string) => send({ method: 'delete', url: '/learning/account/', headers: asParent(parentToken) }),
-  /** A finished exam for the parent's weekly report; the key makes a resent one count once. */
-  recordExam: (exam: { category: string; score: number; total: number; idempotency_key: string; finished_at: string }) =>
+  /**
+   * A finished exam for the parent's weekly report, with whether a timed one ran out and how many
+   * were answered; the key makes a resent one count once.
+   */
+  recordExam: (exam: { category: string; score: number; total: number; timed_out: boolean; answered: number; idempotency_key: string; finished_at: string }) =>
     post('/learning/exams/', exam),
   updateReminder: (fields: { reminder_time?: string; reminder_enabled?: boolean }, parentToken: string) =>
     patch('/learning/reminder/', withoutAbsent(fields), asParent(parentToken)),

@@ -1,28 +1,26 @@
 /**
- * The exam question loader: the quiz questions of one subject's cards, card by card in a
- * random card order, until the wanted number is reached. The card that reaches it gives all
- * of its questions, so an exam can run a little longer than asked.
+ * The exam question loader: one subject's cards with their quiz questions, from which the exam
+ * is drawn (`drawExam`). The list carries every card's questions, so an exam costs one request.
  */
 import { normaliseCards } from '../lib/cards';
-import { type ExamQuestion, questionsFromCard } from '../lib/exam';
-import { shuffle } from '../lib/shuffle';
+import { drawExam, type ExamQuestion, questionsFromCard } from '../lib/exam';
 import { cardsApi } from './api';
 
 export async function loadQuizQuestionsForCategory(category: string, count: number): Promise<ExamQuestion[]> {
-  // The list's default page holds a whole subject, and its items carry their quiz questions.
+  // The list's default page holds a whole subject.
   const answer = await cardsApi.list({ category });
-  const result: ExamQuestion[] = [];
-  for (const card of shuffle(normaliseCards(answer.data))) {
-    let found = questionsFromCard(card);
-    if (found.length === 0) {
-      // One after another: a card is fetched only when the cards before it fell short.
-      found = await cardsApi.detail(Number(card.id)).then(
-        (detail) => (detail.data && typeof detail.data === 'object' ? questionsFromCard(detail.data) : []),
-        () => [],
-      );
-    }
-    result.push(...found);
-    if (result.length >= count) break;
+  const cards = normaliseCards(answer.data);
+  const pools = cards.map((card) => questionsFromCard(card));
+  let found = pools.reduce((sum, pool) => sum + pool.length, 0);
+  // A card listed without a usable question is fetched on its own, one after another, and only
+  // while the subject falls short of the count.
+  for (let i = 0; i < cards.length && found < count; i += 1) {
+    if (pools[i].length > 0) continue;
+    pools[i] = await cardsApi.detail(Number(cards[i].id)).then(
+      (detail) => (detail.data && typeof detail.data === 'object' ? questionsFromCard(detail.data) : []),
+      () => [],
+    );
+    found += pools[i].length;
   }
-  return result;
+  return drawExam(pools, count);
 }

@@ -6,7 +6,6 @@ import { memoryStore } from '../support/memorySecureStore';
 import { api, deferred, renderScreen, requestsTo, router, setParams, settle } from './support/screen';
 
 jest.mock('expo-router', () => jest.requireActual('./support/screen').routerModule);
-jest.mock('react-native-webview', () => jest.requireActual('./support/screen').webViewModule);
 
 const question = (text: string, rightLetter: 'A' | 'B' | 'C' | null, extra: object = {}) => ({
   question: text,

@@ -4,7 +4,6 @@ import { SvgDiagram } from '../../components/SvgDiagram';
 import { svgHtml } from '../../lib/svg';
 import { StaticPageView as WebStaticPageView } from '../../platform/webView.web';
 
-jest.mock('react-native-webview', () => jest.requireActual('./support/screen').webViewModule);
 
 const DRAWING = '<svg viewBox="0 0 400 100"><circle r="4"/></svg>';
 

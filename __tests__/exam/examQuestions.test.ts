@@ -14,15 +14,29 @@ const quiz = (cardId: number, n: number) =>
 const card = (id: number, questions: unknown) => ({ id, title: `Card ${id}`, category: 'verbal', quiz_questions: questions });
 
 describe('exam question loader', () => {
-  it('a subject whose list carries the questions costs one request, and the card that reaches the count gives all of its questions', async () => {
-    api.onGet('/cards/').reply(200, { count: 4, next: null, results: [1, 2, 3, 4].map((id) => card(id, quiz(id, 3))) });
-    const found = await loadQuizQuestionsForCategory('verbal', 5);
+  it.each([
+    [5, [3, 3, 3, 3], 5, 4],
+    [10, [3, 3, 3, 3], 10, 4],
+    [10, Array(12).fill(8), 10, 10],
+    [20, [8, 8, 8, 8, 8, 8, 8, 8, 8, 8, 8, 8, 8, 8, 8, 8, 8, 8, 8, 8], 20, 20],
+  ])('an exam of %d from cards of %j costs one request and holds %d questions from %d cards, each card\'s together and in order', async (count, sizes, total, cards) => {
+    api.onGet('/cards/').reply(200, { count: sizes.length, next: null, results: sizes.map((n, i) => card(i + 1, quiz(i + 1, n))) });
+    const found = await loadQuizQuestionsForCategory('verbal', count);
     expect(api.history.get.map((r) => [r.url, r.params])).toEqual([['/cards/', { category: 'verbal' }]]);
-    expect(found).toHaveLength(6);
-    // Questions of one card stay together and in the card's order.
-    const byCard = found.map((q) => q.question);
-    expect(byCard[1]).toBe(byCard[0].replace('.1', '.2'));
-    expect(byCard[4]).toBe(byCard[3].replace('.1', '.2'));
+    expect(found).toHaveLength(total);
+    const ids = found.map((q) => q.cardId);
+    expect(new Set(ids).size).toBe(cards);
+    expect(ids.filter((id, i) => i === 0 || ids[i - 1] !== id)).toHaveLength(cards);
+    for (const id of new Set(ids)) {
+      const numbers = found.filter((q) => q.cardId === id).map((q) => Number(q.question.split('.')[1]));
+      expect(numbers).toEqual([...numbers].sort((a, b) => a - b));
+    }
+  });
+
+  it('fetches no card on its own when the listed questions are enough', async () => {
+    api.onGet('/cards/').reply(200, [card(1, []), card(2, quiz(2, 3)), card(3, quiz(3, 3))]);
+    expect(await loadQuizQuestionsForCategory('verbal', 5)).toHaveLength(5);
+    expect(api.history.get.map((r) => r.url)).toEqual(['/cards/']);
   });
 
   it('fetches the detail only of cards whose list entry has no usable question, one after another, and skips a failed one', async () => {

@@ -1,4 +1,5 @@
-import { type ExamAnswer, type ExamQuestion, bandFor, examScore, gradesPerCard, questionsFromCard, timeLeftText, timeLimitMs, verdictWords } from '../../lib/exam';
+import { choiceLetter } from '../../lib/cards';
+import { type ExamAnswer, type ExamQuestion, bandFor, drawExam, examScore, gradesPerCard, offeredChoices, questionsFromCard, timeLeftText, timeLimitMs } from '../../lib/exam';
 import { shuffle } from '../../lib/shuffle';
 
 // A random source that plays back the given draws.
@@ -53,6 +54,18 @@ describe('questions of a card', () => {
       [7, 'Fractions', 'math', 'Quarter of 8?'],
     ]);
     expect(found[0].choices.map((c) => c.text)).toEqual(['2', '4']);
+  });
+
+  it("draws each question with its own diagram, else the card's", () => {
+    const own = '<svg viewBox="0 0 4 4"><rect width="1" height="1"/></svg>';
+    const cards = '<svg viewBox="0 0 8 4"><circle r="1"/></svg>';
+    const quiz = [
+      { question: 'With its own', svg_content: own, choices: [{ text: 'a', correct: true }, { text: 'b' }] },
+      { question: 'Empty own', svg_content: '', choices: [{ text: 'a', correct: true }, { text: 'b' }] },
+      { question: 'None', choices: [{ text: 'a', correct: true }, { text: 'b' }] },
+    ];
+    expect(questionsFromCard({ id: 1, title: 'Turns', svg_content: cards, quiz_questions: quiz }).map((q) => q.svg)).toEqual([own, cards, cards]);
+    expect(questionsFromCard({ id: 2, title: 'Sums', quiz_questions: quiz }).map((q) => q.svg)).toEqual([own, undefined, undefined]);
   });
 
   it.each([[undefined], [null], ['three'], [[]]])('a quiz list of %j gives none', (quiz_questions) => {
@@ -134,19 +147,90 @@ describe('the time limit of a timed exam', () => {
   });
 });
 
-describe('what a screen reader is told once a question is answered', () => {
-  const question: ExamQuestion = {
-    cardId: 1,
-    title: 'Place value',
-    category: 'math',
-    question: 'What is the 7 worth in 37,415?',
-    choices: [{ text: '700' }, { text: '7,000', correct: true }, { text: '70' }],
-  };
+describe('the order choices are offered in', () => {
+  const texts = (...list: string[]) => list.map((text, i) => ({ text, correct: i === 0 }));
+  // Draws that would move every choice, were the choices shuffled.
+  const moving = () => drawing(0, 0, 0, 0, 0);
 
   it.each([
-    ['the right choice', '7,000', 'Correct!'],
-    ['a wrong one, with the right one named by its letter and text', '700', 'Wrong. The answer is B, 7,000.'],
-  ])('%s', (_case, chosen, words) => {
-    expect(verdictWords(question, chosen)).toBe(words);
+    ['figures named in order', ['Figure A', 'Figure B', 'Figure C', 'Figure D'], ['Figure A', 'Figure B', 'Figure C', 'Figure D']],
+    ['figures named out of order', ['Figure C', 'Figure A', 'Figure D', 'Figure B'], ['Figure A', 'Figure B', 'Figure C', 'Figure D']],
+    ['three figures', ['Figure B', 'Figure C', 'Figure A'], ['Figure A', 'Figure B', 'Figure C']],
+    ['five lettered options', ['Option E', 'Option D', 'Option C', 'Option B', 'Option A'], ['Option A', 'Option B', 'Option C', 'Option D', 'Option E']],
+    ['lone letters A to D', ['D', 'B', 'A', 'C'], ['A', 'B', 'C', 'D']],
+  ])('%s stand at their own letters', (_name, given, offered) => {
+    const choices = offeredChoices(texts(...given), moving());
+    expect(choices.map((c) => c.text)).toEqual(offered);
+    choices.forEach((choice, position) => expect(choice.text.endsWith(choiceLetter(position))).toBe(true));
+    // the right one is still the right one
+    expect(choices.find((c) => c.correct)?.text).toBe(given[0]);
+  });
+
+  it.each([
+    ['words', ['Up', 'Right', 'Down', 'Left']],
+    ['letters that are answers, not figures', ['F', 'E', 'D', 'V']],
+    ['figures with a letter missing', ['Figure A', 'Figure B', 'Figure D']],
+    ['a figure named twice', ['Figure A', 'Figure A', 'Figure B']],
+    ['figures beside a word', ['Figure A', 'Figure B', 'Neither']],
+    ['a letter inside a phrase', ['A black star', 'A white star', 'A striped star']],
+  ])('%s are shuffled', (_name, given) => {
+    expect(offeredChoices(texts(...given), moving()).map((c) => c.text)).toEqual(shuffle(given, moving()));
+  });
+
+  it("a card's figure questions keep their letters whatever the draws", () => {
+    const card = { id: 4, title: 'Turns', quiz_questions: [{ question: 'Which figure?', choices: texts('Figure A', 'Figure B', 'Figure C', 'Figure D') }] };
+    for (let i = 0; i < 20; i++) expect(questionsFromCard(card)[0].choices.map((c) => c.text)).toEqual(['Figure A', 'Figure B', 'Figure C', 'Figure D']);
+  });
+});
+
+describe('drawing an exam from the cards', () => {
+  const pools = (...sizes: number[]) =>
+    sizes.map((size, c) =>
+      Array.from({ length: size }, (_, q): ExamQuestion => ({ cardId: c + 1, title: `Card ${c + 1}`, question: `${c + 1}.${q + 1}`, choices: [] })),
+    );
+  const bySize = (list: number[]) => list.sort((a, b) => b - a);
+
+  it.each<[string, number[], number, number[]]>([
+    // name, questions per card, count asked, questions taken per card (most first)
+    ['fewer questions than asked: all of them', [3, 3], 20, [3, 3]],
+    ['exactly as many as asked', [2, 2, 1], 5, [2, 2, 1]],
+    ['one card with as many as asked', [5], 5, [5]],
+    ['one card with more', [8], 5, [5]],
+    ['many cards: one question each', Array(67).fill(8), 20, Array(20).fill(1)],
+    ['as many cards as asked: one each', [4, 4, 4, 4, 4], 5, [1, 1, 1, 1, 1]],
+    ['cards of three for 5: two and three (not three and three)', [3, 3], 5, [3, 2]],
+    ['cards of 1 to 4 for 5: every card, none more than two', [1, 2, 3, 4], 5, [2, 1, 1, 1]],
+    ['cards of 1 to 4 for 8: a third only when the others are spent', [1, 2, 3, 4], 8, [3, 2, 2, 1]],
+    ['cards of 1 to 4 for 10: all of them', [1, 2, 3, 4], 10, [4, 3, 2, 1]],
+    ['one big card among small ones', [8, 1, 1, 1], 10, [7, 1, 1, 1]],
+    ['ten cards of two for 15: every card, five give two', Array(10).fill(2), 15, [2, 2, 2, 2, 2, 1, 1, 1, 1, 1]],
+    ['cards with no question are passed over', [0, 3, 0, 3], 4, [2, 2]],
+    ['no questions at all', [0, 0], 10, []],
+    ['no cards', [], 10, []],
+  ])('%s', (_name, sizes, count, taken) => {
+    for (let run = 0; run < 25; run++) {
+      const exam = drawExam(pools(...sizes), count);
+      const cards = exam.map((q) => q.cardId);
+      const runs = cards.filter((id, i) => i === 0 || cards[i - 1] !== id);
+      // each card's questions together, each card once
+      expect(new Set(runs).size).toBe(runs.length);
+      expect(bySize(runs.map((id) => cards.filter((c) => c === id).length))).toEqual(bySize([...taken]));
+      // in the card's order, never one twice
+      for (const id of runs) {
+        const numbers = exam.filter((q) => q.cardId === id).map((q) => Number(q.question.split('.')[1]));
+        expect(numbers).toEqual([...new Set(numbers)].sort((a, b) => a - b));
+      }
+    }
+  });
+
+  it("varies the cards' order and which of a card's questions are asked", () => {
+    const orders = new Set<string>();
+    const picks = new Set<string>();
+    for (let run = 0; run < 30; run++) {
+      orders.add(drawExam(pools(1, 1, 1, 1), 4).map((q) => q.cardId).join());
+      picks.add(drawExam(pools(8), 2).map((q) => q.question).join());
+    }
+    expect(orders.size).toBeGreaterThan(1);
+    expect(picks.size).toBeGreaterThan(1);
   });
 });

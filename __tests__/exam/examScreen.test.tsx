@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Alert, type AlertButton } from 'react-native';
 
 import ExamScreen from '../../features/exam/ExamScreen';
-import { api, deferred, renderScreen, requestsTo, settle } from '../cards/support/screen';
+import { api, deferred, pressBack, renderScreen, requestsTo, router, settle } from '../cards/support/screen';
 
 jest.mock('expo-router', () => jest.requireActual('../cards/support/screen').routerModule);
 
@@ -67,7 +68,7 @@ describe('setup', () => {
 });
 
 describe('an exam of 5 on cards of three questions', () => {
-  it('runs 6 questions, sends one grade per card at once, and lists every answer', async () => {
+  it('runs 5 questions from both cards, marks nothing until the end, sends one grade per card at once, and lists every answer', async () => {
     const reply = deferred<[number, unknown]>();
     api.onGet('/cards/').reply(() => reply.promise);
     await startExam('Verbal Reasoning', '5 questions');
@@ -75,15 +76,26 @@ describe('an exam of 5 on cards of three questions', () => {
     reply.resolve([200, { count: 2, results: [card(11), card(12)] }]);
     await settle();
     expect(requestsTo('get', '/cards/')).toEqual([{ category: 'verbal' }]);
-    expect(screen.getByText('1 / 6')).toBeTruthy();
+    expect(screen.getByText('1 / 5')).toBeTruthy();
     expect(screen.getByText('💬 Verbal Reasoning')).toBeTruthy();
+    // As on a paper: the topic is not named during the exam.
+    expect(screen.queryByText(/^Card 1[12]$/)).toBeNull();
 
     const grades = deferred<[number, unknown]>();
     api.onPost('/cards/quiz/answer/').reply(() => grades.promise);
+    // The first card gives three questions and the second two: two of three right, then none.
     const firstCard = shownQuestion().split('.')[0];
-    // The first card: two of three right; the second: all three wrong.
-    for (const right of [true, false, true, false, false, false]) await answer(right);
-    expect(screen.getByText('6 / 6')).toBeTruthy();
+    const id = shownQuestion().replace('.', '\\.');
+    await fireEvent.press(screen.getByRole('button', { name: new RegExp(`, wrong ${id}$`) }));
+    // The pick is shown as picked, never as right or wrong.
+    expect(screen.getByRole('button', { name: new RegExp(`, wrong ${id}$`) })).toBeSelected();
+    expect(screen.queryAllByRole('button', { name: /, (correct|wrong)$/ })).toHaveLength(0);
+    expect(screen.queryByText(/[✅❌]/)).toBeNull();
+    await act(async () => {
+      jest.advanceTimersByTime(1200);
+    });
+    for (const right of [true, true, false, false]) await answer(right);
+    expect(screen.getByText('5 / 5')).toBeTruthy();
     const posted = requestsTo('post', '/cards/quiz/answer/').map(({ card_id, quality }) => ({ card_id, quality }));
     const secondCard = firstCard === '11' ? 12 : 11;
     expect(posted).toEqual([{ card_id: Number(firstCard), quality: 3 }, { card_id: secondCard, quality: 1 }]);
@@ -92,17 +104,20 @@ describe('an exam of 5 on cards of three questions', () => {
     expect(new Set(keys).size).toBe(2);
     // The exam itself goes out beside them, keyed too, for the parent's weekly report.
     const [record] = requestsTo('post', '/learning/exams/');
-    expect(record).toEqual({ category: 'verbal', score: 2, total: 6, idempotency_key: expect.stringMatching(/^[A-Za-z0-9_-]{8,64}$/), finished_at: expect.any(String) });
+    expect(record).toEqual({
+      category: 'verbal', score: 2, total: 5, timed_out: false, answered: 5,
+      idempotency_key: expect.stringMatching(/^[A-Za-z0-9_-]{8,64}$/), finished_at: expect.any(String),
+    });
 
     grades.resolve([200, { xp_earned: 10 }]);
     await settle();
     expect(screen.getByText('Keep practising!')).toBeTruthy();
-    expect(screen.getByText('33%')).toBeTruthy();
+    expect(screen.getByText('40%')).toBeTruthy();
     expect(screen.getByTestId('exam-correct')).toHaveTextContent('2Correct');
-    expect(screen.getByTestId('exam-wrong')).toHaveTextContent('4Wrong');
-    expect(screen.getAllByTestId(/^exam-answer-/)).toHaveLength(6);
-    expect(screen.getByTestId('exam-answer-2')).toHaveTextContent(new RegExp(`You chose: "wrong ${firstCard}\\.2"`));
-    expect(screen.getByTestId('exam-answer-1')).not.toHaveTextContent(/You chose/);
+    expect(screen.getByTestId('exam-wrong')).toHaveTextContent('3Wrong');
+    expect(screen.getAllByTestId(/^exam-answer-/)).toHaveLength(5);
+    expect(screen.getByTestId('exam-answer-1')).toHaveTextContent(new RegExp(`You chose: "wrong ${firstCard}\\.\\d"`));
+    expect(screen.getByTestId('exam-answer-2')).not.toHaveTextContent(/You chose/);
   });
 
   it('ignores a tap during the pause, and shows the result when a grade request fails', async () => {
@@ -202,5 +217,112 @@ describe('a timed exam', () => {
     expect(screen.getByTestId('exam-total')).toHaveTextContent('3Total');
     expect(screen.getByTestId('exam-answer-2')).toHaveTextContent(/Not answered/);
     expect(screen.getByTestId('exam-answer-3')).toHaveTextContent(/Not answered/);
+  });
+});
+
+describe('leaving an exam', () => {
+  let alert: jest.SpyInstance;
+  beforeEach(() => {
+    alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  });
+  afterEach(() => alert.mockRestore());
+
+  const pressInAlert = async (text: string) => {
+    const buttons = alert.mock.calls.at(-1)[2] as AlertButton[];
+    await act(async () => buttons.find((b) => b.text === text)!.onPress?.());
+  };
+
+  it('under way, asks first: staying keeps the exam, leaving goes back and saves nothing', async () => {
+    api.onGet('/cards/').reply(200, [card(61, 2), card(62, 2)]);
+    api.onPost().reply(200, {});
+    await startExam('Math', '5 questions');
+    await answer(true);
+    await pressBack();
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(alert.mock.calls[0].slice(0, 2)).toEqual(['Leave the exam?', "Your answers so far won't be saved."]);
+    expect((alert.mock.calls[0][2] as AlertButton[]).map((b) => [b.text, b.style])).toEqual([['Stay', 'cancel'], ['Leave', 'destructive']]);
+    expect(router.back).not.toHaveBeenCalled();
+
+    await pressInAlert('Stay');
+    expect(router.back).not.toHaveBeenCalled();
+    expect(screen.getByText('2 / 4')).toBeTruthy();
+    await pressBack();
+    await pressInAlert('Leave');
+    expect(router.back).toHaveBeenCalledTimes(1);
+    expect(api.history.post).toHaveLength(0);
+  });
+
+  it.each([
+    ['at setup', async () => {}],
+    ['once the last question is answered, whose grades go out anyway', async () => {
+      await startExam('Math', '5 questions');
+      await answer(true);
+      const id = shownQuestion().replace('.', '\\.');
+      await fireEvent.press(screen.getByRole('button', { name: new RegExp(`, right ${id}$`) }));
+    }],
+    ['on the result', async () => {
+      await startExam('Math', '5 questions');
+      await answer(true);
+      await answer(false);
+    }],
+  ])('%s, goes back without asking', async (_name, reach) => {
+    api.onGet('/cards/').reply(200, [card(71, 1), card(72, 1)]);
+    api.onPost().reply(200, {});
+    await renderScreen(<ExamScreen />);
+    await reach();
+    await pressBack();
+    expect(alert).not.toHaveBeenCalled();
+    expect(router.back).toHaveBeenCalledTimes(1);
+  });
+
+  it('once a timed exam has run out, goes back without asking', async () => {
+    api.onGet('/cards/').reply(200, [card(81, 2)]);
+    api.onPost().reply(() => new Promise(() => {}));
+    await renderScreen(<ExamScreen />);
+    await fireEvent(screen.getByLabelText('⏱ Timed'), 'valueChange', true);
+    await tap('Start Exam 🚀');
+    await settle();
+    await act(async () => {
+      jest.advanceTimersByTime(120_000);
+    });
+    await pressBack();
+    expect(alert).not.toHaveBeenCalled();
+    expect(router.back).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a figure question', () => {
+  const figure = (name: string) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 400 200"><text>${name}</text></svg>`;
+  const figureCard = {
+    id: 91,
+    title: 'Quarter turns clockwise',
+    category: 'nonverbal',
+    svg_content: figure('the card'),
+    quiz_questions: [
+      {
+        question: 'Which figure shows the arrow after a quarter turn?',
+        svg_content: figure('the question'),
+        choices: [{ text: 'Figure A' }, { text: 'Figure B' }, { text: 'Figure C', correct: true }, { text: 'Figure D' }],
+      },
+      { question: 'An arrow points up. It turns 90° clockwise. Which way does it point now?', choices: [{ text: 'Up' }, { text: 'Right', correct: true }, { text: 'Down' }] },
+    ],
+  };
+  const drawn = () => screen.getByTestId('web-view').props.source.html as string;
+
+  it("is drawn with its own diagram, else its card's, named without the topic, its figures at their own letters", async () => {
+    api.onGet('/cards/').reply(200, [figureCard]);
+    await startExam('Non-Verbal Reasoning', '5 questions');
+    expect(screen.getByText('1 / 2')).toBeTruthy();
+    expect(drawn()).toContain('the question');
+    expect(screen.getByRole('image', { name: 'Question 1, diagram' })).toBeTruthy();
+    expect(screen.queryByText('Quarter turns clockwise')).toBeNull();
+    for (const letter of ['A', 'B', 'C', 'D']) expect(screen.getByRole('button', { name: `${letter}, Figure ${letter}` })).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'C, Figure C' }));
+    await act(async () => {
+      jest.advanceTimersByTime(1200);
+    });
+    expect(screen.getByText('2 / 2')).toBeTruthy();
+    expect(drawn()).toContain('the card');
+    expect(screen.getByRole('image', { name: 'Question 2, diagram' })).toBeTruthy();
   });
 });

@@ -47,8 +47,12 @@ describe('weekly report figures', () => {
     [{ score: 7, total: 8, band: 'Great work!' }, '7/8 (88%) · Great work!'],
     [{ score: 9, total: 10, band: '' }, '9/10 (90%) · Excellent!'],
     [{ score: 0, total: 0, band: '' }, '0/0 (0%) · Keep practising!'],
+    [{ score: 3, total: 26, band: 'Keep practising!', timed_out: true, answered: 3 }, '3/26 (12%) · time ran out: 3 answered, 23 not answered · Keep practising!'],
+    [{ score: 0, total: 5, band: '', timed_out: true, answered: 0 }, '0/5 (0%) · time ran out: 0 answered, 5 not answered · Keep practising!'],
+    // in time, every question was answered whatever the count says
+    [{ score: 5, total: 5, band: 'Excellent!', timed_out: false, answered: 2 }, '5/5 (100%) · Excellent!'],
   ])('an exam %o reads %s', (exam, text) => {
-    expect(examLine({ category: 'math', label: 'Math', finished_at: '', ...exam })).toBe(text);
+    expect(examLine({ category: 'math', label: 'Math', finished_at: '', timed_out: false, answered: exam.total, ...exam })).toBe(text);
   });
 
   it.each([
@@ -62,7 +66,12 @@ describe('weekly report figures', () => {
     week_start: '2026-12-21',
     this_week: { days_studied: 3, xp: 120 },
     last_week: { days_studied: 1, xp: 140 },
-    exams: [{ category: 'math', label: 'Math', score: 7, total: 8, band: 'Great work!', finished_at: '2026-12-22T12:00:00Z' }],
+    exams: [
+      { category: 'math', label: 'Math', score: 7, total: 8, band: 'Great work!', finished_at: '2026-12-22T12:00:00Z', timed_out: false, answered: 8 },
+      { category: 'verbal', label: 'Verbal Reasoning', score: 3, total: 26, band: 'Keep practising!', finished_at: '2026-12-23T12:00:00Z', timed_out: true, answered: 3 },
+      // as an older backend sends it: the record says nothing of the time
+      { category: 'english', label: 'English', score: 4, total: 5, band: 'Great work!', finished_at: '2026-12-24T12:00:00Z' },
+    ],
     band_changes: [
       { category: 'math', label: 'Math', subcategory: 'Fractions', from: 'Good', to: 'Strong', direction: 'up' },
       { category: 'english', label: 'English', subcategory: 'Spelling', from: 'Good', to: 'Needs practice', direction: 'down' },
@@ -73,7 +82,14 @@ describe('weekly report figures', () => {
   it('lays out the sections in page order, with a line for each empty one', () => {
     expect(reportSections(reportFrom(REPORT)).map(({ title, lines }) => [title, lines])).toEqual([
       ['📅 This Week', ['Days studied: 3 (+2 on last week)', 'XP earned: 120 (−20 on last week)', 'Last week: 1 day, 140 XP']],
-      ['📝 Exams', ['Tue 22 Dec · Math: 7/8 (88%) · Great work!']],
+      [
+        '📝 Exams',
+        [
+          'Tue 22 Dec · Math: 7/8 (88%) · Great work!',
+          'Wed 23 Dec · Verbal Reasoning: 3/26 (12%) · time ran out: 3 answered, 23 not answered · Keep practising!',
+          'Thu 24 Dec · English: 4/5 (80%) · Great work!',
+        ],
+      ],
       ['📈 Topics That Moved', ['▲ Math · Fractions: Good → Strong', '▼ English · Spelling: Good → Needs practice']],
       ['🎯 Practise Next', ['1. English · Spelling (Needs practice)']],
     ]);

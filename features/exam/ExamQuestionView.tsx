@@ -1,14 +1,16 @@
-/** One exam question: progress, the card it comes from, and the lettered choices. */
-import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
+/**
+ * One exam question: progress, the question with its diagram, and the lettered choices. As on a
+ * paper, nothing names the topic and nothing is marked until the end.
+ */
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ChoiceRow } from '../../components/ChoiceRow';
+import { SvgDiagram } from '../../components/SvgDiagram';
 import { useFocusOnShow } from '../../components/useFocusOnShow';
-import { Announcement } from '../../components/ControlName';
 import { Colors, subjectFor } from '../../constants/theme';
 import { isSubjectKey, type SubjectKey } from '../../lib/subjects';
-import { isCorrectChoice } from '../../lib/cards';
-import { type ExamQuestion, verdictWords } from '../../lib/exam';
+import type { ExamQuestion } from '../../lib/exam';
 import { ExamCountdown } from './ExamCountdown';
 
 interface Props {
@@ -18,13 +20,12 @@ interface Props {
   subject: SubjectKey;
   chosenText: string;
   answered: boolean;
-  shakeOffset: Animated.Value;
   /** a timed exam's end (epoch ms) */
   deadline: number | null;
   onChoice: (position: number) => void;
 }
 
-export function ExamQuestionView({ question, index, total, subject, chosenText, answered, shakeOffset, deadline, onChoice }: Props) {
+export function ExamQuestionView({ question, index, total, subject, chosenText, answered, deadline, onChoice }: Props) {
   const insets = useSafeAreaInsets();
   const own = subjectFor(isSubjectKey(question.category) ? question.category : subject);
   // Each new question takes the focus the answered (now disabled) choice let go of; Tab then
@@ -49,27 +50,25 @@ export function ExamQuestionView({ question, index, total, subject, chosenText, 
         <View style={[styles.badge, { backgroundColor: own.bg }]}>
           <Text style={[styles.badgeText, { color: own.color }]}>{`${own.emoji} ${own.label}`}</Text>
         </View>
-        <Text style={styles.cardTitle} testID="exam-question-title">
-          {question.title}
-        </Text>
         <Text style={styles.question} testID="exam-question-text">
           {question.question}
         </Text>
+        {/* below the question, so it is read before the choices that name its figures */}
+        <SvgDiagram svg={question.svg} title={`Question ${index + 1}`} testID="exam-diagram" />
       </View>
 
-      <Animated.View style={{ transform: [{ translateX: shakeOffset }] }} testID="exam-choices">
+      <View testID="exam-choices">
         {question.choices.map((choice, position) => (
           <ChoiceRow
             key={position}
             position={position}
             text={choice.text}
-            state={!answered ? 'open' : isCorrectChoice(choice) ? 'right' : choice.text === chosenText ? 'wrong' : 'faded'}
+            state={!answered ? 'open' : choice.text === chosenText ? 'picked' : 'faded'}
             fadedOpacity={0.4}
             onPress={() => onChoice(position)}
           />
         ))}
-      </Animated.View>
-      <Announcement words={answered ? verdictWords(question, chosenText) : ''} />
+      </View>
     </ScrollView>
   );
 }
@@ -84,6 +83,5 @@ const styles = StyleSheet.create({
   card: { backgroundColor: Colors.surface, borderRadius: 22, padding: 18, marginBottom: 16, gap: 8 },
   badge: { alignSelf: 'flex-start', borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
   badgeText: { fontSize: 13, fontWeight: '800' },
-  cardTitle: { fontSize: 15, fontWeight: '700', color: Colors.textMuted },
   question: { fontSize: 21, fontWeight: '800', lineHeight: 29, color: Colors.textPrimary },
 });

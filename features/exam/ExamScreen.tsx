@@ -35,7 +35,6 @@ export default function ExamScreen() {
           subject={subject}
           chosenText={chosenText}
           answered={answered}
-          shakeOffset={exam.shakeOffset}
           deadline={exam.deadline}
           onChoice={exam.handleChoicePress}
         />

@@ -1,27 +1,28 @@
 /**
  * The exam's behaviour around its transition function: loading the questions, the pause after
- * every answer, the time limit of a timed exam, and one grade per card sent, all at once, after
- * the last answer or when the time ran out.
+ * every answer, the time limit of a timed exam, the question before leaving one under way, and
+ * one grade per card sent, all at once, after the last answer or when the time ran out.
  */
+import { usePreventRemove } from 'expo-router';
 import { useEffect, useReducer, useRef } from 'react';
 
 import { useLatestRequest } from '../../components/useLatestRequest';
-import { useShake } from '../../components/useShake';
-import { isCorrectChoice } from '../../lib/cards';
 import { errorMessage } from '../../lib/errors';
 import { answerTo, type ExamAnswer, examScore, gradesPerCard } from '../../lib/exam';
-import { examDeadline, examReducer, INITIAL_EXAM } from '../../lib/examFlow';
+import { examDeadline, examReducer, INITIAL_EXAM, isUnderWay } from '../../lib/examFlow';
 import { newAnswerKey } from '../../lib/gradeOutbox';
+import { showAlert } from '../../platform/alert';
 import { learningApi } from '../../services/api';
 import { loadQuizQuestionsForCategory } from '../../services/examQuestions';
 import { submitGrade } from '../../services/gradeOutbox';
 
 export const ANSWER_PAUSE_MS = 1200;
 const LOAD_FAILED = 'Could not prepare the exam. Please check your connection and try again.';
+export const LEAVE_TITLE = 'Leave the exam?';
+export const LEAVE_MESSAGE = "Your answers so far won't be saved.";
 
 export function useExam() {
   const [state, dispatch] = useReducer(examReducer, INITIAL_EXAM);
-  const { shakeOffset, shake } = useShake();
   const track = useLatestRequest();
   // Set from an answer until its pause ends: a second tap in the same frame finds it set.
   const pausing = useRef(false);
@@ -29,6 +30,14 @@ export function useExam() {
   const finishing = useRef(false);
   const { phase, timeUp } = state;
   const deadline = examDeadline(state);
+  // Every way off the screen (its back button, the phone's or the browser's back) asks first.
+  usePreventRemove(isUnderWay(state), ({ repeat }) =>
+    showAlert(LEAVE_TITLE, LEAVE_MESSAGE, [
+      { text: 'Stay', style: 'cancel' },
+      { text: 'Leave', style: 'destructive', onPress: repeat },
+    ]),
+  );
+
   useEffect(() => {
     if (deadline === null) return;
     const timer = setTimeout(() => dispatch({ type: 'timeUp' }), Math.max(0, deadline - Date.now()));
@@ -54,9 +63,19 @@ export function useExam() {
     finishing.current = true;
     const sent: Promise<unknown>[] = gradesPerCard(answers).map(({ card_id, quality }) => submitGrade(card_id, quality));
     // The exam itself, for the parent's weekly report; a record that does not arrive is lost.
-    const { right, total } = examScore(answers);
+    const { right, total, unanswered } = examScore(answers);
     const now = Date.now();
-    sent.push(learningApi.recordExam({ category: state.subject, score: right, total, idempotency_key: newAnswerKey(now), finished_at: new Date(now).toISOString() }));
+    sent.push(
+      learningApi.recordExam({
+        category: state.subject,
+        score: right,
+        total,
+        timed_out: unanswered > 0,
+        answered: total - unanswered,
+        idempotency_key: newAnswerKey(now),
+        finished_at: new Date(now).toISOString(),
+      }),
+    );
     track(Promise.allSettled(sent)).then(() => dispatch({ type: 'finished' }));
   };
 
@@ -73,7 +92,6 @@ export function useExam() {
     if (phase !== 'question' || answered || pausing.current || !choice) return;
     pausing.current = true;
     dispatch({ type: 'answer', position });
-    if (!isCorrectChoice(choice)) shake();
     const given = [...answers, answerTo(question, choice)];
     setTimeout(() => {
       pausing.current = false;
@@ -85,7 +103,6 @@ export function useExam() {
   return {
     state,
     deadline,
-    shakeOffset,
     startExam,
     handleChoicePress,
     chooseSubject: (subject: typeof state.subject) => dispatch({ type: 'subject', subject }),

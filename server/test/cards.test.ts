@@ -32,6 +32,15 @@ describe('card list', () => {
     assert.doesNotMatch(JSON.stringify(list.body), /"check"/);
   });
 
+  test("an item carries its card's diagram when the card has one, for an exam question drawn without its own", async () => {
+    const { access } = await signUp(server.app);
+    const figures = (await get('/cards/?category=nonverbal', access)).body.results;
+    assert.equal(figures.length, 3);
+    for (const card of figures) assert.match(card.svg_content, /^<svg /);
+    const plain = (await get('/cards/?category=math', access)).body.results;
+    assert.ok(plain.every((card: object) => !('svg_content' in card)));
+  });
+
   const filters: [string, number, (c: any) => boolean][] = [
     ['category=math', 3, (c) => c.category === 'math'],
     ['level=2', 4, (c) => c.level === 2],

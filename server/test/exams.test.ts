@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { call, makeClock, signUp, startServer, type TestServer } from './support/server.js';
 import { deleteUserEverywhere } from '../src/auth/users.js';
+import { migrate } from '../src/db/migrations.js';
 import { weekExams } from '../src/learning/exams.js';
 
 // A Wednesday: the week began on Monday 9 March.
@@ -23,7 +24,7 @@ describe('the exam record', () => {
     const body = exam();
     const first = await post(access, body);
     assert.equal(first.status, 201);
-    assert.deepEqual(first.body, { category: 'math', label: 'Math', score: 7, total: 8, band: 'Great work!', finished_at: '2026-03-11T10:00:00.000Z' });
+    assert.deepEqual(first.body, { category: 'math', label: 'Math', score: 7, total: 8, band: 'Great work!', finished_at: '2026-03-11T10:00:00.000Z', timed_out: false, answered: 8 });
     const again = await post(access, { ...body, score: 1 });
     assert.equal(again.status, 200);
     assert.deepEqual(again.body, first.body);
@@ -40,7 +41,12 @@ describe('the exam record', () => {
     ['no key', { idempotency_key: undefined }, 'idempotency_key'],
     ['a key too short', { idempotency_key: 'abc' }, 'idempotency_key must be 8 to 64 letters, digits, - or _'],
     ['a finish time that is not a time', { finished_at: 'yesterday' }, 'finished_at must be an ISO-8601 time'],
-    ['a field of its own', { band: 'Excellent!' }, 'Send only category, score, total, idempotency_key and finished_at.'],
+    ['a field of its own', { band: 'Excellent!' }, 'Send only category, score, total, timed_out, answered, idempotency_key and finished_at.'],
+    ['a time-out that is not true or false', { timed_out: 'yes' }, 'timed_out must be true or false'],
+    ['more answered than asked', { timed_out: true, answered: 9 }, 'answered must be from score to total'],
+    ['fewer answered than right', { timed_out: true, answered: 6 }, 'answered must be from score to total'],
+    ['a fractional count answered', { timed_out: true, answered: 7.5 }, 'answered must be a whole number'],
+    ['questions left unanswered without the time running out', { answered: 7 }, 'answered must be total unless the time ran out'],
   ] as const) {
     test(`refuses ${name} with a 400 in plain words`, async () => {
       const { access } = await signUp(server.app);
@@ -49,6 +55,35 @@ describe('the exam record', () => {
       assert.match(answer.body.error, new RegExp(message.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')));
     });
   }
+
+  test('a timed exam that ran out is kept with how many were answered', async () => {
+    const { access, email } = await signUp(server.app);
+    const ran = await post(access, exam({ score: 3, total: 26, timed_out: true, answered: 3 }));
+    assert.equal(ran.status, 201);
+    assert.deepEqual([ran.body.score, ran.body.total, ran.body.timed_out, ran.body.answered], [3, 26, true, 3]);
+    // Finished in time, said or not: every question was answered.
+    const inTime = await post(access, exam({ score: 5, total: 5, timed_out: false, answered: 5 }));
+    const unsaid = await post(access, exam({ score: 4, total: 5 }));
+    assert.deepEqual([inTime.body.timed_out, inTime.body.answered, unsaid.body.timed_out, unsaid.body.answered], [false, 5, false, 5]);
+    const { id } = await server.db.kysely.selectFrom('users').select('id').where('email', '=', email).executeTakeFirstOrThrow();
+    assert.deepEqual((await weekExams(server.ctx, id)).map((e) => [e.timed_out, e.answered, e.total]), [[true, 3, 26], [false, 5, 5], [false, 5, 5]]);
+  });
+
+  test('records kept before time-outs were recorded read as finished in time, every question answered', async () => {
+    const { access, email } = await signUp(server.app);
+    await post(access, exam({ score: 2, total: 6 }));
+    const db = server.db.kysely;
+    // The table as it was before: no time-out or count answered, and their migration not yet run.
+    await db.schema.alterTable('exam_results').dropColumn('timed_out').execute();
+    await db.schema.alterTable('exam_results').dropColumn('answered').execute();
+    await db.deleteFrom('kysely_migration' as never).where('name' as never, '=', '0010_exam_time_up' as never).execute();
+    await migrate(db, server.db.dialect);
+    const { id } = await db.selectFrom('users').select('id').where('email', '=', email).executeTakeFirstOrThrow();
+    assert.deepEqual((await weekExams(server.ctx, id)).map((e) => [e.score, e.total, e.timed_out, e.answered]), [[2, 6, false, 6]]);
+    // and a new record keeps its time-out again
+    const ran = await post(access, exam({ score: 1, total: 6, timed_out: true, answered: 2 }));
+    assert.deepEqual([ran.body.timed_out, ran.body.answered], [true, 2]);
+  });
 
   test('needs a sign-in', async () => {
     const answer = await post(undefined, exam());

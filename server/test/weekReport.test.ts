@@ -90,15 +90,16 @@ describe('the weekly report of a learner', () => {
       token = await signIn();
       for (const [key, quality] of answers) await call(server.app, 'POST', '/cards/quiz/answer/', { token, body: { card_id: ids.get(key), quality } });
     };
-    const examAt = (category: string, score: number, total: number) =>
-      call(server.app, 'POST', '/learning/exams/', { token, body: { category, score, total, idempotency_key: `exam-${category}-${score}-${total}` } });
+    const examAt = (category: string, score: number, total: number, ending: { timed_out?: boolean; answered?: number } = {}) =>
+      call(server.app, 'POST', '/learning/exams/', { token, body: { category, score, total, ...ending, idempotency_key: `exam-${category}-${score}-${total}` } });
     // Last week: fractions passed easily, money and division failed, and an exam.
     await answerAt('2026-03-02T09:00:00Z', [['frac-a', 5], ['frac-b', 5], ['money-a', 1], ['div-a', 1]]);
     await examAt('math', 2, 8);
-    // This week (Thursday): money passed, shape started, two exams. Fractions have faded since Monday.
+    // This week (Thursday): money passed, shape started, two exams, the second one timed out.
+    // Fractions have faded since Monday.
     await answerAt('2026-03-12T18:00:00Z', [['money-a', 5], ['money-b', 5], ['shape-a', 4]]);
     await examAt('math', 7, 8);
-    await examAt('english', 9, 10);
+    await examAt('english', 3, 26, { timed_out: true, answered: 3 });
 
     const report = await call(server.app, 'GET', '/learning/parent/report/', { token, parent: await parentToken(server.app, token) });
     assert.equal(report.status, 200);
@@ -107,8 +108,8 @@ describe('the weekly report of a learner', () => {
       this_week: { days_studied: 1, xp: 30 },
       last_week: { days_studied: 1, xp: 30 },
       exams: [
-        { category: 'math', label: 'Math', score: 7, total: 8, band: 'Great work!', finished_at: '2026-03-12T18:00:00.000Z' },
-        { category: 'english', label: 'English', score: 9, total: 10, band: 'Excellent!', finished_at: '2026-03-12T18:00:00.000Z' },
+        { category: 'math', label: 'Math', score: 7, total: 8, band: 'Great work!', finished_at: '2026-03-12T18:00:00.000Z', timed_out: false, answered: 8 },
+        { category: 'english', label: 'English', score: 3, total: 26, band: 'Keep practising!', finished_at: '2026-03-12T18:00:00.000Z', timed_out: true, answered: 3 },
       ],
       band_changes: [
         { category: 'math', label: 'Math', subcategory: 'Fractions', from: 'Mastered', to: 'Strong', direction: 'down' },

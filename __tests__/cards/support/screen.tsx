@@ -6,7 +6,6 @@
 import { act, render } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 import { type EffectCallback, type ReactElement, type ReactNode, useEffect } from 'react';
-import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { apiClient } from '../../../services/client';
@@ -20,6 +19,10 @@ export const router = {
 
 let params: Record<string, string | undefined> = {};
 const focusListeners = new Set<EffectCallback>();
+
+type PreventedRemoval = (event: { data: { action: { type: string } }; repeat: () => void }) => void;
+/** what the screen on show asked of the navigator: to be asked before it is left, and how */
+let removal: { prevent: boolean; prevented?: PreventedRemoval } = { prevent: false };
 
 export function setParams(next: Record<string, string | undefined>) {
   params = next;
@@ -43,15 +46,27 @@ export const routerModule = {
       };
     }, [effect]);
   },
+  usePreventRemove: (prevent: boolean, prevented?: PreventedRemoval) => {
+    useEffect(() => {
+      removal = { prevent, prevented };
+      return () => {
+        removal = { prevent: false };
+      };
+    }, [prevent, prevented]);
+    return () => {};
+  },
 };
 
 /**
- * Stands in for react-native-webview, which needs its native module: a plain view that keeps
- * every prop, so tests can read how the web view was set up.
+ * A back press, as the navigator takes it: one step back, unless the screen asked to be asked
+ * first; then it is told instead, and going on (`repeat`) takes the step.
  */
-export const webViewModule = {
-  WebView: (props: object) => <View testID="web-view" {...props} />,
-};
+export async function pressBack() {
+  await act(() => {
+    if (removal.prevent && removal.prevented) removal.prevented({ data: { action: { type: 'GO_BACK' } }, repeat: () => router.back() });
+    else router.back();
+  });
+}
 
 /** The screen comes into focus again, as when the child returns to it. */
 export async function refocus() {
@@ -76,6 +91,7 @@ beforeEach(() => {
   api = new MockAdapter(apiClient);
   params = {};
   focusListeners.clear();
+  removal = { prevent: false };
   Object.values(router).forEach((fn) => fn.mockClear());
   router.canGoBack.mockReturnValue(true);
 });

@@ -4,11 +4,12 @@ import type { ContentCard } from '../content/schema.js';
 
 type StoredCard = Omit<ContentCard, 'quiz_questions'> & { id: number; quiz_questions: string };
 
-function optional(card: StoredCard, field: 'example' | 'tip') {
+function optional(card: StoredCard, field: 'example' | 'tip' | 'svg_content') {
   return card[field] == null ? {} : { [field]: card[field] };
 }
 
-// The fields every list shows, plus the question pool so that an exam needs one request.
+// The fields every list shows, plus the question pool and the card's diagram (which an exam
+// shows with a question that has none of its own) so that an exam needs one request.
 export function listItemJson(card: StoredCard): string {
   const head = JSON.stringify({
     id: card.id,
@@ -21,6 +22,7 @@ export function listItemJson(card: StoredCard): string {
     content: card.content,
     ...optional(card, 'example'),
     ...optional(card, 'tip'),
+    ...optional(card, 'svg_content'),
   });
   return `${head.slice(0, -1)},"quiz_questions":${card.quiz_questions}}`;
 }

@@ -248,6 +248,21 @@ const foldedSchedules: Migration = {
   },
 };
 
+// Whether a timed exam's time ran out, and how many of its questions were answered. A row from
+// before reads as an exam finished in time with every question answered. Added only if missing,
+// as the tables of 0004, 0006 and 0007 are; SQLite has no "add column if not exists".
+function examTimeUp(dialect: SqlDialect): Migration {
+  return {
+    async up(db: AnyDb) {
+      const schema = await dialect.migrationSchema(db);
+      const table = (await db.introspection.getTables()).find((t) => t.name === 'exam_results' && (schema === undefined || t.schema === schema));
+      const has = new Set(table?.columns.map((c) => c.name));
+      if (!has.has('timed_out')) await db.schema.alterTable('exam_results').addColumn('timed_out', 'integer', (c) => c.notNull().defaultTo(0)).execute();
+      if (!has.has('answered')) await db.schema.alterTable('exam_results').addColumn('answered', 'integer').execute();
+    },
+  };
+}
+
 // Append only, one line each.
 const MIGRATIONS = (dialect: SqlDialect): Record<string, Migration> => ({
   '0001_initial': initial(dialect),
@@ -259,6 +274,7 @@ const MIGRATIONS = (dialect: SqlDialect): Record<string, Migration> => ({
   '0007_exam_results': examResults(dialect),
   '0008_reviews_by_card': reviewsByCard,
   '0009_folded_schedules': foldedSchedules,
+  '0010_exam_time_up': examTimeUp(dialect),
 });
 
 function provider(dialect: SqlDialect): MigrationProvider {

@@ -124,6 +124,10 @@ export interface ExamResultsTable {
   total: number;
   study_day: string;
   finished_at: string;
+  // 1 when a timed exam's time ran out before every question was answered
+  timed_out: Generated<number>;
+  // null on rows from before it was kept: every question was answered
+  answered: number | null;
 }
 
 export interface Database {

@@ -11,56 +11,69 @@ import { SUBJECT_KEYS, SUBJECT_LABELS, type SubjectKey } from '../../../lib/subj
 // An exam draws at most 20 cards, each with a handful of questions.
 export const EXAM_MAX_QUESTIONS = 200;
 
+const wholeCount = (field: string) =>
+  z.number({ required_error: `${field} is required`, invalid_type_error: `${field} must be a number` }).int(`${field} must be a whole number`);
+
 export const examPost = z
   .object({
     category: z.enum(SUBJECT_KEYS, { errorMap: () => ({ message: `category must be one of ${SUBJECT_KEYS.join(', ')}` }) }),
-    total: z
-      .number({ required_error: 'total is required', invalid_type_error: 'total must be a number' })
-      .int('total must be a whole number')
+    total: wholeCount('total')
       .min(1, `total must be from 1 to ${EXAM_MAX_QUESTIONS}`)
       .max(EXAM_MAX_QUESTIONS, `total must be from 1 to ${EXAM_MAX_QUESTIONS}`),
-    score: z
-      .number({ required_error: 'score is required', invalid_type_error: 'score must be a number' })
-      .int('score must be a whole number')
-      .min(0, 'score must be from 0 to total'),
+    score: wholeCount('score').min(0, 'score must be from 0 to total'),
+    // A timed exam whose time ran out, and how many of its questions were answered by then.
+    timed_out: z.boolean({ invalid_type_error: 'timed_out must be true or false' }).optional(),
+    answered: wholeCount('answered').optional(),
     idempotency_key: answerKeyFields.idempotency_key.unwrap(),
     finished_at: z
       .string({ invalid_type_error: 'finished_at must be a text' })
       .datetime({ offset: true, message: 'finished_at must be an ISO-8601 time' })
       .optional(),
   })
-  .strict('Send only category, score, total, idempotency_key and finished_at.')
-  .refine((exam) => exam.score <= exam.total, { message: 'score must be from 0 to total' });
+  .strict('Send only category, score, total, timed_out, answered, idempotency_key and finished_at.')
+  .refine((exam) => exam.score <= exam.total, { message: 'score must be from 0 to total' })
+  .refine((exam) => exam.answered === undefined || (exam.answered >= exam.score && exam.answered <= exam.total), {
+    message: 'answered must be from score to total',
+  })
+  .refine((exam) => exam.timed_out === true || exam.answered === undefined || exam.answered === exam.total, {
+    message: 'answered must be total unless the time ran out',
+  });
 
 export type ExamPost = z.infer<typeof examPost>;
 
-type ExamRow = { category: string; score: number; total: number; finished_at: string };
+type ExamRow = { category: string; score: number; total: number; finished_at: string; timed_out: number; answered: number | null };
 
-export const examRecord = ({ category, score, total, finished_at }: ExamRow) => ({
+export const examRecord = ({ category, score, total, finished_at, timed_out, answered }: ExamRow) => ({
   category,
   label: SUBJECT_LABELS[category as SubjectKey] ?? category,
   score: Number(score),
   total: Number(total),
   band: bandFor(percentageOf(Number(score), Number(total))).title,
   finished_at,
+  timed_out: Number(timed_out) === 1,
+  answered: Number(answered ?? total),
 });
 
-const insertExam = prepared(7, (db, user_id: number, key: string, category: string, score: number, total: number, study_day: string, finished_at: string) =>
-  db
-    .insertInto('exam_results')
-    .values({ user_id, key, category, score, total, study_day, finished_at })
-    .onConflict((oc) => oc.columns(['user_id', 'key']).doNothing())
-    .returning('id'),
+const EXAM_FIELDS = ['category', 'score', 'total', 'finished_at', 'timed_out', 'answered'] as const;
+
+const insertExam = prepared(
+  9,
+  (db, user_id: number, key: string, category: string, score: number, total: number, timed_out: number, answered: number, study_day: string, finished_at: string) =>
+    db
+      .insertInto('exam_results')
+      .values({ user_id, key, category, score, total, timed_out, answered, study_day, finished_at })
+      .onConflict((oc) => oc.columns(['user_id', 'key']).doNothing())
+      .returning('id'),
 );
 
 const examByKey = prepared(2, (db, userId: number, key: string) =>
-  db.selectFrom('exam_results').select(['category', 'score', 'total', 'finished_at']).where('user_id', '=', userId).where('key', '=', key),
+  db.selectFrom('exam_results').select(EXAM_FIELDS).where('user_id', '=', userId).where('key', '=', key),
 );
 
 const examsBetween = prepared(3, (db, userId: number, from: string, to: string) =>
   db
     .selectFrom('exam_results')
-    .select(['category', 'score', 'total', 'finished_at'])
+    .select(EXAM_FIELDS)
     .where('user_id', '=', userId)
     .where('study_day', '>=', from)
     .where('study_day', '<=', to)
@@ -72,7 +85,8 @@ const examsBetween = prepared(3, (db, userId: number, from: string, to: string) 
 export async function recordExam(ctx: AppContext, userId: number, post: ExamPost) {
   const db = ctx.db.kysely;
   const finished = answeredAt(ctx.now(), post.finished_at);
-  const inserted = await insertExam(db, userId, post.idempotency_key, post.category, post.score, post.total, ctx.studyDay(finished), finished.toISOString());
+  const timedOut = post.timed_out === true ? 1 : 0;
+  const inserted = await insertExam(db, userId, post.idempotency_key, post.category, post.score, post.total, timedOut, post.answered ?? post.total, ctx.studyDay(finished), finished.toISOString());
   const [kept] = await examByKey(db, userId, post.idempotency_key);
   return { created: inserted.length > 0, exam: examRecord(kept!) };
 }
