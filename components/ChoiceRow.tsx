@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../constants/theme';
 import { choiceLetter } from '../lib/cards';
-import { controlName, UnseenWords } from './ControlName';
+import { controlName, optionState, UnseenWords } from './ControlName';
 
 export type ChoiceState = 'open' | 'right' | 'wrong' | 'picked' | 'faded';
 
@@ -28,6 +28,8 @@ export function ChoiceRow({ position, text, state, fadedOpacity, onPress }: Prop
       accessibilityRole="button"
       {...controlName([letter, text], verdict)}
       accessibilityState={{ disabled: state !== 'open', selected: coloured }}
+      // the exam's pick, told on the web as a pressed button (one there cannot be "selected")
+      {...(state === 'picked' ? optionState(true, true) : {})}
       disabled={state !== 'open'}
       onPress={onPress}
       testID={`choice-${letter}`}

@@ -205,12 +205,22 @@ test('exam in each phase, progress, leaderboard, profile with its character shee
   await page.getByRole('button', { name: 'Start Exam 🚀' }).click();
   await page.getByTestId('exam-question-text').waitFor();
   await check(page, 'exam question');
-  // a right answer first, then a wrong one, then the first choice of every other question; the
-  // page's clock stands still while an answered question is looked at, so the pause before the
-  // next question cannot run out in the middle of a check however slow the machine
+  // a right answer first, then a wrong one (so the result shows both marks), then the first
+  // choice of every other question; the page's clock stands still while the first answered
+  // question is looked at, so the pause before the next question cannot run out in the middle of
+  // a check however slow the machine
   await playExam(page, async (number) => {
     const letter = number <= 2 ? await choiceThatIs(number === 1) : 'A';
-    if (number > 2) {
+    if (number === 2) {
+      // leaving in the middle asks first
+      await page.getByRole('button', { name: 'Go back' }).click();
+      const dialog = page.getByRole('alertdialog', { name: 'Leave the exam?' });
+      await dialog.waitFor();
+      await check(page, 'exam asking before it is left');
+      await dialog.getByRole('button', { name: 'Stay' }).click();
+      await dialog.waitFor({ state: 'detached' });
+    }
+    if (number > 1) {
       await page.getByTestId(`choice-${letter}`).click();
       return;
     }
@@ -219,10 +229,10 @@ test('exam in each phase, progress, leaderboard, profile with its character shee
     await page.getByTestId(`choice-${letter}`).click();
     // the press runs on short timers of its own, well inside the pause
     await page.clock.runFor(50);
-    await page.getByTestId(`choice-${letter}`).getByText(number === 1 ? '✅' : '❌').waitFor();
-    // and a screen reader is told what the colours show
-    await page.locator('[aria-live="polite"]').getByText(number === 1 ? 'Correct!' : /^Wrong\. The answer is [A-D], .+\.$/).waitFor();
-    await checkWithClockHeld(page, number === 1 ? 'exam question answered' : 'exam question after a wrong answer, with the right one shown');
+    // the pick is told as picked (pressed), and nothing is marked until the result
+    await page.locator(`[data-testid="choice-${letter}"][aria-pressed="true"]`).waitFor();
+    assert.equal(await page.getByText(/[✅❌]/).count(), 0);
+    await checkWithClockHeld(page, 'exam question answered');
     await page.clock.resume();
   });
   await check(page, 'exam result');

@@ -116,7 +116,7 @@ test('keyboard: a whole exam, from home to the result, again, and back home', as
     assert.deepEqual(await focus(page), { id: 'choice-A', ring: true }, `question ${number}`);
     await page.keyboard.press(number % 2 === 0 ? 'Space' : 'Enter');
   });
-  assert.ok(total >= 5, `every question was answered (${total})`);
+  assert.equal(total, 5, 'every question of the 5 was answered');
   assert.equal(await page.locator('[data-testid^="exam-answer-"]').count(), total);
   await focusOn(page, 'exam-result-top');
 

@@ -44,22 +44,14 @@ async function home(page: Page) {
 // FSRS brings a card graded "again" back a minute later.
 const AGAIN_DUE_MS = 61_000;
 
-test('exam of 5 on cards of 3 questions runs 6 to a result; progress, leaderboard and review follow', async () => {
+test('exam of 5 runs 5 questions from 5 cards to a result; progress, leaderboard and review follow', async () => {
   const page = await signedInPage(browser);
-  // This subject's cards, each cut to its first three questions, as the browser receives them.
-  const served: Card[] = [];
   let listRequests = 0;
   const isVerbalList = (url: URL) => url.pathname === '/api/v1/cards/' && url.searchParams.get('category') === 'verbal';
   page.on('request', (request) => {
     if (new URL(request.url()).pathname.startsWith('/api/v1/cards/') && request.method() === 'GET') listRequests += 1;
   });
-  await page.route(isVerbalList, async (route) => {
-    const answer = await route.fetch();
-    const body = await answer.json();
-    for (const card of body.results as Card[]) card.quiz_questions = card.quiz_questions.slice(0, 3);
-    served.push(...body.results);
-    await route.fulfill({ response: answer, json: body });
-  });
+  const listed = page.waitForResponse((answer) => isVerbalList(new URL(answer.url())));
 
   await page.getByRole('button', { name: 'Exam Mode' }).click();
   await page.getByText('Choose a lesson and test yourself with questions from that topic.').waitFor();
@@ -67,46 +59,44 @@ test('exam of 5 on cards of 3 questions runs 6 to a result; progress, leaderboar
   await page.getByRole('button', { name: '5 questions', exact: true }).click();
   await screenshot(page, 'exam-setup');
   await page.getByRole('button', { name: 'Start Exam 🚀' }).click();
-  await page.getByText('1 / 6').waitFor();
+  await page.getByText('1 / 5').waitFor();
   // One request for the whole exam: the list carries every card's questions.
   assert.equal(listRequests, 1);
+  const served = ((await (await listed).json()) as { results: Card[] }).results;
 
-  // The first card's three questions are missed, the second card's are answered right.
+  // The first two cards' questions are missed, the other three answered right.
   const titles: string[] = [];
-  for (let n = 1; n <= 6; n++) {
-    await page.getByText(`${n} / 6`).waitFor();
+  for (let n = 1; n <= 5; n++) {
+    await page.getByText(`${n} / 5`).waitFor();
     const text = await page.getByTestId('exam-question-text').textContent();
     const card = served.find((c) => c.quiz_questions.some((q) => q.question === text));
     assert.ok(card, `question "${text}" comes from a listed card`);
     titles.push(card.title);
     const question = card.quiz_questions.find((q) => q.question === text)!;
-    const wanted = question.choices.find((c) => (n <= 3 ? c.correct !== true : c.correct === true))!;
+    const wanted = question.choices.find((c) => (n <= 2 ? c.correct !== true : c.correct === true))!;
     await page.getByRole('button', { name: new RegExp(`^[A-Z] ${escape(wanted.text)}$`) }).click();
-    if (n === 1) {
-      await page.waitForTimeout(300); // let the shake settle
-      await screenshot(page, 'exam-question-wrong');
-    }
+    if (n === 1) await screenshot(page, 'exam-question-picked-wrong');
   }
-  assert.equal(new Set(titles.slice(0, 3)).size, 1);
-  assert.equal(new Set(titles.slice(3)).size, 1);
-  const missed = titles[0];
+  // a subject of many cards gives one question from each
+  assert.equal(new Set(titles).size, 5);
+  const missed = titles.slice(0, 2);
 
   await page.getByText('📋 Your Answers').waitFor();
   const finishedAt = Date.now();
   await page.getByText('Good effort!').waitFor();
-  await page.getByText('50%').waitFor();
-  assert.equal(await page.locator('[data-testid^="exam-answer-"]').count(), 6);
-  assert.equal(await page.getByText(/^You chose: "/).count(), 3);
+  await page.getByText('60%').waitFor();
+  assert.equal(await page.locator('[data-testid^="exam-answer-"]').count(), 5);
+  assert.equal(await page.getByText(/^You chose: "/).count(), 2);
   await screenshot(page, 'exam-result');
   await page.getByTestId('exam-result').evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await screenshot(page, 'exam-result-answers');
 
-  // Quality 1 earns 5 XP and quality 5 earns 10.
+  // Quality 1 earns 5 XP and quality 5 earns 10: two cards missed, three right.
   await home(page);
   await page.getByRole('button', { name: 'Progress' }).click();
   await page.getByText('📊 My Progress').waitFor();
-  await page.getByText('15 XP', { exact: true }).waitFor();
-  await page.getByText('15 / 200 XP to next level').waitFor();
+  await page.getByText('40 XP', { exact: true }).waitFor();
+  await page.getByText('40 / 200 XP to next level').waitFor();
   await page.getByText('1 day streak').waitFor();
   await screenshot(page, 'progress');
 
@@ -114,14 +104,14 @@ test('exam of 5 on cards of 3 questions runs 6 to a result; progress, leaderboar
   await page.getByRole('button', { name: 'Leaderboard' }).click();
   const me = page.getByTestId('leaderboard-me');
   await me.waitFor();
-  assert.match((await me.textContent()) ?? '', /Explorer \(You\).*15 XP/);
+  assert.match((await me.textContent()) ?? '', /Explorer \(You\).*40 XP/);
   await screenshot(page, 'leaderboard');
 
   await page.waitForTimeout(Math.max(0, finishedAt + AGAIN_DUE_MS - Date.now()));
   await home(page);
-  await page.getByText('1 due').waitFor();
+  await page.getByText('2 due').waitFor();
   await page.getByRole('button', { name: /^Review/ }).click();
-  await page.getByText(missed, { exact: true }).first().waitFor();
+  for (const title of missed) await page.getByText(title, { exact: true }).first().waitFor();
   await screenshot(page, 'review-after-exam');
   await page.context().close();
 });

@@ -55,30 +55,29 @@ export async function playExam(page: Page, answer: (number: number) => Promise<u
 }
 
 interface ListedCard {
-  title: string;
   quiz_questions?: { question: string; choices: Choice[] }[];
 }
 
 /**
  * Called before the exam starts: catches the card list the exam is made from, and answers the
  * letter of a right (or a wrong) choice of the question on screen, so a test picks one on purpose.
+ * The question is found by its text and its choices (a few texts are asked on two cards).
  */
 export function examAnswerKey(page: Page): (right: boolean) => Promise<string> {
   const listed = page.waitForResponse((answer) => new URL(answer.url()).pathname === '/api/v1/cards/' && answer.request().method() === 'GET');
   return async (right) => {
     const cards = ((await (await listed).json()) as { results: ListedCard[] }).results;
-    const title = await page.getByTestId('exam-question-title').textContent();
     const shown = await page.getByTestId('exam-question-text').textContent();
-    const question = cards
-      .filter((card) => card.title === title)
-      .flatMap((card) => card.quiz_questions ?? [])
-      .find((entry) => entry.question === shown);
-    assert.ok(question, `the question "${shown}" of "${title}" is in the card list`);
-    const wanted = question.choices.find((choice) => (choice.correct === true) === right);
-    assert.ok(wanted, `the question "${shown}" has a ${right ? 'right' : 'wrong'} choice`);
     const shownChoices = await page
       .locator('[data-testid^="choice-"]')
       .evaluateAll((buttons) => buttons.map((button) => [button.getAttribute('data-testid'), button.children[1]?.textContent]));
+    const texts = (choices: (string | null | undefined)[]) => JSON.stringify([...choices].sort());
+    const question = cards
+      .flatMap((card) => card.quiz_questions ?? [])
+      .find((entry) => entry.question === shown && texts(entry.choices.map((c) => c.text)) === texts(shownChoices.map(([, text]) => text)));
+    assert.ok(question, `the question "${shown}" is in the card list`);
+    const wanted = question.choices.find((choice) => (choice.correct === true) === right);
+    assert.ok(wanted, `the question "${shown}" has a ${right ? 'right' : 'wrong'} choice`);
     const found = shownChoices.find(([, text]) => text === wanted.text);
     assert.ok(found, `the choice "${wanted.text}" is on screen`);
     return found[0]!.replace('choice-', '');

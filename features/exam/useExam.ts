@@ -18,8 +18,8 @@ import { submitGrade } from '../../services/gradeOutbox';
 
 export const ANSWER_PAUSE_MS = 1200;
 const LOAD_FAILED = 'Could not prepare the exam. Please check your connection and try again.';
-export const LEAVE_TITLE = 'Leave the exam?';
-export const LEAVE_MESSAGE = "Your answers so far won't be saved.";
+const LEAVE_TITLE = 'Leave the exam?';
+const LEAVE_MESSAGE = "Your answers so far won't be saved.";
 
 export function useExam() {
   const [state, dispatch] = useReducer(examReducer, INITIAL_EXAM);
