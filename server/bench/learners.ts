@@ -2,7 +2,8 @@
 // of a child who does the daily session (the new cards of the daily goal and that day's due
 // reviews) on most of the last HISTORY_DAYS days, answered through the scheduler as the answer
 // route answers them: review logs, card schedules, daily and weekly XP, totals and streaks, all
-// consistent with each other. The kept results of keyed answers are left out: at 100,000
+// consistent with each other. Reviews from before the kept log window are folded into their
+// cards' folded schedules, as the learner's first answer of each day leaves them. The kept results of keyed answers are left out: at 100,000
 // learners a week of them is several GB, and only the answer route touches them, by its own
 // learner's key.
 //
@@ -12,6 +13,7 @@
 // learners), so that a learner's rows lie scattered over the tables' pages as they would.
 import SQLite from 'better-sqlite3';
 import { hashSecret } from '../src/auth/passwords.js';
+import { KEPT_LOG_DAYS } from '../src/learning/reviewFolding.js';
 import { dayStartIn } from '../src/domain/dayStart.js';
 import { nextSchedule, type Schedule } from '../src/domain/schedule.js';
 import { PASSING_QUALITY, ratingForQuality, xpForQuality } from '../src/domain/scoring.js';
@@ -19,7 +21,7 @@ import { streakAfterStudy, type StreakState } from '../src/domain/streak.js';
 import { addDays, studyDay, weekStart } from '../src/domain/studyDay.js';
 
 export const LEARNERS = Number(process.env.BENCH_LEARNERS ?? 1000);
-const HISTORY_DAYS = Number(process.env.BENCH_HISTORY_DAYS ?? 14);
+const HISTORY_DAYS = Number(process.env.BENCH_HISTORY_DAYS ?? 21);
 const PROFILES = Math.min(LEARNERS, 256);
 const DAILY_GOAL = 10;
 // As the daily cards route: at most this many due reviews a day, soonest first.
@@ -59,9 +61,17 @@ interface Progress extends Schedule {
   k: number;
 }
 
+// A card's schedule after its reviews that are no longer logged.
+interface Folded extends Schedule {
+  card_id: number;
+  day: number;
+  k: number;
+}
+
 interface History {
   answers: Answer[];
   progress: Progress[];
+  folded: Folded[];
   daily: { day: number; study_day: string; xp: number }[];
   weekly: { week_start: string; xp: number }[];
   totalXp: number;
@@ -77,7 +87,7 @@ function history(profile: number, bank: readonly Card[], timeZone: string, now: 
   const skill = 0.5 + rand() * 0.4;
   const hour = 15 + Math.floor(rand() * 5);
   const progress = new Map<number, Progress>();
-  const answers: Answer[] = [];
+  const answers: (Answer & { schedule: Schedule })[] = [];
   const daily: History['daily'] = [];
   const weekly = new Map<string, number>();
   let totalXp = 0;
@@ -107,17 +117,30 @@ function history(profile: number, bank: readonly Card[], timeZone: string, now: 
       streak = streakAfterStudy(streak, study_day);
       totalXp += xp;
       dayXp += xp;
-      answers.push({ day, k, card_id: card.id, category: card.category, quality, rating, xp, study_day, reviewed_at: answered.toISOString() });
+      answers.push({ day, k, card_id: card.id, category: card.category, quality, rating, xp, study_day, reviewed_at: answered.toISOString(), schedule });
     }
     daily.push({ day, study_day, xp: dayXp });
     weekly.set(weekStart(study_day), (weekly.get(weekStart(study_day)) ?? 0) + dayXp);
   }
-  return { answers, progress: [...progress.values()], daily, weekly: [...weekly].map(([week_start, xp]) => ({ week_start, xp })), totalXp, streak };
+  // The last study day's first answer folded every review from before its window.
+  const keptFrom = streak.lastDay ? addDays(streak.lastDay, 1 - KEPT_LOG_DAYS) : '';
+  const folded = new Map<number, Folded>();
+  for (const { study_day, card_id, schedule } of answers) {
+    if (study_day < keptFrom) folded.set(card_id, { ...schedule, card_id, day: progress.get(card_id)!.day, k: progress.get(card_id)!.k });
+  }
+  return {
+    answers: answers.filter((a) => a.study_day >= keptFrom).map(({ schedule: _, ...a }) => a),
+    progress: [...progress.values()],
+    folded: [...folded.values()],
+    daily,     weekly: [...weekly].map(([week_start, xp]) => ({ week_start, xp })),
+    totalXp,
+    streak,
+  };
 }
 
 // Rows of the tables below are copied per learner; their other indexes are made again once the
 // rows are in, which is far quicker than keeping them up to date row by row.
-const COPIED = ['card_progress', 'review_logs', 'daily_activity', 'weekly_xp'];
+const COPIED = ['card_progress', 'review_logs', 'folded_schedules', 'daily_activity', 'weekly_xp'];
 
 // Seeds the SQLite file at `path`, which holds the migrated schema and the card bank and is not
 // open elsewhere. Answers the learners' public ids, in id order.
@@ -153,10 +176,12 @@ export async function seedLearners(path: string, timeZone: string, now: Date): P
     // Each profile's rows, then copied to its learners in the order a live server would have written them.
     db.exec(`create temp table answer (profile, day, k, card_id, category, quality, rating, xp, study_day, reviewed_at)`);
     db.exec(`create temp table progress (profile, day, k, card_id, due, stability, difficulty, elapsed_days, scheduled_days, learning_steps, reps, lapses, state, last_review, learned)`);
+    db.exec(`create temp table folded (profile, day, k, card_id, due, stability, difficulty, elapsed_days, scheduled_days, learning_steps, reps, lapses, state, last_review)`);
     db.exec('create temp table daily (profile, day, study_day, xp)');
     db.exec('create temp table weekly (profile, week_start, xp)');
     const answer = db.prepare('insert into answer values (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)');
     const progress = db.prepare('insert into progress values (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)');
+    const folded = db.prepare('insert into folded values (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)');
     const daily = db.prepare('insert into daily values (?, ?, ?, ?)');
     const weekly = db.prepare('insert into weekly values (?, ?, ?)');
     for (const [p, h] of profiles.entries()) {
@@ -164,11 +189,15 @@ export async function seedLearners(path: string, timeZone: string, now: Date): P
       for (const s of h.progress) {
         progress.run(p, s.day, s.k, s.card_id, s.due, s.stability, s.difficulty, s.elapsed_days, s.scheduled_days, s.learning_steps, s.reps, s.lapses, s.state, s.last_review, s.learned);
       }
+      for (const f of h.folded) {
+        folded.run(p, f.day, f.k, f.card_id, f.due, f.stability, f.difficulty, f.elapsed_days, f.scheduled_days, f.learning_steps, f.reps, f.lapses, f.state, f.last_review);
+      }
       for (const d of h.daily) daily.run(p, d.day, d.study_day, d.xp);
       for (const w of h.weekly) weekly.run(p, w.week_start, w.xp);
     }
     db.exec('create index temp.answer_order on answer (day, k, profile)');
     db.exec('create index temp.progress_order on progress (day, k, profile)');
+    db.exec('create index temp.folded_order on folded (day, k, profile)');
     db.exec('create index temp.daily_order on daily (day, profile)');
     db.exec(`
       insert into review_logs (user_id, card_id, category, quality, rating, xp, study_day, reviewed_at)
@@ -177,6 +206,10 @@ export async function seedLearners(path: string, timeZone: string, now: Date): P
       insert into card_progress (user_id, card_id, due, stability, difficulty, elapsed_days, scheduled_days, learning_steps, reps, lapses, state, last_review, learned)
         select l.user_id, s.card_id, s.due, s.stability, s.difficulty, s.elapsed_days, s.scheduled_days, s.learning_steps, s.reps, s.lapses, s.state, s.last_review, s.learned
         from progress s indexed by progress_order cross join learner l on l.profile = s.profile order by s.day, s.k, s.profile;
+      -- The folded reviews' ids are gone; every logged review comes after them.
+      insert into folded_schedules (user_id, card_id, folded_through, due, stability, difficulty, elapsed_days, scheduled_days, learning_steps, reps, lapses, state, last_review)
+        select l.user_id, f.card_id, 0, f.due, f.stability, f.difficulty, f.elapsed_days, f.scheduled_days, f.learning_steps, f.reps, f.lapses, f.state, f.last_review
+        from folded f indexed by folded_order cross join learner l on l.profile = f.profile order by f.day, f.k, f.profile;
       insert into daily_activity (user_id, day, xp)
         select l.user_id, d.study_day, d.xp from daily d indexed by daily_order cross join learner l on l.profile = d.profile order by d.day, d.profile;
       insert into weekly_xp (user_id, week_start, xp)
