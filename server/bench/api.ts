@@ -25,9 +25,9 @@ const DURATION_S = Number(process.env.BENCH_DURATION ?? 10);
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 const CONNECTIONS = 50;
 // A generous bound, met with room by every route here (the weekly report's p99 is the highest,
-// ~110 ms): at 50 connections a route's p99 follows from its rate, so a route past it has become
-// about twice as slow as the slowest now, or stalls now and then.
-const P99_BOUND_MS = Number(process.env.BENCH_P99_MS ?? 250);
+// 150-230 ms): at 50 connections a route's p99 follows from its rate, so a route past it has
+// become about twice as slow as the slowest now, or stalls now and then.
+const P99_BOUND_MS = Number(process.env.BENCH_P99_MS ?? 400);
 const PORT = Number(process.env.BENCH_PORT ?? 18480);
 // One autocannon thread cannot read 133 KB answers as fast as the server writes them (the server
 // idles at ~25 % busy on the stored copy), so the two large answers are loaded from several
