@@ -20,7 +20,7 @@ const SURNAME = 'Please keep your surname out of your hero name.';
 // [disguise, names that must be refused as unfriendly]
 const unfriendly: [string, string[]][] = [
   ['digits and symbols for letters', ['B1tch', 'Sh!t', '5h1t', 'MotherFucker99', '$lut']],
-  ['separators between letters', ['F.U.C.K', 'twa t', 'Bull Shit', 'D i c k h e a d', 'f_u_c_k', 'f\u200Bu\u200Bc\u200Bk']],
+  ['separators between letters', ['F.U.C.K', 'twa t', 'Bull Shit', 'D i c k h e a d', 'f_u_c_k', 'f\u200Bu\u200Bc\u200Bk', 'f u u c k', 'Super Fuck Er', 'Go Kill Yourself']],
   ['stretched letters', ['Bolllocks', 'Asssshole', 'fuuuuck', 'Shiiiit', 'kyyyys', 'Shitt', 'Twatt', 'Spazz', 'Dicccck', 'fuuck']],
   ['capitals and accents', ['SUPERFUCKER', 'Bítch', 'Shït', 'Wánker', 'f̸u̸c̸k̸', 'ŞİKTİR']],
   ['compatibility forms', ['ｆｕｃｋ', '𝐟𝐮𝐜𝐤', 'ⓕⓤⓒⓚ', 'ﬁcker ﬁ shit']],
@@ -61,7 +61,7 @@ const allowed = [
   // once refused: parts of ordinary words, doubles English writes, words before other words, a year alone
   'Noob Slayer', 'Therapist', 'Scrapist', 'Ugly Duckling', 'Hoe Down', 'Year 6 Star', 'Noob Master', 'Goodie',
   'Looser', 'Fire Tardis', 'Fire Retardant', 'Top Ornament', 'The Ugly Duckling', 'Ugly Sister', 'Year 6 Legend',
-  'Class 5 Captain',
+  'Class 5 Captain', 'Swan Kerry',
   // rude words and body words that meet without an insult
   'Fat Cat', 'Smelly Cat', 'Dog Man', 'Head Butt', 'Bum Bag', 'Garden Hoe', 'Pooh Bear', 'Captain Underpants',
   'Dumbbell', 'Butterfly', 'Superman', 'Big Head', 'Peppa Pig', 'Isabella',

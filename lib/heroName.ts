@@ -45,7 +45,7 @@ const STRETCHED = /(.)\1{2,}/gsu;
 // stretched letter, a letter English does not double ("fuuck", "shiit", "kyys"), and a doubled
 // last letter ("shitt", "spazz"). Doubles English writes are kept, so "noob", "goodie" and
 // "looser" are not read as "nob", "godie" and "loser".
-const STRETCHED_TO_ONE = /(.)\1{2,}/gsu;
+const DOUBLE = /(.)\1/su;
 const UNUSUAL_DOUBLE = /([aijkquvwxyh])\1/g;
 const LAST_DOUBLE = /(.)\1$/u;
 const REPEATED = /(.)\1+/gsu;
@@ -58,9 +58,8 @@ const SINGLE_LETTER_WORDS: ReadonlySet<string> = new Set([...BLOCKED_WORDS].filt
 const SINGLE_LETTER_FRAGMENTS = BLOCKED_FRAGMENTS.filter(hasNoDouble);
 const LONGEST_WORD = Math.max(...[...BLOCKED_WORDS].map((entry) => entry.length));
 
-const DOUBLE = /(.)\1/su;
 const undoDoubles = (word: string) =>
-  DOUBLE.test(word) ? word.replace(STRETCHED_TO_ONE, '$1').replace(UNUSUAL_DOUBLE, '$1').replace(LAST_DOUBLE, '$1') : word;
+  DOUBLE.test(word) ? word.replace(STRETCHED, '$1').replace(UNUSUAL_DOUBLE, '$1').replace(LAST_DOUBLE, '$1') : word;
 
 // The name as it reads: compatibility forms (full-width, ligatures, styled letters) composed,
 // lower case, accents and other marks removed, look-alike letters of other scripts made Latin.
@@ -74,9 +73,42 @@ interface Word {
   undone: string;
 }
 
+// The name's words, letters spaced apart joined back into one ("F.U.C.K", "p o o h e a d").
 function wordsOf(text: string): Word[] {
   const letters = readable(text.replace(CAMEL, '$1 $2')).replace(FOLDABLE, (c) => CHARACTER_FOLDS[c] ?? c);
-  return (letters.match(WORDS) ?? []).map((word) => ({ typed: word.replace(STRETCHED, '$1$1'), undone: undoDoubles(word) }));
+  const words: string[] = [];
+  let afterLetter = false;
+  for (const word of letters.match(WORDS) ?? []) {
+    const letter = word.length === 1;
+    if (letter && afterLetter) words[words.length - 1] += word;
+    else words.push(word);
+    afterLetter = letter;
+  }
+  return words.map((word) => ({ typed: word.replace(STRETCHED, '$1$1'), undone: undoDoubles(word) }));
+}
+
+// A fragment found in the words joined, unless it only straddles two words, starting inside one
+// and ending inside the next: "Swan Kerry" does not hold a swear word.
+function holdsFragment(words: readonly string[], fragments: readonly string[]): boolean {
+  const joined = words.join('');
+  return fragments.some((fragment) => {
+    for (let at = joined.indexOf(fragment); at !== -1; at = joined.indexOf(fragment, at + 1)) {
+      if (!straddles(words, at, at + fragment.length)) return true;
+    }
+    return false;
+  });
+}
+
+function straddles(words: readonly string[], from: number, to: number): boolean {
+  let start = 0;
+  let crosses = false;
+  for (const word of words) {
+    const end = start + word.length;
+    if (start === from || end === to) return false;
+    if (start > from && start < to) crosses = true;
+    start = end;
+  }
+  return crosses;
 }
 
 // Blocked entries as whole words or as runs of neighbouring words joined, so "Bull Shit" and
@@ -125,21 +157,9 @@ function insultPieces(word: string): string[] | null {
   return pieces;
 }
 
-// The name's words for reading insults: letters spaced apart joined back ("p o o h e a d"), and
-// compounds of insult words cut apart ("PooHead" is already two words; "poohead" becomes two).
+// The name's words for reading insults, compounds of insult words cut apart ("poohead").
 function insultWords(words: readonly Word[]): Word[] {
-  const joined: Word[] = [];
-  for (let i = 0; i < words.length; i += 1) {
-    if (words[i].typed.length === 1 && words[i + 1]?.typed.length === 1) {
-      let letters = '';
-      while (i < words.length && words[i].typed.length === 1) letters += words[i++].typed;
-      i -= 1;
-      joined.push({ typed: letters.replace(STRETCHED, '$1$1'), undone: undoDoubles(letters) });
-    } else {
-      joined.push(words[i]);
-    }
-  }
-  return joined.flatMap((word) => {
+  return words.flatMap((word) => {
     const pieces = insultPieces(word.typed) ?? (word.undone === word.typed ? null : insultPieces(word.undone));
     return pieces === null ? [word] : pieces.map((piece) => ({ typed: piece, undone: piece }));
   });
@@ -166,12 +186,10 @@ function holdsInsult(name: readonly Word[]): boolean {
 
 export function containsProfanity(text: string): boolean {
   const words = wordsOf(text);
-  const joined = words.map((word) => word.typed).join('');
-  const undone = undoDoubles(words.map((word) => word.undone).join(''));
   return (
     holdsBlockedRun(words) ||
-    BLOCKED_FRAGMENTS.some((fragment) => joined.includes(fragment)) ||
-    SINGLE_LETTER_FRAGMENTS.some((fragment) => undone.includes(fragment)) ||
+    holdsFragment(words.map((word) => word.typed), BLOCKED_FRAGMENTS) ||
+    holdsFragment(words.map((word) => word.undone), SINGLE_LETTER_FRAGMENTS) ||
     holdsInsult(words)
   );
 }
@@ -182,7 +200,7 @@ export function containsFullName(text: string): boolean {
   return holdsFullName(words);
 }
 
-/** Whether the text holds an e-mail, phone, web address, handle, postcode, street or school year. */
+/** Whether the text holds an e-mail, phone, web address, handle, postcode, street, or school year beside a name. */
 export function containsContactDetails(text: string): boolean {
   return looksLikeContactDetails(readable(text));
 }
