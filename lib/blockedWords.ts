@@ -22,9 +22,9 @@ export const BLOCKED_WORDS: ReadonlySet<string> = new Set([
   'nigger', 'nigga', 'niggas', 'nigg', 'negro', 'paki', 'pakis', 'chink', 'chinky', 'gook', 'spic',
   'kike', 'wog', 'coon', 'golliwog', 'raghead', 'towelhead', 'gyppo', 'pikey', 'faggot', 'fag',
   'fags', 'dyke', 'tranny', 'retard', 'retarded', 'retards', 'spaz', 'spastic', 'mong', 'mongo', 'cripple',
-  // British slang slurs: race and religion, Travellers, gay people, disability
+  // British slang slurs: race and religion, Travellers, class, gay and trans people, disability
   'gypo', 'gippo', 'pikeys', 'sambo', 'darkie', 'darky', 'nignog', 'gollywog', 'coolie', 'kaffir',
-  'pajeet', 'currymuncher', 'chingchong', 'junglebunny', 'dago', 'wop', 'kraut', 'jap', 'japs', 'yid',
+  'pajeet', 'shemale', 'chav', 'chavs', 'gimp', 'currymuncher', 'chingchong', 'junglebunny', 'dago', 'wop', 'kraut', 'jap', 'japs', 'yid',
   'yids', 'taig', 'terrorist', 'poof', 'poofter', 'poofta', 'battyboy', 'battyman', 'bumboy', 'homo',
   'homos', 'lezza', 'lezzer', 'lesbo', 'gaylord', 'gayboy', 'spacker', 'spakka', 'spacka', 'windowlicker',
   'downie', 'nonce', 'nonces', 'paedo', 'paedos', 'pedo', 'pedos',
@@ -32,7 +32,7 @@ export const BLOCKED_WORDS: ReadonlySet<string> = new Set([
   'bhenchod', 'behenchod', 'madarchod', 'chutiya', 'bhosdike',
   // self-harm and bullying
   'kys', 'kms', 'suicide', 'godie', 'loser', 'losers', 'fatty', 'fatso', 'lardo', 'idiot',
-  'stupid', 'moron', 'dumbo', 'worthless', 'pathetic', 'hateyou', 'ihateyou', 'minger', 'munter',
+  'stupid', 'moron', 'dumbo', 'worthless', 'pathetic', 'hateyou', 'ihateyou', 'minger', 'munter', 'bawbag',
   'wasteman', 'cretin', 'imbecile', 'halfwit', 'dimwit',
   // Turkish
   'amcik', 'amk', 'aq', 'gerizekali', 'gotveren', 'ibne', 'kahpe', 'orospu', 'pic', 'siktir',

@@ -1,7 +1,7 @@
 // Whether a text is shaped like a way to reach a child: an e-mail address, a phone number, a web
 // address or domain, a social or chat handle, a postcode, a street address, or a school year that
 // would place a named child. The text comes already folded to lower-case Latin letters.
-import { holdsPersonName } from './personNames';
+import { isPersonName } from './personNames';
 
 const EMAIL = /[^\s@]+@[^\s@]+\.[^\s@]+/u;
 // A handle: an at sign that opens a word ("@mia", "insta @mia"); "M@x" is a name.
@@ -34,7 +34,7 @@ export function looksLikeContactDetails(folded: string): boolean {
   const words = folded.match(/[a-z]+/g) ?? [];
   const joined = words.join('');
   return (
-    (SCHOOL_YEAR.test(folded) && holdsPersonName(words)) ||
+    (SCHOOL_YEAR.test(folded) && words.some(isPersonName)) ||
     words.some((word) => CONTACT_WORDS.has(word)) ||
     CONTACT_WORDS.has(joined) ||
     CONTACT_FRAGMENTS.some((fragment) => joined.includes(fragment))

@@ -16,7 +16,7 @@ import {
 } from './blockedWords';
 import { looksLikeContactDetails } from './contactDetails';
 import { foldLookAlikes } from './lookAlikes';
-import { holdsFullName } from './personNames';
+import { holdsFullName, isPersonName } from './personNames';
 
 const CHARACTER_FOLDS: Readonly<Record<string, string>> = {
   '0': 'o',
@@ -166,8 +166,9 @@ function insultWords(words: readonly Word[]): Word[] {
 }
 
 // An insult: a rude word said of someone ("is ugly", "so dumb") or making up the whole name with
-// words that carry it ("Ugly", "You Big Fat Hoe"), or aimed at a body or person word ("Poo Head",
-// "Fat Boy", "Dog Breath"). A rude word before anything else passes ("Ugly Duckling", "Hoe Down").
+// words that carry it ("Ugly", "You Big Fat Hoe"), or aimed at a body word, a person word or a
+// child's name ("Poo Head", "Fat Boy", "Dog Breath", "Smelly Mia"). A rude word before anything
+// else passes ("Ugly Duckling", "Hoe Down").
 function holdsInsult(name: readonly Word[]): boolean {
   const words = insultWords(name);
   const rude = (word: Word) => within(INSULT_WORDS, word);
@@ -176,7 +177,7 @@ function holdsInsult(name: readonly Word[]): boolean {
   return words.some((word, i) => {
     if (i > 0 && rude(word) && within(INSULT_LINKS, words[i - 1])) return true;
     const body = within(INSULT_BODY_WORDS, word);
-    if (!body && !within(INSULT_PERSON_WORDS, word)) return false;
+    if (!body && !within(INSULT_PERSON_WORDS, word) && !isPersonName(word.typed)) return false;
     for (let k = i - 1; k >= 0 && (carried(words[k]) || within(INSULT_LIKENESSES, words[k])); k -= 1) {
       if (rude(words[k]) || (body && within(INSULT_LIKENESSES, words[k]))) return true;
     }

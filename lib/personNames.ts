@@ -38,10 +38,8 @@ export const SURNAMES: ReadonlySet<string> = new Set([
   'patel', 'khan', 'ali', 'james', 'phillips', 'mason', 'mitchell',
 ]);
 
-/** Whether any of the words (lower-case a to z) is a listed first name or surname. */
-export function holdsPersonName(words: readonly string[]): boolean {
-  return words.some((word) => FIRST_NAMES.has(word) || SURNAMES.has(word));
-}
+/** Whether the word (lower-case a to z) is a listed first name or surname. */
+export const isPersonName = (word: string): boolean => FIRST_NAMES.has(word) || SURNAMES.has(word);
 
 // A first name and surname written as one word ("emilysmith").
 function isJoinedFullName(word: string): boolean {
