@@ -1,11 +1,22 @@
 // Hero names are chosen by children and shown to other children, so both the app and the server
 // test them, after undoing the usual disguises (capitals, accents, compatibility forms such as
 // full-width letters, look-alike letters of other scripts, digits and symbols for letters,
-// stretched letters, separators between letters): against blocked words and phrases, and against
-// anything shaped like contact details. Pure: no platform APIs.
-import { BLOCKED_FRAGMENTS, BLOCKED_WORDS } from './blockedWords';
+// stretched letters, separators between letters): against blocked words and phrases, the insults
+// children call each other, anything shaped like contact details, and a real first name and
+// surname. Pure: no platform APIs.
+import {
+  BLOCKED_FRAGMENTS,
+  BLOCKED_WORDS,
+  INSULT_BODY_WORDS,
+  INSULT_FILLERS,
+  INSULT_LIKENESSES,
+  INSULT_LINKS,
+  INSULT_PERSON_WORDS,
+  INSULT_WORDS,
+} from './blockedWords';
 import { looksLikeContactDetails } from './contactDetails';
 import { foldLookAlikes } from './lookAlikes';
+import { holdsFullName, isPersonName } from './personNames';
 
 const CHARACTER_FOLDS: Readonly<Record<string, string>> = {
   '0': 'o',
@@ -26,18 +37,29 @@ const CHARACTER_FOLDS: Readonly<Record<string, string>> = {
 // Every combining mark, not only the common diacritics: stacked marks hide letters as well.
 const COMBINING_MARKS = /\p{M}/gu;
 const FOLDABLE = /[0-9@$!]/g;
+// A capital after a small letter starts a word: "PooHead", "EmilySmith".
+const CAMEL = /(\p{Ll})(\p{Lu})/gu;
 // Three or more of the same character become two: "bollocks" and "asshole" keep their double letter.
 const STRETCHED = /(.)\1{2,}/gsu;
-// Any repeat becomes one letter; compared only with entries that have no double letter.
+// For entries without a double letter, a word is also read with its disguised doubles undone: a
+// stretched letter, a letter English does not double ("fuuck", "shiit", "kyys"), and a doubled
+// last letter ("shitt", "spazz"). Doubles English writes are kept, so "noob", "goodie" and
+// "looser" are not read as "nob", "godie" and "loser".
+const DOUBLE = /(.)\1/su;
+const UNUSUAL_DOUBLE = /([aijkquvwxyh])\1/g;
+const LAST_DOUBLE = /(.)\1$/u;
 const REPEATED = /(.)\1+/gsu;
 const WORDS = /[a-z]+/g;
 // Unicode white space as trim() knows it, line breaks and the byte-order mark included.
 const EDGE_SPACE = /^[\s\uFEFF]+|[\s\uFEFF]+$/g;
 
-const squeeze = (text: string) => text.replace(REPEATED, '$1');
-const hasNoDouble = (entry: string) => squeeze(entry) === entry;
+const hasNoDouble = (entry: string) => entry.replace(REPEATED, '$1') === entry;
 const SINGLE_LETTER_WORDS: ReadonlySet<string> = new Set([...BLOCKED_WORDS].filter(hasNoDouble));
 const SINGLE_LETTER_FRAGMENTS = BLOCKED_FRAGMENTS.filter(hasNoDouble);
+const LONGEST_WORD = Math.max(...[...BLOCKED_WORDS].map((entry) => entry.length));
+
+const undoDoubles = (word: string) =>
+  DOUBLE.test(word) ? word.replace(STRETCHED, '$1').replace(UNUSUAL_DOUBLE, '$1').replace(LAST_DOUBLE, '$1') : word;
 
 // The name as it reads: compatibility forms (full-width, ligatures, styled letters) composed,
 // lower case, accents and other marks removed, look-alike letters of other scripts made Latin.
@@ -45,26 +67,141 @@ function readable(text: string): string {
   return foldLookAlikes(text.normalize('NFKC').toLocaleLowerCase('en-GB').normalize('NFD').replace(COMBINING_MARKS, ''));
 }
 
-function normalise(text: string): string {
-  return readable(text)
-    .replace(FOLDABLE, (c) => CHARACTER_FOLDS[c] ?? c)
-    .replace(STRETCHED, '$1$1');
+// A word as typed (stretched letters cut to two) and with its disguised doubles undone.
+interface Word {
+  typed: string;
+  undone: string;
+}
+
+// The name's words, letters spaced apart joined back into one ("F.U.C.K", "p o o h e a d").
+function wordsOf(text: string): Word[] {
+  const letters = readable(text.replace(CAMEL, '$1 $2')).replace(FOLDABLE, (c) => CHARACTER_FOLDS[c] ?? c);
+  const words: string[] = [];
+  let afterLetter = false;
+  for (const word of letters.match(WORDS) ?? []) {
+    const letter = word.length === 1;
+    if (letter && afterLetter) words[words.length - 1] += word;
+    else words.push(word);
+    afterLetter = letter;
+  }
+  return words.map((word) => ({ typed: word.replace(STRETCHED, '$1$1'), undone: undoDoubles(word) }));
+}
+
+// A fragment found in the words joined, unless it only straddles two words, starting inside one
+// and ending inside the next: "Swan Kerry" does not hold a swear word.
+function holdsFragment(words: readonly string[], fragments: readonly string[]): boolean {
+  const joined = words.join('');
+  return fragments.some((fragment) => {
+    for (let at = joined.indexOf(fragment); at !== -1; at = joined.indexOf(fragment, at + 1)) {
+      if (!straddles(words, at, at + fragment.length)) return true;
+    }
+    return false;
+  });
+}
+
+function straddles(words: readonly string[], from: number, to: number): boolean {
+  let start = 0;
+  let crosses = false;
+  for (const word of words) {
+    const end = start + word.length;
+    if (start === from || end === to) return false;
+    if (start > from && start < to) crosses = true;
+    start = end;
+  }
+  return crosses;
+}
+
+// Blocked entries as whole words or as runs of neighbouring words joined, so "Bull Shit" and
+// "D i c k h e a d" are read whole while "Therapist" and "Fire Tardis" pass.
+function holdsBlockedRun(words: readonly Word[]): boolean {
+  for (let start = 0; start < words.length; start += 1) {
+    let typed = '';
+    let undone = '';
+    for (let end = start; end < words.length && typed.length <= LONGEST_WORD; end += 1) {
+      typed += words[end].typed;
+      undone += words[end].undone;
+      if (BLOCKED_WORDS.has(typed) || SINGLE_LETTER_WORDS.has(undone)) return true;
+    }
+  }
+  return false;
+}
+
+const INSULT_VOCABULARY: ReadonlySet<string> = new Set([
+  ...INSULT_WORDS, ...INSULT_LIKENESSES, ...INSULT_BODY_WORDS, ...INSULT_PERSON_WORDS, ...INSULT_FILLERS,
+]);
+const LONGEST_INSULT_PIECE = Math.max(...[...INSULT_VOCABULARY].map((entry) => entry.length));
+
+const within = (set: ReadonlySet<string>, word: Word) => set.has(word.typed) || set.has(word.undone);
+
+// A word made wholly of insult words ("poohead", "youreugly") as those words, or null. Pieces of
+// one letter are not cut out, so "Isabella" is not read as "is a bella".
+function insultPieces(word: string): string[] | null {
+  if (word.length < 4 || INSULT_VOCABULARY.has(word)) return null;
+  // from[end]: where the last piece of a cut ending at end starts, or -1 when no cut ends there.
+  const from = new Int16Array(word.length + 1).fill(-1);
+  from[0] = 0;
+  let lastCut = 0;
+  for (let end = 2; end <= word.length; end += 1) {
+    if (end - lastCut > LONGEST_INSULT_PIECE) return null;
+    for (let start = Math.max(0, end - LONGEST_INSULT_PIECE); start <= end - 2; start += 1) {
+      if (from[start] !== -1 && INSULT_VOCABULARY.has(word.slice(start, end))) {
+        from[end] = start;
+        lastCut = end;
+        break;
+      }
+    }
+  }
+  if (from[word.length] === -1) return null;
+  const pieces: string[] = [];
+  for (let end = word.length; end > 0; end = from[end]) pieces.unshift(word.slice(from[end], end));
+  return pieces;
+}
+
+// The name's words for reading insults, compounds of insult words cut apart ("poohead").
+function insultWords(words: readonly Word[]): Word[] {
+  return words.flatMap((word) => {
+    const pieces = insultPieces(word.typed) ?? (word.undone === word.typed ? null : insultPieces(word.undone));
+    return pieces === null ? [word] : pieces.map((piece) => ({ typed: piece, undone: piece }));
+  });
+}
+
+// An insult: a rude word said of someone ("is ugly", "so dumb") or making up the whole name with
+// words that carry it ("Ugly", "You Big Fat Hoe"), or aimed at a body word, a person word or a
+// child's name ("Poo Head", "Fat Boy", "Dog Breath", "Smelly Mia"). A rude word before anything
+// else passes ("Ugly Duckling", "Hoe Down").
+function holdsInsult(name: readonly Word[]): boolean {
+  const words = insultWords(name);
+  const rude = (word: Word) => within(INSULT_WORDS, word);
+  const carried = (word: Word) => rude(word) || within(INSULT_FILLERS, word);
+  if (words.some(rude) && words.every(carried)) return true;
+  return words.some((word, i) => {
+    if (i > 0 && rude(word) && within(INSULT_LINKS, words[i - 1])) return true;
+    const body = within(INSULT_BODY_WORDS, word);
+    if (!body && !within(INSULT_PERSON_WORDS, word) && !isPersonName(word.typed)) return false;
+    for (let k = i - 1; k >= 0 && (carried(words[k]) || within(INSULT_LIKENESSES, words[k])); k -= 1) {
+      if (rude(words[k]) || (body && within(INSULT_LIKENESSES, words[k]))) return true;
+    }
+    return false;
+  });
 }
 
 export function containsProfanity(text: string): boolean {
-  const words = normalise(text).match(WORDS) ?? [];
-  const joined = words.join('');
-  const squeezed = squeeze(joined);
+  const words = wordsOf(text);
   return (
-    words.some((word) => BLOCKED_WORDS.has(word) || SINGLE_LETTER_WORDS.has(squeeze(word))) ||
-    BLOCKED_WORDS.has(joined) ||
-    SINGLE_LETTER_WORDS.has(squeezed) ||
-    BLOCKED_FRAGMENTS.some((fragment) => joined.includes(fragment)) ||
-    SINGLE_LETTER_FRAGMENTS.some((fragment) => squeezed.includes(fragment))
+    holdsBlockedRun(words) ||
+    holdsFragment(words.map((word) => word.typed), BLOCKED_FRAGMENTS) ||
+    holdsFragment(words.map((word) => word.undone), SINGLE_LETTER_FRAGMENTS) ||
+    holdsInsult(words)
   );
 }
 
-/** Whether the text holds an e-mail, phone, web address, handle, postcode, street or school year. */
+/** Whether the text holds a listed first name followed by a listed surname ("Emily Smith"). */
+export function containsFullName(text: string): boolean {
+  const words = readable(text.replace(CAMEL, '$1 $2')).match(WORDS) ?? [];
+  return holdsFullName(words);
+}
+
+/** Whether the text holds an e-mail, phone, web address, handle, postcode, street, or school year beside a name. */
 export function containsContactDetails(text: string): boolean {
   return looksLikeContactDetails(readable(text));
 }
@@ -97,6 +234,7 @@ export function validateHeroName(name: string): string | null {
   if (trimmed === '') return 'Please choose a hero name.';
   if (containsProfanity(trimmed)) return 'Please choose a friendly hero name.';
   if (containsContactDetails(trimmed)) return 'Please keep contact details out of your hero name.';
+  if (containsFullName(trimmed)) return 'Please keep your surname out of your hero name.';
   return null;
 }
 
