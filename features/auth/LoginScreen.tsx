@@ -43,9 +43,9 @@ export default function LoginScreen() {
         {error ? <ErrorBox message={`😬 ${error}`} testID="login-error" /> : null}
         <FormField label="EMAIL" email value={email} onChangeText={setEmail} placeholder="parent@example.com" />
         <FormField label="PASSWORD" secureTextEntry autoComplete="current-password" value={password} onChangeText={setPassword} placeholder="••••••••" />
+        {/* Named by its text alone: a label would also answer for the PASSWORD field's. */}
         <Pressable
           accessibilityRole="link"
-          accessibilityLabel="Forgot password?"
           onPress={() => router.push({ pathname: '/(auth)/forgot-password', params: email ? { email: normaliseEmail(email) } : {} })}
           hitSlop={8}
           style={styles.forgot}
