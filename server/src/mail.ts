@@ -18,7 +18,9 @@ export interface Mailer {
 }
 
 export function createMailer(config: MailConfig): Mailer {
-  const transport = createTransport(config.smtpUrl, { from: config.from });
+  // Bounded waits, so that an SMTP server that does not answer holds no stop for minutes (a
+  // query string of the URL may still set its own).
+  const transport = createTransport({ url: config.smtpUrl, connectionTimeout: 10_000, greetingTimeout: 10_000, socketTimeout: 30_000 }, { from: config.from });
   const sending = new Set<Promise<void>>();
   return {
     send(mail, log) {

@@ -158,6 +158,22 @@ describe('bounds on asking and guessing', () => {
   });
 });
 
+test('an SMTP server that cannot be reached changes no answer; the failure is logged and the stop waits for it', async () => {
+  const lines: Record<string, any>[] = [];
+  const unreachable = await startServer({
+    env: { SMTP_URL: 'smtp://127.0.0.1:1', MAIL_FROM: 'a@example.com', LOG_LEVEL: 'error' },
+    build: { logStream: { write: (line) => lines.push(JSON.parse(line)) } },
+  });
+  try {
+    await signUp(unreachable.app, 'mail-down@example.com');
+    const answer = await call(unreachable.app, 'POST', '/auth/password/forgot/', { body: { email: 'mail-down@example.com' } });
+    assert.equal(answer.status, 202);
+  } finally {
+    await unreachable.close();
+  }
+  assert.deepEqual(lines.map((line) => line.msg), ['an e-mail could not be sent']);
+});
+
 test('without SMTP settings both steps answer that e-mail is not set up', async () => {
   const plain = await startServer();
   try {
