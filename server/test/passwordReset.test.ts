@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { CODES_PER_ACCOUNT, GUESSES_PER_ADDRESS, TRIES_PER_CODE } from '../src/auth/passwordReset.js';
 import { codeIn, startMailbox, type Mailbox } from './support/mailbox.js';
-import { call, signUp, startServer, type TestServer } from './support/server.js';
+import { call, parentToken, signUp, startServer, type TestServer } from './support/server.js';
 
 let server: TestServer;
 let mailbox: Mailbox;
@@ -99,6 +99,17 @@ describe('resetting a forgotten password', () => {
     const third = await codeFor('slow@example.com');
     server.clock.advance(29 * 60_000);
     assert.equal((await reset('slow@example.com', third)).status, 200);
+  });
+
+  test('a deleted account takes its code and its count of codes asked for with it', async () => {
+    const learner = await signUp(server.app, 'deleted-after-asking@example.com');
+    await codeFor(learner.email);
+    const counters = () => server.db.kysely.selectFrom('attempt_counters').select('key').where('key', 'like', 'reset:account:%').execute();
+    const before = (await counters()).length;
+    const parent = await parentToken(server.app, learner.access);
+    assert.equal((await call(server.app, 'DELETE', '/learning/account/', { token: learner.access, parent })).status, 204);
+    assert.equal((await counters()).length, before - 1);
+    assert.deepEqual(await server.db.kysely.selectFrom('password_resets').select('user_id').where('user_id', 'not in', server.db.kysely.selectFrom('users').select('id')).execute(), []);
   });
 
   test('the same code sent twice at once resets the password once', async () => {
