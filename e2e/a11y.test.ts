@@ -64,6 +64,18 @@ test('signed out: welcome, sign-in with its error, registration with its alert',
   await page.getByRole('alertdialog', { name: 'Password too short' }).waitFor();
   await check(page, 'registration with its alert open');
 
+  await page.goto(BASE_URL + '/forgot-password');
+  await page.getByLabel('EMAIL').fill(uniqueEmail());
+  await check(page, 'forgot password');
+  await page.getByRole('button', { name: 'Send code →' }).click();
+  await page.getByTestId('code-sent').waitFor();
+  await page.getByLabel('CODE', { exact: true }).fill('123');
+  await page.getByLabel('NEW PASSWORD', { exact: true }).fill('short');
+  await page.getByLabel('CONFIRM NEW PASSWORD').fill('short');
+  await page.getByRole('button', { name: 'Set new password →' }).click();
+  await page.getByText(/^😬 Check the code/).waitFor();
+  await check(page, 'forgot password: code and new password, with its error box');
+
   // this build has no Google client for the web
   await page.goto(BASE_URL + '/login');
   await page.getByRole('button', { name: 'Sign in with Google' }).click();

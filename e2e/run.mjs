@@ -1,9 +1,13 @@
-// Browser tests: the web build served by the real server on a fresh SQLite file.
+// Browser tests: the web build served by the real server on a fresh SQLite file, its e-mail
+// sent to a local SMTP server that writes each message to a file of E2E_MAIL_DIR.
+import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+import { SMTPServer } from 'smtp-server';
 
 import { ensureWebBuild, ROOT } from '../scripts/webBuild.mjs';
 
@@ -40,9 +44,33 @@ function run(command, args, options) {
   });
 }
 
+// Each message whole, as `<n>.eml`, its envelope's recipients on a first line of its own.
+async function startMailbox(dir) {
+  mkdirSync(dir, { recursive: true });
+  let received = 0;
+  const mailbox = new SMTPServer({
+    authOptional: true,
+    disabledCommands: ['STARTTLS'],
+    logger: false,
+    onData(stream, session, callback) {
+      const chunks = [];
+      stream.on('data', (chunk) => chunks.push(chunk));
+      stream.on('end', () => {
+        const to = session.envelope.rcptTo.map((r) => r.address).join(',');
+        writeFileSync(join(dir, `${++received}.eml`), `${to}\r\n${Buffer.concat(chunks).toString('utf8')}`);
+        callback();
+      });
+    },
+  });
+  await new Promise((resolve) => mailbox.listen(0, '127.0.0.1', resolve));
+  return mailbox;
+}
+
 ensureWebBuild({ force: Boolean(process.env.CI) });
 
 const dataDir = mkdtempSync(join(tmpdir(), 'tarnby-e2e-'));
+const mailDir = join(dataDir, 'mail');
+const mailbox = await startMailbox(mailDir);
 const port = await freePort();
 const baseUrl = `http://127.0.0.1:${port}`;
 const server = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
@@ -56,6 +84,8 @@ const server = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
     WEB_DIST_DIR: join(ROOT, 'dist'),
     // Every browser test registers its own learner, all from 127.0.0.1.
     REGISTRATIONS_PER_HOUR: '10000',
+    SMTP_URL: `smtp://127.0.0.1:${mailbox.server.address().port}`,
+    MAIL_FROM: '11+ Tarnby <no-reply@tarnby.test>',
   },
   stdio: ['ignore', 'inherit', 'inherit'],
   detached: true,
@@ -74,7 +104,7 @@ try {
         .map((name) => join('e2e', name));
   code = await run(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...tests], {
     cwd: ROOT,
-    env: { ...process.env, E2E_BASE_URL: baseUrl },
+    env: { ...process.env, E2E_BASE_URL: baseUrl, E2E_MAIL_DIR: mailDir },
   });
 } catch (error) {
   console.error(error instanceof Error ? error.message : error);
@@ -84,6 +114,7 @@ try {
     process.kill(-server.pid, 'SIGTERM');
     await new Promise((resolve) => server.once('exit', resolve));
   }
+  await new Promise((resolve) => mailbox.close(resolve));
   rmSync(dataDir, { recursive: true, force: true });
 }
 process.exit(code);

@@ -1,6 +1,7 @@
 // Shared by the browser tests: Chromium (scripts/chromium.mjs) through playwright-core, a phone-sized page,
-// screenshots into e2e/output/, and a new account made through the app's own screens.
-import { mkdirSync } from 'node:fs';
+// screenshots into e2e/output/, a new account made through the app's own screens, and the codes
+// the server e-mailed (to the SMTP server e2e/run.mjs starts).
+import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -68,6 +69,23 @@ export async function registerUser(page: Page, account: Account = { email: uniqu
   await page.getByRole('button', { name: 'Create Account →' }).click();
   await page.getByRole('button', { name: 'Daily Session' }).waitFor();
   return account;
+}
+
+/** The code in the latest e-mail to `email` that the run's SMTP server received, waited for. */
+export async function mailedCode(email: string, timeoutMs = 10_000): Promise<string> {
+  const dir = process.env.E2E_MAIL_DIR;
+  if (!dir) throw new Error('E2E_MAIL_DIR is not set: run the browser tests with e2e/run.mjs');
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const messages = readdirSync(dir)
+      .sort((a, b) => parseInt(b, 10) - parseInt(a, 10))
+      .map((name) => readFileSync(join(dir, name), 'utf8'))
+      .filter((text) => text.split('\r\n', 1)[0].split(',').includes(email));
+    const code = messages[0] && /\b(\d{8})\b/.exec(messages[0].slice(messages[0].indexOf('\r\n\r\n')))?.[1];
+    if (code) return code;
+    if (Date.now() > deadline) throw new Error(`no code e-mailed to ${email} within ${timeoutMs} ms`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
 }
 
 /** A phone-sized page signed in as a new learner, on home. */

@@ -29,3 +29,19 @@ export function registrationProblem(password: string, confirmation: string): For
   }
   return null;
 }
+
+/** How many digits the e-mailed password-reset code has. */
+export const RESET_CODE_DIGITS = 8;
+
+/** The reset code as typed, without the spaces a person may copy with it. */
+export function resetCode(typed: string): string {
+  return typed.replace(/\s+/g, '');
+}
+
+/** The first reason a reset (code, new password twice) cannot be sent yet. */
+export function resetProblem(code: string, password: string, confirmation: string): FormProblem | null {
+  if (!new RegExp(`^\\d{${RESET_CODE_DIGITS}}$`).test(resetCode(code))) {
+    return { title: 'Check the code', message: `The code is the ${RESET_CODE_DIGITS} digits in the e-mail we sent.` };
+  }
+  return registrationProblem(password, confirmation);
+}

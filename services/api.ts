@@ -49,6 +49,10 @@ export const authApi = {
     post('/auth/social/', withoutAbsent({ provider, token, email, name })),
   /** Ends the session on the backend: its refresh token stops working. */
   logout: (refresh: string) => post('/auth/logout/', { refresh }),
+  /** E-mails a password-reset code, if an account uses the address (the answer is the same either way). */
+  forgotPassword: (email: string) => post('/auth/password/forgot/', { email }),
+  /** Sets a new password with the e-mailed code; answers new tokens, every other session ended. */
+  resetPassword: (email: string, code: string, password: string) => post('/auth/password/reset/', { email, code, password }),
 };
 
 /** `page`: a later page of a paged list (the first page needs none). */

@@ -21,6 +21,7 @@ import AuthLayout from '../../app/(auth)/_layout';
 import WelcomeScreen from '../../app/(auth)/index';
 import LoginScreen from '../../app/(auth)/login';
 import RegisterScreen from '../../app/(auth)/register';
+import ForgotPasswordScreen from '../../app/(auth)/forgot-password';
 import NotFoundScreen from '../../app/+not-found';
 import RootLayout from '../../app/_layout';
 import EntryScreen from '../../app/index';
@@ -41,6 +42,7 @@ export const appRoutes = {
   '(auth)/index': WelcomeScreen,
   '(auth)/login': LoginScreen,
   '(auth)/register': RegisterScreen,
+  '(auth)/forgot-password': ForgotPasswordScreen,
   '(app)/_layout': AppLayout,
   '(app)/index': HomeScreen,
   '(app)/daily': standIn('Daily stand-in'),

@@ -1,6 +1,6 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AuthBrand, AuthCard, SwitchLine } from './AuthCard';
 import { AuthScreenFrame } from './AuthScreenFrame';
@@ -43,6 +43,15 @@ export default function LoginScreen() {
         {error ? <ErrorBox message={`😬 ${error}`} testID="login-error" /> : null}
         <FormField label="EMAIL" email value={email} onChangeText={setEmail} placeholder="parent@example.com" />
         <FormField label="PASSWORD" secureTextEntry autoComplete="current-password" value={password} onChangeText={setPassword} placeholder="••••••••" />
+        {/* Named by its text alone: a label would also answer for the PASSWORD field's. */}
+        <Pressable
+          accessibilityRole="link"
+          onPress={() => router.push({ pathname: '/(auth)/forgot-password', params: email ? { email: normaliseEmail(email) } : {} })}
+          hitSlop={8}
+          style={styles.forgot}
+        >
+          <Text style={styles.forgotText}>Forgot password?</Text>
+        </Pressable>
         <PrimaryButton
           title="Sign In →"
           onPress={handleLogin}
@@ -67,5 +76,7 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   badgeText: { fontSize: 14, fontWeight: '800', color: Colors.white },
+  forgot: { alignSelf: 'flex-end', marginTop: -6 },
+  forgotText: { fontSize: 14, fontWeight: '800', color: Colors.primary },
   footnote: { marginTop: 20, textAlign: 'center', fontSize: 13, color: Colors.textMuted },
 });

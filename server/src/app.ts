@@ -34,6 +34,7 @@ export async function buildApp(ctx: AppContext, options: BuildOptions = {}): Pro
     ...serverOptions(),
   });
   if (options.onRoute) app.addHook('onRoute', options.onRoute);
+  app.addHook('onClose', async () => ctx.mailer?.close());
   installConnectionRules(app, ctx.config.maxConnections);
   installJsonParser(app);
   app.setErrorHandler(errorHandler);

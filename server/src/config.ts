@@ -11,6 +11,12 @@ export interface SocialProviderConfig {
   jwksUrl: string;
 }
 
+// Where e-mail (the password-reset codes) goes out: an SMTP server's URL and the sender.
+export interface MailConfig {
+  smtpUrl: string;
+  from: string;
+}
+
 export interface Config {
   port: number;
   host: string;
@@ -34,6 +40,8 @@ export interface Config {
   registrationsPerHour: number;
   google: SocialProviderConfig;
   apple: SocialProviderConfig;
+  // null: no SMTP server is set, and a password cannot be reset by e-mail.
+  mail: MailConfig | null;
 }
 
 export const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'] as const;
@@ -120,6 +128,22 @@ function jwtSecret(env: NodeJS.ProcessEnv, dataDir: string): string {
   return secret;
 }
 
+// SMTP_URL (smtp:// or smtps://, credentials in the URL) and MAIL_FROM go together.
+function mail(env: NodeJS.ProcessEnv): MailConfig | null {
+  const smtpUrl = (env.SMTP_URL ?? '').trim();
+  const from = (env.MAIL_FROM ?? '').trim();
+  if (smtpUrl === '') return null;
+  let protocol = '';
+  try {
+    protocol = new URL(smtpUrl).protocol;
+  } catch {
+    // reported below
+  }
+  if (protocol !== 'smtp:' && protocol !== 'smtps:') throw new Error('SMTP_URL must be an smtp:// or smtps:// URL');
+  if (from === '') throw new Error('MAIL_FROM is required with SMTP_URL');
+  return { smtpUrl, from };
+}
+
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
   const production = env.NODE_ENV === 'production';
   const dataDir = resolve(env.DATA_DIR ?? './data');
@@ -149,5 +173,6 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
       issuers: ['https://appleid.apple.com'],
       jwksUrl: env.APPLE_JWKS_URL ?? 'https://appleid.apple.com/auth/keys',
     },
+    mail: mail(env),
   };
 }

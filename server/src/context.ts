@@ -6,6 +6,7 @@ import { decoyHash } from './auth/passwords.js';
 import { SocialVerifier } from './auth/social.js';
 import { dayStartIn } from './domain/dayStart.js';
 import { studyDayIn } from './domain/studyDay.js';
+import { createMailer, type Mailer } from './mail.js';
 
 export interface AppContext {
   config: Config;
@@ -13,6 +14,8 @@ export interface AppContext {
   signer: TokenSigner;
   decoyHash: Promise<string>;
   social: SocialVerifier;
+  // null while no SMTP server is set.
+  mailer: Mailer | null;
   now: () => Date;
   // The study day (a date in the study time zone) of an instant.
   studyDay: (instant: Date) => string;
@@ -29,6 +32,7 @@ export function createContext(config: Config, db: Db, now: () => Date = () => ne
     signer: new TokenSigner(config.jwtSecret),
     decoyHash: decoy,
     social: new SocialVerifier({ google: config.google, apple: config.apple }),
+    mailer: config.mail ? createMailer(config.mail) : null,
     now,
     studyDay: studyDayIn(config.studyTimeZone),
     dayStart: dayStartIn(config.studyTimeZone),

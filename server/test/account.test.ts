@@ -46,7 +46,7 @@ async function activeLearner(email: string) {
 // Every other route of the API must refuse a session that has ended.
 const OPEN_ROUTES = [
   'GET /cards/categories/', 'GET /cards/stats/', 'GET /health/',
-  'POST /auth/logout/', 'POST /auth/register/', 'POST /auth/social/', 'POST /auth/token/', 'POST /auth/token/refresh/',
+  'POST /auth/logout/', 'POST /auth/password/forgot/', 'POST /auth/password/reset/', 'POST /auth/register/', 'POST /auth/social/', 'POST /auth/token/', 'POST /auth/token/refresh/',
 ];
 
 // Routes that read the session in the same statement as their records parse their input first,

@@ -36,4 +36,19 @@ describe('settings', () => {
     assert.equal(settings({ NODE_ENV: 'production', LOG_LEVEL: 'error' }).logLevel, 'error');
     assert.throws(() => settings({ LOG_LEVEL: 'verbose' }), /LOG_LEVEL/);
   });
+
+  test('SMTP_URL and MAIL_FROM: e-mail is off without a URL; a URL needs smtp(s):// and a sender', () => {
+    assert.equal(settings({}).mail, null);
+    assert.equal(settings({ MAIL_FROM: 'a@example.com' }).mail, null);
+    assert.deepEqual(settings({ SMTP_URL: 'smtps://u:p@mail.example.com:465', MAIL_FROM: ' Tarnby <a@example.com> ' }).mail, {
+      smtpUrl: 'smtps://u:p@mail.example.com:465',
+      from: 'Tarnby <a@example.com>',
+    });
+    const wrong: [Record<string, string>, RegExp][] = [
+      [{ SMTP_URL: 'http://mail.example.com', MAIL_FROM: 'a@example.com' }, /SMTP_URL/],
+      [{ SMTP_URL: 'mail.example.com:25', MAIL_FROM: 'a@example.com' }, /SMTP_URL/],
+      [{ SMTP_URL: 'smtp://mail.example.com' }, /MAIL_FROM/],
+    ];
+    for (const [env, message] of wrong) assert.throws(() => settings(env), message, JSON.stringify(env));
+  });
 });

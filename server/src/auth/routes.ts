@@ -1,4 +1,5 @@
-// Accounts: registration, e-mail sign-in, token refresh, sign-out, Google/Apple sign-in.
+// Accounts: registration, e-mail sign-in, token refresh, sign-out, Google/Apple sign-in, and
+// resetting a forgotten password with a code sent by e-mail.
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { normaliseEmail } from '../../../lib/accounts.js';
@@ -6,10 +7,11 @@ import type { AppContext } from '../context.js';
 import type { User } from '../db/schema.js';
 import { isUniqueViolation } from '../db/errors.js';
 import { jsonObject, parseInput } from '../http/body.js';
-import { badRequest, conflict, unauthorized } from '../http/errors.js';
-import { registrationErrors, withinBounds } from './credentials.js';
+import { badRequest, conflict, unauthorized, unavailable } from '../http/errors.js';
+import { passwordErrors, registrationErrors, withinBounds } from './credentials.js';
 import { countRegistration, countSignIn } from './limits.js';
 import { hashSecret, verifySecret } from './passwords.js';
+import { resetPassword, sendResetCode } from './passwordReset.js';
 import { endSession, sessionEnded } from './sessions.js';
 import { findUserByEmail, findSignedInUser, insertUser, userForIdentity } from './users.js';
 
@@ -38,6 +40,23 @@ const socialSchema = z.object({
   email: z.string().max(254).optional(),
   name: z.string().max(200).optional(),
 });
+
+const forgotSchema = z.object({
+  email: z.string({ required_error: 'Enter your e-mail address.', invalid_type_error: 'Enter your e-mail address.' }).max(254, 'Enter a valid e-mail address.'),
+});
+
+const resetSchema = forgotSchema.extend({
+  code: z.string({ required_error: 'Enter the code from the e-mail.', invalid_type_error: 'Enter the code from the e-mail.' }).max(64),
+  password: z.unknown(),
+});
+
+// The same answer whether or not an account uses the address.
+const CODE_SENT = 'If an account uses this address, a code is on its way to it. It works for 30 minutes.';
+
+function mailerOrRefuse(ctx: AppContext) {
+  if (!ctx.mailer) throw unavailable('Password reset by e-mail is not set up on this server.');
+  return ctx.mailer;
+}
 
 export async function authRoutes(app: FastifyInstance, ctx: AppContext) {
   const db = ctx.db.kysely;
@@ -89,6 +108,21 @@ export async function authRoutes(app: FastifyInstance, ctx: AppContext) {
     const { refresh } = parseInput(refreshSchema, request.body);
     await endSession(ctx, refresh);
     return reply.code(204).send();
+  });
+
+  app.post('/auth/password/forgot/', async (request, reply) => {
+    const mailer = mailerOrRefuse(ctx);
+    const { email } = parseInput(forgotSchema, request.body);
+    await sendResetCode(ctx, mailer, normaliseEmail(email), request.ip, request.log);
+    return reply.code(202).send({ message: CODE_SENT });
+  });
+
+  app.post('/auth/password/reset/', async (request) => {
+    mailerOrRefuse(ctx);
+    const { email, code, password } = parseInput(resetSchema, request.body);
+    const problems = passwordErrors(password);
+    if (problems) throw badRequest('Please check the new password.', { password: problems });
+    return tokenPair(ctx, await resetPassword(ctx, normaliseEmail(email), code.trim(), password as string, request.ip));
   });
 
   app.post('/auth/social/', async (request) => {

@@ -7,6 +7,7 @@ import { prepared, type Executor } from '../db/prepared.js';
 import type { Database, User } from '../db/schema.js';
 import { run, transaction } from '../db/transaction.js';
 import { forgetSignIns } from './limits.js';
+import { forgetResetCodes } from './passwordReset.js';
 import type { Provider, VerifiedIdentity } from './social.js';
 
 const userByEmail = (db: Executor, email: string) => db.selectFrom('users').selectAll().where('email', '=', email);
@@ -84,11 +85,14 @@ export async function userForIdentity(db: Kysely<Database>, provider: Provider, 
 
 // The user row goes first and the database's cascade deletes the rows that belong to it: an
 // answer locks the user row before it writes those rows too, so the two take their locks in
-// the same order and cannot deadlock. The account's sign-in counters go with it.
+// the same order and cannot deadlock. The account's sign-in and reset counters go with it.
 export async function deleteUserEverywhere(db: Kysely<Database>, user: Pick<User, 'id' | 'email'>): Promise<void> {
   await transaction(db, function* () {
     yield* run(db.deleteFrom('users').where('id', '=', user.id));
-    if (user.email) yield* run(forgetSignIns(db, user.email));
+    if (user.email) {
+      yield* run(forgetSignIns(db, user.email));
+      yield* run(forgetResetCodes(db, user.email));
+    }
   });
   dropOldPageCopies(db);
 }

@@ -263,6 +263,22 @@ function examTimeUp(dialect: SqlDialect): Migration {
   };
 }
 
+// One password-reset code per account at most, kept as a keyed digest, with the guesses tried on
+// it. Made only if missing, as the tables of 0004, 0006 and 0007 are, so that the migrations
+// after 0002 can run again on a database that already holds it.
+const passwordResets: Migration = {
+  async up(db: AnyDb) {
+    await db.schema
+      .createTable('password_resets')
+      .ifNotExists()
+      .addColumn('user_id', 'integer', (c) => c.primaryKey().references('users.id').onDelete('cascade'))
+      .addColumn('code_digest', 'text', (c) => c.notNull())
+      .addColumn('expires_at', 'text', (c) => c.notNull())
+      .addColumn('tries', 'integer', (c) => c.notNull().defaultTo(0))
+      .execute();
+  },
+};
+
 // Append only, one line each.
 const MIGRATIONS = (dialect: SqlDialect): Record<string, Migration> => ({
   '0001_initial': initial(dialect),
@@ -275,6 +291,7 @@ const MIGRATIONS = (dialect: SqlDialect): Record<string, Migration> => ({
   '0008_reviews_by_card': reviewsByCard,
   '0009_folded_schedules': foldedSchedules,
   '0010_exam_time_up': examTimeUp(dialect),
+  '0011_password_resets': passwordResets,
 });
 
 function provider(dialect: SqlDialect): MigrationProvider {

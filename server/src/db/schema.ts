@@ -109,6 +109,14 @@ export interface AnswerKeysTable {
   result: string;
 }
 
+// The code an account's owner asked for by e-mail, as an HMAC; `tries` counts the guesses on it.
+export interface PasswordResetsTable {
+  user_id: number;
+  code_digest: string;
+  expires_at: string;
+  tries: Generated<number>;
+}
+
 export interface EndedSessionsTable {
   token_digest: string;
   expires_at: string;
@@ -143,6 +151,7 @@ export interface Database {
   answer_keys: AnswerKeysTable;
   ended_sessions: EndedSessionsTable;
   exam_results: ExamResultsTable;
+  password_resets: PasswordResetsTable;
 }
 
 export type User = Selectable<UsersTable>;
