@@ -22,12 +22,15 @@ export function registrationErrors(body: Record<string, unknown>): { email?: str
     const email = normaliseEmail(body.email);
     if (email.length > EMAIL_MAX || !EMAIL_PATTERN.test(email)) errors.email = ['Enter a valid e-mail address.'];
   }
-  if (typeof body.password !== 'string' || body.password === '') {
-    errors.password = ['Enter a password.'];
-  } else if (passwordTooLong(body.password)) {
-    errors.password = [`Use at most ${PASSWORD_MAX_LENGTH} characters.`];
-  } else if (passwordLength(body.password) < PASSWORD_MIN_LENGTH) {
-    errors.password = [`Use at least ${PASSWORD_MIN_LENGTH} characters.`];
-  }
+  const password = passwordProblem(body.password);
+  if (password) errors.password = [password];
   return errors;
+}
+
+// What is wrong with a new password, or null: the same rules wherever a password is chosen.
+export function passwordProblem(password: unknown): string | null {
+  if (typeof password !== 'string' || password === '') return 'Enter a password.';
+  if (passwordTooLong(password)) return `Use at most ${PASSWORD_MAX_LENGTH} characters.`;
+  if (passwordLength(password) < PASSWORD_MIN_LENGTH) return `Use at least ${PASSWORD_MIN_LENGTH} characters.`;
+  return null;
 }

@@ -1,21 +1,23 @@
-// Accounts: registration, e-mail sign-in, token refresh, sign-out, Google/Apple sign-in.
+// Accounts: registration, e-mail sign-in, token refresh, sign-out, Google/Apple sign-in, and the
+// parent's change of password.
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
-import { normaliseEmail } from '../../../lib/accounts.js';
+import { PASSWORD_MAX_LENGTH, normaliseEmail } from '../../../lib/accounts.js';
 import type { AppContext } from '../context.js';
 import type { User } from '../db/schema.js';
 import { isUniqueViolation } from '../db/errors.js';
 import { jsonObject, parseInput } from '../http/body.js';
-import { badRequest, conflict, unauthorized } from '../http/errors.js';
-import { registrationErrors, withinBounds } from './credentials.js';
+import { badRequest, conflict, forbidden, unauthorized } from '../http/errors.js';
+import { passwordProblem, registrationErrors, withinBounds } from './credentials.js';
 import { countRegistration, countSignIn } from './limits.js';
+import { issueParentToken, parentOnly } from './parentToken.js';
 import { hashSecret, verifySecret } from './passwords.js';
 import { endSession, sessionEnded } from './sessions.js';
-import { findUserByEmail, findSignedInUser, insertUser, userForIdentity } from './users.js';
+import { findUserByEmail, findSignedInUser, insertUser, passwordHashOf, replacePassword, userForIdentity } from './users.js';
 
 const nowSeconds = (ctx: AppContext) => Math.floor(ctx.now().getTime() / 1000);
 
-async function tokenPair(ctx: AppContext, user: User) {
+async function tokenPair(ctx: AppContext, user: Pick<User, 'public_id' | 'token_version'>) {
   return {
     access: await ctx.signer.sign(user.public_id, 'access', user.token_version, nowSeconds(ctx)),
     refresh: await ctx.signer.sign(user.public_id, 'refresh', user.token_version, nowSeconds(ctx)),
@@ -37,6 +39,14 @@ const socialSchema = z.object({
   // The app sends what the provider's dialog showed; the token's own claims are what we trust.
   email: z.string().max(254).optional(),
   name: z.string().max(200).optional(),
+});
+
+const passwordChangeSchema = z.object({
+  current_password: z
+    .string({ required_error: 'Enter the current password.', invalid_type_error: 'Enter the current password.' })
+    .min(1, 'Enter the current password.')
+    .max(PASSWORD_MAX_LENGTH * 2, 'That is not the current password.'),
+  new_password: z.unknown(),
 });
 
 export async function authRoutes(app: FastifyInstance, ctx: AppContext) {
@@ -90,6 +100,25 @@ export async function authRoutes(app: FastifyInstance, ctx: AppContext) {
     await endSession(ctx, refresh);
     return reply.code(204).send();
   });
+
+  // In the parent area, so it needs the parent token as well as the session. A wrong current
+  // password counts like a failed sign-in. Every other session ends; this device gets fresh
+  // tokens, and a fresh parent token, so the parent stays where they were.
+  app.post('/auth/password/change/', parentOnly(ctx, async (user, request) => {
+    const { current_password, new_password } = parseInput(passwordChangeSchema, request.body);
+    const problem = passwordProblem(new_password);
+    if (problem) throw badRequest(problem, { new_password: [problem] });
+    const stored = await passwordHashOf(db, user.id);
+    if (!stored || !user.email) throw badRequest('This account signs in with Google or Apple and has no password to change.');
+    const attempt = await countSignIn(ctx, user.email, request.ip);
+    if (!(await verifySecret(current_password, stored))) throw forbidden('That is not the current password.');
+    await attempt.succeeded();
+    const changed = await replacePassword(db, user.id, await hashSecret(new_password as string, ctx.config.passwordCost));
+    return {
+      ...(await tokenPair(ctx, changed)),
+      parent_token: await issueParentToken(ctx, changed, changed.pin_hash!),
+    };
+  }));
 
   app.post('/auth/social/', async (request) => {
     const { provider, token } = parseInput(socialSchema, request.body);
