@@ -116,6 +116,7 @@ export async function authRoutes(app: FastifyInstance, ctx: AppContext) {
     const changed = await replacePassword(db, user.id, await hashSecret(new_password as string, ctx.config.passwordCost));
     return {
       ...(await tokenPair(ctx, changed)),
+      // A parent token was just checked, so a PIN is set (a PIN can be replaced, never removed).
       parent_token: await issueParentToken(ctx, changed, changed.pin_hash!),
     };
   }));

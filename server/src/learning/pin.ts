@@ -81,7 +81,7 @@ async function checkAccountPassword(ctx: AppContext, setter: PinSetter, password
   if (!passwordHash || !setter.email) return;
   if (setter.password === undefined) throw forbidden("Enter the account's password to create the parent PIN.");
   const attempt = await countSignIn(ctx, setter.email, setter.address);
-  if (!(await verifySecret(setter.password, passwordHash))) throw forbidden('That is not the account\'s password.');
+  if (!(await verifySecret(setter.password, passwordHash))) throw forbidden("That is not the account's password.");
   await attempt.succeeded();
 }
 
