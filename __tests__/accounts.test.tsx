@@ -103,7 +103,11 @@ describe('registration screen', () => {
     expect(api.history.post).toHaveLength(0);
   });
 
-  it('creates the account with exactly 8 characters and signs it in without another step', async () => {
+  // Signed in at once; the only question is whether to lock the parent area now or later.
+  it.each([
+    ['later', 'Later', 'Daily Session'],
+    ['now', 'Set up the parent PIN now', '🔐 Set Parent PIN'],
+  ])('creates the account with exactly 8 characters, signs it in, and offers the parent PIN: %s', async (_name, choice, shown) => {
     api.onPost('/auth/register/').reply(201, {});
     api.onPost('/auth/token/').reply(200, { access: 'A', refresh: 'R' });
     await open('abcdefgh', 'abcdefgh', ' New.Kid@Example.com  ');
@@ -112,7 +116,13 @@ describe('registration screen', () => {
     const sent = { email: 'new.kid@example.com', password: 'abcdefgh' };
     expect([bodyOf('/auth/register/'), bodyOf('/auth/token/')]).toEqual([sent, sent]);
     expect(memoryStore.values.get('access_token')).toBe('A');
-    expect(alert).not.toHaveBeenCalled();
+    expect(alert).toHaveBeenCalledTimes(1);
+    const [title, , buttons] = alert.mock.calls[0];
+    expect([title, buttons.map((b: { text: string }) => b.text)]).toEqual(['Parent PIN', ['Later', 'Set up the parent PIN now']]);
+    await act(() => buttons.find((b: { text: string }) => b.text === choice).onPress?.());
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
+    // The first PIN is asked for with the account's password.
+    if (choice !== 'Later') expect(screen.getByLabelText('ACCOUNT PASSWORD')).toBeOnTheScreen();
   });
 
   it('a sign-in failing right after the account was made says so and leads to sign-in, e-mail filled in', async () => {

@@ -85,6 +85,20 @@ describe('endpoint catalogue', () => {
       { action: 'set', pin: '1234', old_pin: '0000' },
     ],
     [
+      'first PIN with the account password',
+      () => learningApi.parentPin('set', '1234', undefined, 'the password'),
+      'POST',
+      '/learning/parent/pin/',
+      { action: 'set', pin: '1234', password: 'the password' },
+    ],
+    [
+      'password change',
+      () => authApi.changePassword('old one', 'new one!', 'pt'),
+      'POST',
+      '/auth/password/change/',
+      { current_password: 'old one', new_password: 'new one!' },
+    ],
+    [
       'PIN check without an old PIN leaves it out',
       () => learningApi.parentPin('verify', '1234'),
       'POST',
@@ -109,6 +123,7 @@ describe('endpoint catalogue', () => {
     ['goal', () => learningApi.updateProfile({ daily_goal: 20 }, 'pt-1')],
     ['reminder', () => learningApi.updateReminder({ reminder_enabled: false }, 'pt-1')],
     ['deletion', () => learningApi.deleteAccount('pt-1')],
+    ['password change', () => authApi.changePassword('old one', 'new one!', 'pt-1')],
   ])('the parent-only %s call carries the parent token', async (_name, call) => {
     await call();
     const [request] = Object.values(api.history).flat();

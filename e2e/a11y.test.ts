@@ -5,7 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { axeFaults } from './axe';
 import { examAnswerKey, playExam, playQuiz } from './steps';
-import { BASE_URL, launchBrowser, openPhonePage, registerUser, uniqueEmail } from './support';
+import { BASE_URL, launchBrowser, openPhonePage, registerUser, TEST_PASSWORD, uniqueEmail } from './support';
 
 let browser: Browser;
 /** faults found per screen and state; every state is checked before the suite fails */
@@ -161,6 +161,7 @@ test('parent area: gate, PIN sheet, wrong PIN, dashboard, reminder sheet, polici
   await page.getByRole('link', { name: 'No PIN set? Create one →' }).click();
   await page.getByLabel('Confirm PIN').waitFor();
   await check(page, 'parent gate with the PIN sheet open');
+  await page.getByLabel('ACCOUNT PASSWORD').fill(TEST_PASSWORD);
   await page.getByLabel('Enter PIN').fill('2468');
   await page.getByLabel('Confirm PIN').fill('2468');
   await page.getByRole('button', { name: 'Save PIN ✅' }).click();

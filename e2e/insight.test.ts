@@ -9,7 +9,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { BASE_URL, launchBrowser, OUTPUT_DIR, screenshot, signedInPage } from './support';
+import { BASE_URL, launchBrowser, OUTPUT_DIR, screenshot, signedInPage, TEST_PASSWORD } from './support';
 
 let browser: Browser;
 
@@ -73,7 +73,7 @@ test('a seeded learner shows the expected bands, and the weekly report names the
   for (const card of strongCards) await answer(page, card, 5, 24);
   for (const card of weakCards) await answer(page, card, 1, 47);
   await backend(page, 'POST', '/learning/exams/', { category: 'math', score: 7, total: 8, idempotency_key: `seed-exam-${process.pid}` });
-  await backend(page, 'POST', '/learning/parent/pin/', { action: 'set', pin: PIN });
+  await backend(page, 'POST', '/learning/parent/pin/', { action: 'set', pin: PIN, password: TEST_PASSWORD });
 
   await page.getByRole('button', { name: 'Parent Dashboard' }).click();
   await page.getByLabel('Parent PIN').fill(PIN);

@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { BASE_URL, launchBrowser, openPhonePage, registerUser, screenshot } from './support';
+import { BASE_URL, launchBrowser, openPhonePage, registerUser, screenshot, TEST_PASSWORD } from './support';
 
 let browser: Browser;
 
@@ -42,11 +42,17 @@ async function openParentArea(page: Page) {
   await page.getByText('This area is for parents and guardians only.', { exact: false }).waitFor();
 }
 
-async function createPin(page: Page, pin: string) {
-  await page.getByRole('link', { name: 'No PIN set? Create one →' }).click();
+/** Fills the PIN sheet (opened already) and saves; the first PIN needs the account's `password`. */
+async function savePin(page: Page, pin: string, password: string) {
+  await page.getByLabel('ACCOUNT PASSWORD').fill(password);
   await page.getByLabel('Enter PIN').fill(pin);
   await page.getByLabel('Confirm PIN').fill(pin);
   await page.getByRole('button', { name: 'Save PIN ✅' }).click();
+}
+
+async function createPin(page: Page, pin: string, password = TEST_PASSWORD) {
+  await page.getByRole('link', { name: 'No PIN set? Create one →' }).click();
+  await savePin(page, pin, password);
   await answerAlert(page, 'PIN Updated');
   await page.getByTestId('pin-sheet').waitFor({ state: 'detached' });
 }
@@ -164,4 +170,78 @@ test('five wrong PINs are answered with the lockout message, and the parent-only
   });
   assert.equal(status, 403);
   await page.context().close();
+});
+
+test('a child without the password cannot create the PIN; the parent, offered it at registration, can', async () => {
+  const page = await openPhonePage(browser, '/');
+  await registerUser(page);
+  await openParentArea(page);
+  // Before any PIN exists the gate says so, rather than calling the PIN wrong.
+  await page.getByLabel('Parent PIN').fill('1234');
+  await page.getByRole('button', { name: 'Unlock 🔓' }).click();
+  await page.getByText('No parent PIN has been set yet.').waitFor();
+
+  await page.getByRole('link', { name: 'No PIN set? Create one →' }).click();
+  await page.getByLabel('Enter PIN').fill('1234');
+  await page.getByLabel('Confirm PIN').fill('1234');
+  await page.getByRole('button', { name: 'Save PIN ✅' }).click();
+  await page.getByRole('alertdialog', { name: 'PIN Not Updated' }).getByText("Enter the account's password to create the parent PIN.").waitFor();
+  await answerAlert(page, 'PIN Not Updated');
+  await savePin(page, '1234', 'a guess at it');
+  await page.getByRole('alertdialog', { name: 'PIN Not Updated' }).getByText("That is not the account's password.").waitFor();
+  await screenshot(page, 'parent-pin-refused');
+  await answerAlert(page, 'PIN Not Updated');
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await page.getByTestId('pin-sheet').waitFor({ state: 'detached' });
+  await page.getByLabel('Parent PIN').fill('1234');
+  await page.getByRole('button', { name: 'Unlock 🔓' }).click();
+  await page.getByText('No parent PIN has been set yet.').waitFor();
+  await page.context().close();
+
+  // The parent takes the offer made right after registration.
+  const parent = await openPhonePage(browser, '/');
+  await registerUser(parent, undefined, 'Set up the parent PIN now');
+  await parent.getByText('🔐 Set Parent PIN').waitFor();
+  await savePin(parent, '2468', TEST_PASSWORD);
+  await answerAlert(parent, 'PIN Updated');
+  await parent.getByTestId('pin-sheet').waitFor({ state: 'detached' });
+  await unlock(parent, '2468');
+  await parent.context().close();
+});
+
+test('changing the password ends the other session and keeps this one', async () => {
+  const page = await openPhonePage(browser, '/');
+  const account = await registerUser(page);
+  // The same account signed in on a second device.
+  const other = await openPhonePage(browser, '/login');
+  await other.getByLabel('EMAIL').fill(account.email);
+  await other.getByLabel('PASSWORD').fill(account.password);
+  await other.getByRole('button', { name: 'Sign In →' }).click();
+  await other.getByRole('button', { name: 'Daily Session' }).waitFor();
+
+  await openParentArea(page);
+  await createPin(page, '2468');
+  await unlock(page, '2468');
+  await page.getByRole('button', { name: /Change Password.*Signs out every other device/ }).click();
+  await page.getByLabel('CURRENT PASSWORD').fill(account.password);
+  await page.getByLabel('NEW PASSWORD', { exact: true }).fill('a-new-otter-77');
+  await page.getByLabel('CONFIRM NEW PASSWORD').fill('a-new-otter-77');
+  await screenshot(page, 'parent-change-password');
+  await page.getByTestId('password-sheet-save').click();
+  await answerAlert(page, 'Password Changed');
+  // This device stays in the parent area, and signed in when it opens the app afresh.
+  await page.getByRole('button', { name: '20 cards per day' }).click();
+  await page.getByText('Current goal: 20 cards/day', { exact: true }).waitFor();
+  await page.goto(BASE_URL + '/');
+  await page.getByRole('button', { name: 'Daily Session' }).waitFor();
+  await page.getByText('Hero 👋').waitFor();
+
+  // The other device is signed out at its next call.
+  await other.reload();
+  await other.getByRole('button', { name: 'Get Started' }).waitFor();
+  const signIn = (password: string) =>
+    fetch(`${BASE_URL}/api/v1/auth/token/`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ email: account.email, password }) });
+  assert.deepEqual([(await signIn(account.password)).status, (await signIn('a-new-otter-77')).status], [401, 200]);
+  await page.context().close();
+  await other.context().close();
 });

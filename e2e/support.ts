@@ -59,8 +59,18 @@ export interface Account {
   password: string;
 }
 
-/** Registers through the welcome and registration screens and waits for home. */
-export async function registerUser(page: Page, account: Account = { email: uniqueEmail(), password: 'brave-otter-42' }): Promise<Account> {
+/** The password registerUser gives an account unless told otherwise. */
+export const TEST_PASSWORD = 'brave-otter-42';
+
+/**
+ * Registers through the welcome and registration screens and waits for home, answering the offer
+ * to set the parent PIN with `pinOffer` (for "Later", home is where it leaves).
+ */
+export async function registerUser(
+  page: Page,
+  account: Account = { email: uniqueEmail(), password: TEST_PASSWORD },
+  pinOffer: 'Later' | 'Set up the parent PIN now' = 'Later',
+): Promise<Account> {
   await page.goto(BASE_URL + '/');
   await page.getByRole('button', { name: 'Get Started' }).click();
   await page.getByLabel('EMAIL').fill(account.email);
@@ -68,6 +78,9 @@ export async function registerUser(page: Page, account: Account = { email: uniqu
   await page.getByLabel('CONFIRM PASSWORD').fill(account.password);
   await page.getByRole('button', { name: 'Create Account →' }).click();
   await page.getByRole('button', { name: 'Daily Session' }).waitFor();
+  const offer = page.getByRole('alertdialog', { name: 'Parent PIN' });
+  await offer.getByRole('button', { name: pinOffer }).click();
+  await offer.waitFor({ state: 'detached' });
   return account;
 }
 

@@ -10,7 +10,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { playQuiz } from './steps';
-import { BASE_URL, launchBrowser, openPhonePage, PHONE_VIEWPORT, registerUser, screenshot } from './support';
+import { BASE_URL, launchBrowser, openPhonePage, PHONE_VIEWPORT, registerUser, screenshot, TEST_PASSWORD } from './support';
 
 let browser: Browser;
 
@@ -257,6 +257,7 @@ async function everyScreen(page: Page, shows: (name: string) => Promise<void>) {
   await page.getByRole('link', { name: 'No PIN set? Create one →' }).click();
   await page.getByLabel('Confirm PIN').waitFor();
   await shows('parent-pin-sheet');
+  await page.getByLabel('ACCOUNT PASSWORD').fill(TEST_PASSWORD);
   await page.getByLabel('Enter PIN').fill('2468');
   await page.getByLabel('Confirm PIN').fill('2468');
   await page.getByRole('button', { name: 'Save PIN ✅' }).click();

@@ -6,7 +6,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import { BASE_URL, launchBrowser, screenshot, signedInPage } from './support';
+import { BASE_URL, launchBrowser, screenshot, signedInPage, TEST_PASSWORD } from './support';
 
 let browser: Browser;
 
@@ -52,7 +52,7 @@ test('a timed exam runs out after one answer: the result counts the rest as not 
   const pin = await fetch(`${BASE_URL}/api/v1/learning/parent/pin/`, {
     method: 'POST',
     headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-    body: JSON.stringify({ action: 'set', pin: '1357' }),
+    body: JSON.stringify({ action: 'set', pin: '1357', password: TEST_PASSWORD }),
   });
   assert.ok(pin.ok);
   await page.goto(BASE_URL + '/');

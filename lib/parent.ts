@@ -18,6 +18,9 @@ export function barHeights(days: readonly DaySession[]): number[] {
 
 export const GOAL_CHOICES = [10, 20, 30, 40, 50] as const;
 
+/** The server's answer to a PIN check while no PIN exists, which the gate shows as it is. */
+export const NO_PARENT_PIN = 'No parent PIN has been set yet.';
+
 /** A new PIN is exactly four digits 0-9. */
 export const isValidPin = (pin: string) => /^[0-9]{4}$/.test(pin);
 

@@ -53,6 +53,12 @@ export const authApi = {
   forgotPassword: (email: string) => post('/auth/password/forgot/', { email }),
   /** Sets a new password with the e-mailed code; answers new tokens, every other session ended. */
   resetPassword: (email: string, code: string, password: string) => post('/auth/password/reset/', { email, code, password }),
+  /**
+   * From the parent area, behind the parent token: ends every other session and answers fresh
+   * tokens (and a fresh parent token) for this device.
+   */
+  changePassword: (current_password: string, new_password: string, parentToken: string) =>
+    send({ method: 'post', url: '/auth/password/change/', data: { current_password, new_password }, headers: asParent(parentToken) }),
 };
 
 /** `page`: a later page of a paged list (the first page needs none). */
@@ -83,8 +89,9 @@ export const learningApi = {
   weekReport: (parentToken: string) => get('/learning/parent/report/', undefined, asParent(parentToken)),
   character: (fields: { character_name?: string; character_emoji?: string }) =>
     patch('/learning/character/', withoutAbsent(fields)),
-  parentPin: (action: PinAction, pin: string, old_pin?: string | null) =>
-    post('/learning/parent/pin/', withoutAbsent({ action, pin, old_pin })),
+  /** Creating the first PIN carries the account's `password`; replacing one carries `old_pin`. */
+  parentPin: (action: PinAction, pin: string, old_pin?: string | null, password?: string | null) =>
+    post('/learning/parent/pin/', withoutAbsent({ action, pin, old_pin, password })),
   /** Closes the account for good; the parent area asks for it, behind the parent token. */
   deleteAccount: (parentToken: string) => send({ method: 'delete', url: '/learning/account/', headers: asParent(parentToken) }),
   /**

@@ -1,9 +1,10 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
 import ParentScreen from '../../features/parent/ParentScreen';
 import { cancelStudyReminder, getScheduledReminder, scheduleStudyReminder } from '../../services/notifications';
 import { useAuthStore } from '../../store/authStore';
+import { memoryStore } from '../support/memorySecureStore';
 import { api, renderScreen } from '../cards/support/screen';
 import { SUMMARY } from './fixtures';
 
@@ -62,6 +63,7 @@ afterEach(() => alert.mockRestore());
 describe('the gate', () => {
   it('unlocks only with four characters, and names each kind of failure', async () => {
     api.onPost('/learning/parent/pin/').replyOnce(403, { error: 'That PIN is not right.' });
+    api.onPost('/learning/parent/pin/').replyOnce(403, { error: 'No parent PIN has been set yet.' });
     api.onPost('/learning/parent/pin/').replyOnce(429, { error: 'Too many wrong PINs. Please wait 15 minutes and try again.' });
     api.onPost('/learning/parent/pin/').networkErrorOnce();
     await renderScreen(<ParentScreen />);
@@ -69,7 +71,7 @@ describe('the gate', () => {
     expect(screen.getByRole('button', { name: 'Unlock 🔓' })).toBeDisabled();
 
     await fireEvent.changeText(screen.getByLabelText('Parent PIN'), '1234');
-    for (const line of ['Wrong PIN. Try again.', 'Too many wrong PINs. Please wait 15 minutes and try again.', 'Something went wrong.']) {
+    for (const line of ['Wrong PIN. Try again.', 'No parent PIN has been set yet.', 'Too many wrong PINs. Please wait 15 minutes and try again.', 'Something went wrong.']) {
       await fireEvent.press(screen.getByRole('button', { name: 'Unlock 🔓' }));
       expect(await screen.findByText(line)).toBeOnTheScreen();
     }
@@ -93,11 +95,77 @@ describe('the gate', () => {
     expect(api.history.post).toHaveLength(0);
 
     await fireEvent.changeText(screen.getByLabelText('Confirm PIN'), '1234');
+    await fireEvent.changeText(screen.getByLabelText('ACCOUNT PASSWORD'), 'the password');
     await fireEvent.press(screen.getByRole('button', { name: 'Save PIN ✅' }));
     await waitFor(() => expect(alert).toHaveBeenLastCalledWith('PIN Updated', 'Your parent PIN has been saved.', [{ text: 'OK' }]));
-    expect(pinBodies()).toEqual([{ action: 'set', pin: '1234' }]);
+    expect(pinBodies()).toEqual([{ action: 'set', pin: '1234', password: 'the password' }]);
     expect(screen.queryByRole('link', { name: 'No PIN set? Create one →' })).toBeNull();
     expect(screen.getByLabelText('Parent PIN')).toBeOnTheScreen();
+  });
+
+  it('"Save PIN ✅" sends one request however often it is pressed while it works, and the refusal is shown', async () => {
+    let answer: (reply: [number, unknown]) => void = () => {};
+    api.onPost('/learning/parent/pin/').reply(() => new Promise((resolve) => (answer = resolve)));
+    await renderScreen(<ParentScreen />);
+    await fireEvent.press(screen.getByRole('link', { name: 'No PIN set? Create one →' }));
+    await fireEvent.changeText(screen.getByLabelText('Enter PIN'), '1234');
+    await fireEvent.changeText(screen.getByLabelText('Confirm PIN'), '1234');
+    // a user press ends as the finger lifts; fireEvent's would wait for the answer held below
+    const user = userEvent.setup();
+    await user.press(screen.getByTestId('pin-sheet-save'));
+    await user.press(screen.getByTestId('pin-sheet-save'));
+    await waitFor(() => expect(api.history.post).toHaveLength(1));
+    expect(screen.getByTestId('pin-sheet-save')).toBeDisabled();
+    expect(screen.getByTestId('pin-sheet-save-busy')).toBeOnTheScreen();
+    // No password typed (an account made by Google or Apple has none): none is sent, and the server decides.
+    expect(pinBodies()).toEqual([{ action: 'set', pin: '1234' }]);
+    await act(() => answer([403, { error: "Enter the account's password to create the parent PIN." }]));
+    await waitFor(() => expect(alert).toHaveBeenLastCalledWith('PIN Not Updated', "Enter the account's password to create the parent PIN.", [{ text: 'OK' }]));
+    expect(screen.getByTestId('pin-sheet-save')).not.toBeDisabled();
+    expect(screen.getByRole('link', { name: 'No PIN set? Create one →' })).toBeOnTheScreen();
+  });
+});
+
+describe('changing the password', () => {
+  async function openSheet() {
+    await renderScreen(<ParentScreen />);
+    await unlock();
+    await fireEvent.press(screen.getByRole('button', { name: 'Change Password, Signs out every other device' }));
+    await fireEvent.changeText(screen.getByLabelText('CURRENT PASSWORD'), 'old password');
+  }
+
+  it('keeps this device signed in and unlocked with the tokens the change answers', async () => {
+    pinServer();
+    api.onPost('/auth/password/change/').reply(200, { access: 'A2', refresh: 'R2', parent_token: 'pt-fresh' });
+    api.onPatch('/learning/profile/').reply(200, {});
+    await openSheet();
+    await fireEvent.changeText(screen.getByLabelText('NEW PASSWORD'), 'new password');
+    await fireEvent.changeText(screen.getByLabelText('CONFIRM NEW PASSWORD'), 'new password');
+    await fireEvent.press(screen.getByTestId('password-sheet-save'));
+    await waitFor(() => expect(alert).toHaveBeenLastCalledWith('Password Changed', 'Your password has been changed. Every other device has been signed out.', [{ text: 'OK' }]));
+    const [sent] = api.history.post.filter((r) => r.url === '/auth/password/change/');
+    expect([JSON.parse(sent.data), parentHeader(sent)]).toEqual([{ current_password: 'old password', new_password: 'new password' }, 'pt-2468']);
+    expect([memoryStore.values.get('access_token'), memoryStore.values.get('refresh_token')]).toEqual(['A2', 'R2']);
+    await fireEvent.press(screen.getByRole('button', { name: '20 cards per day' }));
+    await waitFor(() => expect(api.history.patch).toHaveLength(1));
+    expect(parentHeader(api.history.patch[0])).toBe('pt-fresh');
+  });
+
+  it.each([
+    ['a new password too short', 'short', 'short', undefined, ['Password too short', 'Password must be at least 8 characters.']],
+    ['a confirmation that differs', 'new password', 'new passwort', undefined, ['Passwords do not match', 'Please check your passwords.']],
+    ['a wrong current password', 'new password', 'new password', [403, { error: 'That is not the current password.' }], ['Password Not Changed', 'That is not the current password.']],
+  ] as const)('%s is shown and changes nothing', async (_name, next, confirmation, reply, shown) => {
+    pinServer();
+    if (reply) api.onPost('/auth/password/change/').reply(...reply);
+    await openSheet();
+    await fireEvent.changeText(screen.getByLabelText('NEW PASSWORD'), next);
+    await fireEvent.changeText(screen.getByLabelText('CONFIRM NEW PASSWORD'), confirmation);
+    await fireEvent.press(screen.getByTestId('password-sheet-save'));
+    await waitFor(() => expect(alert.mock.calls.at(-1)?.slice(0, 2)).toEqual(shown));
+    expect(api.history.post.filter((r) => r.url === '/auth/password/change/')).toHaveLength(reply ? 1 : 0);
+    expect(memoryStore.values.get('access_token')).not.toBe('A2');
+    expect(screen.getByLabelText('CURRENT PASSWORD')).toBeOnTheScreen();
   });
 });
 

@@ -46,7 +46,13 @@ export default function RegisterScreen() {
       showAlert('Account created', SIGN_IN_AFTER_REGISTRATION_FAILED, [
         { text: 'Sign in', onPress: () => router.replace({ pathname: '/(auth)/login', params: { email: normalised } }) },
       ]);
+      return;
     }
+    // The parent is here now, password in mind: the best moment to lock the parent area.
+    showAlert('Parent PIN', 'A 4-digit parent PIN keeps settings and account deletion for grown-ups.', [
+      { text: 'Later', style: 'cancel' },
+      { text: 'Set up the parent PIN now', onPress: () => router.push({ pathname: '/(app)/parent', params: { setup: 'pin' } }) },
+    ]);
   };
 
   return (

@@ -38,10 +38,11 @@ interface Props {
   gate: ParentGate;
   dashboard: Dashboard;
   mastery: Mastery;
+  onChangePassword: () => void;
   onOpenReport: () => void;
 }
 
-export function DashboardView({ gate, dashboard, mastery, onOpenReport }: Props) {
+export function DashboardView({ gate, dashboard, mastery, onChangePassword, onOpenReport }: Props) {
   const d = dashboard;
   return (
     <View style={styles.page}>
@@ -94,6 +95,7 @@ export function DashboardView({ gate, dashboard, mastery, onOpenReport }: Props)
 
       <Label text="Account Management" />
       <AccountRow emoji="🔐" title="Change Parent PIN" subtitle="Update your 4-digit access code" onPress={gate.sheet.show} />
+      <AccountRow emoji="🔑" title="Change Password" subtitle="Signs out every other device" onPress={onChangePassword} />
       {canRateApp ? (
         <AccountRow emoji="⭐" title="Rate the App" subtitle="Enjoying the app? Leave us a review!" onPress={d.handleRateApp} />
       ) : null}

@@ -1,5 +1,6 @@
 import { StyleSheet, TextInput } from 'react-native';
 
+import { FormField } from '../../components/FormField';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { Colors } from '../../constants/theme';
 import { ParentSheet } from './ParentSheet';
@@ -31,11 +32,26 @@ export function PinSheet({ gate }: { gate: ParentGate }) {
       onClose={sheet.close}
       testID="pin-sheet"
       title={changing ? '🔐 Change Parent PIN' : '🔐 Set Parent PIN'}
-      hint={changing ? 'Choose a new 4-digit PIN.' : 'Choose a 4-digit PIN to protect the parent dashboard.'}
+      hint={
+        changing
+          ? 'Choose a new 4-digit PIN.'
+          : 'Choose a 4-digit PIN to protect the parent dashboard. Enter the password this account was made with (none if you sign in with Google or Apple).'
+      }
     >
+      {changing ? null : (
+        <FormField
+          label="ACCOUNT PASSWORD"
+          secureTextEntry
+          autoComplete="current-password"
+          value={sheet.accountPassword}
+          onChangeText={sheet.setAccountPassword}
+          placeholder="The account's password"
+          testID="pin-sheet-password"
+        />
+      )}
       {field(changing ? 'New PIN' : 'Enter PIN', sheet.newPin, sheet.setNewPin, 'pin-sheet-new')}
       {field('Confirm PIN', sheet.confirmPin, sheet.setConfirmPin, 'pin-sheet-confirm')}
-      <PrimaryButton title="Save PIN ✅" onPress={gate.handleSetPin} testID="pin-sheet-save" />
+      <PrimaryButton title="Save PIN ✅" onPress={gate.handleSetPin} busy={sheet.saving} testID="pin-sheet-save" />
       <PrimaryButton title="Cancel" variant="outline" onPress={sheet.close} testID="pin-sheet-cancel" />
     </ParentSheet>
   );

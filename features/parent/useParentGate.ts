@@ -3,11 +3,11 @@
  * earns. The token lives in this screen's state only, so locking, leaving the screen or
  * signing out drops it.
  */
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { useLatestRequest } from '../../components/useLatestRequest';
 import { errorMessage } from '../../lib/errors';
-import { isValidPin } from '../../lib/parent';
+import { isValidPin, NO_PARENT_PIN } from '../../lib/parent';
 import { showAlert } from '../../platform/alert';
 import { learningApi } from '../../services/api';
 import { dropParentAccess } from './parentAccess';
@@ -19,10 +19,13 @@ export type ParentSummary = Record<string, unknown>;
 
 const statusOf = (error: unknown) => (error as { response?: { status?: number } } | null)?.response?.status;
 
-/** The gate's line for a failed unlock; a lockout says how long to wait in the server's words. */
+/**
+ * The gate's line for a failed unlock; a lockout says how long to wait in the server's words,
+ * and a check before any PIN exists says so rather than calling the PIN wrong.
+ */
 export function unlockErrorLine(error: unknown): string {
   const status = statusOf(error);
-  if (status === 403) return 'Wrong PIN. Try again.';
+  if (status === 403) return errorMessage(error, '') === NO_PARENT_PIN ? NO_PARENT_PIN : 'Wrong PIN. Try again.';
   if (status === 429) return errorMessage(error, 'Something went wrong.');
   return 'Something went wrong.';
 }
@@ -30,7 +33,8 @@ export function unlockErrorLine(error: unknown): string {
 /** A parent-only call refused because the parent token ran out (or the PIN changed elsewhere). */
 export const parentAccessEnded = (error: unknown) => statusOf(error) === 403;
 
-export function useParentGate() {
+/** `creating`: the PIN sheet starts open, to choose the first PIN. */
+export function useParentGate(creating = false) {
   const track = useLatestRequest();
   const [mode, setMode] = useState<ParentMode>('pin');
   const [enteredPin, setEnteredPin] = useState('');
@@ -39,9 +43,13 @@ export function useParentGate() {
   const [checking, setChecking] = useState(false);
   const [summary, setSummary] = useState<ParentSummary | null>(null);
   const [parentToken, setParentToken] = useState<string | null>(null);
-  const [sheetOpen, setSheetOpen] = useState(false);
+  const [sheetOpen, setSheetOpen] = useState(creating);
   const [newPin, setNewPin] = useState('');
   const [confirmPin, setConfirmPin] = useState('');
+  const [accountPassword, setAccountPassword] = useState('');
+  const [saving, setSaving] = useState(false);
+  // Set at once, so a second press before the busy button is drawn sends nothing either.
+  const savingNow = useRef(false);
 
   const changeEnteredPin = (text: string) => {
     setEnteredPin(text);
@@ -84,15 +92,27 @@ export function useParentGate() {
     setSheetOpen(false);
     setNewPin('');
     setConfirmPin('');
+    setAccountPassword('');
   };
 
+  /**
+   * Creating the first PIN sends the account's password (an account made by Google or Apple has
+   * none, and the server asks for it only where one exists); changing it sends the PIN in use.
+   */
   const handleSetPin = async () => {
+    if (savingNow.current) return;
     if (!isValidPin(newPin)) return showAlert('Invalid PIN', 'PIN must be 4 digits.');
     if (newPin !== confirmPin) return showAlert('PIN Mismatch', 'PINs do not match. Try again.');
     const changing = mode === 'dashboard';
+    const busy = (on: boolean) => {
+      savingNow.current = on;
+      setSaving(on);
+    };
+    busy(true);
     try {
-      await learningApi.parentPin('set', newPin, changing ? enteredPin : undefined);
+      await learningApi.parentPin('set', newPin, changing ? enteredPin : undefined, changing || !accountPassword ? undefined : accountPassword);
     } catch (error) {
+      busy(false);
       return showAlert('PIN Not Updated', errorMessage(error, 'Your parent PIN could not be saved.', ['error']));
     }
     if (changing) {
@@ -105,6 +125,7 @@ export function useParentGate() {
         // The next parent-only call is refused and asks for the PIN again.
       }
     }
+    busy(false);
     setPinKnown(true);
     closeSheet();
     showAlert('PIN Updated', 'Your parent PIN has been saved.');
@@ -113,7 +134,12 @@ export function useParentGate() {
   return {
     mode, enteredPin, changeEnteredPin, errorLine, pinKnown, checking, summary, parentToken,
     handleUnlock, lock, handleSetPin,
-    sheet: { open: sheetOpen, newPin, confirmPin, setNewPin, setConfirmPin, show: () => setSheetOpen(true), close: closeSheet },
+    /** A password change ended the old parent token and answered this one in its place. */
+    replaceParentToken: setParentToken,
+    sheet: {
+      open: sheetOpen, newPin, confirmPin, accountPassword, saving, setNewPin, setConfirmPin, setAccountPassword,
+      show: () => setSheetOpen(true), close: closeSheet,
+    },
   };
 }
 

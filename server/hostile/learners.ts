@@ -14,9 +14,10 @@ export async function signUp(server: Target, email: string, password = 'correct 
 
 export const PARENT_PIN = '2468';
 
-// A parent token for the account: sets the PIN when none is set yet, then verifies it.
-export async function parentToken(server: Target, access: string): Promise<string> {
-  await server.send('POST', '/api/v1/learning/parent/pin/', { token: access, body: { action: 'set', pin: PARENT_PIN } });
+// A parent token for the account: sets the PIN when none is set yet (with the account's
+// password, the sign-up default unless told), then verifies it.
+export async function parentToken(server: Target, access: string, password = 'correct horse'): Promise<string> {
+  await server.send('POST', '/api/v1/learning/parent/pin/', { token: access, body: { action: 'set', pin: PARENT_PIN, password } });
   const verified = await server.send('POST', '/api/v1/learning/parent/pin/', { token: access, body: { action: 'verify', pin: PARENT_PIN } });
   if (verified.status !== 200) throw new Error(`verify failed: ${verified.status} ${verified.text}`);
   return verified.body.parent_token as string;

@@ -63,7 +63,7 @@ test('the PIN lock and the sign-in limit hold across both servers', { skip }, as
   const learner = await signUp(servers[0], 'shared-limits@example.com');
   const pin = (i: number, value: string) =>
     other(i).send('POST', '/api/v1/learning/parent/pin/', { token: learner.access, body: { action: 'verify', pin: value } });
-  assert.equal((await servers[1].send('POST', '/api/v1/learning/parent/pin/', { token: learner.access, body: { action: 'set', pin: '2468' } })).status, 200);
+  assert.equal((await servers[1].send('POST', '/api/v1/learning/parent/pin/', { token: learner.access, body: { action: 'set', pin: '2468', password: learner.password } })).status, 200);
   const wrong = await Promise.all(Array.from({ length: 20 }, (_, i) => pin(i, String(1000 + i))));
   assert.deepEqual(tally(wrong.map((a) => a.status)), { 403: 5, 429: 15 });
   assert.equal((await pin(0, '2468')).status, 429);

@@ -34,7 +34,7 @@ async function activeLearner(email: string) {
   for (const card of cards.slice(0, 3)) {
     await call(server.app, 'POST', '/cards/quiz/answer/', { token: learner.access, body: { card_id: card.id, quality: 4 } });
   }
-  await call(server.app, 'POST', '/learning/parent/pin/', { token: learner.access, body: { action: 'set', pin: TEST_PIN } });
+  await call(server.app, 'POST', '/learning/parent/pin/', { token: learner.access, body: { action: 'set', pin: TEST_PIN, password: learner.password } });
   const { id } = await server.db.kysely.selectFrom('users').select('id').where('email', '=', email).executeTakeFirstOrThrow();
   await server.db.kysely
     .insertInto('social_identities')

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { SignJWT } from 'jose';
 import { TokenSigner } from '../src/auth/tokens.js';
-import { TEST_SECRET, call, signUp, startServer, type TestServer } from './support/server.js';
+import { TEST_SECRET, call, parentToken, signUp, startServer, type TestServer } from './support/server.js';
 
 let server: TestServer;
 before(async () => {
@@ -232,5 +232,59 @@ describe('tokens', () => {
       assert.equal(answer.status, 401);
       assert.equal(typeof answer.body.error, 'string');
     }
+  });
+});
+
+describe('changing the password', () => {
+  const change = (access: string, parent: string, body: unknown, from?: string) =>
+    call(server.app, 'POST', '/auth/password/change/', { token: access, parent, body, from });
+  const signIn = (email: string, password: string) => call(server.app, 'POST', '/auth/token/', { body: { email, password } });
+
+  test('ends every other session and keeps this device signed in and in the parent area', async () => {
+    const here = await signUp(server.app);
+    const elsewhere = await signIn(here.email, here.password);
+    const parent = await parentToken(server.app, here.access);
+    const changed = await change(here.access, parent, { current_password: here.password, new_password: 'a brand new one' });
+    assert.equal(changed.status, 200);
+    // The other device: its access token and its refresh token both stop working.
+    assert.equal((await call(server.app, 'GET', '/learning/profile/', { token: elsewhere.body.access })).status, 401);
+    assert.equal((await call(server.app, 'POST', '/auth/token/refresh/', { body: { refresh: elsewhere.body.refresh } })).status, 401);
+    // This device's tokens from before end too; the fresh ones answered in their place work.
+    assert.equal((await call(server.app, 'GET', '/learning/profile/', { token: here.access })).status, 401);
+    assert.equal((await call(server.app, 'GET', '/learning/parent/', { token: here.access, parent })).status, 401);
+    assert.equal((await call(server.app, 'GET', '/learning/parent/', { token: changed.body.access, parent: changed.body.parent_token })).status, 200);
+    const refreshed = await call(server.app, 'POST', '/auth/token/refresh/', { body: { refresh: changed.body.refresh } });
+    assert.equal((await call(server.app, 'GET', '/learning/profile/', { token: refreshed.body.access })).status, 200);
+    assert.deepEqual([(await signIn(here.email, here.password)).status, (await signIn(here.email, 'a brand new one')).status], [401, 200]);
+  });
+
+  test('is refused without the right current password or a usable new one, and changes nothing', async () => {
+    const account = await signUp(server.app);
+    const parent = await parentToken(server.app, account.access);
+    const refusals: [string, unknown, number, unknown][] = [
+      ['a wrong current password', { current_password: 'not it at all', new_password: 'a brand new one' }, 403, { error: 'That is not the current password.' }],
+      ['no current password', { new_password: 'a brand new one' }, 400, { error: 'current_password: Enter the current password.' }],
+      ['a new password too short', { current_password: account.password, new_password: 'short' }, 400,
+        { error: 'Use at least 8 characters.', new_password: ['Use at least 8 characters.'] }],
+      ['no new password', { current_password: account.password }, 400, { error: 'Enter a password.', new_password: ['Enter a password.'] }],
+      ['a current password past any bound', { current_password: 'x'.repeat(300), new_password: 'a brand new one' }, 400,
+        { error: 'current_password: That is not the current password.' }],
+    ];
+    for (const [name, body, status, answer] of refusals) {
+      const refused = await change(account.access, parent, body);
+      assert.deepEqual([refused.status, refused.body], [status, answer], name);
+    }
+    assert.equal((await call(server.app, 'GET', '/learning/profile/', { token: account.access })).status, 200);
+    assert.equal((await signIn(account.email, account.password)).status, 200);
+  });
+
+  test('wrong current passwords count as failed sign-ins from that address', async () => {
+    const account = await signUp(server.app);
+    const parent = await parentToken(server.app, account.access);
+    const from = '10.23.0.2';
+    const statuses = [];
+    for (let i = 0; i < 11; i++) statuses.push((await change(account.access, parent, { current_password: `guess ${i}!`, new_password: 'a brand new one' }, from)).status);
+    assert.deepEqual(statuses, [...Array(10).fill(403), 429]);
+    assert.equal((await change(account.access, parent, { current_password: account.password, new_password: 'a brand new one' }, from)).status, 429);
   });
 });

@@ -30,13 +30,13 @@ const REFUSALS: [string, () => Promise<Answer>, number, unknown, string?][] = [
     { error: 'This needs the parent PIN. Unlock the parent area and try again.' }],
   ['a PIN check before a PIN is set', async () => pin((await signUp(server.app)).access, { action: 'verify', pin: TEST_PIN }), 403, { error: 'No parent PIN has been set yet.' }],
   ['a new PIN without the old one', async () => {
-    const { access } = await signUp(server.app);
-    await pin(access, { action: 'set', pin: TEST_PIN });
+    const { access, password } = await signUp(server.app);
+    await pin(access, { action: 'set', pin: TEST_PIN, password });
     return pin(access, { action: 'set', pin: '1111' });
   }, 403, { error: 'A parent PIN is already set. Enter it to choose a new one.' }],
   ['the sixth PIN try after five wrong ones', async () => {
-    const { access } = await signUp(server.app);
-    await pin(access, { action: 'set', pin: TEST_PIN });
+    const { access, password } = await signUp(server.app);
+    await pin(access, { action: 'set', pin: TEST_PIN, password });
     for (let i = 0; i < 5; i++) await pin(access, { action: 'verify', pin: '0000' });
     return pin(access, { action: 'verify', pin: TEST_PIN });
   }, 429, { error: 'Too many wrong PINs. Please wait 15 minutes and try again.' }, '900'],

@@ -331,9 +331,9 @@ describe('parent PIN', () => {
   const pin = (token: string, body: unknown) => post('/learning/parent/pin/', token, body);
 
   test('verify before any PIN is a 403; set, verify, and change with the old PIN', async () => {
-    const { access } = await signUp(server.app);
+    const { access, password } = await signUp(server.app);
     assert.equal((await pin(access, { action: 'verify', pin: '1234' })).status, 403);
-    assert.equal((await pin(access, { action: 'set', pin: '1234' })).status, 200);
+    assert.equal((await pin(access, { action: 'set', pin: '1234', password })).status, 200);
     assert.equal((await pin(access, { action: 'verify', pin: '1234' })).status, 200);
     assert.equal((await pin(access, { action: 'verify', pin: '4321' })).status, 403);
     assert.equal((await pin(access, { action: 'set', pin: '5678', old_pin: '1234' })).status, 200);
@@ -342,8 +342,8 @@ describe('parent PIN', () => {
   });
 
   test('an existing PIN cannot be replaced without it', async () => {
-    const { access } = await signUp(server.app);
-    await pin(access, { action: 'set', pin: '2468' });
+    const { access, password } = await signUp(server.app);
+    await pin(access, { action: 'set', pin: '2468', password });
     for (const body of [{ action: 'set', pin: '0000' }, { action: 'set', pin: '0000', old_pin: '1111' }]) {
       const refused = await pin(access, body);
       assert.equal(refused.status, 403);
@@ -356,17 +356,59 @@ describe('parent PIN', () => {
   for (const body of [
     { action: 'verify', pin: '123' }, { action: 'verify', pin: '12345' }, { action: 'verify', pin: 'abcd' },
     { action: 'verify', pin: 1234 }, { action: 'reset', pin: '1234' }, { pin: '1234' }, { action: 'set', pin: '1234', old_pin: '12' },
+    { action: 'set', pin: '1234', password: 42 }, { action: 'set', pin: '1234', password: 'x'.repeat(257) },
   ]) {
-    test(`${JSON.stringify(body)} is a 400`, async () => {
+    test(`${JSON.stringify(body).slice(0, 60)} is a 400`, async () => {
       const { access } = await signUp(server.app);
       assert.equal((await pin(access, body)).status, 400);
     });
   }
 
+  // The child holds a signed-in device but not the password the parent made the account with.
+  test('the first PIN needs the account password; a refused one creates nothing', async () => {
+    const { access, password } = await signUp(server.app);
+    const refusals: [string, Record<string, unknown>, string][] = [
+      ['no password', {}, "Enter the account's password to create the parent PIN."],
+      ['a wrong password', { password: 'not the password' }, "That is not the account's password."],
+      ['an old PIN instead', { old_pin: '0000' }, "Enter the account's password to create the parent PIN."],
+    ];
+    for (const [name, extra, error] of refusals) {
+      const refused = await pin(access, { action: 'set', pin: '1111', ...extra });
+      assert.deepEqual([refused.status, refused.body], [403, { error }], name);
+    }
+    assert.deepEqual((await pin(access, { action: 'verify', pin: '1111' })).body, { error: 'No parent PIN has been set yet.' });
+    assert.equal((await pin(access, { action: 'set', pin: '1111', password })).status, 200);
+    assert.equal((await pin(access, { action: 'verify', pin: '1111' })).status, 200);
+  });
+
+  test('wrong passwords for the first PIN count as failed sign-ins', async () => {
+    const { access, email, password } = await signUp(server.app);
+    const from = '10.23.0.1';
+    const guess = (value: string) => call(server.app, 'POST', '/learning/parent/pin/', { token: access, from, body: { action: 'set', pin: '1111', password: value } });
+    const statuses = [];
+    for (let i = 0; i < 11; i++) statuses.push((await guess(`guess number ${i}`)).status);
+    assert.deepEqual(statuses, [...Array(10).fill(403), 429]);
+    // The same counter as signing in from that address: neither gets through now, not even with the password.
+    assert.equal((await guess(password)).status, 429);
+    assert.equal((await call(server.app, 'POST', '/auth/token/', { from, body: { email, password } })).status, 429);
+  });
+
+  test('two first PINs sent at once make one PIN; the other is refused', async () => {
+    for (let round = 0; round < 5; round++) {
+      const { access, password } = await signUp(server.app);
+      const [a, b] = await Promise.all([pin(access, { action: 'set', pin: '1111', password }), pin(access, { action: 'set', pin: '2222', password })]);
+      assert.deepEqual([a.status, b.status].sort(), [200, 403], `round ${round}`);
+      const kept = a.status === 200 ? '1111' : '2222';
+      const lost = a.status === 200 ? '2222' : '1111';
+      assert.equal((await pin(access, { action: 'verify', pin: kept })).status, 200);
+      assert.equal((await pin(access, { action: 'verify', pin: lost })).status, 403);
+    }
+  });
+
   test('five wrong PINs lock the gate, even for the right PIN, for longer each time', async () => {
     server.clock.set('2026-04-01T09:00:00Z');
-    const { access, refresh } = await signUp(server.app);
-    await pin(access, { action: 'set', pin: '1357' });
+    const { access, refresh, password } = await signUp(server.app);
+    await pin(access, { action: 'set', pin: '1357', password });
     for (let i = 0; i < 5; i++) assert.equal((await pin(access, { action: 'verify', pin: `000${i}` })).status, 403);
     const locked = await pin(access, { action: 'verify', pin: '1357' });
     assert.equal(locked.status, 429);
@@ -388,8 +430,8 @@ describe('parent PIN', () => {
   });
 
   test('guesses sent all at once cannot get past the count', async () => {
-    const { access } = await signUp(server.app);
-    await pin(access, { action: 'set', pin: '8642' });
+    const { access, password } = await signUp(server.app);
+    await pin(access, { action: 'set', pin: '8642', password });
     const results = await Promise.all(
       Array.from({ length: 15 }, (_, i) => pin(access, { action: 'verify', pin: String(1000 + i) })),
     );

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { PARENT_TOKEN_LIFETIME_SECONDS, parentClaims } from '../src/auth/parentToken.js';
-import { apiRoutes, call, parentToken, signUp, startServer, TEST_PIN, type TestServer } from './support/server.js';
+import { apiRoutes, call, parentToken, signUp, startServer, TEST_PASSWORD, TEST_PIN, type TestServer } from './support/server.js';
 
 let server: TestServer;
 
@@ -21,6 +21,7 @@ const PARENT_CALLS = [
   ['PATCH', '/learning/profile/', { daily_goal: 20 }],
   ['PATCH', '/learning/reminder/', { reminder_time: '07:05', reminder_enabled: true }],
   ['DELETE', '/learning/account/', undefined],
+  ['POST', '/auth/password/change/', { current_password: TEST_PASSWORD, new_password: 'another horse' }],
 ] as const;
 
 const send = (method: (typeof PARENT_CALLS)[number][0], url: string, body: unknown, token: string, parent?: string) =>

@@ -5,7 +5,7 @@ import { after, before, describe, test } from 'node:test';
 import { SignJWT, exportJWK, generateKeyPair, type JWTPayload } from 'jose';
 import type { KyselyPlugin } from 'kysely';
 import { userForIdentity } from '../src/auth/users.js';
-import { call, parentToken, signUp, startServer, type TestServer } from './support/server.js';
+import { call, parentToken, signUp, startServer, TEST_PIN, type TestServer } from './support/server.js';
 
 const GOOGLE_CLIENT = 'tarnby-web.apps.googleusercontent.com';
 const APPLE_AUDIENCE = 'uk.tarnby.app';
@@ -84,6 +84,16 @@ describe('Google and Apple sign-in', () => {
     assert.equal((await social({ provider: 'apple', token })).status, 200);
     const asGoogle = await identityToken({ iss: 'https://appleid.apple.com', aud: GOOGLE_CLIENT, sub: 'apple-2' });
     assert.equal((await social({ provider: 'google', token: asGoogle })).status, 401);
+  });
+
+  // Such an account has no password to ask for: its first PIN is set as the provider's sign-in allows.
+  test('an account made by a provider sets its first PIN without a password, and has none to change', async () => {
+    const signedIn = await social({ provider: 'google', token: await identityToken({ sub: 'g-no-password', email: 'nopass@example.com', email_verified: true }) });
+    const set = await call(server.app, 'POST', '/learning/parent/pin/', { token: signedIn.body.access, body: { action: 'set', pin: TEST_PIN } });
+    assert.equal(set.status, 200);
+    const parent = await parentToken(server.app, signedIn.body.access);
+    const change = await call(server.app, 'POST', '/auth/password/change/', { token: signedIn.body.access, parent, body: { current_password: 'anything at all', new_password: 'a brand new one' } });
+    assert.deepEqual([change.status, change.body], [400, { error: 'This account signs in with Google or Apple and has no password to change.' }]);
   });
 
   test('a provider-verified address joins the existing e-mail account; an unverified one does not', async () => {

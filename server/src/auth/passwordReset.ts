@@ -21,6 +21,7 @@ import { badRequest, tooManyAttempts } from '../http/errors.js';
 import type { Mailer } from '../mail.js';
 import { clearAttempts, countAttempt, digest, type AttemptLimit } from './attempts.js';
 import { hashSecret } from './passwords.js';
+import { replacePasswordQuery } from './users.js';
 
 export const CODE_DIGITS = 8;
 export const CODE_LIFETIME_MS = 30 * 60_000;
@@ -82,7 +83,7 @@ export async function sendResetCode(ctx: AppContext, mailer: Mailer, email: stri
 
 // Sets the new password if the code is the account's, and ends every session of the account
 // (the token version rises); answers the account for new tokens.
-export async function resetPassword(ctx: AppContext, email: string, code: string, password: string, address: string): Promise<User> {
+export async function resetPassword(ctx: AppContext, email: string, code: string, password: string, address: string): Promise<Pick<User, 'public_id' | 'token_version'>> {
   await limit(ctx, `reset:guess:${digest(address)}`, GUESSES_PER_ADDRESS, 'Too many wrong codes from this address.');
   const db = ctx.db.kysely;
   const now = ctx.now().toISOString();
@@ -108,13 +109,7 @@ export async function resetPassword(ctx: AppContext, email: string, code: string
     // Deleting the code is what uses it: of two requests with the same code only one deletes it.
     const used = yield* run(db.deleteFrom('password_resets').where('user_id', '=', user.id).where('code_digest', '=', tried.code_digest).returning('user_id'));
     if (used.length === 0) throw wrong;
-    const [updated] = yield* run(
-      db
-        .updateTable('users')
-        .set({ password_hash: passwordHash, token_version: sql`token_version + 1` })
-        .where('id', '=', user.id)
-        .returningAll(),
-    );
+    const [updated] = yield* run(replacePasswordQuery(db, user.id, passwordHash));
     return updated;
   });
 }

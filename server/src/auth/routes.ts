@@ -1,23 +1,24 @@
-// Accounts: registration, e-mail sign-in, token refresh, sign-out, Google/Apple sign-in, and
-// resetting a forgotten password with a code sent by e-mail.
+// Accounts: registration, e-mail sign-in, token refresh, sign-out, Google/Apple sign-in, the
+// parent's change of password, and resetting a forgotten password with a code sent by e-mail.
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
-import { normaliseEmail } from '../../../lib/accounts.js';
+import { PASSWORD_MAX_LENGTH, normaliseEmail } from '../../../lib/accounts.js';
 import type { AppContext } from '../context.js';
 import type { User } from '../db/schema.js';
 import { isUniqueViolation } from '../db/errors.js';
 import { jsonObject, parseInput } from '../http/body.js';
-import { badRequest, conflict, unauthorized, unavailable } from '../http/errors.js';
+import { badRequest, conflict, forbidden, unauthorized, unavailable } from '../http/errors.js';
 import { passwordErrors, registrationErrors, withinBounds } from './credentials.js';
 import { countRegistration, countSignIn } from './limits.js';
+import { issueParentToken, parentOnly } from './parentToken.js';
 import { hashSecret, verifySecret } from './passwords.js';
 import { resetPassword, sendResetCode } from './passwordReset.js';
 import { endSession, sessionEnded } from './sessions.js';
-import { findUserByEmail, findSignedInUser, insertUser, userForIdentity } from './users.js';
+import { findUserByEmail, findSignedInUser, insertUser, passwordHashOf, replacePassword, userForIdentity } from './users.js';
 
 const nowSeconds = (ctx: AppContext) => Math.floor(ctx.now().getTime() / 1000);
 
-async function tokenPair(ctx: AppContext, user: User) {
+async function tokenPair(ctx: AppContext, user: Pick<User, 'public_id' | 'token_version'>) {
   return {
     access: await ctx.signer.sign(user.public_id, 'access', user.token_version, nowSeconds(ctx)),
     refresh: await ctx.signer.sign(user.public_id, 'refresh', user.token_version, nowSeconds(ctx)),
@@ -57,6 +58,15 @@ function mailerOrRefuse(ctx: AppContext) {
   if (!ctx.mailer) throw unavailable('Password reset by e-mail is not set up on this server.');
   return ctx.mailer;
 }
+
+
+const passwordChangeSchema = z.object({
+  current_password: z
+    .string({ required_error: 'Enter the current password.', invalid_type_error: 'Enter the current password.' })
+    .min(1, 'Enter the current password.')
+    .max(PASSWORD_MAX_LENGTH * 2, 'That is not the current password.'),
+  new_password: z.unknown(),
+});
 
 export async function authRoutes(app: FastifyInstance, ctx: AppContext) {
   const db = ctx.db.kysely;
@@ -124,6 +134,26 @@ export async function authRoutes(app: FastifyInstance, ctx: AppContext) {
     if (problems) throw badRequest('Please check the new password.', { password: problems });
     return tokenPair(ctx, await resetPassword(ctx, normaliseEmail(email), code.trim(), password as string, request.ip));
   });
+
+  // In the parent area, so it needs the parent token as well as the session. A wrong current
+  // password counts like a failed sign-in. Every other session ends; this device gets fresh
+  // tokens, and a fresh parent token, so the parent stays where they were.
+  app.post('/auth/password/change/', parentOnly(ctx, async (user, request) => {
+    const { current_password, new_password } = parseInput(passwordChangeSchema, request.body);
+    const problems = passwordErrors(new_password);
+    if (problems) throw badRequest(problems[0], { new_password: problems });
+    const stored = await passwordHashOf(db, user.id);
+    if (!stored || !user.email) throw badRequest('This account signs in with Google or Apple and has no password to change.');
+    const attempt = await countSignIn(ctx, user.email, request.ip);
+    if (!(await verifySecret(current_password, stored))) throw forbidden('That is not the current password.');
+    await attempt.succeeded();
+    const changed = await replacePassword(db, user.id, await hashSecret(new_password as string, ctx.config.passwordCost));
+    return {
+      ...(await tokenPair(ctx, changed)),
+      // A parent token was just checked, so a PIN is set (a PIN can be replaced, never removed).
+      parent_token: await issueParentToken(ctx, changed, changed.pin_hash!),
+    };
+  }));
 
   app.post('/auth/social/', async (request) => {
     const { provider, token } = parseInput(socialSchema, request.body);

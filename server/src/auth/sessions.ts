@@ -1,7 +1,7 @@
 // Signing out ends the session on the server as well: its refresh token is remembered as ended
 // (by digest) until it would have expired anyway, and refreshing with it no longer works. The
 // access tokens it gave out end by themselves within their 15 minutes. Ending every session of
-// an account is the token version's job (account deletion raises it by deleting the user).
+// an account is the token version's job (a password change raises it; deletion ends it with the user).
 import { createHash } from 'node:crypto';
 import type { AppContext } from '../context.js';
 

@@ -83,6 +83,25 @@ export async function userForIdentity(db: Kysely<Database>, provider: Provider, 
   }
 }
 
+export async function passwordHashOf(db: Executor, userId: number): Promise<string | null> {
+  const row = await db.selectFrom('users').select('password_hash').where('id', '=', userId).executeTakeFirstOrThrow();
+  return row.password_hash;
+}
+
+// Sets a new password and raises the token version, which ends every session issued before (and
+// every parent token). Answers what the caller needs to hand the current device fresh tokens.
+export function replacePasswordQuery(db: Executor, userId: number, passwordHash: string) {
+  return db
+    .updateTable('users')
+    .set((eb) => ({ password_hash: passwordHash, token_version: eb('token_version', '+', 1) }))
+    .where('id', '=', userId)
+    .returning(['public_id', 'token_version', 'pin_hash']);
+}
+
+export function replacePassword(db: Executor, userId: number, passwordHash: string) {
+  return replacePasswordQuery(db, userId, passwordHash).executeTakeFirstOrThrow();
+}
+
 // The user row goes first and the database's cascade deletes the rows that belong to it: an
 // answer locks the user row before it writes those rows too, so the two take their locks in
 // the same order and cannot deadlock. The account's sign-in and reset counters go with it.

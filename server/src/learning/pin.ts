@@ -4,6 +4,8 @@
 import type { AppContext } from '../context.js';
 import { hashSecret, verifySecret } from '../auth/passwords.js';
 import { run, transaction } from '../db/transaction.js';
+import { NO_PARENT_PIN } from '../../../lib/parent.js';
+import { countSignIn } from '../auth/limits.js';
 import { forbidden, tooManyAttempts } from '../http/errors.js';
 
 export const PIN_TRIES_BEFORE_LOCK = 5;
@@ -56,22 +58,45 @@ const WRONG_PIN = 'That PIN is not right.';
 // Checks a PIN against the stored one and answers the stored hash; a wrong or missing PIN is a 403.
 export async function verifyPin(ctx: AppContext, userId: number, pin: string): Promise<string> {
   const stored = await reserveTry(ctx, userId);
-  if (!stored) throw forbidden('No parent PIN has been set yet.');
+  if (!stored) throw forbidden(NO_PARENT_PIN);
   if (!(await verifySecret(pin, stored))) throw forbidden(WRONG_PIN);
   await clearTries(ctx, userId);
   return stored;
 }
 
+// Who is setting the PIN: the signed-in account, what it sent to prove it is the parent, and
+// the address it came from (wrong passwords count like sign-in failures).
+export interface PinSetter {
+  userId: number;
+  email: string | null;
+  oldPin?: string;
+  password?: string;
+  address: string;
+}
+
+// The first PIN needs the account's password, so a child holding a signed-in device cannot
+// create one and take the parent area. An account made by Google or Apple sign-in has no
+// password; the provider's sign-in is all it has, and its first PIN is set without one.
+async function checkAccountPassword(ctx: AppContext, setter: PinSetter, passwordHash: string | null): Promise<void> {
+  if (!passwordHash || !setter.email) return;
+  if (setter.password === undefined) throw forbidden("Enter the account's password to create the parent PIN.");
+  const attempt = await countSignIn(ctx, setter.email, setter.address);
+  if (!(await verifySecret(setter.password, passwordHash))) throw forbidden("That is not the account's password.");
+  await attempt.succeeded();
+}
+
 // Sets the PIN. Replacing an existing one needs it as oldPin, so the create link on the gate
-// cannot be used to take over the parent area.
-export async function setPin(ctx: AppContext, userId: number, pin: string, oldPin: string | undefined): Promise<void> {
+// cannot be used to take over the parent area. Creating one is a conditional write (only while
+// none is set), so of two creations at once only one makes a PIN and the other is refused.
+export async function setPin(ctx: AppContext, pin: string, setter: PinSetter): Promise<void> {
   const db = ctx.db.kysely;
-  const current = await db.selectFrom('users').select('pin_hash').where('id', '=', userId).executeTakeFirstOrThrow();
-  const hash = await hashSecret(pin, ctx.config.passwordCost);
+  const { userId, oldPin } = setter;
+  const current = await db.selectFrom('users').select(['pin_hash', 'password_hash']).where('id', '=', userId).executeTakeFirstOrThrow();
   if (!current.pin_hash) {
+    await checkAccountPassword(ctx, setter, current.password_hash);
     const created = await db
       .updateTable('users')
-      .set({ pin_hash: hash, pin_failures: 0, pin_locked_until: null })
+      .set({ pin_hash: await hashSecret(pin, ctx.config.passwordCost), pin_failures: 0, pin_locked_until: null })
       .where('id', '=', userId)
       .where('pin_hash', 'is', null)
       .executeTakeFirst();
@@ -82,7 +107,7 @@ export async function setPin(ctx: AppContext, userId: number, pin: string, oldPi
   if (!stored || !(await verifySecret(oldPin, stored))) throw forbidden(WRONG_PIN);
   await db
     .updateTable('users')
-    .set({ pin_hash: hash, pin_failures: 0, pin_locked_until: null })
+    .set({ pin_hash: await hashSecret(pin, ctx.config.passwordCost), pin_failures: 0, pin_locked_until: null })
     .where('id', '=', userId)
     .execute();
 }

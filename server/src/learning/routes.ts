@@ -2,6 +2,7 @@
 // the account's deletion.
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
+import { PASSWORD_MAX_LENGTH } from '../../../lib/accounts.js';
 import { signedIn, signedInRead } from '../auth/guard.js';
 import { issueParentToken, parentOnly } from '../auth/parentToken.js';
 import { deleteUserEverywhere } from '../auth/users.js';
@@ -37,6 +38,8 @@ const pinBody = z.object({
   action: z.enum(['verify', 'set'], { errorMap: () => ({ message: 'action must be "verify" or "set"' }) }),
   pin: z.string({ required_error: 'PIN must be 4 digits.', invalid_type_error: 'PIN must be 4 digits.' }).regex(/^\d{4}$/, 'PIN must be 4 digits.'),
   old_pin: z.string({ invalid_type_error: 'old_pin must be 4 digits.' }).regex(/^\d{4}$/, 'old_pin must be 4 digits.').optional(),
+  // The account's password, which creating the first PIN needs; bounded before it is hashed.
+  password: z.string({ invalid_type_error: 'password must be text' }).max(PASSWORD_MAX_LENGTH * 2, 'That is not the account\'s password.').optional(),
 });
 
 const reminderPatch = z
@@ -89,12 +92,12 @@ export async function learningRoutes(app: FastifyInstance, ctx: AppContext) {
   app.get('/learning/parent/', parentOnly(ctx, async (user) => parentSummary(ctx, user)));
 
   app.post('/learning/parent/pin/', signedIn(ctx, async (user, request) => {
-    const { action, pin, old_pin } = parseInput(pinBody, request.body);
+    const { action, pin, old_pin, password } = parseInput(pinBody, request.body);
     if (action === 'verify') {
       const pinHash = await verifyPin(ctx, user.id, pin);
       return { verified: true, parent_token: await issueParentToken(ctx, user, pinHash) };
     }
-    await setPin(ctx, user.id, pin, old_pin);
+    await setPin(ctx, pin, { userId: user.id, email: user.email, oldPin: old_pin, password, address: request.ip });
     return { pin_set: true };
   }));
 

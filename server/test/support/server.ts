@@ -139,7 +139,9 @@ export async function call(
 
 let counter = 0;
 
-export async function signUp(app: FastifyInstance, email = `learner${++counter}@example.com`, password = 'correct horse') {
+export const TEST_PASSWORD = 'correct horse';
+
+export async function signUp(app: FastifyInstance, email = `learner${++counter}@example.com`, password = TEST_PASSWORD) {
   const registered = await call(app, 'POST', '/auth/register/', { body: { email, password } });
   if (registered.status !== 201) throw new Error(`register failed: ${JSON.stringify(registered.body)}`);
   const tokens = await call(app, 'POST', '/auth/token/', { body: { email, password } });
@@ -148,9 +150,10 @@ export async function signUp(app: FastifyInstance, email = `learner${++counter}@
 
 export const TEST_PIN = '2468';
 
-// A parent token for the account of `access`: sets TEST_PIN when no PIN is set yet, then verifies it.
-export async function parentToken(app: FastifyInstance, access: string): Promise<string> {
-  await call(app, 'POST', '/learning/parent/pin/', { token: access, body: { action: 'set', pin: TEST_PIN } });
+// A parent token for the account of `access`: sets TEST_PIN when no PIN is set yet (with the
+// account's password, TEST_PASSWORD unless told), then verifies it.
+export async function parentToken(app: FastifyInstance, access: string, password = TEST_PASSWORD): Promise<string> {
+  await call(app, 'POST', '/learning/parent/pin/', { token: access, body: { action: 'set', pin: TEST_PIN, password } });
   const verified = await call(app, 'POST', '/learning/parent/pin/', { token: access, body: { action: 'verify', pin: TEST_PIN } });
   if (verified.status !== 200) throw new Error(`verify failed: ${JSON.stringify(verified.body)}`);
   return verified.body.parent_token as string;
