@@ -141,13 +141,17 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
   },
 
   forgetAccount: async () => {
-    const owner = tokenSubject(await secureStorage.getItem(STORAGE_KEYS.accessToken).catch(() => null));
-    await forgetGradesOf(owner);
-    await cancelStudyReminder();
-    for (const key of [STORAGE_KEYS.characterName, STORAGE_KEYS.characterEmoji, STORAGE_KEYS.characterOwner]) {
-      await secureStorage.deleteItem(key);
+    try {
+      const owner = tokenSubject(await secureStorage.getItem(STORAGE_KEYS.accessToken));
+      await forgetGradesOf(owner);
+      await cancelStudyReminder();
+      for (const key of [STORAGE_KEYS.characterName, STORAGE_KEYS.characterEmoji, STORAGE_KEYS.characterOwner]) {
+        await secureStorage.deleteItem(key);
+      }
+    } finally {
+      // Signed out even when storage failed part way: the account is gone either way.
+      await get().logout();
     }
-    await get().logout();
   },
 
   setAuthenticated: (flag) => {

@@ -223,7 +223,7 @@ describe('leaderboard', () => {
   test("a learner the parent takes off the board is on no one else's, counts for no one's rank, and still sees their own standing", async () => {
     server.clock.set('2027-02-17T12:00:00Z'); // a week nobody else has studied in
     // Learner n has n × 10 XP; the caller, newest of all, has 10 like learner 1.
-    const learners = [];
+    const learners: Awaited<ReturnType<typeof signUp>>[] = [];
     for (let i = 1; i <= 23; i++) learners.push(await signUp(server.app));
     const caller = await signUp(server.app);
     const ids = await server.db.kysely.selectFrom('users').select(['id', 'email']).execute();
