@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { readFile } from 'node:fs/promises';
 import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
@@ -136,6 +137,8 @@ test('a parent creates a PIN, follows the week, sets goal and reminder, changes 
   await answerAlert(page, 'Account Deleted');
   await page.getByRole('button', { name: 'Get Started' }).waitFor();
   await screenshot(page, 'after-deletion');
+  // Nothing of the child stays in the browser: not the hero name, the reminder, nor the tokens.
+  assert.deepEqual(await page.evaluate(() => Object.keys(localStorage)), []);
 
   const signIn = await fetch(`${BASE_URL}/api/v1/auth/token/`, {
     method: 'POST',
@@ -244,4 +247,54 @@ test('changing the password ends the other session and keeps this one', async ()
   assert.deepEqual([(await signIn(account.password)).status, (await signIn('a-new-otter-77')).status], [401, 200]);
   await page.context().close();
   await other.context().close();
+});
+
+/** The hero name of the page's learner, set through the backend. */
+async function nameHero(page: Page, name: string) {
+  const status = await page.evaluate(async (character_name) => {
+    const headers = { authorization: `Bearer ${localStorage.getItem('access_token')}`, 'content-type': 'application/json' };
+    return (await fetch('/api/v1/learning/character/', { method: 'PATCH', headers, body: JSON.stringify({ character_name }) })).status;
+  }, name);
+  assert.equal(status, 200);
+}
+
+async function leaderboardText(page: Page): Promise<string> {
+  await page.goto(BASE_URL + '/leaderboard');
+  await page.getByTestId('leaderboard-me').waitFor();
+  return (await page.getByTestId('leaderboard').textContent()) ?? '';
+}
+
+test("a parent downloads the child's data as a JSON file, and takes the child off other children's leaderboards", async () => {
+  const child = await openPhonePage(browser, '/');
+  const account = await registerUser(child);
+  await nameHero(child, 'Zephyr');
+  let xp = 0;
+  for (let i = 0; i < 20; i++) xp += await earnXp(child);
+  const other = await openPhonePage(browser, '/');
+  await registerUser(other);
+  assert.match(await leaderboardText(other), /Zephyr/);
+
+  await openParentArea(child);
+  await createPin(child, '2468');
+  await unlock(child, '2468');
+  const [download] = await Promise.all([child.waitForEvent('download'), child.getByRole('button', { name: /^Download my data/ }).click()]);
+  assert.match(download.suggestedFilename(), /^tarnby-data-\d{4}-\d{2}-\d{2}\.json$/);
+  const data = JSON.parse(await readFile((await download.path())!, 'utf8'));
+  assert.equal(data.account.email, account.email);
+  assert.equal(data.character.name, 'Zephyr');
+  assert.equal(data.review_log.length, 20);
+  assert.equal(data.review_log.reduce((sum: number, r: { xp: number }) => sum + r.xp, 0), xp);
+
+  const choice = child.getByRole('switch', { name: 'Show on the leaderboard' });
+  assert.equal(await choice.isChecked(), true);
+  await choice.click();
+  await child.getByText('Hidden from others').waitFor();
+  await screenshot(child, 'parent-leaderboard-choice');
+
+  assert.doesNotMatch(await leaderboardText(other), /Zephyr/);
+  // The child still sees their own standing.
+  await leaderboardText(child);
+  assert.match((await child.getByTestId('leaderboard-me').textContent()) ?? '', /Zephyr/);
+  await other.context().close();
+  await child.context().close();
 });

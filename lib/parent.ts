@@ -27,3 +27,11 @@ export const isValidPin = (pin: string) => /^[0-9]{4}$/.test(pin);
 export const SUPPORT_SUBJECT = '11+ Tarnby Support';
 
 export const supportMailto = (address: string) => `mailto:${address}?subject=${encodeURIComponent(SUPPORT_SUBJECT)}`;
+
+export const EXPORT_FALLBACK_NAME = 'tarnby-data.json';
+
+/** The data download's file name, as the backend named it in `content-disposition`. */
+export function exportFileName(contentDisposition: unknown): string {
+  const match = typeof contentDisposition === 'string' ? /filename="([\w.-]+)"/.exec(contentDisposition) : null;
+  return match ? match[1] : EXPORT_FALLBACK_NAME;
+}

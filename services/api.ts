@@ -23,7 +23,8 @@ const post = (url: string, data: Body) => send({ method: 'post', url, data });
 const patch = (url: string, data: Body, headers?: Headers) => send({ method: 'patch', url, data, ...(headers ? { headers } : {}) });
 
 /**
- * The parent-only calls (summary, topic mastery, weekly report, goal, reminder, deletion) carry the parent token that a
+ * The parent-only calls (summary, topic mastery, weekly report, goal, reminder, leaderboard choice,
+ * data download, deletion) carry the parent token that a
  * verified PIN earned, in this header; the screen keeps the token in memory only.
  */
 export const PARENT_TOKEN_HEADER = 'X-Parent-Token';
@@ -92,6 +93,11 @@ export const learningApi = {
   /** Creating the first PIN carries the account's `password`; replacing one carries `old_pin`. */
   parentPin: (action: PinAction, pin: string, old_pin?: string | null, password?: string | null) =>
     post('/learning/parent/pin/', withoutAbsent({ action, pin, old_pin, password })),
+  /** Whether the child shows on other children's leaderboards. */
+  updateLeaderboardChoice: (show_on_leaderboard: boolean, parentToken: string) =>
+    patch('/learning/parent/leaderboard/', { show_on_leaderboard }, asParent(parentToken)),
+  /** Everything the service holds about the account, as one JSON document; its file name is in `content-disposition`. */
+  exportData: (parentToken: string) => get('/learning/parent/export/', undefined, asParent(parentToken)),
   /** Closes the account for good; the parent area asks for it, behind the parent token. */
   deleteAccount: (parentToken: string) => send({ method: 'delete', url: '/learning/account/', headers: asParent(parentToken) }),
   /**

@@ -60,21 +60,43 @@ function forget(id: number): Promise<void> {
   });
 }
 
+/** One waiting grade, or undefined when it is missing or unreadable. */
+async function readGrade(id: number): Promise<KeptGrade | undefined> {
+  try {
+    return JSON.parse((await secureStorage.getItem(gradeOutboxEntry(id))) ?? 'null') ?? undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /** The waiting grades, oldest first; an unreadable entry, or one past the bound, is forgotten. */
 export async function keptGrades(): Promise<{ id: number; grade: KeptGrade }[]> {
   const kept: { id: number; grade: KeptGrade }[] = [];
   const now = Date.now();
   for (const id of (await readIndex()).ids) {
-    let grade: KeptGrade | undefined;
-    try {
-      grade = JSON.parse((await secureStorage.getItem(gradeOutboxEntry(id))) ?? 'null') ?? undefined;
-    } catch {
-      grade = undefined;
-    }
+    const grade = await readGrade(id);
     if (grade && !tooOldToSend(grade.answered_at, now)) kept.push({ id, grade });
     else await forget(id);
   }
   return kept;
+}
+
+/**
+ * Drops the account's waiting grades, for an account that is gone: nothing of it stays. Other
+ * accounts' grades wait on; with none left the outbox's index goes too.
+ */
+export function forgetGradesOf(owner: string | null): Promise<void> {
+  return exclusive(async () => {
+    const index = await readIndex();
+    const kept: number[] = [];
+    for (const id of index.ids) {
+      const grade = await readGrade(id);
+      if (grade && grade.owner !== owner) kept.push(id);
+      else await secureStorage.deleteItem(gradeOutboxEntry(id));
+    }
+    if (kept.length > 0) await secureStorage.setItem(STORAGE_KEYS.gradeOutbox, JSON.stringify({ ...index, ids: kept }));
+    else await secureStorage.deleteItem(STORAGE_KEYS.gradeOutbox);
+  });
 }
 
 async function currentOwner(): Promise<string | null> {

@@ -3,7 +3,8 @@
  * Tokens live only in secure storage, where every sign-in puts them through storeSessionTokens;
  * the backend client reads them from there.
  * The character keys outlive a sign-out, for the same child signing back in; another account
- * signing in starts from its own character (see claimCharacter).
+ * signing in starts from its own character (see claimCharacter). A deleted account leaves
+ * nothing of itself on the device (forgetAccount).
  */
 import { create } from 'zustand';
 
@@ -12,6 +13,8 @@ import { tokenSubject } from '../lib/tokens';
 import * as secureStorage from '../platform/secureStorage';
 import { errorMessage } from '../lib/errors';
 import { authApi } from '../services/api';
+import { forgetGradesOf } from '../services/gradeOutbox';
+import { cancelStudyReminder } from '../services/notifications';
 import { onSessionRefused } from '../services/sessionEvents';
 import { storeSessionTokens } from '../services/sessionTokens';
 import { STORAGE_KEYS } from './storageKeys';
@@ -29,6 +32,8 @@ export interface AuthState {
   /** expects the e-mail already trimmed and lower-cased */
   login: (email: string, password: string) => Promise<void>;
   logout: () => Promise<void>;
+  /** Signs out of an account that was deleted, and removes everything the device kept of it. */
+  forgetAccount: () => Promise<void>;
   setAuthenticated: (flag: boolean) => void;
   setCharacterProfile: (name: string, emoji: string) => Promise<void>;
   clearError: () => void;
@@ -100,7 +105,7 @@ export const initialAuthState = {
   characterEmoji: DEFAULT_CHARACTER_EMOJI,
 } satisfies Partial<AuthState>;
 
-export const useAuthStore = create<AuthState>()((set) => ({
+export const useAuthStore = create<AuthState>()((set, get) => ({
   ...initialAuthState,
   ...sessionReadAtLoad(),
 
@@ -133,6 +138,20 @@ export const useAuthStore = create<AuthState>()((set) => ({
     await secureStorage.deleteItem(STORAGE_KEYS.accessToken);
     await secureStorage.deleteItem(STORAGE_KEYS.refreshToken);
     set({ isAuthenticated: false, characterName: '', characterEmoji: DEFAULT_CHARACTER_EMOJI });
+  },
+
+  forgetAccount: async () => {
+    try {
+      const owner = tokenSubject(await secureStorage.getItem(STORAGE_KEYS.accessToken));
+      await forgetGradesOf(owner);
+      await cancelStudyReminder();
+      for (const key of [STORAGE_KEYS.characterName, STORAGE_KEYS.characterEmoji, STORAGE_KEYS.characterOwner]) {
+        await secureStorage.deleteItem(key);
+      }
+    } finally {
+      // Signed out even when storage failed part way: the account is gone either way.
+      await get().logout();
+    }
   },
 
   setAuthenticated: (flag) => {

@@ -9,6 +9,7 @@ export const SUMMARY = {
   cards_learned: 9,
   sessions_this_week: 2,
   daily_goal: 15,
+  show_on_leaderboard: true,
   weak_categories: ['Math'],
   daily_sessions: [
     { date: '2026-11-16', day: 'Mon', xp: 50, completed: true },

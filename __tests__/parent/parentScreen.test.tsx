@@ -2,6 +2,7 @@ import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/rea
 import { Alert, type AlertButton } from 'react-native';
 
 import ParentScreen from '../../features/parent/ParentScreen';
+import { saveTextFile } from '../../platform/saveFile';
 import { cancelStudyReminder, getScheduledReminder, scheduleStudyReminder } from '../../services/notifications';
 import { useAuthStore } from '../../store/authStore';
 import { memoryStore } from '../support/memorySecureStore';
@@ -22,6 +23,8 @@ jest.mock('../../services/notifications', () => {
     }),
   };
 });
+
+jest.mock('../../platform/saveFile', () => ({ saveTextFile: jest.fn(async () => {}) }));
 
 let alert: jest.SpyInstance;
 
@@ -285,5 +288,50 @@ describe('the dashboard', () => {
     await waitFor(() => expect(alert.mock.calls.at(-1).slice(0, 2)).toEqual(shown));
     expect(api.history.delete.map(parentHeader)).toEqual(['pt-2468']);
     expect(logout).toHaveBeenCalledTimes(signedOut ? 1 : 0);
+  });
+
+  it.each([
+    ['on', true, false],
+    ['off', false, true],
+  ] as const)('the leaderboard switch starts %s as the summary says, and saves the other choice with the parent token', async (_name, shown, next) => {
+    pinServer();
+    api.onGet('/learning/parent/').reply(200, { ...SUMMARY, show_on_leaderboard: shown });
+    api.onPatch('/learning/parent/leaderboard/').reply((config) => [200, JSON.parse(config.data)]);
+    await renderScreen(<ParentScreen />);
+    await unlock();
+    const toggle = screen.getByLabelText('Show on the leaderboard');
+    expect(toggle.props.value).toBe(shown);
+    await fireEvent(toggle, 'valueChange', next);
+    await waitFor(() => expect(api.history.patch).toHaveLength(1));
+    expect(JSON.parse(api.history.patch[0].data)).toEqual({ show_on_leaderboard: next });
+    expect(parentHeader(api.history.patch[0])).toBe('pt-2468');
+    await waitFor(() => expect(screen.getByLabelText('Show on the leaderboard').props.value).toBe(next));
+  });
+
+  it('a leaderboard choice the backend did not save turns the switch back and says so', async () => {
+    pinServer();
+    api.onPatch('/learning/parent/leaderboard/').networkError();
+    await renderScreen(<ParentScreen />);
+    await unlock();
+    await fireEvent(screen.getByLabelText('Show on the leaderboard'), 'valueChange', false);
+    await waitFor(() => expect(alert).toHaveBeenLastCalledWith('Error', 'Could not save the leaderboard choice.', [{ text: 'OK' }]));
+    expect(screen.getByLabelText('Show on the leaderboard').props.value).toBe(true);
+  });
+
+  it.each([
+    ['named by the backend', { 'content-disposition': 'attachment; filename="tarnby-data-2026-11-17.json"' }, 'tarnby-data-2026-11-17.json'],
+    ['unnamed', {}, 'tarnby-data.json'],
+  ] as const)('"Download my data" saves the document, %s, as a JSON file', async (_name, headers, fileName) => {
+    (saveTextFile as jest.Mock).mockClear();
+    pinServer();
+    const data = { account: { email: 'zed@example.com' }, review_log: [{ card: 'math-1', quality: 5 }] };
+    api.onGet('/learning/parent/export/').reply(200, data, headers);
+    await renderScreen(<ParentScreen />);
+    await unlock();
+    await fireEvent.press(screen.getByRole('button', { name: /^Download my data/ }));
+    await waitFor(() => expect(saveTextFile).toHaveBeenCalledTimes(1));
+    const [name, text, type] = (saveTextFile as jest.Mock).mock.calls[0];
+    expect([name, JSON.parse(text), type]).toEqual([fileName, data, 'application/json']);
+    expect(parentHeader(api.history.get.find((r) => r.url === '/learning/parent/export/')!)).toBe('pt-2468');
   });
 });

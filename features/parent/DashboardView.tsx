@@ -1,4 +1,4 @@
-/** The unlocked parent area below the child's figures: goal, reminder and account rows. */
+/** The unlocked parent area below the child's figures: goal, reminder, leaderboard choice and account rows. */
 import { Platform, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { controlName, optionState } from '../../components/ControlName';
@@ -93,12 +93,35 @@ export function DashboardView({ gate, dashboard, mastery, onChangePassword, onOp
         {d.reminderOn ? <PrimaryButton title="Change Time" variant="outline" onPress={d.openTimeSheet} /> : null}
       </Section>
 
+      <Label text="Leaderboard" />
+      <Section title="🏆 Show on the Leaderboard">
+        <Text style={styles.text}>
+          When this is off, other children no longer see your child on their leaderboard. Your child still sees their own standing.
+        </Text>
+        <View style={styles.switchRow}>
+          <Text style={styles.status}>{d.onLeaderboard ? 'Shown to others' : 'Hidden from others'}</Text>
+          <Switch
+            accessibilityLabel="Show on the leaderboard"
+            value={d.onLeaderboard}
+            disabled={d.leaderboardSaving}
+            onValueChange={d.handleToggleLeaderboard}
+            trackColor={{ true: Colors.primary, false: Colors.border }}
+          />
+        </View>
+      </Section>
+
       <Label text="Account Management" />
       <AccountRow emoji="🔐" title="Change Parent PIN" subtitle="Update your 4-digit access code" onPress={gate.sheet.show} />
       <AccountRow emoji="🔑" title="Change Password" subtitle="Signs out every other device" onPress={onChangePassword} />
       {canRateApp ? (
         <AccountRow emoji="⭐" title="Rate the App" subtitle="Enjoying the app? Leave us a review!" onPress={d.handleRateApp} />
       ) : null}
+      <AccountRow
+        emoji="📦"
+        title="Download my data"
+        subtitle={d.exporting ? 'Preparing the file...' : 'Everything we hold about this account, as a JSON file'}
+        onPress={d.exporting ? () => {} : d.handleDownloadData}
+      />
       <AccountRow emoji="📧" title="Contact Support" subtitle={SUPPORT_EMAIL} onPress={d.handleContactSupport} />
       <AccountRow emoji="🗑️" title="Delete Account" subtitle="Permanently delete account and app data" onPress={d.handleDeleteAccount} danger />
 

@@ -1,12 +1,13 @@
-/** The dashboard's own state and actions: daily goal, reminder, and the account rows. */
+/** The dashboard's own state and actions: daily goal, reminder, leaderboard choice, and the account rows. */
 import { useState } from 'react';
 import { Linking, Platform } from 'react-native';
 
 import { APP_STORE_ID, SUPPORT_EMAIL } from '../../constants/settings';
 import { errorMessage } from '../../lib/errors';
-import { supportMailto } from '../../lib/parent';
+import { exportFileName, supportMailto } from '../../lib/parent';
 import { clockText, type ReminderTime } from '../../lib/reminders';
 import { showAlert } from '../../platform/alert';
+import { saveTextFile } from '../../platform/saveFile';
 import { learningApi } from '../../services/api';
 import { cancelStudyReminder, getScheduledReminder, scheduleStudyReminder } from '../../services/notifications';
 import { useAuthStore } from '../../store/authStore';
@@ -29,6 +30,7 @@ export const canRateApp = Platform.OS !== 'web';
  */
 export function useDashboard(parentToken: string | null, onAccessEnded: (error: unknown) => boolean) {
   const logout = useAuthStore((s) => s.logout);
+  const forgetAccount = useAuthStore((s) => s.forgetAccount);
   const [goal, setGoal] = useState(10);
   const [goalSaving, setGoalSaving] = useState(false);
   const [reminderOn, setReminderOn] = useState(false);
@@ -38,12 +40,16 @@ export function useDashboard(parentToken: string | null, onAccessEnded: (error: 
   const [picker, setPicker] = useState<ReminderTime>({ hour: 16, minute: 0 });
   // Opened by switching the reminder on: closing it unsaved turns the switch back off.
   const [sheetBySwitch, setSheetBySwitch] = useState(false);
+  const [onLeaderboard, setOnLeaderboard] = useState(true);
+  const [leaderboardSaving, setLeaderboardSaving] = useState(false);
+  const [exporting, setExporting] = useState(false);
   const token = parentToken ?? '';
 
   /** Fills the goal from a fresh summary and the reminder from the device's schedule. */
   const load = (summary: ParentSummary) => {
     const summaryGoal = Number(summary.daily_goal);
     if (summaryGoal) setGoal(summaryGoal);
+    setOnLeaderboard(summary.show_on_leaderboard !== false);
     getScheduledReminder().then((scheduled) => {
       setReminderOn(scheduled !== null);
       if (scheduled) setReminder(scheduled);
@@ -59,6 +65,31 @@ export function useDashboard(parentToken: string | null, onAccessEnded: (error: 
       if (!onAccessEnded(error)) showAlert('Error', 'Could not save daily goal.');
     } finally {
       setGoalSaving(false);
+    }
+  };
+
+  const handleToggleLeaderboard = async (show: boolean) => {
+    setOnLeaderboard(show);
+    setLeaderboardSaving(true);
+    try {
+      await learningApi.updateLeaderboardChoice(show, token);
+    } catch (error) {
+      setOnLeaderboard(!show);
+      if (!onAccessEnded(error)) showAlert('Error', 'Could not save the leaderboard choice.');
+    } finally {
+      setLeaderboardSaving(false);
+    }
+  };
+
+  const handleDownloadData = async () => {
+    setExporting(true);
+    try {
+      const answer = await learningApi.exportData(token);
+      await saveTextFile(exportFileName(answer.headers['content-disposition']), JSON.stringify(answer.data, null, 2), 'application/json');
+    } catch (error) {
+      if (!onAccessEnded(error)) showAlert('Error', errorMessage(error, 'Could not download the data. Please try again.'));
+    } finally {
+      setExporting(false);
     }
   };
 
@@ -119,7 +150,7 @@ export function useDashboard(parentToken: string | null, onAccessEnded: (error: 
   const deleteNow = async () => {
     try {
       await learningApi.deleteAccount(token);
-      await logout();
+      await forgetAccount();
       showAlert('Account Deleted', 'Your account and app data have been deleted.');
     } catch (error) {
       if (!onAccessEnded(error)) showAlert('Error', errorMessage(error, `Something went wrong. Contact ${SUPPORT_EMAIL}`));
@@ -141,9 +172,9 @@ export function useDashboard(parentToken: string | null, onAccessEnded: (error: 
     ]);
 
   return {
-    goal, goalSaving, reminderOn, reminder, reminderSaving, timeSheetOpen, picker, setPicker,
+    goal, goalSaving, reminderOn, reminder, reminderSaving, timeSheetOpen, picker, setPicker, onLeaderboard, leaderboardSaving, exporting,
     load, handleSaveGoal, handleToggleReminder, handleSaveReminder, openTimeSheet: () => openTimeSheet(), closeTimeSheet,
-    handleRateApp, handleContactSupport, handleDeleteAccount, handleSignOut: () => logout(),
+    handleToggleLeaderboard, handleDownloadData, handleRateApp, handleContactSupport, handleDeleteAccount, handleSignOut: () => logout(),
   };
 }
 

@@ -91,6 +91,8 @@ const ROUTES: Route[] = [
   { method: 'GET', path: '/api/v1/learning/parent/', signedIn: true, parentOnly: true },
   { method: 'GET', path: '/api/v1/learning/parent/mastery/', signedIn: true, parentOnly: true },
   { method: 'GET', path: '/api/v1/learning/parent/report/', signedIn: true, parentOnly: true },
+  { method: 'GET', path: '/api/v1/learning/parent/export/', signedIn: true, parentOnly: true },
+  { method: 'PATCH', path: '/api/v1/learning/parent/leaderboard/', signedIn: true, parentOnly: true, fields: { show_on_leaderboard: (r) => r.int(2) === 1 } },
   {
     method: 'POST',
     path: '/api/v1/learning/exams/',

@@ -76,6 +76,7 @@ describe('the exam record', () => {
     // The table as it was before: no time-out or count answered, and their migration (and the later ones) not yet run.
     await db.schema.alterTable('exam_results').dropColumn('timed_out').execute();
     await db.schema.alterTable('exam_results').dropColumn('answered').execute();
+    // It and the migrations after it, which run again in order.
     await db.deleteFrom('kysely_migration' as never).where('name' as never, '>=', '0010_exam_time_up' as never).execute();
     await migrate(db, server.db.dialect);
     const { id } = await db.selectFrom('users').select('id').where('email', '=', email).executeTakeFirstOrThrow();

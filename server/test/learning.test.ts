@@ -220,6 +220,58 @@ describe('leaderboard', () => {
     assert.deepEqual(pick((await own())[20]), [22, 25, true]);
   });
 
+  test("a learner the parent takes off the board is on no one else's, counts for no one's rank, and still sees their own standing", async () => {
+    server.clock.set('2027-02-17T12:00:00Z'); // a week nobody else has studied in
+    // Learner n has n × 10 XP; the caller, newest of all, has 10 like learner 1.
+    const learners: Awaited<ReturnType<typeof signUp>>[] = [];
+    for (let i = 1; i <= 23; i++) learners.push(await signUp(server.app));
+    const caller = await signUp(server.app);
+    const ids = await server.db.kysely.selectFrom('users').select(['id', 'email']).execute();
+    const idOf = (email: string) => ids.find((u) => u.email === email)!.id;
+    await server.db.kysely
+      .insertInto('weekly_xp')
+      .values([...learners, caller].map((l, i) => ({ user_id: idOf(l.email), week_start: '2027-02-15', xp: l === caller ? 10 : (i + 1) * 10 })))
+      .execute();
+    const learner = (n: number) => learners[n - 1];
+    const choose = async (who: { access: string }, show: unknown) =>
+      call(server.app, 'PATCH', '/learning/parent/leaderboard/', { token: who.access, body: { show_on_leaderboard: show }, parent: await parentToken(server.app, who.access) });
+    const summary = async (who: { access: string }) => (await asParent('GET', '/learning/parent/', who.access)).body.show_on_leaderboard;
+    const boardOf = async (who: { access: string }) => (await get('/learning/leaderboard/', who.access)).body.results;
+
+    assert.equal(await summary(learner(22)), true);
+    // Hidden: an older learner tied with the caller, one in the middle, one near the top.
+    for (const n of [1, 5, 22]) assert.deepEqual((await choose(learner(n), false)).body, { show_on_leaderboard: false });
+    assert.equal(await summary(learner(22)), false);
+
+    const shownXp = [230, ...Array.from({ length: 16 }, (_, i) => 210 - i * 10), 40, 30, 20];
+    const seen = await boardOf(caller);
+    assert.deepEqual(seen.map((e: any) => e.week_xp), [...shownXp, 10]);
+    assert.deepEqual(seen.map((e: any) => e.rank), Array.from({ length: 21 }, (_, i) => i + 1));
+    assert.deepEqual(pick(seen[20]), [21, 10, true]);
+
+    // Each hidden learner's row stands where they would: ahead of the learner of the same rank.
+    const cases: [number, number][] = [[22, 2], [5, 18], [1, 21]];
+    for (const [n, rank] of cases) {
+      const own = await boardOf(learner(n));
+      assert.equal(own.length, 21, `learner ${n}`);
+      assert.deepEqual(pick(own[rank - 1]), [rank, n * 10, true], `learner ${n}`);
+      assert.deepEqual(own.filter((e: any) => !e.is_me).map((e: any) => e.week_xp), shownXp, `learner ${n}`);
+    }
+
+    // Back on, at once.
+    assert.equal((await choose(learner(22), true)).status, 200);
+    const again = await boardOf(caller);
+    assert.deepEqual(again.slice(0, 3).map((e: any) => e.week_xp), [230, 220, 210]);
+    assert.deepEqual(pick(again.at(-1)), [22, 10, true]);
+
+    for (const body of [{}, { show_on_leaderboard: 'no' }, { show_on_leaderboard: null }, { show_on_leaderboard: false, daily_goal: 5 }]) {
+      const refused = await call(server.app, 'PATCH', '/learning/parent/leaderboard/', { token: caller.access, body, parent: await parentToken(server.app, caller.access) });
+      assert.equal(refused.status, 400, JSON.stringify(body));
+      assert.equal(typeof refused.body.error, 'string');
+    }
+    assert.equal(await summary(caller), true);
+  });
+
   test('a rename, an answer or a deleted account shows at once; a change written by another server within a second', async () => {
     server.clock.set('2026-11-04T12:00:00Z'); // a week nobody else has studied in
     const names = async (token: string) => (await get('/learning/leaderboard/', token)).body.results.map((e: any) => [e.character_name, e.week_xp]);

@@ -10,7 +10,7 @@
 // reordered, and card_progress_due and weekly_xp_rank gained columns beside two new indexes.
 // 0003 brings a database made by the earlier 0001 to the same layout (the column order aside,
 // which no query depends on); on a database made by the current 0001 it rebuilds two indexes.
-import type { Kysely } from 'kysely';
+import { sql, type Kysely } from 'kysely';
 import { Migrator, type Migration, type MigrationProvider } from 'kysely/migration';
 import type { SqlDialect } from './dialect.js';
 
@@ -279,6 +279,22 @@ const passwordResets: Migration = {
   },
 };
 
+// Whether the learner is shown on other children's leaderboards (1, as every account starts) or
+// only on their own. The boards count the hidden learners through the partial index, which holds
+// only them. Added only if missing, as in 0010.
+function leaderboardChoice(dialect: SqlDialect): Migration {
+  return {
+    async up(db: AnyDb) {
+      const schema = await dialect.migrationSchema(db);
+      const table = (await db.introspection.getTables()).find((t) => t.name === 'users' && (schema === undefined || t.schema === schema));
+      if (!table?.columns.some((c) => c.name === 'on_leaderboard')) {
+        await db.schema.alterTable('users').addColumn('on_leaderboard', 'integer', (c) => c.notNull().defaultTo(1)).execute();
+      }
+      await db.schema.createIndex('users_off_leaderboard').ifNotExists().on('users').column('id').where(sql.ref('on_leaderboard'), '=', 0).execute();
+    },
+  };
+}
+
 // Append only, one line each.
 const MIGRATIONS = (dialect: SqlDialect): Record<string, Migration> => ({
   '0001_initial': initial(dialect),
@@ -292,6 +308,7 @@ const MIGRATIONS = (dialect: SqlDialect): Record<string, Migration> => ({
   '0009_folded_schedules': foldedSchedules,
   '0010_exam_time_up': examTimeUp(dialect),
   '0011_password_resets': passwordResets,
+  '0012_leaderboard_choice': leaderboardChoice(dialect),
 });
 
 function provider(dialect: SqlDialect): MigrationProvider {

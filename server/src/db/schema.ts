@@ -22,6 +22,8 @@ export interface UsersTable {
   pin_hash: string | null;
   pin_failures: Generated<number>;
   pin_locked_until: string | null;
+  // 1: on other children's leaderboards; 0: only on the learner's own
+  on_leaderboard: Generated<number>;
 }
 
 export interface SocialIdentitiesTable {

@@ -2,6 +2,8 @@
 // Entries carry the hero character and an id that means nothing outside this week's board, never
 // an e-mail or the account's own id. Names go out through the hero-name rules, so one saved
 // before a rule was added is sent empty and shown as the default.
+// A learner whose parent took them off the board (users.on_leaderboard = 0) is on no one's board
+// but their own, and counts for no one's rank: they see where they would stand among the others.
 import { createHash } from 'node:crypto';
 import { sql } from 'kysely';
 import type { AppContext } from '../context.js';
@@ -53,6 +55,7 @@ const topOfWeek = prepared(1, (db, monday: string) => {
     .select([...RANKED_USER_FIELDS.map((f) => `users.${f}` as const), 'weekly_xp.xp as week_xp'])
     .where('weekly_xp.week_start', '=', monday)
     .where('weekly_xp.xp', '>', sql.lit(0))
+    .where('users.on_leaderboard', '=', sql.lit(1))
     .orderBy('weekly_xp.xp', 'desc')
     .orderBy('weekly_xp.user_id')
     // Constants are written into the statement: on SQLite this range and LIMIT run measurably
@@ -114,8 +117,8 @@ function unpack(packed: unknown): Ranked[] {
   return rows.map((row) => Object.fromEntries(RANKED_FIELDS.map((f, i) => [f, row[i]])) as Ranked);
 }
 
-// The signed-in caller with their week XP, and how many learners with the same XP come before
-// them in the board's order (older accounts first).
+// The signed-in caller with their week XP, and how many learners on the board with the same XP
+// come before them in the board's order (older accounts first).
 const standingOf = prepared(2, (db, publicId: string, monday: string) =>
   signedInUserQuery(db, publicId, ['token_version', ...RANKED_USER_FIELDS]).select((eb) => {
     const weekXp = eb
@@ -127,21 +130,34 @@ const standingOf = prepared(2, (db, publicId: string, monday: string) =>
       weekXp.as('week_xp'),
       eb
         .selectFrom('weekly_xp as tied')
+        .innerJoin('users as tied_user', 'tied_user.id', 'tied.user_id')
         .select((sub) => sub.fn.countAll().as('n'))
         .where('tied.week_start', '=', monday)
         .where('tied.xp', '=', weekXp)
         .whereRef('tied.user_id', '<', 'users.id')
+        .where('tied_user.on_leaderboard', '=', sql.lit(1))
         .as('tied_before'),
     ];
   }),
 );
 
+// Every learner ahead less the hidden ones ahead: the first count reads one range of the rank
+// index, the second only the hidden learners (a partial index), so neither joins the whole board
+// to users.
 const aheadOfXp = prepared(2, (db, monday: string, xp: number) =>
-  db
-    .selectFrom('weekly_xp')
-    .select((eb) => eb.fn.countAll().as('n'))
-    .where('week_start', '=', monday)
-    .where('xp', '>', xp),
+  db.selectNoFrom((eb) =>
+    eb(
+      eb.selectFrom('weekly_xp').select((sub) => sub.fn.countAll().as('n')).where('week_start', '=', monday).where('xp', '>', xp),
+      '-',
+      eb
+        .selectFrom('users')
+        .innerJoin('weekly_xp', 'weekly_xp.user_id', 'users.id')
+        .select((sub) => sub.fn.countAll().as('n'))
+        .where('users.on_leaderboard', '=', sql.lit(0))
+        .where('weekly_xp.week_start', '=', monday)
+        .where('weekly_xp.xp', '>', xp),
+    ).as('n'),
+  ),
 );
 
 async function learnersAhead(ctx: AppContext, top: HeldEntries, monday: string, xp: number): Promise<number> {
@@ -164,10 +180,12 @@ export async function leaderboardJson(ctx: AppContext, session: Session): Promis
   if (mine >= 0) texts[mine] = JSON.stringify({ ...top.entries[mine], is_me: true });
   else {
     // Ranked in the board's order: more of the week's XP, or as much and an older account. A
-    // learner with no XP this week is never listed and comes after everyone who has some.
+    // learner with no XP this week is never listed and comes after everyone who has some. A
+    // learner on the board is here only when below its top; a hidden one may stand within it,
+    // and their row goes where they stand, beside the learner of the same rank.
     const weekXp = Number(me.week_xp ?? 0);
     const rank = (await learnersAhead(ctx, top, monday, weekXp)) + Number(me.tied_before) + 1;
-    texts.push(JSON.stringify(entry({ ...me, week_xp: weekXp }, rank, day, true)));
+    texts.splice(rank - 1, 0, JSON.stringify(entry({ ...me, week_xp: weekXp }, rank, day, true)));
   }
   return `{"week_start":${JSON.stringify(monday)},"results":[${texts.join(',')}]}`;
 }

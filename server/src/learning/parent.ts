@@ -48,7 +48,7 @@ async function recentResults(ctx: AppContext, userId: number, day: string): Prom
 export async function parentSummary(ctx: AppContext, user: SignedInUser) {
   const day = today(ctx);
   const days = weekDays(day);
-  const [learned, seen, results, activity] = await Promise.all([
+  const [learned, seen, results, activity, choice] = await Promise.all([
     cardsLearned(ctx, user.id),
     cardsSeenByDay(ctx, user.id, days[0], days[6]),
     recentResults(ctx, user.id, day),
@@ -59,6 +59,7 @@ export async function parentSummary(ctx: AppContext, user: SignedInUser) {
       .where('day', '>=', days[0])
       .where('day', '<=', days[6])
       .execute(),
+    ctx.db.kysely.selectFrom('users').select('on_leaderboard').where('id', '=', user.id).executeTakeFirstOrThrow(),
   ]);
   const xpByDay = new Map(activity.map((a) => [a.day, a.xp]));
   return {
@@ -80,5 +81,6 @@ export async function parentSummary(ctx: AppContext, user: SignedInUser) {
     daily_goal: user.daily_goal,
     reminder_time: user.reminder_time,
     reminder_enabled: user.reminder_enabled === 1,
+    show_on_leaderboard: choice.on_leaderboard === 1,
   };
 }

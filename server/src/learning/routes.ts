@@ -11,11 +11,12 @@ import { parseInput } from '../http/body.js';
 import { badRequest } from '../http/errors.js';
 import { sendJson } from '../http/jsonBytes.js';
 import { checkName, isSingleEmoji } from './character.js';
+import { accountExport, exportFileName } from './export.js';
 import { leaderboardChanged, leaderboardJson } from './leaderboard.js';
 import { parentSummary } from './parent.js';
 import { setPin, verifyPin } from './pin.js';
 import { learnerProfile, learnerStats, profileOf } from './records.js';
-import { saveCharacter, saveDailyGoal, saveReminder } from './settings.js';
+import { saveCharacter, saveDailyGoal, saveLeaderboardChoice, saveReminder } from './settings.js';
 
 const profilePatch = z
   .object({
@@ -51,6 +52,12 @@ const reminderPatch = z
       .optional(),
   })
   .strict('Only reminder_time and reminder_enabled can be changed here.');
+
+const leaderboardPatch = z
+  .object({
+    show_on_leaderboard: z.boolean({ required_error: 'show_on_leaderboard is required', invalid_type_error: 'show_on_leaderboard must be true or false' }),
+  })
+  .strict('Only show_on_leaderboard can be changed here.');
 
 export async function learningRoutes(app: FastifyInstance, ctx: AppContext) {
   const db = ctx.db.kysely;
@@ -90,6 +97,21 @@ export async function learningRoutes(app: FastifyInstance, ctx: AppContext) {
   }));
 
   app.get('/learning/parent/', parentOnly(ctx, async (user) => parentSummary(ctx, user)));
+
+  // Off: the child is on no other child's board, and still sees their own standing on theirs.
+  app.patch('/learning/parent/leaderboard/', parentOnly(ctx, async (user, request) => {
+    const { show_on_leaderboard } = parseInput(leaderboardPatch, request.body);
+    const saved = await saveLeaderboardChoice(db, user.id, show_on_leaderboard);
+    leaderboardChanged(ctx.db);
+    return saved;
+  }));
+
+  app.get('/learning/parent/export/', parentOnly(ctx, async (user, _request, reply) =>
+    reply
+      .type('application/json; charset=utf-8')
+      .header('content-disposition', `attachment; filename="${exportFileName(ctx)}"`)
+      .send(accountExport(ctx, user.id)),
+  ));
 
   app.post('/learning/parent/pin/', signedIn(ctx, async (user, request) => {
     const { action, pin, old_pin, password } = parseInput(pinBody, request.body);

@@ -23,3 +23,8 @@ export async function saveReminder(db: Executor, userId: number, enabled: boolea
     .executeTakeFirstOrThrow();
   return { reminder_time: saved.reminder_time, reminder_enabled: saved.reminder_enabled === 1 };
 }
+
+export async function saveLeaderboardChoice(db: Executor, userId: number, shown: boolean): Promise<{ show_on_leaderboard: boolean }> {
+  await db.updateTable('users').set({ on_leaderboard: shown ? 1 : 0 }).where('id', '=', userId).execute();
+  return { show_on_leaderboard: shown };
+}

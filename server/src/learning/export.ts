@@ -1,0 +1,185 @@
+// "Download my data": everything the service keeps about one account, as one JSON document. It is
+// written out as it is read, a page of rows at a time, so the memory it takes stays bounded
+// however many reviews or exams the account holds.
+//
+// Left out: the password and PIN hashes, the token version and the PIN's failure count (secrets
+// and their guards), the ids that only link rows inside the database, the quiz answers' replies
+// kept for a week under their keys (a copy of what the app was sent, whose substance, grade and
+// XP, is in the review log), and the sign-in attempt counters (kept minutes, about addresses).
+import { Readable } from 'node:stream';
+import type { AppContext } from '../context.js';
+import type { Executor } from '../db/prepared.js';
+
+// Rows read per query: large enough that a whole account usually takes one or two reads per
+// table, small enough that a flooded one never sits in memory whole.
+export const EXPORT_PAGE_ROWS = 500;
+
+const SCHEDULE_FIELDS = ['due', 'stability', 'difficulty', 'elapsed_days', 'scheduled_days', 'learning_steps', 'reps', 'lapses', 'state', 'last_review'] as const;
+
+// One table's rows for the account, in a fixed order, each page after the last row's position.
+interface Section<Row, Position> {
+  name: string;
+  page: (db: Executor, userId: number, after: Position | null) => Promise<Row[]>;
+  position: (row: Row) => Position;
+  shown: (row: Row) => unknown;
+}
+
+const section = <Row, Position>(s: Section<Row, Position>) => s;
+
+const SECTIONS = [
+  section({
+    name: 'sign_in_providers',
+    page: (db, userId, after: number | null) =>
+      db
+        .selectFrom('social_identities')
+        .select(['id', 'provider', 'created_at'])
+        .where('user_id', '=', userId)
+        .$if(after !== null, (q) => q.where('id', '>', after!))
+        .orderBy('id')
+        .limit(EXPORT_PAGE_ROWS)
+        .execute(),
+    position: (row) => row.id,
+    shown: ({ provider, created_at }) => ({ provider, linked_at: created_at }),
+  }),
+  section({
+    name: 'card_progress',
+    page: (db, userId, after: number | null) =>
+      db
+        .selectFrom('card_progress')
+        .innerJoin('cards', 'cards.id', 'card_progress.card_id')
+        .select(['card_progress.card_id', 'cards.key as card', 'cards.title', 'card_progress.learned', ...SCHEDULE_FIELDS.map((f) => `card_progress.${f}` as const)])
+        .where('card_progress.user_id', '=', userId)
+        .$if(after !== null, (q) => q.where('card_progress.card_id', '>', after!))
+        .orderBy('card_progress.card_id')
+        .limit(EXPORT_PAGE_ROWS)
+        .execute(),
+    position: (row) => row.card_id,
+    shown: ({ card_id: _id, learned, ...rest }) => ({ ...rest, learned: learned === 1 }),
+  }),
+  section({
+    name: 'review_log',
+    page: (db, userId, after: number | null) =>
+      db
+        .selectFrom('review_logs')
+        .innerJoin('cards', 'cards.id', 'review_logs.card_id')
+        .select(['review_logs.id', 'cards.key as card', 'review_logs.category', 'review_logs.quality', 'review_logs.rating', 'review_logs.xp', 'review_logs.study_day', 'review_logs.reviewed_at'])
+        .where('review_logs.user_id', '=', userId)
+        .$if(after !== null, (q) => q.where('review_logs.id', '>', after!))
+        .orderBy('review_logs.id')
+        .limit(EXPORT_PAGE_ROWS)
+        .execute(),
+    position: (row) => row.id,
+    shown: ({ id: _id, ...rest }) => rest,
+  }),
+  section({
+    name: 'folded_schedules',
+    page: (db, userId, after: number | null) =>
+      db
+        .selectFrom('folded_schedules')
+        .innerJoin('cards', 'cards.id', 'folded_schedules.card_id')
+        .select(['folded_schedules.card_id', 'cards.key as card', ...SCHEDULE_FIELDS.map((f) => `folded_schedules.${f}` as const)])
+        .where('folded_schedules.user_id', '=', userId)
+        .$if(after !== null, (q) => q.where('folded_schedules.card_id', '>', after!))
+        .orderBy('folded_schedules.card_id')
+        .limit(EXPORT_PAGE_ROWS)
+        .execute(),
+    position: (row) => row.card_id,
+    shown: ({ card_id: _id, ...rest }) => rest,
+  }),
+  section({
+    name: 'daily_activity',
+    page: (db, userId, after: string | null) =>
+      db
+        .selectFrom('daily_activity')
+        .select(['day', 'xp'])
+        .where('user_id', '=', userId)
+        .$if(after !== null, (q) => q.where('day', '>', after!))
+        .orderBy('day')
+        .limit(EXPORT_PAGE_ROWS)
+        .execute(),
+    position: (row) => row.day,
+    shown: (row) => row,
+  }),
+  section({
+    name: 'weekly_xp',
+    page: (db, userId, after: string | null) =>
+      db
+        .selectFrom('weekly_xp')
+        .select(['week_start', 'xp'])
+        .where('user_id', '=', userId)
+        .$if(after !== null, (q) => q.where('week_start', '>', after!))
+        .orderBy('week_start')
+        .limit(EXPORT_PAGE_ROWS)
+        .execute(),
+    position: (row) => row.week_start,
+    shown: (row) => row,
+  }),
+  section({
+    name: 'exams',
+    page: (db, userId, after: number | null) =>
+      db
+        .selectFrom('exam_results')
+        .select(['id', 'category', 'score', 'total', 'timed_out', 'answered', 'study_day', 'finished_at'])
+        .where('user_id', '=', userId)
+        .$if(after !== null, (q) => q.where('id', '>', after!))
+        .orderBy('id')
+        .limit(EXPORT_PAGE_ROWS)
+        .execute(),
+    position: (row) => row.id,
+    // A row from before `answered` was kept had every question answered.
+    shown: ({ id: _id, timed_out, answered, ...rest }) => ({ ...rest, timed_out: timed_out === 1, answered: answered ?? rest.total }),
+  }),
+];
+
+async function account(db: Executor, userId: number) {
+  const user = await db
+    .selectFrom('users')
+    .select([
+      'email', 'created_at', 'character_name', 'character_emoji', 'daily_goal', 'total_xp', 'current_streak', 'longest_streak',
+      'last_study_day', 'reminder_time', 'reminder_enabled', 'on_leaderboard', 'pin_hash',
+    ])
+    .where('id', '=', userId)
+    .executeTakeFirstOrThrow();
+  const { pin_hash, reminder_enabled, on_leaderboard, character_name, character_emoji, ...fields } = user;
+  return {
+    account: {
+      ...fields,
+      reminder_enabled: reminder_enabled === 1,
+      show_on_leaderboard: on_leaderboard === 1,
+      parent_pin_set: pin_hash !== null,
+    },
+    character: { name: character_name, emoji: character_emoji },
+  };
+}
+
+async function* sectionText<Row, Position>(db: Executor, userId: number, s: Section<Row, Position>): AsyncGenerator<string> {
+  yield `,${JSON.stringify(s.name)}:[`;
+  let after: Position | null = null;
+  let first = true;
+  for (;;) {
+    const rows = await s.page(db, userId, after);
+    if (rows.length > 0) {
+      yield `${first ? '' : ','}${rows.map((row) => JSON.stringify(s.shown(row))).join(',')}`;
+      first = false;
+      after = s.position(rows[rows.length - 1]);
+    }
+    if (rows.length < EXPORT_PAGE_ROWS) break;
+  }
+  yield ']';
+}
+
+async function* documentText(ctx: AppContext, userId: number): AsyncGenerator<string> {
+  const head = { exported_at: ctx.now().toISOString(), ...(await account(ctx.db.kysely, userId)) };
+  yield JSON.stringify(head).slice(0, -1);
+  for (const s of SECTIONS) yield* sectionText(ctx.db.kysely, userId, s as Section<unknown, unknown>);
+  yield '}';
+}
+
+export function exportFileName(ctx: AppContext): string {
+  return `tarnby-data-${ctx.studyDay(ctx.now())}.json`;
+}
+
+// The document as a stream of UTF-8 text, read from the database as the client takes it in.
+export function accountExport(ctx: AppContext, userId: number): Readable {
+  return Readable.from(documentText(ctx, userId), { objectMode: false });
+}
