@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { CompiledQuery } from 'kysely';
+import { PREPARED_QUERIES, markersFor } from '../src/db/prepared.js';
 import type { ReviewLogsTable } from '../src/db/schema.js';
 import { transaction } from '../src/db/transaction.js';
 import { addDays } from '../src/domain/studyDay.js';
@@ -27,6 +28,22 @@ describe('the review logs', () => {
     const details = (plan.rows as { detail: string }[]).map((row) => row.detail);
     assert.ok(details.some((d) => d.includes('review_logs_user_card')), details.join('\n'));
     assert.ok(!details.some((d) => d.includes('TEMP B-TREE')), details.join('\n'));
+  });
+
+  // A learner's log reached through their id alone is every review they have: a statement that
+  // names a day must reach the day's rows through an index that holds the day.
+  test('no statement that names a study day reads the log along the learner alone', { skip: usingPostgres() }, async () => {
+    const plans: string[] = [];
+    for (const { arity, build } of PREPARED_QUERIES) {
+      const { sql: text } = build(server.db.kysely, ...markersFor(arity)).compile();
+      if (!/"review_logs"[\s\S]*"study_day"/.test(text)) continue;
+      const count = (text.match(/\?/g) ?? []).length;
+      const plan = await server.db.kysely.executeQuery(CompiledQuery.raw(`explain query plan ${text}`, Array(count).fill('2026-03-09')));
+      plans.push(...(plan.rows as { detail: string }[]).map((row) => row.detail).filter((d) => /SCAN review_logs|review_logs USING/.test(d)));
+    }
+    assert.ok(plans.length >= 3, plans.join('\n'));
+    const alongLearner = plans.filter((d) => /\(user_id=\?\)$/.test(d) || /^SCAN review_logs/.test(d));
+    assert.deepEqual(alongLearner, [], plans.join('\n'));
   });
 
   test('after months of answers only the last days are logged, and every screen shows what the whole log gave', async () => {

@@ -295,6 +295,16 @@ function leaderboardChoice(dialect: SqlDialect): Migration {
   };
 }
 
+// The day's reviews by card: a day's distinct cards (the daily session, the week's days) read
+// from the index alone, in card order. With only (user_id, study_day), SQLite chose 0008's
+// index for them and read every review the learner has (26 µs a count became 262 µs).
+const reviewsByDayAndCard: Migration = {
+  async up(db: AnyDb) {
+    await db.schema.createIndex('review_logs_user_day_card').ifNotExists().on('review_logs').columns(['user_id', 'study_day', 'card_id']).execute();
+    await db.schema.dropIndex('review_logs_user_day').ifExists().execute();
+  },
+};
+
 // Append only, one line each.
 const MIGRATIONS = (dialect: SqlDialect): Record<string, Migration> => ({
   '0001_initial': initial(dialect),
@@ -309,6 +319,7 @@ const MIGRATIONS = (dialect: SqlDialect): Record<string, Migration> => ({
   '0010_exam_time_up': examTimeUp(dialect),
   '0011_password_resets': passwordResets,
   '0012_leaderboard_choice': leaderboardChoice(dialect),
+  '0013_reviews_by_day_and_card': reviewsByDayAndCard,
 });
 
 function provider(dialect: SqlDialect): MigrationProvider {
