@@ -73,10 +73,10 @@ describe('the exam record', () => {
     const { access, email } = await signUp(server.app);
     await post(access, exam({ score: 2, total: 6 }));
     const db = server.db.kysely;
-    // The table as it was before: no time-out or count answered, and their migration not yet run.
+    // The table as it was before: no time-out or count answered, and their migration (and those after it) not yet run.
     await db.schema.alterTable('exam_results').dropColumn('timed_out').execute();
     await db.schema.alterTable('exam_results').dropColumn('answered').execute();
-    await db.deleteFrom('kysely_migration' as never).where('name' as never, '=', '0010_exam_time_up' as never).execute();
+    await db.deleteFrom('kysely_migration' as never).where('name' as never, '>=', '0010_exam_time_up' as never).execute();
     await migrate(db, server.db.dialect);
     const { id } = await db.selectFrom('users').select('id').where('email', '=', email).executeTakeFirstOrThrow();
     assert.deepEqual((await weekExams(server.ctx, id)).map((e) => [e.score, e.total, e.timed_out, e.answered]), [[2, 6, false, 6]]);

@@ -70,7 +70,7 @@ export async function authRoutes(app: FastifyInstance, ctx: AppContext) {
     // Always run the KDF, so the answer's timing does not tell which addresses have accounts.
     const matches = await verifySecret(password, user?.password_hash ?? (await ctx.decoyHash));
     if (!user || !user.password_hash || !matches) throw refused;
-    await attempt.succeeded();
+    await attempt.succeeded(user.id);
     return tokenPair(ctx, user);
   });
 

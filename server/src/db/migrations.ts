@@ -248,20 +248,50 @@ const foldedSchedules: Migration = {
   },
 };
 
+// The columns a table has now: SQLite has no "add column if not exists".
+async function columnsOf(db: AnyDb, dialect: SqlDialect, name: string): Promise<Set<string>> {
+  const schema = await dialect.migrationSchema(db);
+  const table = (await db.introspection.getTables()).find((t) => t.name === name && (schema === undefined || t.schema === schema));
+  return new Set(table?.columns.map((c) => c.name));
+}
+
 // Whether a timed exam's time ran out, and how many of its questions were answered. A row from
 // before reads as an exam finished in time with every question answered. Added only if missing,
-// as the tables of 0004, 0006 and 0007 are; SQLite has no "add column if not exists".
+// as the tables of 0004, 0006 and 0007 are.
 function examTimeUp(dialect: SqlDialect): Migration {
   return {
     async up(db: AnyDb) {
-      const schema = await dialect.migrationSchema(db);
-      const table = (await db.introspection.getTables()).find((t) => t.name === 'exam_results' && (schema === undefined || t.schema === schema));
-      const has = new Set(table?.columns.map((c) => c.name));
+      const has = await columnsOf(db, dialect, 'exam_results');
       if (!has.has('timed_out')) await db.schema.alterTable('exam_results').addColumn('timed_out', 'integer', (c) => c.notNull().defaultTo(0)).execute();
       if (!has.has('answered')) await db.schema.alterTable('exam_results').addColumn('answered', 'integer').execute();
     },
   };
 }
+
+// The moment each account's allowance of answers is whole again (cards/answerPace.ts); null
+// reads as whole now. Added only if missing, as the columns of 0010 are.
+const answerPace = (dialect: SqlDialect): Migration => ({
+  async up(db: AnyDb) {
+    if (!(await columnsOf(db, dialect, 'users')).has('answers_refilled_at')) {
+      await db.schema.alterTable('users').addColumn('answers_refilled_at', 'text').execute();
+    }
+  },
+});
+
+// The addresses each account signed in from with its password lately, by digest: the bound on
+// failed sign-ins per account does not hold those back (auth/limits.ts). Made only if missing.
+const knownAddresses: Migration = {
+  async up(db: AnyDb) {
+    await db.schema
+      .createTable('known_addresses')
+      .ifNotExists()
+      .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
+      .addColumn('address', 'text', (c) => c.notNull())
+      .addColumn('signed_in_at', 'text', (c) => c.notNull())
+      .addPrimaryKeyConstraint('known_addresses_pk', ['user_id', 'address'])
+      .execute();
+  },
+};
 
 // Append only, one line each.
 const MIGRATIONS = (dialect: SqlDialect): Record<string, Migration> => ({
@@ -275,6 +305,8 @@ const MIGRATIONS = (dialect: SqlDialect): Record<string, Migration> => ({
   '0008_reviews_by_card': reviewsByCard,
   '0009_folded_schedules': foldedSchedules,
   '0010_exam_time_up': examTimeUp(dialect),
+  '0011_answer_pace': answerPace(dialect),
+  '0012_known_addresses': knownAddresses,
 });
 
 function provider(dialect: SqlDialect): MigrationProvider {

@@ -22,6 +22,8 @@ export interface UsersTable {
   pin_hash: string | null;
   pin_failures: Generated<number>;
   pin_locked_until: string | null;
+  // when the account's allowance of answers is whole again (cards/answerPace.ts)
+  answers_refilled_at: string | null;
 }
 
 export interface SocialIdentitiesTable {
@@ -100,6 +102,13 @@ export interface AttemptCountersTable {
   count: number;
 }
 
+// An address the account signed in from with its password (a digest, as attempt_counters keys hold).
+export interface KnownAddressesTable {
+  user_id: number;
+  address: string;
+  signed_in_at: string;
+}
+
 // The first result of each keyed quiz answer, kept for a week.
 export interface AnswerKeysTable {
   user_id: number;
@@ -140,6 +149,7 @@ export interface Database {
   daily_activity: DailyActivityTable;
   weekly_xp: WeeklyXpTable;
   attempt_counters: AttemptCountersTable;
+  known_addresses: KnownAddressesTable;
   answer_keys: AnswerKeysTable;
   ended_sessions: EndedSessionsTable;
   exam_results: ExamResultsTable;
