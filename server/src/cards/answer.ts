@@ -42,7 +42,9 @@ export async function recordAnswer(ctx: AppContext, session: Session, post: Answ
       if (kept) return JSON.parse(kept.result) as typeof result;
     }
     if (category === null) throw notFound('There is no card with that id.');
-    const refilledAt = paceAnswer(inputs.answers_refilled_at, received, ctx.config);
+    // Paced at the moment the learner's row is locked: answers that waited for the lock are
+    // counted in the order they got it.
+    const refilledAt = paceAnswer(inputs.answers_refilled_at, ctx.now(), ctx.config);
     const previous = previousSchedule(inputs);
     // A late answer never schedules a card from before its latest review.
     const reviewedAt = previous?.last_review && previous.last_review > answered.toISOString() ? received : answered;
