@@ -6,8 +6,8 @@
 import { parentPort, workerData } from 'node:worker_threads';
 import SQLite from 'better-sqlite3';
 
-/** @type {{ path: string, everyMs: number }} */
-const { path, everyMs } = workerData;
+/** @type {{ path: string, everyMs: number, largeBytes: number }} */
+const { path, everyMs, largeBytes } = workerData;
 const database = new SQLite(path);
 const pageBytes = Number(database.pragma('page_size', { simple: true }));
 
@@ -26,7 +26,16 @@ function checkpoint(asked) {
     // busy (another connection is checkpointing) or closing: the next tick tries again
   }
   parentPort?.postMessage(report);
+  return report;
 }
 
-setInterval(() => checkpoint(false), everyMs);
-parentPort?.on('message', () => checkpoint(true));
+// A log past largeBytes is the server's to empty (checkpointer.ts): no checkpoint of this thread
+// may hold it up, so the timer's pause until the server says it has tried.
+let held = false;
+setInterval(() => {
+  if (!held) held = checkpoint(false).logBytes > largeBytes;
+}, everyMs);
+parentPort?.on('message', (/** @type {'checkpoint' | 'resume'} */ message) => {
+  if (message === 'resume') held = false;
+  else checkpoint(true);
+});

@@ -16,8 +16,8 @@ export const CHECKPOINT_EVERY_MS = 200;
 // TRUNCATE_LOG_BYTES in the log, the server's own connection runs a TRUNCATE checkpoint between
 // two of its statements (truncateLog): no write can land behind it, so it reaches the end, and it
 // empties the log file. It holds up every request only while it copies what landed during the
-// thread's copy; it waits for an old reader (a backup) for at most LOG_WAIT_MS, and tries again
-// after the thread's next one. At full speed the log grows ~100 MB a second, ~20 MB a tick; it
+// thread's copy (the thread waits meanwhile); it waits for an old reader (a backup) for at most
+// LOG_WAIT_MS, and tries again after the thread's next checkpoint. At full speed the log grows ~100 MB a second, ~20 MB a tick; it
 // peaked at 49–54 MB over a minute of that.
 export const TRUNCATE_LOG_BYTES = 8 * 1024 * 1024;
 const LOG_WAIT_MS = 100;
@@ -43,19 +43,21 @@ export interface Checkpointer {
 
 // What the thread says after each checkpoint: whether it was asked for, whether the whole log
 // reached the database file, and how many bytes the log held when it began.
-export interface CheckpointReport {
+interface CheckpointReport {
   asked: boolean;
   complete: boolean;
   logBytes: number;
 }
 
 // onFailure runs if the worker cannot start or dies, so the caller can checkpoint by itself
-// again; onReport after every checkpoint of the thread.
-export function startCheckpointer(path: string, onFailure: () => void, onReport: (report: CheckpointReport) => void = () => {}): Checkpointer {
+// again. truncate, given the server's connection, runs when the thread finds more than
+// TRUNCATE_LOG_BYTES in the log; the thread's own checkpoints wait meanwhile, so that none holds
+// the TRUNCATE up.
+export function startCheckpointer(path: string, onFailure: () => void, truncate: () => void = () => {}): Checkpointer {
   // No loader flags of the server's own (--import tsx) passed on: the thread needs none, and they
   // name packages relative to the working directory, which may be anywhere.
   const worker = new Worker(new URL('./checkpointWorker.mjs', import.meta.url), {
-    workerData: { path, everyMs: CHECKPOINT_EVERY_MS },
+    workerData: { path, everyMs: CHECKPOINT_EVERY_MS, largeBytes: TRUNCATE_LOG_BYTES },
     execArgv: [],
   });
   worker.unref();
@@ -67,7 +69,10 @@ export function startCheckpointer(path: string, onFailure: () => void, onReport:
       // Held while an answer is awaited: the thread does not keep the process alive otherwise.
       if (waiting.length === 0) worker.unref();
     }
-    onReport(report);
+    if (!report.asked && report.logBytes > TRUNCATE_LOG_BYTES) {
+      truncate();
+      worker.postMessage('resume');
+    }
   });
   return {
     checkpointNow: () =>

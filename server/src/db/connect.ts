@@ -4,7 +4,7 @@ import { dirname, resolve } from 'node:path';
 import SQLite from 'better-sqlite3';
 import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
 import pg from 'pg';
-import { TRUNCATE_LOG_BYTES, startCheckpointer, truncateLog } from './checkpointer.js';
+import { startCheckpointer, truncateLog } from './checkpointer.js';
 import { postgresDialect, sqliteDialect, bindDialect, type SqlDialect } from './dialect.js';
 import { attachDirect, type DirectSqlite } from './direct.js';
 import type { Database } from './schema.js';
@@ -76,9 +76,7 @@ export function connect(url: string): Db {
       () => {
         if (database.open) database.pragma('wal_autocheckpoint = 1000');
       },
-      ({ logBytes }) => {
-        if (logBytes > TRUNCATE_LOG_BYTES) truncateLog(database, BUSY_TIMEOUT_MS);
-      },
+      () => truncateLog(database, BUSY_TIMEOUT_MS),
     );
     return {
       kysely,
