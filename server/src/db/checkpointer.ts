@@ -18,7 +18,7 @@ export const CHECKPOINT_EVERY_MS = 200;
 // empties the log file. It holds up every request only while it copies what landed during the
 // thread's copy (the thread waits meanwhile); it waits for an old reader (a backup) for at most
 // LOG_WAIT_MS, and tries again after the thread's next checkpoint. At full speed the log grows ~100 MB a second, ~20 MB a tick; it
-// peaked at 46–54 MB over a minute of that.
+// peaked at 46–58 MB over a minute of that.
 export const TRUNCATE_LOG_BYTES = 8 * 1024 * 1024;
 const LOG_WAIT_MS = 100;
 
