@@ -45,6 +45,10 @@ const env = {
   PORT: String(PORT),
   LOG_LEVEL: 'error',
   NODE_ENV: 'production',
+  // Each loaded learner answers far faster than any child: the bound per account is lifted (its
+  // count is still kept), so that every answer is recorded.
+  ANSWER_BURST: '1000000',
+  ANSWERS_PER_MINUTE: '100000000',
 };
 
 async function prepare() {

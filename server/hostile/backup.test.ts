@@ -12,7 +12,7 @@ import { test } from 'node:test';
 import SQLite from 'better-sqlite3';
 import { TEST_SECRET, usingPostgres } from '../test/support/server.js';
 import { signUp } from './learners.js';
-import { startServerProcess } from './support.js';
+import { UNPACED, startServerProcess } from './support.js';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const skip = usingPostgres() && 'npm run backup copies SQLite databases; PostgreSQL is backed up with pg_dump';
@@ -49,7 +49,7 @@ interface Reply {
 test(`npm run backup while ${LEARNERS} learners answer: every answer acknowledged before it is in the copy, which a server opens as it was`, { skip, timeout: 300_000 }, async () => {
   const folder = mkdtempSync(join(tmpdir(), 'tarnby-backup-'));
   const live = join(folder, 'live.sqlite');
-  const server = await startServerProcess(`sqlite:${live}`);
+  const server = await startServerProcess(`sqlite:${live}`, UNPACED);
   let restored: Awaited<ReturnType<typeof startServerProcess>> | undefined;
   try {
     const learners: (Awaited<ReturnType<typeof signUp>> & { sent: Set<string> })[] = [];

@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { test } from 'node:test';
 import SQLite from 'better-sqlite3';
 import { signUp } from './learners.js';
-import { startServerProcess, type ServerProcess } from './support.js';
+import { UNPACED, startServerProcess, type ServerProcess } from './support.js';
 
 const ROUNDS = 3;
 const LEARNERS = 5;
@@ -20,7 +20,7 @@ const KILL_AFTER = 300;
 test(`kill -9 under a burst of answers, ${ROUNDS} times: nothing acknowledged is lost, and the file is sound`, async () => {
   const file = join(mkdtempSync(join(tmpdir(), 'tarnby-crash-')), 'crash.sqlite');
   const url = `sqlite:${file}`;
-  let server: ServerProcess = await startServerProcess(url);
+  let server: ServerProcess = await startServerProcess(url, UNPACED);
   const learners: (Awaited<ReturnType<typeof signUp>> & { acknowledged: number })[] = [];
   for (let i = 0; i < LEARNERS; i++) learners.push({ ...(await signUp(server, `crash${i}@example.com`)), acknowledged: 0 });
   const cards = await server.send('GET', '/api/v1/cards/', { token: learners[0].access });
@@ -48,7 +48,7 @@ test(`kill -9 under a burst of answers, ${ROUNDS} times: nothing acknowledged is
     };
     await Promise.all(learners.flatMap((learner) => Array.from({ length: SENDERS }, (_, n) => sender(learner, n))));
     await killed;
-    server = await startServerProcess(url);
+    server = await startServerProcess(url, UNPACED);
     assert.equal((await server.send('GET', '/api/v1/health/')).status, 200);
 
     const database = new SQLite(file, { readonly: true });

@@ -27,3 +27,15 @@ test('guesses spread over 15 addresses at once stop at the bound per account', a
   assert.deepEqual(tally((await Promise.all(guesses)).map((a) => a.status)), { 401: 100, 429: 50 });
   assert.equal((await signIn(email, password, '127.0.4.99')).status, 429);
 });
+
+test('100 wrong passwords spread over 10 addresses, twice: strangers locked out, the family still signs in from home', async () => {
+  const { email, password } = await signUp(file.server, 'home@example.com', 'correct horse', '127.0.5.1');
+  for (let round = 0; round < 2; round++) {
+    const guesses = Array.from({ length: 100 }, (_, i) => signIn(email, `guess ${round} ${i}`, `127.0.6.${1 + (i % 10)}`));
+    const counts = tally((await Promise.all(guesses)).map((a) => a.status));
+    // The second round meets the bound per account left by the first.
+    assert.deepEqual(counts, round === 0 ? { 401: 100 } : { 429: 100 }, `round ${round}`);
+    assert.equal((await signIn(email, password, '127.0.6.77')).status, 429, `a new address, round ${round}`);
+    assert.equal((await signIn(email, password, '127.0.5.1')).status, 200, `the family at home, round ${round}`);
+  }
+});

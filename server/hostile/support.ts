@@ -105,6 +105,10 @@ export interface ServerProcess extends Target {
 
 export { freshDatabaseUrl };
 
+// For a test whose learners answer as fast as the server takes them, to load it (not to try the
+// bound per account): every answer is recorded, and counted as usual.
+export const UNPACED = { ANSWER_BURST: '1000000', ANSWERS_PER_MINUTE: '100000000' };
+
 export const bankDir = writeBank();
 
 export interface Launch {

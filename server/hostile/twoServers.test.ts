@@ -5,7 +5,7 @@ import { after, before, test } from 'node:test';
 import { connect, type Db } from '../src/db/connect.js';
 import { usingPostgres } from '../test/support/server.js';
 import { NOTHING_LEFT, deleteDuringAnswers, parentToken, rowsOf, signUp } from './learners.js';
-import { freshDatabaseUrl, inFlight, startServerProcess, tally, type ServerProcess } from './support.js';
+import { UNPACED, freshDatabaseUrl, inFlight, startServerProcess, tally, type ServerProcess } from './support.js';
 
 const skip = !usingPostgres() && 'two servers share a database on PostgreSQL only';
 let servers: ServerProcess[] = [];
@@ -18,8 +18,8 @@ before(async () => {
   const database = await freshDatabaseUrl();
   drop = database.drop;
   // The first one creates the tables; the second finds them made.
-  servers.push(await startServerProcess(database.url));
-  servers.push(await startServerProcess(database.url));
+  servers.push(await startServerProcess(database.url, UNPACED));
+  servers.push(await startServerProcess(database.url, UNPACED));
   db = connect(database.url);
   const learner = await signUp(servers[0], 'cards@example.com');
   cardIds = (await servers[1].send('GET', '/api/v1/cards/', { token: learner.access })).body.results.map((c: { id: number }) => c.id);

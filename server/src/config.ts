@@ -38,6 +38,9 @@ export interface Config {
   passwordCost: number;
   // New accounts one address may register in an hour (a school or family behind one router shares one).
   registrationsPerHour: number;
+  // Answers one account may record at once, and how many a minute refill that allowance.
+  answerBurst: number;
+  answersPerMinute: number;
   google: SocialProviderConfig;
   apple: SocialProviderConfig;
   // null: no SMTP server is set, and a password cannot be reset by e-mail.
@@ -163,6 +166,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     shutdownTimeoutMs: integer('SHUTDOWN_TIMEOUT_MS', env.SHUTDOWN_TIMEOUT_MS, 10_000, 100, 600_000),
     passwordCost: integer('PASSWORD_COST', env.PASSWORD_COST, 15, 10, 20),
     registrationsPerHour: integer('REGISTRATIONS_PER_HOUR', env.REGISTRATIONS_PER_HOUR, 20, 1, 1_000_000),
+    answerBurst: integer('ANSWER_BURST', env.ANSWER_BURST, 150, 1, 1_000_000),
+    answersPerMinute: integer('ANSWERS_PER_MINUTE', env.ANSWERS_PER_MINUTE, 60, 1, 100_000_000),
     google: {
       audiences: list(env.GOOGLE_CLIENT_IDS),
       issuers: ['https://accounts.google.com', 'accounts.google.com'],

@@ -99,7 +99,7 @@ export async function authRoutes(app: FastifyInstance, ctx: AppContext) {
     // Always run the KDF, so the answer's timing does not tell which addresses have accounts.
     const matches = await verifySecret(password, user?.password_hash ?? (await ctx.decoyHash));
     if (!user || !user.password_hash || !matches) throw refused;
-    await attempt.succeeded();
+    await attempt.succeeded(user.id);
     return tokenPair(ctx, user);
   });
 
@@ -146,7 +146,7 @@ export async function authRoutes(app: FastifyInstance, ctx: AppContext) {
     if (!stored || !user.email) throw badRequest('This account signs in with Google or Apple and has no password to change.');
     const attempt = await countSignIn(ctx, user.email, request.ip);
     if (!(await verifySecret(current_password, stored))) throw forbidden('That is not the current password.');
-    await attempt.succeeded();
+    await attempt.succeeded(user.id);
     const changed = await replacePassword(db, user.id, await hashSecret(new_password as string, ctx.config.passwordCost));
     return {
       ...(await tokenPair(ctx, changed)),

@@ -1,7 +1,8 @@
 // One graded quiz, recorded in one transaction: the review log, the card's new schedule, the XP
 // and the streak. The learner's row is locked first, so concurrent answers queue instead of
 // overwriting each other's totals; a keyed answer already recorded is found only after that lock,
-// so the same answer sent twice at once still counts once.
+// so the same answer sent twice at once still counts once. Only a new answer uses up the account's
+// allowance (answerPace.ts); a repeat is answered from what was kept.
 import type { AppContext } from '../context.js';
 import { transaction } from '../db/transaction.js';
 import { levelFields } from '../domain/levels.js';
@@ -14,6 +15,7 @@ import { notFound } from '../http/errors.js';
 import { leaderboardChanged } from '../learning/leaderboard.js';
 import { foldOldReviews } from '../learning/reviewFolding.js';
 import { answeredAt, forgetOldKeys, keepAnswer, keptAnswer, keysExpireBefore } from './answerKeys.js';
+import { paceAnswer } from './answerPace.js';
 import { addToDay, addToLearner, addToWeek, answerInputs, logReview, previousSchedule, saveProgress, scheduleValues } from './answerQueries.js';
 
 export interface AnswerPost {
@@ -40,6 +42,9 @@ export async function recordAnswer(ctx: AppContext, session: Session, post: Answ
       if (kept) return JSON.parse(kept.result) as typeof result;
     }
     if (category === null) throw notFound('There is no card with that id.');
+    // Paced at the moment the learner's row is locked: answers that waited for the lock are
+    // counted in the order they got it.
+    const refilledAt = paceAnswer(inputs.answers_refilled_at, ctx.now(), ctx.config);
     const previous = previousSchedule(inputs);
     // A late answer never schedules a card from before its latest review.
     const reviewedAt = previous?.last_review && previous.last_review > answered.toISOString() ? received : answered;
@@ -51,7 +56,7 @@ export async function recordAnswer(ctx: AppContext, session: Session, post: Answ
       { current: inputs.current_streak, longest: inputs.longest_streak, lastDay: inputs.last_study_day },
       today,
     );
-    yield* addToLearner.step(userId, xp, streak.current, streak.longest, streak.lastDay);
+    yield* addToLearner.step(userId, xp, streak.current, streak.longest, streak.lastDay, refilledAt);
     yield* addToDay.step(userId, today, xp);
     yield* addToWeek.step(userId, weekStart(today), xp);
     // A learner's first answer of a study day folds their review logs that no screen reads any more.

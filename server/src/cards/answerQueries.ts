@@ -20,7 +20,7 @@ export const answerInputs = prepared(2, (db, publicId: string, cardId: number) =
     .leftJoin('card_progress', (join) =>
       join.onRef('card_progress.user_id', '=', 'users.id').onRef('card_progress.card_id', '=', 'cards.id'),
     )
-    .select(['users.id', 'users.token_version', 'users.total_xp', 'users.current_streak', 'users.longest_streak', 'users.last_study_day', 'cards.category'])
+    .select(['users.id', 'users.token_version', 'users.total_xp', 'users.current_streak', 'users.longest_streak', 'users.last_study_day', 'users.answers_refilled_at', 'cards.category'])
     .select(SCHEDULE_FIELDS.map((f) => `card_progress.${f}` as const))
     .select('card_progress.learned')
     .where('users.public_id', '=', publicId);
@@ -68,11 +68,11 @@ export const logReview = prepared(
 );
 
 export const addToLearner = prepared(
-  5,
-  (db, userId: number, xp: number, current: number, longest: number, lastDay: string | null) =>
+  6,
+  (db, userId: number, xp: number, current: number, longest: number, lastDay: string | null, refilledAt: string) =>
     db
       .updateTable('users')
-      .set({ total_xp: sql`total_xp + ${xp}`, current_streak: current, longest_streak: longest, last_study_day: lastDay })
+      .set({ total_xp: sql`total_xp + ${xp}`, current_streak: current, longest_streak: longest, last_study_day: lastDay, answers_refilled_at: refilledAt })
       .where('id', '=', userId),
 );
 

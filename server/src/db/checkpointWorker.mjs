@@ -6,22 +6,36 @@
 import { parentPort, workerData } from 'node:worker_threads';
 import SQLite from 'better-sqlite3';
 
-/** @type {{ path: string, everyMs: number }} */
-const { path, everyMs } = workerData;
+/** @type {{ path: string, everyMs: number, largeBytes: number }} */
+const { path, everyMs, largeBytes } = workerData;
 const database = new SQLite(path);
+const pageBytes = Number(database.pragma('page_size', { simple: true }));
 
-/** Whether the whole log reached the database file. */
-function checkpoint() {
+/**
+ * Whether the whole log reached the database file, and how large the log was, reported to the
+ * server (a CheckpointReport of checkpointer.ts).
+ * @param {boolean} asked
+ */
+function checkpoint(asked) {
+  /** @type {{ asked: boolean, complete: boolean, logBytes: number }} */
+  let report = { asked, complete: false, logBytes: 0 };
   try {
     const [result] = /** @type {{ busy: number, log: number, checkpointed: number }[]} */ (database.pragma('wal_checkpoint(PASSIVE)'));
-    return result.busy === 0 && result.log === result.checkpointed;
+    report = { asked, complete: result.busy === 0 && result.log === result.checkpointed, logBytes: result.log * pageBytes };
   } catch {
     // busy (another connection is checkpointing) or closing: the next tick tries again
-    return false;
   }
+  parentPort?.postMessage(report);
+  return report;
 }
 
-setInterval(checkpoint, everyMs);
-parentPort?.on('message', () => {
-  parentPort?.postMessage(checkpoint());
+// A log past largeBytes is the server's to empty (checkpointer.ts): no checkpoint of this thread
+// may hold it up, so the timer's pause until the server says it has tried.
+let held = false;
+setInterval(() => {
+  if (!held) held = checkpoint(false).logBytes > largeBytes;
+}, everyMs);
+parentPort?.on('message', (/** @type {'checkpoint' | 'resume'} */ message) => {
+  if (message === 'resume') held = false;
+  else checkpoint(true);
 });

@@ -4,7 +4,7 @@ import { dirname, resolve } from 'node:path';
 import SQLite from 'better-sqlite3';
 import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
 import pg from 'pg';
-import { startCheckpointer } from './checkpointer.js';
+import { startCheckpointer, truncateLog } from './checkpointer.js';
 import { postgresDialect, sqliteDialect, bindDialect, type SqlDialect } from './dialect.js';
 import { attachDirect, type DirectSqlite } from './direct.js';
 import type { Database } from './schema.js';
@@ -20,6 +20,7 @@ export interface Db {
 const STATEMENT_CACHE_SIZE = 500;
 
 export const JOURNAL_SIZE_LIMIT_BYTES = 16 * 1024 * 1024;
+const BUSY_TIMEOUT_MS = 5000;
 
 function withStatementCache(database: SQLite.Database): DirectSqlite & { close(): void } {
   const statements = new Map<string, SQLite.Statement>();
@@ -52,7 +53,7 @@ export function connect(url: string): Db {
     const database = new SQLite(path);
     database.pragma('journal_mode = WAL');
     database.pragma('synchronous = NORMAL');
-    database.pragma('busy_timeout = 5000');
+    database.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`);
     database.pragma('foreign_keys = ON');
     // Deleted rows are overwritten, not left readable in free space of the file.
     database.pragma('secure_delete = ON');
@@ -70,9 +71,13 @@ export function connect(url: string): Db {
     // Checkpoints run on their own thread (checkpointer.ts); SQLite's own, inside a commit, is
     // the fallback if that thread cannot run.
     database.pragma('wal_autocheckpoint = 0');
-    const checkpointer = startCheckpointer(path, () => {
-      if (database.open) database.pragma('wal_autocheckpoint = 1000');
-    });
+    const checkpointer = startCheckpointer(
+      path,
+      () => {
+        if (database.open) database.pragma('wal_autocheckpoint = 1000');
+      },
+      () => truncateLog(database, BUSY_TIMEOUT_MS),
+    );
     return {
       kysely,
       dialect: sqliteDialect,

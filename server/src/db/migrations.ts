@@ -248,15 +248,20 @@ const foldedSchedules: Migration = {
   },
 };
 
+// The columns a table has now: SQLite has no "add column if not exists".
+async function columnsOf(db: AnyDb, dialect: SqlDialect, name: string): Promise<Set<string>> {
+  const schema = await dialect.migrationSchema(db);
+  const table = (await db.introspection.getTables()).find((t) => t.name === name && (schema === undefined || t.schema === schema));
+  return new Set(table?.columns.map((c) => c.name));
+}
+
 // Whether a timed exam's time ran out, and how many of its questions were answered. A row from
 // before reads as an exam finished in time with every question answered. Added only if missing,
-// as the tables of 0004, 0006 and 0007 are; SQLite has no "add column if not exists".
+// as the tables of 0004, 0006 and 0007 are.
 function examTimeUp(dialect: SqlDialect): Migration {
   return {
     async up(db: AnyDb) {
-      const schema = await dialect.migrationSchema(db);
-      const table = (await db.introspection.getTables()).find((t) => t.name === 'exam_results' && (schema === undefined || t.schema === schema));
-      const has = new Set(table?.columns.map((c) => c.name));
+      const has = await columnsOf(db, dialect, 'exam_results');
       if (!has.has('timed_out')) await db.schema.alterTable('exam_results').addColumn('timed_out', 'integer', (c) => c.notNull().defaultTo(0)).execute();
       if (!has.has('answered')) await db.schema.alterTable('exam_results').addColumn('answered', 'integer').execute();
     },
@@ -279,15 +284,38 @@ const passwordResets: Migration = {
   },
 };
 
+// The moment each account's allowance of answers is whole again (cards/answerPace.ts); null
+// reads as whole now. Added only if missing, as the columns of 0010 are.
+const answerPace = (dialect: SqlDialect): Migration => ({
+  async up(db: AnyDb) {
+    if (!(await columnsOf(db, dialect, 'users')).has('answers_refilled_at')) {
+      await db.schema.alterTable('users').addColumn('answers_refilled_at', 'text').execute();
+    }
+  },
+});
+
+// The addresses each account signed in from with its password lately, by digest: the bound on
+// failed sign-ins per account does not hold those back (auth/limits.ts). Made only if missing.
+const knownAddresses: Migration = {
+  async up(db: AnyDb) {
+    await db.schema
+      .createTable('known_addresses')
+      .ifNotExists()
+      .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
+      .addColumn('address', 'text', (c) => c.notNull())
+      .addColumn('signed_in_at', 'text', (c) => c.notNull())
+      .addPrimaryKeyConstraint('known_addresses_pk', ['user_id', 'address'])
+      .execute();
+  },
+};
+
 // Whether the learner is shown on other children's leaderboards (1, as every account starts) or
 // only on their own. The boards count the hidden learners through the partial index, which holds
 // only them. Added only if missing, as in 0010.
 function leaderboardChoice(dialect: SqlDialect): Migration {
   return {
     async up(db: AnyDb) {
-      const schema = await dialect.migrationSchema(db);
-      const table = (await db.introspection.getTables()).find((t) => t.name === 'users' && (schema === undefined || t.schema === schema));
-      if (!table?.columns.some((c) => c.name === 'on_leaderboard')) {
+      if (!(await columnsOf(db, dialect, 'users')).has('on_leaderboard')) {
         await db.schema.alterTable('users').addColumn('on_leaderboard', 'integer', (c) => c.notNull().defaultTo(1)).execute();
       }
       await db.schema.createIndex('users_off_leaderboard').ifNotExists().on('users').column('id').where(sql.ref('on_leaderboard'), '=', 0).execute();
@@ -320,6 +348,8 @@ const MIGRATIONS = (dialect: SqlDialect): Record<string, Migration> => ({
   '0011_password_resets': passwordResets,
   '0012_leaderboard_choice': leaderboardChoice(dialect),
   '0013_reviews_by_day_and_card': reviewsByDayAndCard,
+  '0014_answer_pace': answerPace(dialect),
+  '0015_known_addresses': knownAddresses,
 });
 
 function provider(dialect: SqlDialect): MigrationProvider {

@@ -24,6 +24,8 @@ export interface UsersTable {
   pin_locked_until: string | null;
   // 1: on other children's leaderboards; 0: only on the learner's own
   on_leaderboard: Generated<number>;
+  // when the account's allowance of answers is whole again (cards/answerPace.ts)
+  answers_refilled_at: string | null;
 }
 
 export interface SocialIdentitiesTable {
@@ -102,6 +104,13 @@ export interface AttemptCountersTable {
   count: number;
 }
 
+// An address the account signed in from with its password (a digest, as attempt_counters keys hold).
+export interface KnownAddressesTable {
+  user_id: number;
+  address: string;
+  signed_in_at: string;
+}
+
 // The first result of each keyed quiz answer, kept for a week.
 export interface AnswerKeysTable {
   user_id: number;
@@ -150,6 +159,7 @@ export interface Database {
   daily_activity: DailyActivityTable;
   weekly_xp: WeeklyXpTable;
   attempt_counters: AttemptCountersTable;
+  known_addresses: KnownAddressesTable;
   answer_keys: AnswerKeysTable;
   ended_sessions: EndedSessionsTable;
   exam_results: ExamResultsTable;

@@ -3,13 +3,20 @@
 import { z } from 'zod';
 import { answeredAt, answerKeyFields } from '../cards/answerKeys.js';
 import type { AppContext } from '../context.js';
+import { dialectOf } from '../db/dialect.js';
 import { prepared } from '../db/prepared.js';
+import { transaction } from '../db/transaction.js';
 import { addDays, weekStart } from '../domain/studyDay.js';
+import { tooManyAttempts } from '../http/errors.js';
 import { bandFor, percentageOf } from '../../../lib/exam.js';
 import { SUBJECT_KEYS, SUBJECT_LABELS, type SubjectKey } from '../../../lib/subjects.js';
 
 // An exam draws at most 20 cards, each with a handful of questions.
 export const EXAM_MAX_QUESTIONS = 200;
+// Exams one account may record for one study day: far more than a child sits, few enough that a
+// script cannot fill the table or the weekly report, which reads at most a week of them.
+export const EXAMS_PER_DAY = 40;
+export const WEEK_EXAMS_READ = 7 * EXAMS_PER_DAY;
 
 const wholeCount = (field: string) =>
   z.number({ required_error: `${field} is required`, invalid_type_error: `${field} must be a number` }).int(`${field} must be a whole number`);
@@ -62,12 +69,18 @@ const insertExam = prepared(
     db
       .insertInto('exam_results')
       .values({ user_id, key, category, score, total, timed_out, answered, study_day, finished_at })
-      .onConflict((oc) => oc.columns(['user_id', 'key']).doNothing())
-      .returning('id'),
+      .returning(EXAM_FIELDS),
 );
 
 const examByKey = prepared(2, (db, userId: number, key: string) =>
   db.selectFrom('exam_results').select(EXAM_FIELDS).where('user_id', '=', userId).where('key', '=', key),
+);
+
+// Locks the account's row on PostgreSQL, so that exams posted at once are counted one after another.
+const examAccount = prepared(1, (db, userId: number) => dialectOf(db).lockRows(db.selectFrom('users').select('id').where('id', '=', userId)));
+
+const examsOnDay = prepared(2, (db, userId: number, day: string) =>
+  db.selectFrom('exam_results').select((eb) => eb.fn.countAll<number>().as('n')).where('user_id', '=', userId).where('study_day', '=', day),
 );
 
 const examsBetween = prepared(3, (db, userId: number, from: string, to: string) =>
@@ -78,17 +91,26 @@ const examsBetween = prepared(3, (db, userId: number, from: string, to: string) 
     .where('study_day', '>=', from)
     .where('study_day', '<=', to)
     .orderBy('finished_at')
-    .orderBy('id'),
+    .orderBy('id')
+    .limit(WEEK_EXAMS_READ),
 );
 
-// Records the exam once per key; a repeat answers the first record (`created` false).
+// Records the exam once per key; a repeat answers the first record (`created` false). Past
+// EXAMS_PER_DAY for the exam's study day a new one is refused until the next day begins.
 export async function recordExam(ctx: AppContext, userId: number, post: ExamPost) {
-  const db = ctx.db.kysely;
-  const finished = answeredAt(ctx.now(), post.finished_at);
+  const now = ctx.now();
+  const finished = answeredAt(now, post.finished_at);
+  const day = ctx.studyDay(finished);
   const timedOut = post.timed_out === true ? 1 : 0;
-  const inserted = await insertExam(db, userId, post.idempotency_key, post.category, post.score, post.total, timedOut, post.answered ?? post.total, ctx.studyDay(finished), finished.toISOString());
-  const [kept] = await examByKey(db, userId, post.idempotency_key);
-  return { created: inserted.length > 0, exam: examRecord(kept!) };
+  return transaction(ctx.db.kysely, function* () {
+    yield* examAccount.step(userId);
+    const [kept] = yield* examByKey.step(userId, post.idempotency_key);
+    if (kept) return { created: false, exam: examRecord(kept) };
+    const [{ n }] = yield* examsOnDay.step(userId, day);
+    if (Number(n) >= EXAMS_PER_DAY) throw tooManyAttempts('Too many exams recorded today.', ctx.dayStart(addDays(day, 1)).getTime() - now.getTime());
+    const [created] = yield* insertExam.step(userId, post.idempotency_key, post.category, post.score, post.total, timedOut, post.answered ?? post.total, day, finished.toISOString());
+    return { created: true, exam: examRecord(created!) };
+  });
 }
 
 // The exams finished this week (Monday to Sunday), oldest first.

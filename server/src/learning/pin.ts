@@ -82,7 +82,7 @@ async function checkAccountPassword(ctx: AppContext, setter: PinSetter, password
   if (setter.password === undefined) throw forbidden("Enter the account's password to create the parent PIN.");
   const attempt = await countSignIn(ctx, setter.email, setter.address);
   if (!(await verifySecret(setter.password, passwordHash))) throw forbidden("That is not the account's password.");
-  await attempt.succeeded();
+  await attempt.succeeded(setter.userId);
 }
 
 // Sets the PIN. Replacing an existing one needs it as oldPin, so the create link on the gate
