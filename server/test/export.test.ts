@@ -58,6 +58,9 @@ describe('the data download', () => {
     );
     assert.deepEqual(data.character, { name: 'Nova', emoji: '🦊' });
     assert.deepEqual(data.sign_in_providers, [{ provider: 'google', linked_at: '2026-03-01T09:00:00.000Z' }]);
+    // The parent's password, given for the PIN, made this address known: listed, by digest only.
+    assert.deepEqual(data.known_sign_in_addresses.map((a: any) => Object.keys(a)), [['address_digest', 'signed_in_at']]);
+    assert.ok(!JSON.stringify(data.known_sign_in_addresses).includes('127.0.0.1'));
     assert.deepEqual(data.review_log.map((r: any) => [r.card, r.quality, r.study_day]), [[first.key, 5, '2026-03-11'], [second.key, 2, '2026-03-11'], [first.key, 4, '2026-03-11']]);
     assert.ok(data.review_log.every((r: any) => typeof r.xp === 'number' && typeof r.rating === 'number' && r.reviewed_at));
     assert.deepEqual(data.card_progress.map((p: any) => [p.card, p.reps, p.learned]), [[first.key, 2, true], [second.key, 1, false]]);

@@ -5,16 +5,17 @@
 // Left out: the password and PIN hashes, the token version and the PIN's failure count (secrets
 // and their guards), the ids that only link rows inside the database, the quiz answers' replies
 // kept for a week under their keys (a copy of what the app was sent, whose substance, grade and
-// XP, is in the review log), and the sign-in attempt counters (kept minutes, about addresses).
+// XP, is in the review log), the sign-in attempt counters (kept minutes, about addresses) and a
+// password-reset code's digest (a secret while it lasts).
 import { Readable } from 'node:stream';
 import type { AppContext } from '../context.js';
+import { SCHEDULE_FIELDS } from '../cards/answerQueries.js';
 import type { Executor } from '../db/prepared.js';
 
 // Rows read per query: large enough that a whole account usually takes one or two reads per
 // table, small enough that a flooded one never sits in memory whole.
 export const EXPORT_PAGE_ROWS = 500;
 
-const SCHEDULE_FIELDS = ['due', 'stability', 'difficulty', 'elapsed_days', 'scheduled_days', 'learning_steps', 'reps', 'lapses', 'state', 'last_review'] as const;
 
 // One table's rows for the account, in a fixed order, each page after the last row's position.
 interface Section<Row, Position> {
@@ -40,6 +41,21 @@ const SECTIONS = [
         .execute(),
     position: (row) => row.id,
     shown: ({ provider, created_at }) => ({ provider, linked_at: created_at }),
+  }),
+  section({
+    name: 'known_sign_in_addresses',
+    page: (db, userId, after: string | null) =>
+      db
+        .selectFrom('known_addresses')
+        .select(['address', 'signed_in_at'])
+        .where('user_id', '=', userId)
+        .$if(after !== null, (q) => q.where('address', '>', after!))
+        .orderBy('address')
+        .limit(EXPORT_PAGE_ROWS)
+        .execute(),
+    position: (row) => row.address,
+    // Kept as a digest, never the address itself.
+    shown: ({ address, signed_in_at }) => ({ address_digest: address, signed_in_at }),
   }),
   section({
     name: 'card_progress',
