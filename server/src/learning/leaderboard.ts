@@ -126,17 +126,27 @@ const standingOf = prepared(2, (db, publicId: string, monday: string) =>
       .select('mine.xp')
       .whereRef('mine.user_id', '=', 'users.id')
       .where('mine.week_start', '=', monday);
+    // Every learner tied before, less the hidden ones, as in aheadOfXp: a join of every tied row
+    // to users cost the board a quarter of its rate at 100,000 learners.
     return [
       weekXp.as('week_xp'),
-      eb
-        .selectFrom('weekly_xp as tied')
-        .innerJoin('users as tied_user', 'tied_user.id', 'tied.user_id')
-        .select((sub) => sub.fn.countAll().as('n'))
-        .where('tied.week_start', '=', monday)
-        .where('tied.xp', '=', weekXp)
-        .whereRef('tied.user_id', '<', 'users.id')
-        .where('tied_user.on_leaderboard', '=', sql.lit(1))
-        .as('tied_before'),
+      eb(
+        eb
+          .selectFrom('weekly_xp as tied')
+          .select((sub) => sub.fn.countAll().as('n'))
+          .where('tied.week_start', '=', monday)
+          .where('tied.xp', '=', weekXp)
+          .whereRef('tied.user_id', '<', 'users.id'),
+        '-',
+        eb
+          .selectFrom('users as hidden')
+          .innerJoin('weekly_xp as hidden_xp', 'hidden_xp.user_id', 'hidden.id')
+          .select((sub) => sub.fn.countAll().as('n'))
+          .where('hidden.on_leaderboard', '=', sql.lit(0))
+          .where('hidden_xp.week_start', '=', monday)
+          .where('hidden_xp.xp', '=', weekXp)
+          .whereRef('hidden.id', '<', 'users.id'),
+      ).as('tied_before'),
     ];
   }),
 );
