@@ -63,10 +63,14 @@ test('a Non-Verbal exam of 10: 10 questions from at least 5 cards, each drawn wi
     const drawn = (await frame.getAttribute('srcdoc')) ?? '';
     const drawingOf = (card: ListedCard, q: ListedCard['quiz_questions'][number]) => (q.svg_content || card.svg_content || '').slice('<svg'.length);
     const found = cards.flatMap((card) =>
-      card.quiz_questions.filter((q) => q.question === text && drawn.includes(drawingOf(card, q))).map((q) => ({ card, q })),
+      card.quiz_questions.filter((q) => q.question === text && drawingOf(card, q) !== '' && drawn.includes(drawingOf(card, q))).map((q) => ({ card, q })),
     );
-    assert.equal(found.length, 1, `question ${n} ("${text}") and its drawing are one listed question`);
-    const [{ card, q }] = found;
+    assert.ok(found.length >= 1, `question ${n} ("${text}") and its drawing are a listed question`);
+    // Listed questions with the same text and drawing look alike on screen: they must offer the
+    // same choices too, and the one of the card before stands for them (its questions stay together).
+    const choiceTexts = (q: ListedCard['quiz_questions'][number]) => JSON.stringify(q.choices.map((c) => c.text).sort());
+    assert.equal(new Set(found.map(({ q }) => choiceTexts(q))).size, 1, `question ${n} ("${text}") is one question`);
+    const { card, q } = found.find(({ card }) => card.id === cardOf.at(-1)) ?? found[0];
     cardOf.push(card.id);
     // the topic is not named above the question
     assert.equal(await page.getByText(card.title, { exact: true }).count(), 0);
