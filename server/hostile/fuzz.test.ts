@@ -115,7 +115,10 @@ const ROUTES: Route[] = [
     method: 'POST',
     path: '/api/v1/learning/parent/pin/',
     signedIn: true,
-    fields: { action: (r) => r.pick(['verify', 'set']), pin: (r) => String(1000 + r.int(9000)), old_pin: () => '1234' },
+    fields: {
+      action: (r) => r.pick(['verify', 'set']), pin: (r) => String(1000 + r.int(9000)), old_pin: () => '1234',
+      password: passwordField, provider: (r) => r.pick(['google', 'apple']), token: () => 'a.b.c',
+    },
   },
   {
     method: 'PATCH',

@@ -32,6 +32,8 @@ describe('profile', () => {
       { ...profile },
       {
         email,
+        has_password: true,
+        sign_in_providers: [],
         character_name: '',
         character_emoji: '',
         total_xp: 0,

@@ -38,11 +38,12 @@ after(async () => {
   keyServer.close();
 });
 
-function identityToken(claims: JWTPayload, options: { key?: PrivateKey; expiresIn?: string | number } = {}) {
+// `ageSeconds`: how long ago the provider issued it.
+function identityToken(claims: JWTPayload, options: { key?: PrivateKey; expiresIn?: string | number; ageSeconds?: number } = {}) {
   const nowSeconds = Math.floor(Date.now() / 1000);
   return new SignJWT({ iss: 'https://accounts.google.com', aud: GOOGLE_CLIENT, ...claims })
     .setProtectedHeader({ alg: 'RS256', kid: 'k1' })
-    .setIssuedAt(nowSeconds - 10)
+    .setIssuedAt(nowSeconds - (options.ageSeconds ?? 10))
     .setExpirationTime(options.expiresIn ?? nowSeconds + 600)
     .sign(options.key ?? providerKey);
 }
@@ -86,10 +87,10 @@ describe('Google and Apple sign-in', () => {
     assert.equal((await social({ provider: 'google', token: asGoogle })).status, 401);
   });
 
-  // Such an account has no password to ask for: its first PIN is set as the provider's sign-in allows.
-  test('an account made by a provider sets its first PIN without a password, and has none to change', async () => {
-    const signedIn = await social({ provider: 'google', token: await identityToken({ sub: 'g-no-password', email: 'nopass@example.com', email_verified: true }) });
-    const set = await call(server.app, 'POST', '/learning/parent/pin/', { token: signedIn.body.access, body: { action: 'set', pin: TEST_PIN } });
+  test('an account made by a provider has no password to change', async () => {
+    const google = await identityToken({ sub: 'g-no-password', email: 'nopass@example.com', email_verified: true });
+    const signedIn = await social({ provider: 'google', token: google });
+    const set = await call(server.app, 'POST', '/learning/parent/pin/', { token: signedIn.body.access, body: { action: 'set', pin: TEST_PIN, provider: 'google', token: google } });
     assert.equal(set.status, 200);
     const parent = await parentToken(server.app, signedIn.body.access);
     const change = await call(server.app, 'POST', '/auth/password/change/', { token: signedIn.body.access, parent, body: { current_password: 'anything at all', new_password: 'a brand new one' } });
@@ -166,5 +167,105 @@ describe('Google and Apple sign-in', () => {
     const answer = await social({ provider: 'google', token }, unconfigured);
     assert.equal(answer.status, 501);
     assert.match(answer.body.error, /not set up/);
+  });
+});
+
+describe('the first parent PIN of an account without a password', () => {
+  const pin = (access: string, body: Record<string, unknown>, from?: string) =>
+    call(server.app, 'POST', '/learning/parent/pin/', { token: access, body: { action: 'set', pin: '1111', ...body }, from });
+  const verify = (access: string) => call(server.app, 'POST', '/learning/parent/pin/', { token: access, body: { action: 'verify', pin: '1111' } });
+  const appleToken = (claims: JWTPayload, options = {}) => identityToken({ iss: 'https://appleid.apple.com', aud: APPLE_AUDIENCE, ...claims }, options);
+
+  async function socialAccount(sub: string, provider: 'google' | 'apple' = 'google') {
+    const token = await (provider === 'google' ? identityToken({ sub }) : appleToken({ sub }));
+    const answer = await social({ provider, token });
+    assert.equal(answer.status, 200);
+    return answer.body.access as string;
+  }
+
+  // The child holds the signed-in phone, but cannot sign in to the parent's Google account now.
+  test('needs a fresh sign-in as the linked person; every other proof is refused and creates nothing', async () => {
+    const access = await socialAccount('g-pin-owner');
+    const refusals: [string, () => Promise<Record<string, unknown>>, number, string][] = [
+      ['nothing', async () => ({}), 403, 'Confirm with Google to create the parent PIN.'],
+      ['a password', async () => ({ password: 'any password' }), 403, 'Confirm with Google to create the parent PIN.'],
+      ["another person's Google sign-in", async () => ({ provider: 'google', token: await identityToken({ sub: 'g-someone-else' }) }), 403,
+        'That Google account is not the one this account signs in with.'],
+      ['an Apple sign-in with the same subject', async () => ({ provider: 'apple', token: await appleToken({ sub: 'g-pin-owner' }) }), 403,
+        'That Apple account is not the one this account signs in with.'],
+      ['a sign-in of 11 minutes ago', async () => ({ provider: 'google', token: await identityToken({ sub: 'g-pin-owner' }, { ageSeconds: 11 * 60 }) }), 403,
+        'That Google sign-in is too old. Please sign in with Google again.'],
+      ['a token signed by another key', async () => ({ provider: 'google', token: await identityToken({ sub: 'g-pin-owner' }, { key: strangerKey }) }), 403,
+        'The Google sign-in could not be verified. Please try again.'],
+      ['a token without its provider', async () => ({ token: await identityToken({ sub: 'g-pin-owner' }) }), 400, 'Send the provider with its token.'],
+    ];
+    for (const [name, body, status, error] of refusals) {
+      const refused = await pin(access, await body());
+      assert.deepEqual([refused.status, refused.body], [status, { error }], name);
+    }
+    assert.deepEqual((await verify(access)).body, { error: 'No parent PIN has been set yet.' });
+    const fresh = await identityToken({ sub: 'g-pin-owner' }, { ageSeconds: 9 * 60 });
+    assert.equal((await pin(access, { provider: 'google', token: fresh })).status, 200);
+    assert.equal((await verify(access)).status, 200);
+  });
+
+  test('an Apple account without an e-mail address confirms with Apple', async () => {
+    const access = await socialAccount('apple-hidden', 'apple');
+    assert.deepEqual((await pin(access, {})).body, { error: 'Confirm with Apple to create the parent PIN.' });
+    assert.equal((await pin(access, { provider: 'apple', token: await appleToken({ sub: 'apple-hidden' }) })).status, 200);
+    assert.equal((await verify(access)).status, 200);
+  });
+
+  // With or without an e-mail address to count them under.
+  test('wrong sign-ins count as failed sign-ins from the address, and then the right one waits too', async () => {
+    for (const provider of ['google', 'apple'] as const) {
+      const sub = `${provider}-counted`;
+      const access = await socialAccount(sub, provider);
+      const from = provider === 'google' ? '10.61.0.1' : '10.61.0.2';
+      const make = provider === 'google' ? identityToken : appleToken;
+      const statuses = [];
+      for (let i = 0; i < 11; i++) statuses.push((await pin(access, { provider, token: await make({ sub: `stranger-${i}` }) }, from)).status);
+      assert.deepEqual(statuses, [...Array(10).fill(403), 429], provider);
+      assert.equal((await pin(access, { provider, token: await make({ sub }) }, from)).status, 429, provider);
+      assert.equal((await pin(access, { provider, token: await make({ sub }) }, '10.61.1.1')).status, 200, provider);
+    }
+  });
+
+  test('two first PINs sent at once make one PIN; the other is refused', async () => {
+    const access = await socialAccount('g-racing-pin');
+    const token = await identityToken({ sub: 'g-racing-pin' });
+    const [a, b] = await Promise.all(['1111', '2222'].map((value) => pin(access, { pin: value, provider: 'google', token })));
+    assert.deepEqual([a.status, b.status].sort(), [200, 403]);
+    const kept = a.status === 200 ? '1111' : '2222';
+    assert.equal((await call(server.app, 'POST', '/learning/parent/pin/', { token: access, body: { action: 'verify', pin: kept } })).status, 200);
+  });
+
+  // A provider that joined an e-mail account adds no way around its password.
+  test('an account with a password still needs the password, whatever sign-in it is linked with', async () => {
+    const account = await signUp(server.app, 'joined-parent@example.com');
+    const google = await identityToken({ sub: 'g-joined', email: 'joined-parent@example.com', email_verified: true });
+    const joined = await social({ provider: 'google', token: google });
+    for (const access of [account.access, joined.body.access]) {
+      assert.deepEqual((await pin(access, { provider: 'google', token: google })).body, { error: "Enter the account's password to create the parent PIN." });
+    }
+    assert.equal((await pin(joined.body.access, { password: account.password })).status, 200);
+  });
+
+  test('the profile says whether the account has a password and which providers it is linked with', async () => {
+    const password = await signUp(server.app, 'profile-parent@example.com');
+    await social({ provider: 'google', token: await identityToken({ sub: 'g-profile', email: 'profile-parent@example.com', email_verified: true }) });
+    const cases: [string, string, boolean, string[]][] = [
+      ['e-mail only', (await signUp(server.app)).access, true, []],
+      ['e-mail joined by Google', password.access, true, ['google']],
+      ['Google', await socialAccount('g-profile-only'), false, ['google']],
+      ['Apple', await socialAccount('apple-profile-only', 'apple'), false, ['apple']],
+    ];
+    for (const [name, access, hasPassword, providers] of cases) {
+      const profile = (await call(server.app, 'GET', '/learning/profile/', { token: access })).body;
+      assert.deepEqual([profile.has_password, profile.sign_in_providers], [hasPassword, providers], name);
+    }
+    // The answer to a change of the profile is the same profile.
+    const changed = await call(server.app, 'PATCH', '/learning/profile/', { token: password.access, parent: await parentToken(server.app, password.access, password.password), body: { daily_goal: 20 } });
+    assert.deepEqual([changed.body.has_password, changed.body.sign_in_providers], [true, ['google']]);
   });
 });

@@ -14,6 +14,7 @@ import { issueParentToken, parentOnly } from './parentToken.js';
 import { hashSecret, verifySecret } from './passwords.js';
 import { resetPassword, sendResetCode } from './passwordReset.js';
 import { endSession, sessionEnded } from './sessions.js';
+import { identityTokenFields } from './social.js';
 import { findUserByEmail, findSignedInUser, insertUser, passwordHashOf, replacePassword, userForIdentity } from './users.js';
 
 const nowSeconds = (ctx: AppContext) => Math.floor(ctx.now().getTime() / 1000);
@@ -35,8 +36,7 @@ const refreshSchema = z.object({
 });
 
 const socialSchema = z.object({
-  provider: z.enum(['google', 'apple'], { errorMap: () => ({ message: 'Choose Google or Apple.' }) }),
-  token: z.string({ required_error: 'An identity token is needed.' }).min(1, 'An identity token is needed.').max(8192),
+  ...identityTokenFields,
   // The app sends what the provider's dialog showed; the token's own claims are what we trust.
   email: z.string().max(254).optional(),
   name: z.string().max(200).optional(),

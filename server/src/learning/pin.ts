@@ -6,6 +6,7 @@ import { hashSecret, verifySecret } from '../auth/passwords.js';
 import { run, transaction } from '../db/transaction.js';
 import { NO_PARENT_PIN } from '../../../lib/parent.js';
 import { countSignIn } from '../auth/limits.js';
+import { PROVIDER_NAMES, type Provider } from '../auth/social.js';
 import { forbidden, tooManyAttempts } from '../http/errors.js';
 
 export const PIN_TRIES_BEFORE_LOCK = 5;
@@ -65,23 +66,49 @@ export async function verifyPin(ctx: AppContext, userId: number, pin: string): P
 }
 
 // Who is setting the PIN: the signed-in account, what it sent to prove it is the parent, and
-// the address it came from (wrong passwords count like sign-in failures).
+// the address it came from (wrong proofs count like sign-in failures).
 export interface PinSetter {
   userId: number;
   email: string | null;
   oldPin?: string;
   password?: string;
+  // A sign-in with the provider the account is linked with, made just now on this device.
+  signIn?: { provider: Provider; token: string };
   address: string;
 }
 
-// The first PIN needs the account's password, so a child holding a signed-in device cannot
-// create one and take the parent area. An account made by Google or Apple sign-in has no
-// password; the provider's sign-in is all it has, and its first PIN is set without one.
-async function checkAccountPassword(ctx: AppContext, setter: PinSetter, passwordHash: string | null): Promise<void> {
-  if (!passwordHash || !setter.email) return;
-  if (setter.password === undefined) throw forbidden("Enter the account's password to create the parent PIN.");
-  const attempt = await countSignIn(ctx, setter.email, setter.address);
-  if (!(await verifySecret(setter.password, passwordHash))) throw forbidden("That is not the account's password.");
+// How recent the provider's sign-in must be: long enough to set the PIN after it, short enough
+// that a token from an earlier sign-in on the device does not do.
+export const FRESH_SIGN_IN_SECONDS = 10 * 60;
+
+// Sign-in failures are counted per e-mail address; an account that has none (an Apple sign-in
+// that kept it hidden) is counted under its id, which no address can equal.
+const attemptAccount = (setter: PinSetter) => setter.email ?? `account#${setter.userId}`;
+
+// The first PIN needs proof that the parent, not a child holding a signed-in device, is setting
+// it: the account's password, or for an account without one (made by Google or Apple sign-in)
+// a fresh sign-in with the provider it is linked with, as the same person (the same subject).
+async function checkParentProof(ctx: AppContext, setter: PinSetter, passwordHash: string | null): Promise<void> {
+  if (passwordHash) {
+    if (setter.password === undefined) throw forbidden("Enter the account's password to create the parent PIN.");
+    const attempt = await countSignIn(ctx, attemptAccount(setter), setter.address);
+    if (!(await verifySecret(setter.password, passwordHash))) throw forbidden("That is not the account's password.");
+    return attempt.succeeded(setter.userId);
+  }
+  const linked = await ctx.db.kysely
+    .selectFrom('social_identities')
+    .select(['provider', 'subject'])
+    .where('user_id', '=', setter.userId)
+    .execute();
+  const names = linked.map((l) => PROVIDER_NAMES[l.provider as Provider]).join(' or ');
+  if (!setter.signIn) throw forbidden(`Confirm with ${names} to create the parent PIN.`);
+  const { provider, token } = setter.signIn;
+  const attempt = await countSignIn(ctx, attemptAccount(setter), setter.address);
+  // Refused as 403: the session is fine, and a 401 would send the app to refresh it and resend.
+  const identity = await ctx.social.verify(provider, token, { maxAgeSeconds: FRESH_SIGN_IN_SECONDS, refuse: forbidden });
+  if (!linked.some((l) => l.provider === provider && l.subject === identity.subject)) {
+    throw forbidden(`That ${PROVIDER_NAMES[provider]} account is not the one this account signs in with.`);
+  }
   await attempt.succeeded(setter.userId);
 }
 
@@ -93,7 +120,7 @@ export async function setPin(ctx: AppContext, pin: string, setter: PinSetter): P
   const { userId, oldPin } = setter;
   const current = await db.selectFrom('users').select(['pin_hash', 'password_hash']).where('id', '=', userId).executeTakeFirstOrThrow();
   if (!current.pin_hash) {
-    await checkAccountPassword(ctx, setter, current.password_hash);
+    await checkParentProof(ctx, setter, current.password_hash);
     const created = await db
       .updateTable('users')
       .set({ pin_hash: await hashSecret(pin, ctx.config.passwordCost), pin_failures: 0, pin_locked_until: null })

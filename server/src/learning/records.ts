@@ -1,11 +1,12 @@
 // The learner's own records: the profile and the progress statistics.
-import { sql } from 'kysely';
+import { sql, type ExpressionBuilder } from 'kysely';
 import type { AppContext } from '../context.js';
 import { SUBJECT_KEYS } from '../content/schema.js';
 import { prepared } from '../db/prepared.js';
 import type { Session } from '../auth/guard.js';
 import { SIGNED_IN_COLUMNS, signedInUserQuery, type SignedInUser } from '../auth/users.js';
-import type { User } from '../db/schema.js';
+import type { Database, User } from '../db/schema.js';
+import { PROVIDERS, type Provider } from '../auth/social.js';
 import { levelFields } from '../domain/levels.js';
 import { visibleStreak } from '../domain/streak.js';
 import { weekStart } from '../domain/studyDay.js';
@@ -50,31 +51,55 @@ export function characterFields(user: Pick<User, 'character_name' | 'character_e
   return { character_name: user.character_name, character_emoji: user.character_emoji };
 }
 
-// The signed-in learner with the number of cards they have learned.
+// How the account signs in, as columns of a users query: whether it has a password, and whether
+// it is linked with each provider. The app needs it to ask for the right proof when the parent
+// creates the first PIN.
+const signInColumns = (eb: ExpressionBuilder<Database, 'users'>) => [
+  eb('users.password_hash', 'is not', null).as('has_password'),
+  ...PROVIDERS.map((provider) =>
+    eb
+      .exists(eb.selectFrom('social_identities').select('social_identities.id').whereRef('social_identities.user_id', '=', 'users.id').where('social_identities.provider', '=', provider))
+      .as(`linked_${provider}`),
+  ),
+];
+
+type SignInRow = { has_password: unknown } & Partial<Record<`linked_${Provider}`, unknown>>;
+
+// SQLite answers the tests as 0 or 1, PostgreSQL as booleans.
+function signInFields(row: SignInRow) {
+  return { has_password: Boolean(row.has_password), sign_in_providers: PROVIDERS.filter((p) => Boolean(row[`linked_${p}`])) };
+}
+
+const signInRecords = prepared(1, (db, userId: number) => db.selectFrom('users').select(signInColumns).where('users.id', '=', userId));
+
+// The signed-in learner with the number of cards they have learned and how the account signs in.
 const profileRecords = prepared(1, (db, publicId: string) =>
-  signedInUserQuery(db, publicId, SIGNED_IN_COLUMNS).select((eb) =>
+  signedInUserQuery(db, publicId, SIGNED_IN_COLUMNS).select((eb) => [
     eb
       .selectFrom('card_progress')
       .select((sub) => sub.fn.countAll().as('count'))
       .whereRef('card_progress.user_id', '=', 'users.id')
       .where('learned', '=', 1)
       .as('cards_learned'),
-  ),
+    ...signInColumns(eb),
+  ]),
 );
 
 export async function learnerProfile(ctx: AppContext, session: Session) {
   const user = await session.read((id) => profileRecords(ctx.db.kysely, id));
-  return profileAnswer(ctx, user, Number(user.cards_learned));
+  return profileAnswer(ctx, user, Number(user.cards_learned), user);
 }
 
 // The profile of a user row read by the guard (after a change to it).
 export async function profileOf(ctx: AppContext, user: SignedInUser) {
-  return profileAnswer(ctx, user, await cardsLearned(ctx, user.id));
+  const [count, [signIn]] = await Promise.all([cardsLearned(ctx, user.id), signInRecords(ctx.db.kysely, user.id)]);
+  return profileAnswer(ctx, user, count, signIn);
 }
 
-function profileAnswer(ctx: AppContext, user: SignedInUser, cardsLearnedCount: number) {
+function profileAnswer(ctx: AppContext, user: SignedInUser, cardsLearnedCount: number, signIn: SignInRow) {
   return {
     email: user.email,
+    ...signInFields(signIn),
     ...characterFields(user),
     total_xp: user.total_xp,
     current_streak: streakOf(user, today(ctx)),

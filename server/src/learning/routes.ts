@@ -5,6 +5,7 @@ import { z } from 'zod';
 import { PASSWORD_MAX_LENGTH } from '../../../lib/accounts.js';
 import { signedIn, signedInRead } from '../auth/guard.js';
 import { issueParentToken, parentOnly } from '../auth/parentToken.js';
+import { identityTokenFields } from '../auth/social.js';
 import { deleteUserEverywhere } from '../auth/users.js';
 import type { AppContext } from '../context.js';
 import { parseInput } from '../http/body.js';
@@ -41,7 +42,10 @@ const pinBody = z.object({
   old_pin: z.string({ invalid_type_error: 'old_pin must be 4 digits.' }).regex(/^\d{4}$/, 'old_pin must be 4 digits.').optional(),
   // The account's password, which creating the first PIN needs; bounded before it is hashed.
   password: z.string({ invalid_type_error: 'password must be text' }).max(PASSWORD_MAX_LENGTH * 2, 'That is not the account\'s password.').optional(),
-});
+  // What an account without a password creates it with instead: a fresh Google or Apple sign-in.
+  provider: identityTokenFields.provider.optional(),
+  token: identityTokenFields.token.optional(),
+}).refine((body) => (body.provider === undefined) === (body.token === undefined), 'Send the provider with its token.');
 
 const reminderPatch = z
   .object({
@@ -114,12 +118,13 @@ export async function learningRoutes(app: FastifyInstance, ctx: AppContext) {
   ));
 
   app.post('/learning/parent/pin/', signedIn(ctx, async (user, request) => {
-    const { action, pin, old_pin, password } = parseInput(pinBody, request.body);
+    const { action, pin, old_pin, password, provider, token } = parseInput(pinBody, request.body);
     if (action === 'verify') {
       const pinHash = await verifyPin(ctx, user.id, pin);
       return { verified: true, parent_token: await issueParentToken(ctx, user, pinHash) };
     }
-    await setPin(ctx, pin, { userId: user.id, email: user.email, oldPin: old_pin, password, address: request.ip });
+    const signIn = provider && token ? { provider, token } : undefined;
+    await setPin(ctx, pin, { userId: user.id, email: user.email, oldPin: old_pin, password, signIn, address: request.ip });
     return { pin_set: true };
   }));
 
