@@ -79,17 +79,24 @@ describe('endpoint catalogue', () => {
     ],
     [
       'PIN change',
-      () => learningApi.parentPin('set', '1234', '0000'),
+      () => learningApi.parentPin('set', '1234', { old_pin: '0000' }),
       'POST',
       '/learning/parent/pin/',
       { action: 'set', pin: '1234', old_pin: '0000' },
     ],
     [
       'first PIN with the account password',
-      () => learningApi.parentPin('set', '1234', undefined, 'the password'),
+      () => learningApi.parentPin('set', '1234', { password: 'the password' }),
       'POST',
       '/learning/parent/pin/',
       { action: 'set', pin: '1234', password: 'the password' },
+    ],
+    [
+      'first PIN with a fresh Google sign-in',
+      () => learningApi.parentPin('set', '1234', { provider: 'google', token: 'id-token' }),
+      'POST',
+      '/learning/parent/pin/',
+      { action: 'set', pin: '1234', provider: 'google', token: 'id-token' },
     ],
     [
       'password change',

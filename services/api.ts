@@ -79,6 +79,13 @@ export const cardsApi = {
 
 export type PinAction = 'verify' | 'set';
 
+/**
+ * What a PIN `set` proves itself with: replacing a PIN carries `old_pin`; creating the first one
+ * carries the account's `password`, or for an account without one, a fresh sign-in with the
+ * provider it is linked with (`provider` and its identity `token`).
+ */
+export type PinProof = { old_pin?: string; password?: string; provider?: SocialProvider; token?: string };
+
 export const learningApi = {
   profile: () => get('/learning/profile/'),
   updateProfile: (fields: { daily_goal?: number }, parentToken: string) =>
@@ -90,9 +97,8 @@ export const learningApi = {
   weekReport: (parentToken: string) => get('/learning/parent/report/', undefined, asParent(parentToken)),
   character: (fields: { character_name?: string; character_emoji?: string }) =>
     patch('/learning/character/', withoutAbsent(fields)),
-  /** Creating the first PIN carries the account's `password`; replacing one carries `old_pin`. */
-  parentPin: (action: PinAction, pin: string, old_pin?: string | null, password?: string | null) =>
-    post('/learning/parent/pin/', withoutAbsent({ action, pin, old_pin, password })),
+  parentPin: (action: PinAction, pin: string, proof: PinProof = {}) =>
+    post('/learning/parent/pin/', withoutAbsent({ action, pin, ...proof })),
   /** Whether the child shows on other children's leaderboards. */
   updateLeaderboardChoice: (show_on_leaderboard: boolean, parentToken: string) =>
     patch('/learning/parent/leaderboard/', { show_on_leaderboard }, asParent(parentToken)),

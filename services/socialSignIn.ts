@@ -1,13 +1,12 @@
-/** Apple and Google sign-in on phones; each answers the backend's session, or null when cancelled. */
+/** The Apple and Google sign-in dialogs on phones; each answers the identity token, or null when cancelled. */
 import * as AppleAuthentication from 'expo-apple-authentication';
 import Constants, { ExecutionEnvironment } from 'expo-constants';
 import { Platform } from 'react-native';
 import type * as GoogleModule from '@react-native-google-signin/google-signin';
 
 import { GOOGLE_IOS_CLIENT_ID, GOOGLE_WEB_CLIENT_ID } from '../constants/settings';
-import { exchangeIdentityToken, type SignInResult } from './socialSession';
-
-export type { SignInResult } from './socialSession';
+import type { SocialProvider } from './api';
+import type { ProviderIdentity } from './socialSession';
 
 export async function isAppleAuthAvailable(): Promise<boolean> {
   if (Platform.OS !== 'ios') return false;
@@ -20,7 +19,7 @@ export async function isAppleAuthAvailable(): Promise<boolean> {
 
 const codeOf = (error: unknown) => (error as { code?: unknown } | null)?.code;
 
-export async function signInWithApple(): Promise<SignInResult | null> {
+async function appleIdentity(): Promise<ProviderIdentity | null> {
   // Expo Go signs in as Expo's own app, whose tokens our server would refuse.
   if (Constants.executionEnvironment === ExecutionEnvironment.StoreClient) {
     throw new Error('Apple Sign In requires a development build.');
@@ -30,14 +29,14 @@ export async function signInWithApple(): Promise<SignInResult | null> {
       requestedScopes: [AppleAuthentication.AppleAuthenticationScope.FULL_NAME, AppleAuthentication.AppleAuthenticationScope.EMAIL],
     });
     if (!credential.identityToken) throw new Error('Apple did not return an identity token.');
-    return await exchangeIdentityToken('apple', credential.identityToken, credential.email, credential.fullName?.givenName);
+    return { provider: 'apple', token: credential.identityToken, email: credential.email, name: credential.fullName?.givenName };
   } catch (error) {
     if (codeOf(error) === 'ERR_REQUEST_CANCELED') return null;
     throw error;
   }
 }
 
-export async function signInWithGoogle(): Promise<SignInResult | null> {
+async function googleIdentity(): Promise<ProviderIdentity | null> {
   let cancelCode: string | null = null;
   try {
     // Required here: a build without the native module (Expo Go) fails this one sign-in with
@@ -51,9 +50,13 @@ export async function signInWithGoogle(): Promise<SignInResult | null> {
     if (outcome.type !== 'success') return null;
     const { idToken } = await GoogleSignin.getTokens();
     if (!idToken) throw new Error('Google did not return an identity token.');
-    return await exchangeIdentityToken('google', idToken, outcome.data.user.email, outcome.data.user.name);
+    return { provider: 'google', token: idToken, email: outcome.data.user.email, name: outcome.data.user.name };
   } catch (error) {
     if (cancelCode !== null && codeOf(error) === cancelCode) return null;
     throw error;
   }
+}
+
+export function providerIdentity(provider: SocialProvider): Promise<ProviderIdentity | null> {
+  return provider === 'apple' ? appleIdentity() : googleIdentity();
 }

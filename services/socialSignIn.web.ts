@@ -1,11 +1,10 @@
 /**
- * Social sign-in in a browser: Apple is not offered; Google uses Google Identity Services with
- * the configured web client id, and without one says plainly that it is not set up.
+ * The social sign-in dialogs in a browser: Apple is not offered; Google uses Google Identity
+ * Services with the configured web client id, and without one says plainly that it is not set up.
  */
 import { GOOGLE_WEB_CLIENT_ID } from '../constants/settings';
-import { exchangeIdentityToken, type SignInResult } from './socialSession';
-
-export type { SignInResult } from './socialSession';
+import type { SocialProvider } from './api';
+import type { ProviderIdentity } from './socialSession';
 
 export const GOOGLE_WEB_NOT_SET_UP = 'Google sign-in is not set up for the web version yet. Please sign in with e-mail.';
 const GIS_SCRIPT = 'https://accounts.google.com/gsi/client';
@@ -19,14 +18,14 @@ export async function isAppleAuthAvailable(): Promise<boolean> {
   return false;
 }
 
-export async function signInWithApple(): Promise<SignInResult | null> {
+async function appleIdentity(): Promise<ProviderIdentity | null> {
   throw new Error('Apple Sign In is not available in a web browser.');
 }
 
 let loading: Promise<GoogleIdentity> | null = null;
 
 /** Google's own sign-in script, loaded once on first use (never at start). */
-function googleIdentity(): Promise<GoogleIdentity> {
+function googleScript(): Promise<GoogleIdentity> {
   loading ??= new Promise<GoogleIdentity>((resolve, reject) => {
     const script = document.createElement('script');
     script.src = GIS_SCRIPT;
@@ -45,9 +44,9 @@ function googleIdentity(): Promise<GoogleIdentity> {
   return loading;
 }
 
-export async function signInWithGoogle(): Promise<SignInResult | null> {
+async function googleIdentity(): Promise<ProviderIdentity | null> {
   if (!GOOGLE_WEB_CLIENT_ID) throw new Error(GOOGLE_WEB_NOT_SET_UP);
-  const id = await googleIdentity();
+  const id = await googleScript();
   const credential = await new Promise<string | null>((resolve) => {
     id.initialize({ client_id: GOOGLE_WEB_CLIENT_ID, callback: (answer) => resolve(answer.credential ?? null) });
     // Closed or not shown (the browser or the user declined): treated as a cancel.
@@ -55,5 +54,9 @@ export async function signInWithGoogle(): Promise<SignInResult | null> {
       if (moment.isNotDisplayed() || moment.isSkippedMoment()) resolve(null);
     });
   });
-  return credential ? exchangeIdentityToken('google', credential) : null;
+  return credential ? { provider: 'google', token: credential } : null;
+}
+
+export function providerIdentity(provider: SocialProvider): Promise<ProviderIdentity | null> {
+  return provider === 'apple' ? appleIdentity() : googleIdentity();
 }

@@ -4,7 +4,7 @@ import { Alert } from 'react-native';
 
 import { SocialSignInBlock } from '../../features/auth/SocialSignInBlock';
 import { NO_SESSION_MESSAGE } from '../../services/sessionTokens';
-import { signInWithApple, signInWithGoogle } from '../../services/socialSignIn';
+import { signInWith } from '../../services/socialSession';
 import { useAuthStore } from '../../store/authStore';
 import { api, deferred, renderScreen } from '../cards/support/screen';
 import { memoryStore } from '../support/memorySecureStore';
@@ -41,18 +41,18 @@ afterEach(() => alert.mockRestore());
 describe('the social sign-in service', () => {
   it('an Apple credential without e-mail or name sends provider and token only, and stores both tokens', async () => {
     appleSignIn.mockResolvedValueOnce({ identityToken: 'apple-id', email: null, fullName: null });
-    await expect(signInWithApple()).resolves.toMatchObject({ access: 'A1' });
+    await expect(signInWith('apple')).resolves.toMatchObject({ access: 'A1' });
     expect(socialBodies()).toEqual([{ provider: 'apple', token: 'apple-id' }]);
     expect([memoryStore.values.get('access_token'), memoryStore.values.get('refresh_token')]).toEqual(['A1', 'R1']);
   });
 
   it.each([
-    ['a cancelled Apple dialog', () => appleSignIn.mockRejectedValueOnce(Object.assign(new Error('x'), { code: 'ERR_REQUEST_CANCELED' })), signInWithApple],
-    ['a Google sign-in that is not a success', () => mockGoogle.signIn.mockResolvedValueOnce({ type: 'cancelled', data: null }), signInWithGoogle],
-    ['a cancelled Google dialog', () => mockGoogle.signIn.mockRejectedValueOnce(Object.assign(new Error('x'), { code: 'SIGN_IN_CANCELLED' })), signInWithGoogle],
-  ])('%s answers nothing and stores nothing', async (_name, arrange, run) => {
+    ['a cancelled Apple dialog', () => appleSignIn.mockRejectedValueOnce(Object.assign(new Error('x'), { code: 'ERR_REQUEST_CANCELED' })), 'apple'],
+    ['a Google sign-in that is not a success', () => mockGoogle.signIn.mockResolvedValueOnce({ type: 'cancelled', data: null }), 'google'],
+    ['a cancelled Google dialog', () => mockGoogle.signIn.mockRejectedValueOnce(Object.assign(new Error('x'), { code: 'SIGN_IN_CANCELLED' })), 'google'],
+  ] as const)('%s answers nothing and stores nothing', async (_name, arrange, provider) => {
     arrange();
-    await expect(run()).resolves.toBeNull();
+    await expect(signInWith(provider)).resolves.toBeNull();
     expect(socialBodies()).toEqual([]);
     expect(memoryStore.values.get('access_token')).toBeUndefined();
   });
@@ -66,14 +66,14 @@ describe('the social sign-in service', () => {
   ])('an answer with %s is refused with a clear message and stores nothing', async (_name, body) => {
     api.onPost('/auth/social/').reply(200, body);
     appleSignIn.mockResolvedValueOnce({ identityToken: 'apple-id', email: null, fullName: null });
-    await expect(signInWithApple()).rejects.toThrow(NO_SESSION_MESSAGE);
+    await expect(signInWith('apple')).rejects.toThrow(NO_SESSION_MESSAGE);
     expect(memoryStore.calls.filter((c) => c.startsWith('set'))).toEqual([]);
   });
 
   it('a Google account without an identity token fails with its own message, storing nothing', async () => {
     mockGoogle.signIn.mockResolvedValueOnce({ type: 'success', data: { user: { email: 'a@b.co', name: 'Ann' } } });
     mockGoogle.getTokens.mockResolvedValueOnce({ idToken: '', accessToken: 'x' });
-    await expect(signInWithGoogle()).rejects.toThrow('Google did not return an identity token.');
+    await expect(signInWith('google')).rejects.toThrow('Google did not return an identity token.');
     expect(socialBodies()).toEqual([]);
   });
 });

@@ -178,7 +178,7 @@ describe('the dashboard', () => {
     (getScheduledReminder as jest.Mock).mockResolvedValueOnce({ hour: 7, minute: 5 });
     await renderScreen(<ParentScreen />);
     await unlock();
-    expect(parentHeader(api.history.get[0])).toBe('pt-2468');
+    expect(parentHeader(api.history.get.find((r) => r.url === '/learning/parent/')!)).toBe('pt-2468');
     expect(screen.getByText('Level 2 — Explorer')).toBeOnTheScreen();
     expect(screen.getByText('3d')).toBeOnTheScreen();
     expect(screen.getByText('2/7')).toBeOnTheScreen();

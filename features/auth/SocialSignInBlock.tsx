@@ -5,10 +5,10 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { controlName } from '../../components/ControlName';
 import { Colors } from '../../constants/theme';
 import { showAlert } from '../../platform/alert';
-import { type SignInResult, isAppleAuthAvailable, signInWithApple, signInWithGoogle } from '../../services/socialSignIn';
+import type { SocialProvider } from '../../services/api';
+import { signInWith } from '../../services/socialSession';
+import { isAppleAuthAvailable } from '../../services/socialSignIn';
 import { useAuthStore } from '../../store/authStore';
-
-type Provider = 'apple' | 'google';
 
 const TEXTS = {
   signIn: { apple: 'Sign in with Apple', google: 'Sign in with Google', divider: 'or sign in with email' },
@@ -21,7 +21,7 @@ export function SocialSignInBlock({ variant }: { variant: keyof typeof TEXTS }) 
   const texts = TEXTS[variant];
   const setAuthenticated = useAuthStore((s) => s.setAuthenticated);
   const [appleOffered, setAppleOffered] = useState(false);
-  const [inFlight, setInFlight] = useState<Provider | null>(null);
+  const [inFlight, setInFlight] = useState<SocialProvider | null>(null);
 
   useEffect(() => {
     let shown = true;
@@ -33,11 +33,10 @@ export function SocialSignInBlock({ variant }: { variant: keyof typeof TEXTS }) 
     };
   }, []);
 
-  const handleSocial = async (provider: Provider) => {
+  const handleSocial = async (provider: SocialProvider) => {
     setInFlight(provider);
     try {
-      const result: SignInResult | null = await (provider === 'apple' ? signInWithApple() : signInWithGoogle());
-      if (result) setAuthenticated(true);
+      if (await signInWith(provider)) setAuthenticated(true);
     } catch (error) {
       const message = error instanceof Error ? error.message : '';
       if (message !== 'cancelled') showAlert('Sign In Failed', message || 'Social sign in failed.');

@@ -3,13 +3,21 @@ import { StyleSheet, TextInput } from 'react-native';
 import { FormField } from '../../components/FormField';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { Colors } from '../../constants/theme';
+import type { SocialProvider } from '../../services/api';
 import { ParentSheet } from './ParentSheet';
 import type { ParentGate } from './useParentGate';
 
-/** Creating a PIN from the gate, or changing it from the dashboard. */
+const PROVIDER_NAMES: Record<SocialProvider, string> = { google: 'Google', apple: 'Apple' };
+
+/**
+ * Creating a PIN from the gate, or changing it from the dashboard. Creating it asks for the
+ * account's password; an account without one (made by Google or Apple sign-in) confirms with a
+ * sign-in with its provider instead, whose button also saves.
+ */
 export function PinSheet({ gate }: { gate: ParentGate }) {
   const changing = gate.mode === 'dashboard';
   const { sheet } = gate;
+  const providers = changing ? [] : sheet.confirmWith;
   const field = (label: string, value: string, onChange: (t: string) => void, testID: string) => (
     <TextInput
       accessibilityLabel={label}
@@ -26,6 +34,7 @@ export function PinSheet({ gate }: { gate: ParentGate }) {
       testID={testID}
     />
   );
+  const confirmNames = providers.map((p) => PROVIDER_NAMES[p]).join(' or ');
   return (
     <ParentSheet
       visible={sheet.open}
@@ -35,10 +44,12 @@ export function PinSheet({ gate }: { gate: ParentGate }) {
       hint={
         changing
           ? 'Choose a new 4-digit PIN.'
-          : 'Choose a 4-digit PIN to protect the parent dashboard. Enter the password this account was made with (none if you sign in with Google or Apple).'
+          : providers.length
+            ? `Choose a 4-digit PIN to protect the parent dashboard, then confirm with ${confirmNames}: sign in with the account this app was set up with.`
+            : 'Choose a 4-digit PIN to protect the parent dashboard. Enter the password this account was made with.'
       }
     >
-      {changing ? null : (
+      {changing || providers.length ? null : (
         <FormField
           label="ACCOUNT PASSWORD"
           secureTextEntry
@@ -51,7 +62,19 @@ export function PinSheet({ gate }: { gate: ParentGate }) {
       )}
       {field(changing ? 'New PIN' : 'Enter PIN', sheet.newPin, sheet.setNewPin, 'pin-sheet-new')}
       {field('Confirm PIN', sheet.confirmPin, sheet.setConfirmPin, 'pin-sheet-confirm')}
-      <PrimaryButton title="Save PIN ✅" onPress={gate.handleSetPin} busy={sheet.saving} testID="pin-sheet-save" />
+      {providers.length ? (
+        providers.map((provider) => (
+          <PrimaryButton
+            key={provider}
+            title={`Confirm with ${PROVIDER_NAMES[provider]}`}
+            onPress={() => gate.handleSetPin(provider)}
+            busy={sheet.saving}
+            testID={`pin-sheet-confirm-${provider}`}
+          />
+        ))
+      ) : (
+        <PrimaryButton title="Save PIN ✅" onPress={() => gate.handleSetPin()} busy={sheet.saving} testID="pin-sheet-save" />
+      )}
       <PrimaryButton title="Cancel" variant="outline" onPress={sheet.close} testID="pin-sheet-cancel" />
     </ParentSheet>
   );

@@ -3,13 +3,14 @@
  * earns. The token lives in this screen's state only, so locking, leaving the screen or
  * signing out drops it.
  */
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { useLatestRequest } from '../../components/useLatestRequest';
 import { errorMessage } from '../../lib/errors';
 import { isValidPin, NO_PARENT_PIN } from '../../lib/parent';
 import { showAlert } from '../../platform/alert';
-import { learningApi } from '../../services/api';
+import { learningApi, type PinProof, type SocialProvider } from '../../services/api';
+import { providerIdentity } from '../../services/socialSignIn';
 import { dropParentAccess } from './parentAccess';
 
 export type ParentMode = 'pin' | 'dashboard';
@@ -33,6 +34,19 @@ export function unlockErrorLine(error: unknown): string {
 /** A parent-only call refused because the parent token ran out (or the PIN changed elsewhere). */
 export const parentAccessEnded = (error: unknown) => statusOf(error) === 403;
 
+const SOCIAL_PROVIDERS: readonly SocialProvider[] = ['google', 'apple'];
+
+/**
+ * The providers whose fresh sign-in creates the first PIN, read from the profile: those the
+ * account is linked with when it has no password. Empty asks for the password, as it does when
+ * the profile is unknown (the backend still asks for whatever the account needs).
+ */
+export function confirmingProviders(profile: unknown): SocialProvider[] {
+  const { has_password, sign_in_providers } = (profile && typeof profile === 'object' ? profile : {}) as Record<string, unknown>;
+  if (has_password !== false || !Array.isArray(sign_in_providers)) return [];
+  return SOCIAL_PROVIDERS.filter((provider) => sign_in_providers.includes(provider));
+}
+
 /** `creating`: the PIN sheet starts open, to choose the first PIN. */
 export function useParentGate(creating = false) {
   const track = useLatestRequest();
@@ -50,6 +64,23 @@ export function useParentGate(creating = false) {
   const [saving, setSaving] = useState(false);
   // Set at once, so a second press before the busy button is drawn sends nothing either.
   const savingNow = useRef(false);
+  const trackProfile = useLatestRequest();
+  const [confirmWith, setConfirmWith] = useState<SocialProvider[]>([]);
+  // Whether the profile answered how the account signs in; until then the sheet asks for the
+  // password, and opening it asks the profile again.
+  const signInKnown = useRef(false);
+
+  const readSignIn = () => {
+    trackProfile(learningApi.profile()).then(
+      (answer) => {
+        signInKnown.current = true;
+        setConfirmWith(confirmingProviders(answer.data));
+      },
+      () => {},
+    );
+  };
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- once, as the gate opens
+  useEffect(readSignIn, []);
 
   const changeEnteredPin = (text: string) => {
     setEnteredPin(text);
@@ -96,10 +127,17 @@ export function useParentGate(creating = false) {
   };
 
   /**
-   * Creating the first PIN sends the account's password (an account made by Google or Apple has
-   * none, and the server asks for it only where one exists); changing it sends the PIN in use.
+   * Creating the first PIN sends the account's password, or for an account without one the
+   * token of a sign-in with `provider` made now; null when that sign-in was cancelled.
    */
-  const handleSetPin = async () => {
+  const creationProof = async (provider?: SocialProvider): Promise<PinProof | null> => {
+    if (!provider) return { password: accountPassword || undefined };
+    const identity = await providerIdentity(provider);
+    return identity ? { provider, token: identity.token } : null;
+  };
+
+  /** Saves the PIN; changing it sends the PIN in use, creating it the proof above. */
+  const handleSetPin = async (provider?: SocialProvider) => {
     if (savingNow.current) return;
     if (!isValidPin(newPin)) return showAlert('Invalid PIN', 'PIN must be 4 digits.');
     if (newPin !== confirmPin) return showAlert('PIN Mismatch', 'PINs do not match. Try again.');
@@ -109,8 +147,17 @@ export function useParentGate(creating = false) {
       setSaving(on);
     };
     busy(true);
+    let proof: PinProof | null;
     try {
-      await learningApi.parentPin('set', newPin, changing ? enteredPin : undefined, changing || !accountPassword ? undefined : accountPassword);
+      proof = changing ? { old_pin: enteredPin } : await creationProof(provider);
+    } catch (error) {
+      busy(false);
+      return showAlert('PIN Not Updated', error instanceof Error && error.message ? error.message : 'The sign-in did not work. Please try again.');
+    }
+    // A cancelled sign-in leaves the sheet as it was.
+    if (!proof) return busy(false);
+    try {
+      await learningApi.parentPin('set', newPin, proof);
     } catch (error) {
       busy(false);
       return showAlert('PIN Not Updated', errorMessage(error, 'Your parent PIN could not be saved.', ['error']));
@@ -138,7 +185,13 @@ export function useParentGate(creating = false) {
     replaceParentToken: setParentToken,
     sheet: {
       open: sheetOpen, newPin, confirmPin, accountPassword, saving, setNewPin, setConfirmPin, setAccountPassword,
-      show: () => setSheetOpen(true), close: closeSheet,
+      /** Empty: the first PIN is created with the account's password; else with a sign-in with one of these. */
+      confirmWith,
+      show: () => {
+        if (!signInKnown.current) readSignIn();
+        setSheetOpen(true);
+      },
+      close: closeSheet,
     },
   };
 }
