@@ -41,7 +41,7 @@ const SOCIAL_PROVIDERS: readonly SocialProvider[] = ['google', 'apple'];
  * account is linked with when it has no password. Empty asks for the password, as it does when
  * the profile is unknown (the backend still asks for whatever the account needs).
  */
-export function confirmingProviders(profile: unknown): SocialProvider[] {
+function confirmingProviders(profile: unknown): SocialProvider[] {
   const { has_password, sign_in_providers } = (profile && typeof profile === 'object' ? profile : {}) as Record<string, unknown>;
   if (has_password !== false || !Array.isArray(sign_in_providers)) return [];
   return SOCIAL_PROVIDERS.filter((provider) => sign_in_providers.includes(provider));

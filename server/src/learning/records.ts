@@ -65,7 +65,7 @@ const signInColumns = (eb: ExpressionBuilder<Database, 'users'>) => [
 
 type SignInRow = { has_password: unknown } & Partial<Record<`linked_${Provider}`, unknown>>;
 
-// SQLite answers the tests as 0 or 1, PostgreSQL as booleans.
+// SQLite answers these tests as 0 or 1, PostgreSQL as booleans.
 function signInFields(row: SignInRow) {
   return { has_password: Boolean(row.has_password), sign_in_providers: PROVIDERS.filter((p) => Boolean(row[`linked_${p}`])) };
 }
