@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { existsSync, readFileSync } from 'node:fs';
 import { after, before, test } from 'node:test';
+import SQLite from 'better-sqlite3';
 import { sql } from 'kysely';
 import { sqlitePath } from '../src/db/connect.js';
 import { apiRoutes, call, parentToken, signUp, startServer, TEST_PIN, usingPostgres, type ApiRoute, type TestServer } from './support/server.js';
@@ -162,20 +163,33 @@ test('every reference to users is deleted with the user', async () => {
   for (const { table, rule } of references) assert.equal(rule.toUpperCase(), 'CASCADE', table);
 });
 
-test('a deleted account leaves no trace: no sign-in counters, and on SQLite nothing readable in the file or its log', async () => {
-  const email = 'forget-me-quokka@example.com';
-  const learner = await activeLearner(email);
-  await call(server.app, 'PATCH', '/learning/character/', { token: learner.access, body: { character_name: 'Zorblequokka' } });
-  await call(server.app, 'POST', '/auth/token/', { body: { email, password: 'not the password' }, from: '10.9.0.1' });
-  const counters = async () => Number((await server.db.kysely.selectFrom('attempt_counters').select((eb) => eb.fn.countAll().as('n')).executeTakeFirstOrThrow()).n);
-  const before = await counters();
-  assert.equal((await call(server.app, 'DELETE', '/learning/account/', { token: learner.access, parent: learner.parent })).status, 204);
-  // The pair and account counters go; the address's own counter stays, it is not the account's.
-  assert.equal(await counters(), before - 2);
-  if (usingPostgres()) return;
-  const file = sqlitePath(server.config.databaseUrl);
-  for (const path of [file, `${file}-wal`]) {
-    const bytes = existsSync(path) ? readFileSync(path) : Buffer.alloc(0);
-    for (const text of [email, 'Zorblequokka']) assert.equal(bytes.includes(text), false, `${text} in ${path}`);
-  }
-});
+// The second case holds a read of the log open on another connection while the account goes
+// (as a backup or the checkpoint thread can), so the log cannot be emptied at once.
+for (const [name, email, hero, holdMs] of [
+  ['at rest', 'forget-me-quokka@example.com', 'Zorblequokka', 0],
+  ['while another connection reads the log', 'forget-me-numbat@example.com', 'Zorblenumbat', 150],
+] as const) {
+  test(`a deleted account leaves no trace ${name}: no sign-in counters, and on SQLite nothing readable in the file or its log`, async () => {
+    const learner = await activeLearner(email);
+    await call(server.app, 'PATCH', '/learning/character/', { token: learner.access, body: { character_name: hero } });
+    await call(server.app, 'POST', '/auth/token/', { body: { email, password: 'not the password' }, from: '10.9.0.1' });
+    const counters = async () => Number((await server.db.kysely.selectFrom('attempt_counters').select((eb) => eb.fn.countAll().as('n')).executeTakeFirstOrThrow()).n);
+    const before = await counters();
+    const reader = holdMs > 0 && !usingPostgres() ? new SQLite(sqlitePath(server.config.databaseUrl)) : undefined;
+    if (reader) {
+      reader.exec('begin');
+      reader.prepare('select count(*) from users').get();
+      setTimeout(() => reader.exec('commit'), holdMs);
+    }
+    assert.equal((await call(server.app, 'DELETE', '/learning/account/', { token: learner.access, parent: learner.parent })).status, 204);
+    reader?.close();
+    // The pair and account counters go; the address's own counter stays, it is not the account's.
+    assert.equal(await counters(), before - 2);
+    if (usingPostgres()) return;
+    const file = sqlitePath(server.config.databaseUrl);
+    for (const path of [file, `${file}-wal`]) {
+      const bytes = existsSync(path) ? readFileSync(path) : Buffer.alloc(0);
+      for (const text of [email, hero]) assert.equal(bytes.includes(text), false, `${text} in ${path}`);
+    }
+  });
+}

@@ -113,5 +113,5 @@ export async function deleteUserEverywhere(db: Kysely<Database>, user: Pick<User
       yield* run(forgetResetCodes(db, user.email));
     }
   });
-  dropOldPageCopies(db);
+  await dropOldPageCopies(db);
 }

@@ -26,6 +26,9 @@ export function directFor(executor: object): DirectSqlite | undefined {
   return direct && !direct.inTransaction ? direct : undefined;
 }
 
+// Whether the handle is a SQLite database's (whatever its state), as against PostgreSQL's.
+export const hasDirect = (executor: object): boolean => directByDatabase.has(executor);
+
 export function runDirect<Row>(direct: DirectSqlite, query: CompiledQuery<Row>, parameters: readonly unknown[]): Row[] {
   const statement = direct.prepare(query.sql);
   if (statement.reader) return statement.all(...parameters) as Row[];
