@@ -57,27 +57,30 @@ test('a Non-Verbal exam of 10: 10 questions from at least 5 cards, each drawn wi
     await page.getByText(`${n} / 10`, { exact: true }).waitFor();
     const text = await page.getByTestId('exam-question-text').textContent();
     // the page drawn is the question's own figure, else its card's (past the "<svg" that the app
-    // gives its overflow): with the text, that names the question exactly
+    // gives its overflow)
     const frame = page.getByTestId('exam-diagram-frame');
     await frame.waitFor();
     const drawn = (await frame.getAttribute('srcdoc')) ?? '';
     const drawingOf = (card: ListedCard, q: ListedCard['quiz_questions'][number]) => (q.svg_content || card.svg_content || '').slice('<svg'.length);
+    // The question is named by its text, its drawing and the choices it offers (one card's
+    // questions may share a text and the card's drawing); when several listed questions fit, they
+    // look alike on screen, and the one of the card before stands for them (a card's questions
+    // stay together).
+    const choices = await shownChoices(page);
+    const choiceSet = (texts: string[]) => JSON.stringify(texts.slice().sort());
+    const shown = choiceSet(choices.map(([, t]) => t));
     const found = cards.flatMap((card) =>
-      card.quiz_questions.filter((q) => q.question === text && drawingOf(card, q) !== '' && drawn.includes(drawingOf(card, q))).map((q) => ({ card, q })),
+      card.quiz_questions
+        .filter((q) => q.question === text && drawingOf(card, q) !== '' && drawn.includes(drawingOf(card, q)) && choiceSet(q.choices.map((c) => c.text)) === shown)
+        .map((q) => ({ card, q })),
     );
-    assert.ok(found.length >= 1, `question ${n} ("${text}") and its drawing are a listed question`);
-    // Listed questions with the same text and drawing look alike on screen: they must offer the
-    // same choices too, and the one of the card before stands for them (its questions stay together).
-    const choiceTexts = (q: ListedCard['quiz_questions'][number]) => JSON.stringify(q.choices.map((c) => c.text).sort());
-    assert.equal(new Set(found.map(({ q }) => choiceTexts(q))).size, 1, `question ${n} ("${text}") is one question`);
-    const { card, q } = found.find(({ card }) => card.id === cardOf.at(-1)) ?? found[0];
+    assert.ok(found.length >= 1, `question ${n} ("${text}"), its drawing and its choices are a listed question`);
+    const { card } = found.find(({ card }) => card.id === cardOf.at(-1)) ?? found[0];
     cardOf.push(card.id);
     // the topic is not named above the question
     assert.equal(await page.getByText(card.title, { exact: true }).count(), 0);
     assert.ok(await page.getByRole('img', { name: `Question ${n}, diagram` }).isVisible());
 
-    const choices = await shownChoices(page);
-    assert.deepEqual(choices.map(([, t]) => t).sort(), q.choices.map((c) => c.text).sort());
     const named = choices.filter(([, t]) => /^Figure [A-E]$/.test(t));
     if (named.length > 0) {
       // every choice naming a figure stands at that figure's letter
