@@ -1,7 +1,7 @@
 /**
- * Mock paper scores over the weeks: a row of bars per subject, one bar a week (a week without a
- * mock of that subject is a gap). Each row is one image to screen readers, named by its figures
- * in words, so the chart reads as text.
+ * Mock paper scores over the weeks: a row of bars per subject, one bar a week standing in a pale
+ * track that 100% would fill (a week without a mock of that subject is an empty track). Each row
+ * is one image to screen readers, named by its figures in words, so the chart reads as text.
  */
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -53,9 +53,9 @@ const styles = StyleSheet.create({
   heading: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', columnGap: 8 },
   subject: { fontSize: 15, fontWeight: '800' },
   latest: { fontSize: 13, color: Colors.textSecondary },
-  bars: { flexDirection: 'row', height: BAR_AREA, alignItems: 'flex-end', borderBottomWidth: 1, borderColor: Colors.border, gap: 3 },
-  week: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', height: BAR_AREA },
-  bar: { width: '100%', maxWidth: 18, borderTopLeftRadius: 4, borderTopRightRadius: 4 },
+  bars: { flexDirection: 'row', height: BAR_AREA, alignItems: 'flex-end', gap: 3 },
+  week: { flex: 1, justifyContent: 'flex-end', height: BAR_AREA, backgroundColor: Colors.surfaceAlt, borderTopLeftRadius: 4, borderTopRightRadius: 4, overflow: 'hidden' },
+  bar: { width: '100%' },
   axis: { flexDirection: 'row', justifyContent: 'space-between', flexWrap: 'wrap', columnGap: 8 },
   axisText: { fontSize: 12, color: Colors.textMuted },
 });

@@ -74,7 +74,8 @@ export default function WeeklyReportScreen() {
       ) : !report ? (
         <WaitingView />
       ) : (
-        <ScrollView contentContainerStyle={styles.page} testID={PRINTED_TEST_ID}>
+        // focusable, so a keyboard can scroll the report
+        <ScrollView contentContainerStyle={styles.page} testID={PRINTED_TEST_ID} focusable>
           <Text style={styles.heading}>{heading}</Text>
           {sections.map(({ title, lines, empty, chart }) => (
             <View key={title} style={styles.section}>
