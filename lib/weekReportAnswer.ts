@@ -174,6 +174,7 @@ export function reportHtml(heading: string, sections: readonly ReportSection[]):
     'section{break-inside:avoid}' +
     '.mocks{border-collapse:collapse;font-size:11px;width:100%}' +
     '.mocks th,.mocks td{padding:2px 3px;text-align:center;vertical-align:bottom}.mocks th[scope=row]{text-align:left}' +
+    `.mocks td{height:${BAR_PX + 16}px}.mocks tr{border-bottom:1px solid #E2E8F0}` +
     '.mocks .bar{background:#5A4FCF;width:14px;margin:0 auto 2px;-webkit-print-color-adjust:exact;print-color-adjust:exact}' +
     `</style></head><body><h1>${escapeHtml(heading)}</h1>${body}</body></html>`
   );
