@@ -66,7 +66,7 @@ export function drawMockSection(
         .map((card) => {
           const order = shuffle(card.positions, random);
           const met = (position: number) => recent.has(questionKey(card.id, position));
-          return [card, [...order.filter((p) => !met(p)), ...order.filter(met)]] as const;
+          return [card, [...order.filter((p) => !met(p)), ...order.filter(met)]] as [MockPoolCard, number[]];
         }),
     );
     const nextIsMet = (card: MockPoolCard) => recent.has(questionKey(card.id, left.get(card)![0]));
