@@ -2,11 +2,15 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { MOCK_PAPER_IDS, MOCK_PAPERS, type MockPaperId } from '../../lib/mockPapers.js';
+import { CompiledQuery } from 'kysely';
 import { deleteUserEverywhere } from '../src/auth/users.js';
+import { PREPARED_QUERIES, markersFor } from '../src/db/prepared.js';
+import { migrate } from '../src/db/migrations.js';
+import { addDays } from '../src/domain/studyDay.js';
 import type { ContentCard } from '../src/content/schema.js';
-import { EXAMS_PER_DAY } from '../src/learning/exams.js';
+import { EXAMS_PER_DAY, weekExams } from '../src/learning/exams.js';
 import { makeCard, writeBank } from './support/bank.js';
-import { call, makeClock, parentToken, signUp, startServer, type TestServer } from './support/server.js';
+import { call, makeClock, parentToken, signUp, startServer, usingPostgres, type TestServer } from './support/server.js';
 
 // Maths: fifteen cards over two topics (60 questions, more than the paper's 50); a card for each
 // English and Non-Verbal topic a paper names; three Verbal Reasoning cards.
@@ -348,5 +352,119 @@ describe('the mock tables', () => {
     const sent = body.sections.flatMap((s: any, i: number) => s.answers.map((a: any, item: number) => [i, item, a.position, a.answer, a.ms, a.flagged]));
     assert.deepEqual(data.mock_answers.map((a: any) => [a.section, a.item, a.position, a.answer, a.ms, a.flagged]), sent);
     assert.ok(data.mock_answers.every((a: any) => typeof a.card === 'string' && typeof a.correct === 'boolean'));
+  });
+});
+
+describe('mock scores over the weeks', () => {
+  test('each week’s sections summed per subject, twelve weeks oldest first, on the dashboard and in the report', async () => {
+    const { access } = await signUp(server.app);
+    const other = await signUp(server.app);
+    const sit = async (at: string, paperId: MockPaperId, answer: (q: Drawn, i: number) => string | null, fields: Record<string, unknown> = {}) => {
+      server.clock.set(at);
+      const paper = (await draw(access, paperId)).body;
+      const answered = await post(access, finished(paper, answer, fields));
+      assert.equal(answered.status, 201, JSON.stringify(answered.body));
+      return paper;
+    };
+    const firstRight = (n: number) => (q: Drawn, i: number) => (i < n ? rightOf(q) : wrongOf(q));
+    try {
+      // Thirteen weeks ago: out of the chart.
+      await sit('2025-12-10T17:00:00Z', 'gl-maths', rightOf);
+      // Three weeks before this one: the English paper, four sections of one subject.
+      const english = await sit('2026-02-17T17:00:00Z', 'gl-english', firstRight(3));
+      // Last week: the mini mock (a section of every subject), then the Maths paper.
+      const mini = await sit('2026-03-07T17:00:00Z', 'mini', firstRight(2));
+      const maths = await sit('2026-03-08T17:00:00Z', 'gl-maths', firstRight(30));
+      // This week: the Maths paper again, with extra time.
+      await call(server.app, 'PATCH', '/learning/parent/extra-time/', { token: access, parent: await parentToken(server.app, access), body: { extra_time: true } });
+      await sit('2026-03-10T17:00:00Z', 'gl-maths', firstRight(40));
+      server.clock.set('2026-03-10T18:00:00Z');
+      await post(other.access, finished((await draw(other.access, 'gl-maths')).body));
+      server.clock.set('2026-03-11T10:00:00Z');
+
+      const parent = await parentToken(server.app, access);
+      const summary = (await call(server.app, 'GET', '/learning/parent/', { token: access, parent })).body;
+      const report = (await call(server.app, 'GET', '/learning/parent/report/', { token: access, parent })).body;
+      assert.deepEqual(report.mock_weeks, summary.mock_weeks);
+      const weeks = summary.mock_weeks;
+      assert.deepEqual(weeks.map((w: any) => w.week_start), Array.from({ length: 12 }, (_, i) => addDays('2026-03-09', 7 * (i - 11))));
+      const figures = (w: any) => w.subjects.map((s: any) => [s.subject, s.label, s.score, s.total, s.percentage, s.mocks]);
+      const count = (paper: any, subject: string) => paper.sections.filter((s: any) => s.subject === subject).reduce((n: number, s: any) => n + s.questions.length, 0);
+      const englishTotal = count(english, 'english');
+      // Each section's first few right: the English paper's four sections give 3 each (or all of a shorter one).
+      const englishScore = english.sections.reduce((n: number, s: any) => n + Math.min(3, s.questions.length), 0);
+      assert.deepEqual(figures(weeks[8]), [['english', 'English', englishScore, englishTotal, Math.round((100 * englishScore) / englishTotal), 1]]);
+      const miniScore = (subject: string) => Math.min(2, count(mini, subject));
+      assert.deepEqual(figures(weeks[10]), [
+        ['math', 'Math', miniScore('math') + 30, count(mini, 'math') + 50, Math.round((100 * (miniScore('math') + 30)) / (count(mini, 'math') + 50)), 2],
+        ...(['nonverbal', 'english', 'verbal'] as const).map((subject) => {
+          const label = { nonverbal: 'Non-Verbal Reasoning', english: 'English', verbal: 'Verbal Reasoning' }[subject];
+          return [subject, label, miniScore(subject), count(mini, subject), Math.round((100 * miniScore(subject)) / count(mini, subject)), 1];
+        }),
+      ]);
+      assert.equal(count(maths, 'math'), 50);
+      assert.deepEqual(figures(weeks[11]), [['math', 'Math', 40, 50, 80, 1]]);
+      assert.ok([0, 1, 2, 3, 4, 5, 6, 7, 9].every((i) => weeks[i].subjects.length === 0));
+
+      // The report's exams of the week name the mock, its paper and its extra time.
+      assert.deepEqual(
+        report.exams.map((e: any) => [e.category, e.label, e.paper, e.paper_title, e.extra_time, e.score, e.total]),
+        [['math', 'Math', 'gl-maths', 'Maths paper', true, 40, 50]],
+      );
+    } finally {
+      server.clock.set('2026-03-11T10:00:00Z');
+    }
+  });
+
+  test('a paper of several subjects is listed among the week’s exams as mixed', async () => {
+    const { access, email } = await signUp(server.app);
+    await post(access, finished((await draw(access, 'mini')).body));
+    const [exam] = await weekExams(server.ctx, await userId(email));
+    assert.deepEqual([exam.category, exam.label, exam.paper, exam.paper_title, exam.extra_time], ['mixed', 'Mixed subjects', 'mini', 'Mini mock', false]);
+  });
+
+  // A learner's mocks and their answers are read along their indexes, never by scanning a table.
+  test('the draw and the weeks read the mocks along their indexes', { skip: usingPostgres() }, async () => {
+    const plans: string[] = [];
+    for (const { arity, build } of PREPARED_QUERIES) {
+      const { sql: text } = build(server.db.kysely, ...markersFor(arity)).compile();
+      if (!/"mock_(answers|sections)"/.test(text)) continue;
+      const count = (text.match(/\?/g) ?? []).length;
+      const plan = await server.db.kysely.executeQuery(CompiledQuery.raw(`explain query plan ${text}`, Array(count).fill(1)));
+      plans.push(...(plan.rows as { detail: string }[]).map((row) => row.detail));
+    }
+    const text = plans.join('\n');
+    assert.match(text, /exam_results USING (COVERING )?INDEX exam_results_user_mocks/);
+    assert.match(text, /mock_answers USING (COVERING )?INDEX sqlite_autoindex_mock_answers_1|mock_answers USING PRIMARY KEY/);
+    assert.match(text, /mock_sections USING (COVERING )?INDEX sqlite_autoindex_mock_sections_1|mock_sections USING PRIMARY KEY/);
+    assert.doesNotMatch(text, /SCAN (mock_answers|mock_sections|exam_results)\b(?! USING)/);
+  });
+});
+
+describe('the mock tables added to a database that has exams', () => {
+  test('keep its exams as they were, read as exams without a paper or extra time', async () => {
+    const old = await startServer({ clock: makeClock('2026-03-11T10:00:00Z'), contentDir: writeBank(mockBank()) });
+    try {
+      const { access, email } = await signUp(old.app);
+      await call(old.app, 'POST', '/learning/exams/', { token: access, body: { category: 'math', score: 2, total: 6, idempotency_key: 'exam-before-mocks' } });
+      const db = old.db.kysely;
+      // The layout as it was before, and its migration not yet run.
+      await db.schema.dropTable('mock_answers').execute();
+      await db.schema.dropTable('mock_sections').execute();
+      await db.schema.dropIndex('exam_results_user_mocks').execute();
+      await db.schema.alterTable('exam_results').dropColumn('paper').execute();
+      await db.schema.alterTable('exam_results').dropColumn('extra_time').execute();
+      await db.schema.alterTable('users').dropColumn('extra_time').execute();
+      await db.deleteFrom('kysely_migration' as never).where('name' as never, '>=', '0016_mock_papers' as never).execute();
+      await migrate(db, old.db.dialect);
+      const id = (await db.selectFrom('users').select('id').where('email', '=', email).executeTakeFirstOrThrow()).id;
+      assert.deepEqual((await weekExams(old.ctx, id)).map((e) => [e.score, e.total, e.paper, e.paper_title, e.extra_time]), [[2, 6, null, null, false]]);
+      const parent = await parentToken(old.app, access);
+      assert.equal((await call(old.app, 'GET', '/learning/parent/', { token: access, parent })).body.extra_time, false);
+      const paper = (await call(old.app, 'GET', '/learning/mocks/mini/', { token: access })).body;
+      assert.equal((await call(old.app, 'POST', '/learning/mocks/', { token: access, body: finished(paper) })).status, 201);
+    } finally {
+      await old.close();
+    }
   });
 });
