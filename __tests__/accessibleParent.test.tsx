@@ -59,6 +59,7 @@ describe('parent area', () => {
         ['button', 'Lock'],
         ['button', '10 cards per day'],
         ['switch', 'Daily reminder'],
+        ['switch', 'Extra time (25%)'],
         ['button', 'Change Parent PIN, Update your 4-digit access code'],
         ['button', 'Rate the App, Enjoying the app? Leave us a review!'],
         ['button', /^Contact Support, \S+@\S+$/],

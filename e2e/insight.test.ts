@@ -9,7 +9,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { BASE_URL, launchBrowser, OUTPUT_DIR, screenshot, signedInPage, TEST_PASSWORD } from './support';
+import { backend, launchBrowser, OUTPUT_DIR, screenshot, signedInPage, TEST_PASSWORD } from './support';
 
 let browser: Browser;
 
@@ -28,22 +28,6 @@ interface ListCard {
 
 const PIN = '2468';
 const HOUR_MS = 3600_000;
-
-/** Calls the backend with the page's own session (and the parent token when given). */
-async function backend(page: Page, method: string, path: string, body?: unknown, parentToken?: string) {
-  const token = await page.evaluate(() => localStorage.getItem('access_token'));
-  const answer = await fetch(`${BASE_URL}/api/v1${path}`, {
-    method,
-    headers: {
-      Authorization: `Bearer ${token}`,
-      'Content-Type': 'application/json',
-      ...(parentToken ? { 'X-Parent-Token': parentToken } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  assert.ok(answer.ok, `${method} ${path}: ${answer.status}`);
-  return answer.json();
-}
 
 let keys = 0;
 /** One quiz answer given `hoursAgo` (the backend believes answer times within two days). */

@@ -5,6 +5,8 @@ import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import assert from 'node:assert/strict';
+
 import type { Browser, Page } from 'playwright-core';
 
 export { launchChromium as launchBrowser } from '../scripts/chromium.mjs';
@@ -106,6 +108,22 @@ export async function signedInPage(browser: Browser): Promise<Page> {
   const page = await openPhonePage(browser, '/');
   await registerUser(page);
   return page;
+}
+
+/** Calls the backend with the page's own session (and the parent token when given), asking for success. */
+export async function backend(page: Page, method: string, path: string, body?: unknown, parentToken?: string) {
+  const token = await page.evaluate(() => localStorage.getItem('access_token'));
+  const answer = await fetch(`${BASE_URL}/api/v1${path}`, {
+    method,
+    headers: {
+      Authorization: `Bearer ${token}`,
+      'Content-Type': 'application/json',
+      ...(parentToken ? { 'X-Parent-Token': parentToken } : {}),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  assert.ok(answer.ok, `${method} ${path}: ${answer.status}`);
+  return answer.json();
 }
 
 /** A quiz choice as the backend sends it. */

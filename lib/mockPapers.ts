@@ -26,6 +26,8 @@ export type MockPaperId = (typeof MOCK_PAPER_IDS)[number];
 
 /** The usual access arrangement for a child with special needs: a quarter more time on every clock. */
 export const EXTRA_TIME_FACTOR = 1.25;
+/** The same as the words say it: "25% extra time". */
+export const EXTRA_TIME_PERCENT = Math.round((EXTRA_TIME_FACTOR - 1) * 100);
 
 export const MOCK_PAPERS: Readonly<Record<MockPaperId, MockPaper>> = {
   'gl-maths': {

@@ -14,7 +14,8 @@ const PRINTED = `[data-testid="${PRINTED_TEST_ID}"]`;
 
 // The app fills the window with scrolling boxes; in print every box on the way to the printed
 // element grows to its content, and the screens beside it (the stack below, the floating back
-// button, the page's own controls) are left out.
+// button, the page's own controls) are left out. Colours print as drawn, since a chart's bars
+// are nothing but their colour.
 const PRINT_CSS = `@media print {
   @page { margin: 14mm; }
   html, body, #root, *:has(${PRINTED}) {
@@ -24,6 +25,7 @@ const PRINT_CSS = `@media print {
   }
   *:has(${PRINTED}) > *:not(:has(${PRINTED})):not(${PRINTED}) { display: none !important; }
   ${PRINTED}, ${PRINTED} > div { height: auto !important; width: auto !important; overflow: visible !important; flex: none !important; }
+  ${PRINTED} * { -webkit-print-color-adjust: exact; print-color-adjust: exact; }
 }`;
 
 /** Adds the print styles while the screen that calls it is shown. */

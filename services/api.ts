@@ -24,7 +24,7 @@ const patch = (url: string, data: Body, headers?: Headers) => send({ method: 'pa
 
 /**
  * The parent-only calls (summary, topic mastery, weekly report, goal, reminder, leaderboard choice,
- * data download, deletion) carry the parent token that a
+ * extra time, data download, deletion) carry the parent token that a
  * verified PIN earned, in this header; the screen keeps the token in memory only.
  */
 export const PARENT_TOKEN_HEADER = 'X-Parent-Token';
@@ -102,6 +102,8 @@ export const learningApi = {
   /** Whether the child shows on other children's leaderboards. */
   updateLeaderboardChoice: (show_on_leaderboard: boolean, parentToken: string) =>
     patch('/learning/parent/leaderboard/', { show_on_leaderboard }, asParent(parentToken)),
+  /** Whether every mock paper runs with the access arrangement's extra time. */
+  updateExtraTime: (extra_time: boolean, parentToken: string) => patch('/learning/parent/extra-time/', { extra_time }, asParent(parentToken)),
   /** Everything the service holds about the account, as one JSON document; its file name is in `content-disposition`. */
   exportData: (parentToken: string) => get('/learning/parent/export/', undefined, asParent(parentToken)),
   /** Closes the account for good; the parent area asks for it, behind the parent token. */

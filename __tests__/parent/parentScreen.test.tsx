@@ -290,32 +290,54 @@ describe('the dashboard', () => {
     expect(logout).toHaveBeenCalledTimes(signedOut ? 1 : 0);
   });
 
-  it.each([
-    ['on', true, false],
-    ['off', false, true],
-  ] as const)('the leaderboard switch starts %s as the summary says, and saves the other choice with the parent token', async (_name, shown, next) => {
-    pinServer();
-    api.onGet('/learning/parent/').reply(200, { ...SUMMARY, show_on_leaderboard: shown });
-    api.onPatch('/learning/parent/leaderboard/').reply((config) => [200, JSON.parse(config.data)]);
-    await renderScreen(<ParentScreen />);
-    await unlock();
-    const toggle = screen.getByLabelText('Show on the leaderboard');
-    expect(toggle.props.value).toBe(shown);
-    await fireEvent(toggle, 'valueChange', next);
-    await waitFor(() => expect(api.history.patch).toHaveLength(1));
-    expect(JSON.parse(api.history.patch[0].data)).toEqual({ show_on_leaderboard: next });
-    expect(parentHeader(api.history.patch[0])).toBe('pt-2468');
-    await waitFor(() => expect(screen.getByLabelText('Show on the leaderboard').props.value).toBe(next));
+  // The dashboard's switches, each read from the summary and saved on its own with the parent token.
+  const SWITCHES = [
+    { name: 'Show on the leaderboard', field: 'show_on_leaderboard', url: '/learning/parent/leaderboard/', failure: 'Could not save the leaderboard choice.' },
+    { name: 'Extra time (25%)', field: 'extra_time', url: '/learning/parent/extra-time/', failure: 'Could not save the extra time choice.' },
+  ] as const;
+
+  describe.each(SWITCHES)('the "$name" switch', ({ name, field, url, failure }) => {
+    it.each([
+      ['on', true, false],
+      ['off', false, true],
+    ] as const)('starts %s as the summary says, and saves the other choice with the parent token', async (_name, shown, next) => {
+      pinServer();
+      api.onGet('/learning/parent/').reply(200, { ...SUMMARY, [field]: shown });
+      api.onPatch(url).reply((config) => [200, JSON.parse(config.data)]);
+      await renderScreen(<ParentScreen />);
+      await unlock();
+      const toggle = screen.getByLabelText(name);
+      expect(toggle.props.value).toBe(shown);
+      await fireEvent(toggle, 'valueChange', next);
+      await waitFor(() => expect(api.history.patch).toHaveLength(1));
+      expect([api.history.patch[0].url, JSON.parse(api.history.patch[0].data)]).toEqual([url, { [field]: next }]);
+      expect(parentHeader(api.history.patch[0])).toBe('pt-2468');
+      await waitFor(() => expect(screen.getByLabelText(name).props.value).toBe(next));
+    });
+
+    it('turns back and says so when the backend did not save the choice, and is not pressed twice meanwhile', async () => {
+      pinServer();
+      api.onGet('/learning/parent/').reply(200, { ...SUMMARY, [field]: true });
+      let answer: (reply: [number, unknown]) => void = () => {};
+      api.onPatch(url).reply(() => new Promise((resolve) => (answer = resolve)));
+      await renderScreen(<ParentScreen />);
+      await unlock();
+      // not awaited: the handler waits for the answer held above
+      void fireEvent(screen.getByLabelText(name), 'valueChange', false);
+      await waitFor(() => expect(screen.getByLabelText(name)).toBeDisabled());
+      await act(() => answer([503, { error: 'Down.' }]));
+      await waitFor(() => expect(alert).toHaveBeenLastCalledWith('Error', failure, [{ text: 'OK' }]));
+      expect(screen.getByLabelText(name).props.value).toBe(true);
+      expect(screen.getByLabelText(name)).not.toBeDisabled();
+    });
   });
 
-  it('a leaderboard choice the backend did not save turns the switch back and says so', async () => {
+  it('a fresh summary without the extra time setting (an older backend) shows it off', async () => {
     pinServer();
-    api.onPatch('/learning/parent/leaderboard/').networkError();
     await renderScreen(<ParentScreen />);
     await unlock();
-    await fireEvent(screen.getByLabelText('Show on the leaderboard'), 'valueChange', false);
-    await waitFor(() => expect(alert).toHaveBeenLastCalledWith('Error', 'Could not save the leaderboard choice.', [{ text: 'OK' }]));
-    expect(screen.getByLabelText('Show on the leaderboard').props.value).toBe(true);
+    expect(screen.getByLabelText('Extra time (25%)').props.value).toBe(false);
+    expect(screen.getByText('Every mock paper runs with a quarter more time, the usual access arrangement.')).toBeOnTheScreen();
   });
 
   it.each([

@@ -1,10 +1,11 @@
-/** The unlocked parent area below the child's figures: goal, reminder, leaderboard choice and account rows. */
+/** The unlocked parent area below the child's figures: goal, reminder, mock extra time, leaderboard choice and account rows. */
 import { Platform, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { controlName, optionState } from '../../components/ControlName';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { SUPPORT_EMAIL } from '../../constants/settings';
 import { Colors } from '../../constants/theme';
+import { EXTRA_TIME_PERCENT } from '../../lib/mockPapers';
 import { GOAL_CHOICES } from '../../lib/parent';
 import { clockText } from '../../lib/reminders';
 import { MasteryView } from './MasteryView';
@@ -91,6 +92,21 @@ export function DashboardView({ gate, dashboard, mastery, onChangePassword, onOp
           />
         </View>
         {d.reminderOn ? <PrimaryButton title="Change Time" variant="outline" onPress={d.openTimeSheet} /> : null}
+      </Section>
+
+      <Label text="Mock Papers" />
+      <Section title={`⏱️ Extra time (${EXTRA_TIME_PERCENT}%)`}>
+        <Text style={styles.text}>Every mock paper runs with a quarter more time, the usual access arrangement.</Text>
+        <View style={styles.switchRow}>
+          <Text style={styles.status}>{d.extraTime ? `Mocks run ${EXTRA_TIME_PERCENT}% longer` : 'Standard time'}</Text>
+          <Switch
+            accessibilityLabel={`Extra time (${EXTRA_TIME_PERCENT}%)`}
+            value={d.extraTime}
+            disabled={d.extraTimeSaving}
+            onValueChange={d.handleToggleExtraTime}
+            trackColor={{ true: Colors.primary, false: Colors.border }}
+          />
+        </View>
       </Section>
 
       <Label text="Leaderboard" />

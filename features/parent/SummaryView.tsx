@@ -1,9 +1,11 @@
-/** What the child has done: character, level, counters, this week's chart and weak subjects. */
+/** What the child has done: character, level, counters, this week's chart, mock scores over the weeks and weak subjects. */
 import { StyleSheet, Text, View } from 'react-native';
 
 import { controlName } from '../../components/ControlName';
 import { Colors } from '../../constants/theme';
+import { mockChart, mockWeeksFrom } from '../../lib/mockWeeks';
 import { barHeights, CHART_HEIGHT, type DaySession } from '../../lib/parent';
+import { MockChart } from './MockChart';
 import type { ParentSummary } from './useParentGate';
 
 const text = (value: unknown, fallback: string) => (typeof value === 'string' && value !== '' ? value : fallback);
@@ -81,6 +83,9 @@ export function SummaryView({ summary }: { summary: ParentSummary }) {
       </View>
       <Section title="📅 This Week">
         <WeekChart days={days} />
+      </Section>
+      <Section title="📊 Mock Papers">
+        <MockChart chart={mockChart(mockWeeksFrom(summary.mock_weeks))} />
       </Section>
       {weak.length > 0 ? (
         <Section title="⚠️ Needs Practice">

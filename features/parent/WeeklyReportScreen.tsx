@@ -1,6 +1,7 @@
 /**
  * The weekly report, a page made to be printed or kept as a PDF: this week's study against
- * last week's, the week's exams, the topics that moved band and the three to practise next.
+ * last week's, the week's exams and mocks, mock scores over the weeks, the topics that moved
+ * band and the three to practise next.
  * It opens from the unlocked dashboard, whose parent access it borrows in memory.
  */
 import { useRouter } from 'expo-router';
@@ -21,6 +22,7 @@ import { showAlert } from '../../platform/alert';
 import { printPage, usePrintStyles } from '../../platform/print';
 import { PRINTED_TEST_ID } from '../../platform/printedPage';
 import { learningApi } from '../../services/api';
+import { MockChart } from './MockChart';
 import { heldParentAccess } from './parentAccess';
 
 const LOAD_FAILED = 'Could not load the weekly report.';
@@ -72,12 +74,15 @@ export default function WeeklyReportScreen() {
       ) : !report ? (
         <WaitingView />
       ) : (
-        <ScrollView contentContainerStyle={styles.page} testID={PRINTED_TEST_ID}>
+        // focusable, so a keyboard can scroll the report
+        <ScrollView contentContainerStyle={styles.page} testID={PRINTED_TEST_ID} focusable>
           <Text style={styles.heading}>{heading}</Text>
-          {sections.map(({ title, lines, empty }) => (
+          {sections.map(({ title, lines, empty, chart }) => (
             <View key={title} style={styles.section}>
               <Text style={styles.sectionTitle}>{title}</Text>
-              {lines.length ? (
+              {chart ? (
+                <MockChart chart={chart} />
+              ) : lines.length ? (
                 lines.map((line) => (
                   <Text key={line} style={styles.line}>
                     {line}

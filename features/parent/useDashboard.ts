@@ -1,4 +1,4 @@
-/** The dashboard's own state and actions: daily goal, reminder, leaderboard choice, and the account rows. */
+/** The dashboard's own state and actions: daily goal, reminder, mock extra time, leaderboard choice, and the account rows. */
 import { useState } from 'react';
 import { Linking, Platform } from 'react-native';
 
@@ -42,6 +42,8 @@ export function useDashboard(parentToken: string | null, onAccessEnded: (error: 
   const [sheetBySwitch, setSheetBySwitch] = useState(false);
   const [onLeaderboard, setOnLeaderboard] = useState(true);
   const [leaderboardSaving, setLeaderboardSaving] = useState(false);
+  const [extraTime, setExtraTime] = useState(false);
+  const [extraTimeSaving, setExtraTimeSaving] = useState(false);
   const [exporting, setExporting] = useState(false);
   const token = parentToken ?? '';
 
@@ -50,6 +52,7 @@ export function useDashboard(parentToken: string | null, onAccessEnded: (error: 
     const summaryGoal = Number(summary.daily_goal);
     if (summaryGoal) setGoal(summaryGoal);
     setOnLeaderboard(summary.show_on_leaderboard !== false);
+    setExtraTime(summary.extra_time === true);
     getScheduledReminder().then((scheduled) => {
       setReminderOn(scheduled !== null);
       if (scheduled) setReminder(scheduled);
@@ -78,6 +81,19 @@ export function useDashboard(parentToken: string | null, onAccessEnded: (error: 
       if (!onAccessEnded(error)) showAlert('Error', 'Could not save the leaderboard choice.');
     } finally {
       setLeaderboardSaving(false);
+    }
+  };
+
+  const handleToggleExtraTime = async (on: boolean) => {
+    setExtraTime(on);
+    setExtraTimeSaving(true);
+    try {
+      await learningApi.updateExtraTime(on, token);
+    } catch (error) {
+      setExtraTime(!on);
+      if (!onAccessEnded(error)) showAlert('Error', 'Could not save the extra time choice.');
+    } finally {
+      setExtraTimeSaving(false);
     }
   };
 
@@ -172,9 +188,9 @@ export function useDashboard(parentToken: string | null, onAccessEnded: (error: 
     ]);
 
   return {
-    goal, goalSaving, reminderOn, reminder, reminderSaving, timeSheetOpen, picker, setPicker, onLeaderboard, leaderboardSaving, exporting,
+    goal, goalSaving, reminderOn, reminder, reminderSaving, timeSheetOpen, picker, setPicker, onLeaderboard, leaderboardSaving, extraTime, extraTimeSaving, exporting,
     load, handleSaveGoal, handleToggleReminder, handleSaveReminder, openTimeSheet: () => openTimeSheet(), closeTimeSheet,
-    handleToggleLeaderboard, handleDownloadData, handleRateApp, handleContactSupport, handleDeleteAccount, handleSignOut: () => logout(),
+    handleToggleLeaderboard, handleToggleExtraTime, handleDownloadData, handleRateApp, handleContactSupport, handleDeleteAccount, handleSignOut: () => logout(),
   };
 }
 
