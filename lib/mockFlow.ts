@@ -197,7 +197,8 @@ function sit(s: Sitting, action: MockAction): Sitting {
       if (left <= 0) return closeSection(s, action.at, true);
       // A late tick (a phone asleep) that passed both warnings gives only the later one.
       const due = warningsToCome(s).filter((m) => left <= m * 60_000);
-      return due.length === 0 ? s : { ...s, warned: [...s.warned, ...due] };
+      // the newest notice is the warning
+      return due.length === 0 ? s : { ...s, warned: [...s.warned, ...due], closedByClock: null };
     }
     case 'finishSection':
       return closeSection(s, action.at, false);

@@ -83,7 +83,9 @@ describe('the warnings', () => {
     expect(sittingOf(next).warned).toEqual([]);
     expect(nextClockEvent(sittingOf(next))).toBe(13 * MINUTE);
     expect(sittingOf(mockReducer(next, tick(10 * MINUTE + 1))).warned).toEqual([]);
-    expect(sittingOf(mockReducer(next, tick(13 * MINUTE))).warned).toEqual([1]);
+    const warned = sittingOf(mockReducer(next, tick(13 * MINUTE)));
+    // the warning is now the newest thing the clock has said
+    expect([warned.warned, warned.closedByClock]).toEqual([[1], null]);
   });
 
   it.each([
