@@ -104,7 +104,7 @@ export function unansweredTo(question: ExamQuestion): ExamAnswer {
 }
 
 /** One grade per card, in the order each card first appears, by its share of right answers. */
-export function gradesPerCard(answers: readonly ExamAnswer[]): { card_id: number; quality: Quality }[] {
+export function gradesPerCard(answers: readonly Pick<ExamAnswer, 'card_id' | 'correct'>[]): { card_id: number; quality: Quality }[] {
   const tally = new Map<number, { right: number; total: number }>();
   for (const answer of answers) {
     const seen = tally.get(answer.card_id) ?? { right: 0, total: 0 };

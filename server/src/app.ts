@@ -15,6 +15,7 @@ import { installWeb } from './http/web.js';
 import { examRoutes } from './learning/examRoutes.js';
 import { insightRoutes } from './learning/insightRoutes.js';
 import { learningRoutes } from './learning/routes.js';
+import { mockRoutes } from './learning/mockRoutes.js';
 
 export const BODY_LIMIT_BYTES = 1024 * 1024;
 
@@ -56,6 +57,7 @@ export async function buildApp(ctx: AppContext, options: BuildOptions = {}): Pro
       await learningRoutes(api, ctx);
       await insightRoutes(api, ctx);
       await examRoutes(api, ctx);
+      await mockRoutes(api, ctx);
     },
     { prefix: '/api/v1' },
   );

@@ -53,14 +53,24 @@ const OPEN_ROUTES = [
 // so they get input that passes.
 const VALID_BODIES: Record<string, (cardId: number) => unknown> = {
   'POST /cards/quiz/answer/': (card_id) => ({ card_id, quality: 5 }),
+  // The first card is the bank's first maths card.
+  'POST /learning/mocks/': (card_id) => ({
+    paper: 'gl-maths',
+    idempotency_key: 'ended-session-mock',
+    extra_time: false,
+    sections: [{ time_limit_ms: 3_000_000, time_used_ms: 0, timed_out: false, answers: [{ card_id, position: 0, answer: null, ms: 0, flagged: false }] }],
+  }),
 };
+
+// A route's path with its parameters filled in.
+const pathOf = (url: string, cardId: number) => url.replace(':id', String(cardId)).replace(':paper', 'gl-maths');
 
 async function endedSessionAnswers(token: string, routes: ApiRoute[], cardId: number) {
   const answers: Record<string, unknown> = {};
   for (const { method, url } of routes) {
     const key = `${method} ${url}`;
     const body = method === 'GET' || method === 'DELETE' ? undefined : (VALID_BODIES[key]?.(cardId) ?? {});
-    const answer = await call(server.app, method as 'GET', url.replace(':id', String(cardId)), { token, body });
+    const answer = await call(server.app, method as 'GET', pathOf(url, cardId), { token, body });
     answers[key] = [answer.status, answer.body];
   }
   return answers;
@@ -76,7 +86,7 @@ test('every route of the API is open or refuses tokens issued before a revocatio
   const learner = await activeLearner('revoked@example.com');
   const { id: cardId } = await server.db.kysely.selectFrom('cards').select('id').executeTakeFirstOrThrow();
   for (const { url } of signedIn.filter((r) => r.method === 'GET')) {
-    const path = url.replace(':id', String(cardId));
+    const path = pathOf(url, cardId);
     assert.equal((await call(server.app, 'GET', path, { token: learner.access, parent: learner.parent })).status, 200, path);
   }
   await server.db.kysely.updateTable('users').set({ token_version: 1 }).where('id', '=', learner.id).execute();

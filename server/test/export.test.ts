@@ -53,7 +53,7 @@ describe('the data download', () => {
       { ...data.account },
       {
         email: child.email, created_at: '2026-03-11T10:00:00.000Z', daily_goal: 10, total_xp: 25, current_streak: 1, longest_streak: 1,
-        last_study_day: '2026-03-11', reminder_time: null, reminder_enabled: false, show_on_leaderboard: true, parent_pin_set: true,
+        last_study_day: '2026-03-11', reminder_time: null, reminder_enabled: false, show_on_leaderboard: true, extra_time: false, parent_pin_set: true,
       },
     );
     assert.deepEqual(data.character, { name: 'Nova', emoji: '🦊' });
@@ -106,7 +106,7 @@ describe('the data download', () => {
   test('an account with nothing recorded downloads empty lists', async () => {
     const { access } = await signUp(server.app);
     const { body } = await download(access);
-    for (const list of ['sign_in_providers', 'card_progress', 'review_log', 'folded_schedules', 'daily_activity', 'weekly_xp', 'exams']) {
+    for (const list of ['sign_in_providers', 'card_progress', 'review_log', 'folded_schedules', 'daily_activity', 'weekly_xp', 'exams', 'mock_sections', 'mock_answers']) {
       assert.deepEqual(body[list], [], list);
     }
   });

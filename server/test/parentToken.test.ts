@@ -21,6 +21,7 @@ const PARENT_CALLS = [
   ['PATCH', '/learning/profile/', { daily_goal: 20 }],
   ['PATCH', '/learning/reminder/', { reminder_time: '07:05', reminder_enabled: true }],
   ['PATCH', '/learning/parent/leaderboard/', { show_on_leaderboard: false }],
+  ['PATCH', '/learning/parent/extra-time/', { extra_time: true }],
   ['GET', '/learning/parent/export/', undefined],
   ['DELETE', '/learning/account/', undefined],
   ['POST', '/auth/password/change/', { current_password: TEST_PASSWORD, new_password: 'another horse' }],

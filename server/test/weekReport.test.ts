@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { dayStart } from '../src/domain/dayStart.js';
+import { addDays } from '../src/domain/studyDay.js';
 import type { MasteryBand } from '../src/domain/masteryBands.js';
 import { bandChanges, practiseNext, weekFigures, type TopicBand } from '../src/domain/weekReportRules.js';
 import { cardMemories } from '../src/learning/masteryQueries.js';
@@ -108,9 +109,11 @@ describe('the weekly report of a learner', () => {
       this_week: { days_studied: 1, xp: 30 },
       last_week: { days_studied: 1, xp: 30 },
       exams: [
-        { category: 'math', label: 'Math', score: 7, total: 8, band: 'Great work!', finished_at: '2026-03-12T18:00:00.000Z', timed_out: false, answered: 8 },
-        { category: 'english', label: 'English', score: 3, total: 26, band: 'Keep practising!', finished_at: '2026-03-12T18:00:00.000Z', timed_out: true, answered: 3 },
+        { category: 'math', label: 'Math', score: 7, total: 8, band: 'Great work!', finished_at: '2026-03-12T18:00:00.000Z', timed_out: false, answered: 8, paper: null, paper_title: null, extra_time: false },
+        { category: 'english', label: 'English', score: 3, total: 26, band: 'Keep practising!', finished_at: '2026-03-12T18:00:00.000Z', timed_out: true, answered: 3, paper: null, paper_title: null, extra_time: false },
       ],
+      // No mock yet: twelve empty weeks, the oldest first.
+      mock_weeks: Array.from({ length: 12 }, (_, i) => ({ week_start: addDays('2026-03-09', 7 * (i - 11)), subjects: [] })),
       band_changes: [
         { category: 'math', label: 'Math', subcategory: 'Fractions', from: 'Mastered', to: 'Strong', direction: 'down' },
         { category: 'math', label: 'Math', subcategory: 'Money', from: 'Needs practice', to: 'Mastered', direction: 'up' },

@@ -16,7 +16,7 @@ import { leaderboardChanged } from '../learning/leaderboard.js';
 import { foldOldReviews } from '../learning/reviewFolding.js';
 import { answeredAt, forgetOldKeys, keepAnswer, keptAnswer, keysExpireBefore } from './answerKeys.js';
 import { paceAnswer } from './answerPace.js';
-import { addToDay, addToLearner, addToWeek, answerInputs, logReview, previousSchedule, saveProgress, scheduleValues } from './answerQueries.js';
+import { addToDay, addToLearner, addToWeek, answerInputs, logReview, previousSchedule, saveProgress, scheduleValues, type AnswerInputs } from './answerQueries.js';
 
 export interface AnswerPost {
   card_id: number;
@@ -29,39 +29,19 @@ export async function recordAnswer(ctx: AppContext, session: Session, post: Answ
   const { card_id: cardId, quality, idempotency_key: key } = post;
   const received = ctx.now();
   const answered = answeredAt(received, post.answered_at);
-  // The study day of the answer: an answer kept offline overnight counts for the day it was given.
-  const today = ctx.studyDay(answered);
-  const xp = xpForQuality(quality);
-  const rating = ratingForQuality(quality);
 
   const answer = await transaction(ctx.db.kysely, function* () {
     const inputs = yield* session.step((id) => answerInputs.step(id, cardId));
-    const { id: userId, category } = inputs;
+    const userId = inputs.id;
     if (key !== undefined) {
       const [kept] = yield* keptAnswer.step(userId, key);
       if (kept) return JSON.parse(kept.result) as typeof result;
     }
-    if (category === null) throw notFound('There is no card with that id.');
+    if (inputs.category === null) throw notFound('There is no card with that id.');
     // Paced at the moment the learner's row is locked: answers that waited for the lock are
     // counted in the order they got it.
     const refilledAt = paceAnswer(inputs.answers_refilled_at, ctx.now(), ctx.config);
-    const previous = previousSchedule(inputs);
-    // A late answer never schedules a card from before its latest review.
-    const reviewedAt = previous?.last_review && previous.last_review > answered.toISOString() ? received : answered;
-    const schedule = nextSchedule(previous, rating, reviewedAt);
-    const learned = inputs.learned === 1 || quality >= PASSING_QUALITY ? 1 : 0;
-    yield* saveProgress.step(userId, cardId, ...scheduleValues(schedule), learned);
-    yield* logReview.step(userId, cardId, category, quality, rating, xp, today, answered.toISOString());
-    const streak = streakAfterStudy(
-      { current: inputs.current_streak, longest: inputs.longest_streak, lastDay: inputs.last_study_day },
-      today,
-    );
-    yield* addToLearner.step(userId, xp, streak.current, streak.longest, streak.lastDay, refilledAt);
-    yield* addToDay.step(userId, today, xp);
-    yield* addToWeek.step(userId, weekStart(today), xp);
-    // A learner's first answer of a study day folds their review logs that no screen reads any more.
-    if (inputs.last_study_day !== null && inputs.last_study_day < today) yield* foldOldReviews(ctx.db.kysely, userId, ctx.studyDay(received));
-    const totalXp = inputs.total_xp + xp;
+    const { xp, streak, totalXp, schedule } = yield* gradeCard(ctx, inputs, cardId, quality, answered, received, refilledAt);
 
     const result = {
       card_id: cardId,
@@ -81,4 +61,33 @@ export async function recordAnswer(ctx: AppContext, session: Session, post: Answ
   });
   leaderboardChanged(ctx.db);
   return answer;
+}
+
+// One card's grade, as steps of a transaction that has read the learner's row (locked) with the
+// card's subject and schedule (answerInputs) and paced the answer: the card's new schedule, the
+// review log, the XP, the streak and the day's and week's totals. A mock grades each of its
+// cards this way in its own transaction. The study day is the answer's: an answer kept offline
+// overnight counts for the day it was given.
+export function* gradeCard(ctx: AppContext, inputs: AnswerInputs, cardId: number, quality: number, answered: Date, received: Date, refilledAt: string) {
+  const userId = inputs.id;
+  const today = ctx.studyDay(answered);
+  const xp = xpForQuality(quality);
+  const rating = ratingForQuality(quality);
+  const previous = previousSchedule(inputs);
+  // A late answer never schedules a card from before its latest review.
+  const reviewedAt = previous?.last_review && previous.last_review > answered.toISOString() ? received : answered;
+  const schedule = nextSchedule(previous, rating, reviewedAt);
+  const learned = inputs.learned === 1 || quality >= PASSING_QUALITY ? 1 : 0;
+  yield* saveProgress.step(userId, cardId, ...scheduleValues(schedule), learned);
+  yield* logReview.step(userId, cardId, inputs.category!, quality, rating, xp, today, answered.toISOString());
+  const streak = streakAfterStudy(
+    { current: inputs.current_streak, longest: inputs.longest_streak, lastDay: inputs.last_study_day },
+    today,
+  );
+  yield* addToLearner.step(userId, xp, streak.current, streak.longest, streak.lastDay, refilledAt);
+  yield* addToDay.step(userId, today, xp);
+  yield* addToWeek.step(userId, weekStart(today), xp);
+  // A learner's first answer of a study day folds their review logs that no screen reads any more.
+  if (inputs.last_study_day !== null && inputs.last_study_day < today) yield* foldOldReviews(ctx.db.kysely, userId, ctx.studyDay(received));
+  return { xp, streak, schedule, totalXp: inputs.total_xp + xp };
 }

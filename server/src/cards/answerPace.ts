@@ -13,11 +13,12 @@ import { tooManyAttempts } from '../http/errors.js';
 
 export type AnswerPace = Pick<Config, 'answerBurst' | 'answersPerMinute'>;
 
-// The account's new refill instant after one more answer at `now`, or a 429 saying how long to wait.
-export function paceAnswer(refilledAt: string | null, now: Date, pace: AnswerPace): string {
+// The account's new refill instant after `count` more answers at `now` (a mock's answers come
+// together), or a 429 saying how long to wait.
+export function paceAnswer(refilledAt: string | null, now: Date, pace: AnswerPace, count = 1): string {
   const interval = 60_000 / pace.answersPerMinute;
   const from = Math.max(refilledAt === null ? 0 : Date.parse(refilledAt), now.getTime());
-  const next = from + interval;
+  const next = from + count * interval;
   const wait = next - now.getTime() - pace.answerBurst * interval;
   if (wait > 0) throw tooManyAttempts('Too many answers at once.', wait);
   return new Date(next).toISOString();

@@ -14,6 +14,8 @@ export interface BankCard {
   // Where the card stands in its subject's content file.
   position: number;
   level: number;
+  // The card's method, which a mock's review shows beside each of its questions.
+  method: string | null;
   // Lower-cased for case-insensitive search in titles.
   searchTitle: string;
   // Exactly the bytes a card list sends for this card.
@@ -42,7 +44,7 @@ const held = perDatabase<Held>(() => ({ generation: 0 }));
 async function readBank(db: Db): Promise<Bank> {
   const rows = await db.kysely
     .selectFrom('cards')
-    .select(['id', 'category', 'subcategory', 'position', 'level', 'title', 'list_json', 'summary_json'])
+    .select(['id', 'category', 'subcategory', 'position', 'level', 'method', 'title', 'list_json', 'summary_json'])
     .orderBy('level')
     .orderBy('id')
     .execute();
@@ -52,6 +54,7 @@ async function readBank(db: Db): Promise<Bank> {
     subcategory: row.subcategory,
     position: row.position,
     level: row.level,
+    method: row.method,
     searchTitle: row.title.toLowerCase(),
     listItem: Buffer.from(row.list_json),
     summary: row.summary_json,

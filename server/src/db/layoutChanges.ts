@@ -183,3 +183,57 @@ export const reviewsByDayAndCard: Migration = {
     await db.schema.dropIndex('review_logs_user_day').ifExists().execute();
   },
 };
+
+// Mock papers: an exam record may be a mock (its paper, and whether it ran with the extra time a
+// parent allows on the account), with each section's figures and each question's answer in
+// tables of their own, which go with their exam. The partial index holds only the mocks: a
+// learner's last few and their weeks are read along it. Added only if missing, as in 0010.
+export function mockPapers(dialect: SqlDialect): Migration {
+  return {
+    async up(db: AnyDb) {
+      const exams = await columnsOf(db, dialect, 'exam_results');
+      if (!exams.has('paper')) await db.schema.alterTable('exam_results').addColumn('paper', 'text').execute();
+      if (!exams.has('extra_time')) await db.schema.alterTable('exam_results').addColumn('extra_time', 'integer', (c) => c.notNull().defaultTo(0)).execute();
+      if (!(await columnsOf(db, dialect, 'users')).has('extra_time')) {
+        await db.schema.alterTable('users').addColumn('extra_time', 'integer', (c) => c.notNull().defaultTo(0)).execute();
+      }
+      await db.schema
+        .createIndex('exam_results_user_mocks')
+        .ifNotExists()
+        .on('exam_results')
+        .columns(['user_id', 'study_day', 'id'])
+        .where(sql.ref('paper'), 'is not', null)
+        .execute();
+      await db.schema
+        .createTable('mock_sections')
+        .ifNotExists()
+        .addColumn('exam_id', 'integer', (c) => c.notNull().references('exam_results.id').onDelete('cascade'))
+        .addColumn('section', 'integer', (c) => c.notNull())
+        .addColumn('subject', 'text', (c) => c.notNull())
+        .addColumn('score', 'integer', (c) => c.notNull())
+        .addColumn('total', 'integer', (c) => c.notNull())
+        .addColumn('answered', 'integer', (c) => c.notNull())
+        .addColumn('timed_out', 'integer', (c) => c.notNull())
+        .addColumn('time_limit_ms', 'integer', (c) => c.notNull())
+        .addColumn('time_used_ms', 'integer', (c) => c.notNull())
+        .addPrimaryKeyConstraint('mock_sections_pk', ['exam_id', 'section'])
+        .execute();
+      // card_id names a card of the bank without a foreign key: a card later dropped from the
+      // bank leaves the mocks it was in whole.
+      await db.schema
+        .createTable('mock_answers')
+        .ifNotExists()
+        .addColumn('exam_id', 'integer', (c) => c.notNull().references('exam_results.id').onDelete('cascade'))
+        .addColumn('section', 'integer', (c) => c.notNull())
+        .addColumn('item', 'integer', (c) => c.notNull())
+        .addColumn('card_id', 'integer', (c) => c.notNull())
+        .addColumn('position', 'integer', (c) => c.notNull())
+        .addColumn('answer', 'text')
+        .addColumn('correct', 'integer', (c) => c.notNull())
+        .addColumn('ms', 'integer', (c) => c.notNull())
+        .addColumn('flagged', 'integer', (c) => c.notNull())
+        .addPrimaryKeyConstraint('mock_answers_pk', ['exam_id', 'section', 'item'])
+        .execute();
+    },
+  };
+}

@@ -15,7 +15,7 @@ import type { SqlDialect } from './dialect.js';
 import { attemptWindowIndex, earlierInitialLayout, initial, type AnyDb } from './initialLayout.js';
 import {
   answerKeys, answerPace, endedSessions, examResults, examTimeUp, foldedSchedules, knownAddresses, learnedMemoryIndex,
-  leaderboardChoice, passwordResets, reviewsByCard, reviewsByDayAndCard,
+  leaderboardChoice, mockPapers, passwordResets, reviewsByCard, reviewsByDayAndCard,
 } from './layoutChanges.js';
 
 // Append only, one line each.
@@ -35,6 +35,7 @@ const MIGRATIONS = (dialect: SqlDialect): Record<string, Migration> => ({
   '0013_reviews_by_day_and_card': reviewsByDayAndCard,
   '0014_answer_pace': answerPace(dialect),
   '0015_known_addresses': knownAddresses,
+  '0016_mock_papers': mockPapers(dialect),
 });
 
 function provider(dialect: SqlDialect): MigrationProvider {

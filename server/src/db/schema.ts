@@ -26,6 +26,8 @@ export interface UsersTable {
   on_leaderboard: Generated<number>;
   // when the account's allowance of answers is whole again (cards/answerPace.ts)
   answers_refilled_at: string | null;
+  // 1: every mock runs with the extra time a parent allows (lib/mockPapers.ts)
+  extra_time: Generated<number>;
 }
 
 export interface SocialIdentitiesTable {
@@ -147,6 +149,37 @@ export interface ExamResultsTable {
   timed_out: Generated<number>;
   // null on rows from before it was kept: every question was answered
   answered: number | null;
+  // the mock paper's id; null for an exam of one subject
+  paper: string | null;
+  // 1 when a mock ran with extra time
+  extra_time: Generated<number>;
+}
+
+// One section of a mock (exam_results.paper set): `section` is its place in the paper.
+export interface MockSectionsTable {
+  exam_id: number;
+  section: number;
+  subject: string;
+  score: number;
+  total: number;
+  answered: number;
+  timed_out: number;
+  time_limit_ms: number;
+  time_used_ms: number;
+}
+
+// One question of a mock's section as it was answered: `item` is its place in the section, the
+// question is the card's `position`-th; `answer` is the choice's text, null when left unanswered.
+export interface MockAnswersTable {
+  exam_id: number;
+  section: number;
+  item: number;
+  card_id: number;
+  position: number;
+  answer: string | null;
+  correct: number;
+  ms: number;
+  flagged: number;
 }
 
 export interface Database {
@@ -163,6 +196,8 @@ export interface Database {
   answer_keys: AnswerKeysTable;
   ended_sessions: EndedSessionsTable;
   exam_results: ExamResultsTable;
+  mock_sections: MockSectionsTable;
+  mock_answers: MockAnswersTable;
   password_resets: PasswordResetsTable;
 }
 

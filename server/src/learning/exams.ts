@@ -9,7 +9,8 @@ import { transaction } from '../db/transaction.js';
 import { addDays, weekStart } from '../domain/studyDay.js';
 import { tooManyAttempts } from '../http/errors.js';
 import { bandFor, percentageOf } from '../../../lib/exam.js';
-import { SUBJECT_KEYS, SUBJECT_LABELS, type SubjectKey } from '../../../lib/subjects.js';
+import { isMockPaperId, MOCK_PAPERS } from '../../../lib/mockPapers.js';
+import { isSubjectKey, SUBJECT_KEYS, SUBJECT_LABELS } from '../../../lib/subjects.js';
 
 // An exam draws at most 20 cards, each with a handful of questions.
 export const EXAM_MAX_QUESTIONS = 200;
@@ -52,7 +53,8 @@ type ExamRow = { category: string; score: number; total: number; finished_at: st
 
 export const examRecord = ({ category, score, total, finished_at, timed_out, answered }: ExamRow) => ({
   category,
-  label: SUBJECT_LABELS[category as SubjectKey] ?? category,
+  // A mock of several subjects is recorded under none of them.
+  label: isSubjectKey(category) ? SUBJECT_LABELS[category] : 'Mixed subjects',
   score: Number(score),
   total: Number(total),
   band: bandFor(percentageOf(Number(score), Number(total))).title,
@@ -62,6 +64,7 @@ export const examRecord = ({ category, score, total, finished_at, timed_out, ans
 });
 
 const EXAM_FIELDS = ['category', 'score', 'total', 'finished_at', 'timed_out', 'answered'] as const;
+const WEEK_EXAM_FIELDS = [...EXAM_FIELDS, 'paper', 'extra_time'] as const;
 
 const insertExam = prepared(
   9,
@@ -86,7 +89,7 @@ const examsOnDay = prepared(2, (db, userId: number, day: string) =>
 const examsBetween = prepared(3, (db, userId: number, from: string, to: string) =>
   db
     .selectFrom('exam_results')
-    .select(EXAM_FIELDS)
+    .select(WEEK_EXAM_FIELDS)
     .where('user_id', '=', userId)
     .where('study_day', '>=', from)
     .where('study_day', '<=', to)
@@ -94,6 +97,13 @@ const examsBetween = prepared(3, (db, userId: number, from: string, to: string) 
     .orderBy('id')
     .limit(WEEK_EXAMS_READ),
 );
+
+// One more exam record (a mock is one too) for the account's study day `day`: past EXAMS_PER_DAY
+// it is refused until the next day begins.
+export function* countExamOfDay(ctx: AppContext, userId: number, day: string, now: Date) {
+  const [{ n }] = yield* examsOnDay.step(userId, day);
+  if (Number(n) >= EXAMS_PER_DAY) throw tooManyAttempts('Too many exams recorded today.', ctx.dayStart(addDays(day, 1)).getTime() - now.getTime());
+}
 
 // Records the exam once per key; a repeat answers the first record (`created` false). Past
 // EXAMS_PER_DAY for the exam's study day a new one is refused until the next day begins.
@@ -106,15 +116,19 @@ export async function recordExam(ctx: AppContext, userId: number, post: ExamPost
     yield* examAccount.step(userId);
     const [kept] = yield* examByKey.step(userId, post.idempotency_key);
     if (kept) return { created: false, exam: examRecord(kept) };
-    const [{ n }] = yield* examsOnDay.step(userId, day);
-    if (Number(n) >= EXAMS_PER_DAY) throw tooManyAttempts('Too many exams recorded today.', ctx.dayStart(addDays(day, 1)).getTime() - now.getTime());
+    yield* countExamOfDay(ctx, userId, day, now);
     const [created] = yield* insertExam.step(userId, post.idempotency_key, post.category, post.score, post.total, timedOut, post.answered ?? post.total, day, finished.toISOString());
     return { created: true, exam: examRecord(created!) };
   });
 }
 
-// The exams finished this week (Monday to Sunday), oldest first.
+// The exams finished this week (Monday to Sunday), oldest first; a mock names its paper.
 export async function weekExams(ctx: AppContext, userId: number) {
   const monday = weekStart(ctx.studyDay(ctx.now()));
-  return (await examsBetween(ctx.db.kysely, userId, monday, addDays(monday, 6))).map(examRecord);
+  return (await examsBetween(ctx.db.kysely, userId, monday, addDays(monday, 6))).map((row) => ({
+    ...examRecord(row),
+    paper: row.paper,
+    paper_title: isMockPaperId(row.paper) ? MOCK_PAPERS[row.paper].title : null,
+    extra_time: Number(row.extra_time) === 1,
+  }));
 }

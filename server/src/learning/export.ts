@@ -135,7 +135,7 @@ const SECTIONS = [
     page: (db, userId, after: number | null) =>
       db
         .selectFrom('exam_results')
-        .select(['id', 'category', 'score', 'total', 'timed_out', 'answered', 'study_day', 'finished_at'])
+        .select(['id', 'key', 'category', 'score', 'total', 'timed_out', 'answered', 'study_day', 'finished_at', 'paper', 'extra_time'])
         .where('user_id', '=', userId)
         .$if(after !== null, (q) => q.where('id', '>', after!))
         .orderBy('id')
@@ -143,7 +143,46 @@ const SECTIONS = [
         .execute(),
     position: (row) => row.id,
     // A row from before `answered` was kept had every question answered.
-    shown: ({ id: _id, timed_out, answered, ...rest }) => ({ ...rest, timed_out: timed_out === 1, answered: answered ?? rest.total }),
+    shown: ({ id: _id, timed_out, answered, extra_time, ...rest }) => ({ ...rest, timed_out: timed_out === 1, answered: answered ?? rest.total, extra_time: extra_time === 1 }),
+  }),
+  // A mock's sections and answers name their exam by its key, as the exams list shows it.
+  section({
+    name: 'mock_sections',
+    page: (db, userId, after: [number, number] | null) =>
+      db
+        .selectFrom('mock_sections')
+        .innerJoin('exam_results', 'exam_results.id', 'mock_sections.exam_id')
+        .select(['mock_sections.exam_id', 'exam_results.key as exam', 'mock_sections.section', 'mock_sections.subject', 'mock_sections.score', 'mock_sections.total',
+          'mock_sections.answered', 'mock_sections.timed_out', 'mock_sections.time_limit_ms', 'mock_sections.time_used_ms'])
+        .where('exam_results.user_id', '=', userId)
+        .$if(after !== null, (q) => q.where((eb) => eb(eb.refTuple('mock_sections.exam_id', 'mock_sections.section'), '>', eb.tuple(after![0], after![1]))))
+        .orderBy('mock_sections.exam_id')
+        .orderBy('mock_sections.section')
+        .limit(EXPORT_PAGE_ROWS)
+        .execute(),
+    position: (row) => [row.exam_id, row.section] as [number, number],
+    shown: ({ exam_id: _id, timed_out, ...rest }) => ({ ...rest, timed_out: timed_out === 1 }),
+  }),
+  section({
+    name: 'mock_answers',
+    page: (db, userId, after: [number, number, number] | null) =>
+      db
+        .selectFrom('mock_answers')
+        .innerJoin('exam_results', 'exam_results.id', 'mock_answers.exam_id')
+        .leftJoin('cards', 'cards.id', 'mock_answers.card_id')
+        .select(['mock_answers.exam_id', 'exam_results.key as exam', 'mock_answers.section', 'mock_answers.item', 'cards.key as card', 'mock_answers.position',
+          'mock_answers.answer', 'mock_answers.correct', 'mock_answers.ms', 'mock_answers.flagged'])
+        .where('exam_results.user_id', '=', userId)
+        .$if(after !== null, (q) =>
+          q.where((eb) => eb(eb.refTuple('mock_answers.exam_id', 'mock_answers.section', 'mock_answers.item'), '>', eb.tuple(after![0], after![1], after![2]))),
+        )
+        .orderBy('mock_answers.exam_id')
+        .orderBy('mock_answers.section')
+        .orderBy('mock_answers.item')
+        .limit(EXPORT_PAGE_ROWS)
+        .execute(),
+    position: (row) => [row.exam_id, row.section, row.item] as [number, number, number],
+    shown: ({ exam_id: _id, correct, flagged, ...rest }) => ({ ...rest, correct: correct === 1, flagged: flagged === 1 }),
   }),
 ];
 
@@ -152,16 +191,17 @@ async function account(db: Executor, userId: number) {
     .selectFrom('users')
     .select([
       'email', 'created_at', 'character_name', 'character_emoji', 'daily_goal', 'total_xp', 'current_streak', 'longest_streak',
-      'last_study_day', 'reminder_time', 'reminder_enabled', 'on_leaderboard', 'pin_hash',
+      'last_study_day', 'reminder_time', 'reminder_enabled', 'on_leaderboard', 'extra_time', 'pin_hash',
     ])
     .where('id', '=', userId)
     .executeTakeFirstOrThrow();
-  const { pin_hash, reminder_enabled, on_leaderboard, character_name, character_emoji, ...fields } = user;
+  const { pin_hash, reminder_enabled, on_leaderboard, extra_time, character_name, character_emoji, ...fields } = user;
   return {
     account: {
       ...fields,
       reminder_enabled: reminder_enabled === 1,
       show_on_leaderboard: on_leaderboard === 1,
+      extra_time: extra_time === 1,
       parent_pin_set: pin_hash !== null,
     },
     character: { name: character_name, emoji: character_emoji },

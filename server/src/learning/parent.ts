@@ -7,6 +7,7 @@ import { SUBJECT_LABELS } from '../../../lib/subjects.js';
 import { levelFields } from '../domain/levels.js';
 import { PASSING_QUALITY } from '../domain/scoring.js';
 import { WEEKDAY_LABELS, addDays, weekDays } from '../domain/studyDay.js';
+import { mockWeeks } from './mockWeeks.js';
 import { cardsLearned, cardsSeenByDay, characterFields, streakOf, today } from './records.js';
 
 // A subject needs practice when, over the last WEAK_WINDOW_DAYS, at least WEAK_MIN_ANSWERS quizzes
@@ -48,7 +49,7 @@ async function recentResults(ctx: AppContext, userId: number, day: string): Prom
 export async function parentSummary(ctx: AppContext, user: SignedInUser) {
   const day = today(ctx);
   const days = weekDays(day);
-  const [learned, seen, results, activity, choice] = await Promise.all([
+  const [learned, seen, results, activity, choice, mocks] = await Promise.all([
     cardsLearned(ctx, user.id),
     cardsSeenByDay(ctx, user.id, days[0], days[6]),
     recentResults(ctx, user.id, day),
@@ -59,7 +60,8 @@ export async function parentSummary(ctx: AppContext, user: SignedInUser) {
       .where('day', '>=', days[0])
       .where('day', '<=', days[6])
       .execute(),
-    ctx.db.kysely.selectFrom('users').select('on_leaderboard').where('id', '=', user.id).executeTakeFirstOrThrow(),
+    ctx.db.kysely.selectFrom('users').select(['on_leaderboard', 'extra_time']).where('id', '=', user.id).executeTakeFirstOrThrow(),
+    mockWeeks(ctx, user.id),
   ]);
   const xpByDay = new Map(activity.map((a) => [a.day, a.xp]));
   return {
@@ -82,5 +84,7 @@ export async function parentSummary(ctx: AppContext, user: SignedInUser) {
     reminder_time: user.reminder_time,
     reminder_enabled: user.reminder_enabled === 1,
     show_on_leaderboard: choice.on_leaderboard === 1,
+    extra_time: choice.extra_time === 1,
+    mock_weeks: mocks,
   };
 }

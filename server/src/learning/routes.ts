@@ -16,7 +16,7 @@ import { leaderboardChanged, leaderboardJson } from './leaderboard.js';
 import { parentSummary } from './parent.js';
 import { setPin, verifyPin } from './pin.js';
 import { learnerProfile, learnerStats, profileOf } from './records.js';
-import { saveCharacter, saveDailyGoal, saveLeaderboardChoice, saveReminder } from './settings.js';
+import { saveCharacter, saveDailyGoal, saveExtraTime, saveLeaderboardChoice, saveReminder } from './settings.js';
 
 const profilePatch = z
   .object({
@@ -58,6 +58,12 @@ const leaderboardPatch = z
     show_on_leaderboard: z.boolean({ required_error: 'show_on_leaderboard is required', invalid_type_error: 'show_on_leaderboard must be true or false' }),
   })
   .strict('Only show_on_leaderboard can be changed here.');
+
+const extraTimePatch = z
+  .object({
+    extra_time: z.boolean({ required_error: 'extra_time is required', invalid_type_error: 'extra_time must be true or false' }),
+  })
+  .strict('Only extra_time can be changed here.');
 
 export async function learningRoutes(app: FastifyInstance, ctx: AppContext) {
   const db = ctx.db.kysely;
@@ -104,6 +110,12 @@ export async function learningRoutes(app: FastifyInstance, ctx: AppContext) {
     const saved = await saveLeaderboardChoice(db, user.id, show_on_leaderboard);
     leaderboardChanged(ctx.db);
     return saved;
+  }));
+
+  // On: every mock paper runs with the extra time of the usual access arrangement.
+  app.patch('/learning/parent/extra-time/', parentOnly(ctx, async (user, request) => {
+    const { extra_time } = parseInput(extraTimePatch, request.body);
+    return saveExtraTime(db, user.id, extra_time);
   }));
 
   app.get('/learning/parent/export/', parentOnly(ctx, async (user, _request, reply) =>

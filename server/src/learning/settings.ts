@@ -28,3 +28,8 @@ export async function saveLeaderboardChoice(db: Executor, userId: number, shown:
   await db.updateTable('users').set({ on_leaderboard: shown ? 1 : 0 }).where('id', '=', userId).execute();
   return { show_on_leaderboard: shown };
 }
+
+export async function saveExtraTime(db: Executor, userId: number, extraTime: boolean): Promise<{ extra_time: boolean }> {
+  await db.updateTable('users').set({ extra_time: extraTime ? 1 : 0 }).where('id', '=', userId).execute();
+  return { extra_time: extraTime };
+}

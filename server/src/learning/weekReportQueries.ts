@@ -9,6 +9,7 @@ import { addDays, weekStart } from '../domain/studyDay.js';
 import { bandChanges, practiseNext, weekFigures, type TopicBand } from '../domain/weekReportRules.js';
 import { SUBJECT_LABELS } from '../../../lib/subjects.js';
 import { weekExams } from './exams.js';
+import { mockWeeks } from './mockWeeks.js';
 import { bankGroups, cardMemories, recallAt, type CardMemory, type RecallOf } from './masteryQueries.js';
 import { today } from './records.js';
 import { replayReview, type FoldedSchedule } from './reviewFolding.js';
@@ -90,12 +91,13 @@ const labelled = ({ category, subcategory }: { category: string; subcategory: st
 export async function weekReport(ctx: AppContext, userId: number) {
   const monday = weekStart(today(ctx));
   const db = ctx.db.kysely;
-  const [groups, current, { reviews, folded }, days, exams] = await Promise.all([
+  const [groups, current, { reviews, folded }, days, exams, mocks] = await Promise.all([
     bankGroups(ctx),
     cardMemories(db, userId),
     weekHistory(db, userId, monday),
     activity(db, userId, addDays(monday, -7), addDays(monday, 6)),
     weekExams(ctx, userId),
+    mockWeeks(ctx, userId),
   ]);
   const then = recallAt(memoriesAtWeekStart(current, folded, reviews, monday), ctx.dayStart(monday));
   const now = topicBands(groups, recallAt(current, ctx.now()));
@@ -103,6 +105,7 @@ export async function weekReport(ctx: AppContext, userId: number) {
     week_start: monday,
     ...weekFigures(days, monday),
     exams,
+    mock_weeks: mocks,
     band_changes: bandChanges(topicBands(groups, then), now).map(({ from, to, direction, ...topic }) => ({ ...labelled(topic), from, to, direction })),
     practise_next: practiseNext(now).map((topic) => ({ ...labelled(topic), band: topic.band })),
   };
