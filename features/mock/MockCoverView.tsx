@@ -45,7 +45,7 @@ const styles = StyleSheet.create({
   column: { paddingBottom: 40 },
   body: { paddingHorizontal: 20, gap: 10 },
   extra: { fontSize: 16, fontWeight: '800', color: Colors.primary },
-  section: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', gap: 8, backgroundColor: Colors.surface, borderRadius: 14, padding: 14 },
+  section: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', alignItems: 'center', gap: 8, backgroundColor: Colors.surface, borderRadius: 14, padding: 14 },
   sectionTitle: { fontSize: 16, fontWeight: '800', color: Colors.textPrimary },
   sectionFigures: { fontSize: 15, fontWeight: '700', color: Colors.textSecondary, fontVariant: ['tabular-nums'] },
   rules: { gap: 6, marginVertical: 10 },

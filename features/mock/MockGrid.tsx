@@ -1,8 +1,9 @@
 /** The section's answer grid: every question's number, drawn as answered, flagged and the one on show; each leads to its question. */
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { controlName, optionState, UnseenWords } from '../../components/ControlName';
+import { optionState } from '../../components/ControlName';
 import { Colors } from '../../constants/theme';
+import { accessibleName } from '../../lib/a11y';
 
 interface Props {
   answers: readonly (number | null)[];
@@ -16,22 +17,18 @@ export function MockGrid({ answers, flags, current, onGo }: Props) {
     <View style={styles.grid} testID="mock-grid">
       {answers.map((answer, i) => {
         const answered = answer !== null;
-        const extra = [answered ? 'answered' : 'not answered', flags[i] && 'flagged'];
         return (
           <Pressable
             key={i}
             accessibilityRole="button"
-            {...controlName([`Question ${i + 1}`], extra)}
+            // one name on every platform: the number drawn is in it, and the state the colours show
+            accessibilityLabel={accessibleName(`Question ${i + 1}`, answered ? 'answered' : 'not answered', flags[i] && 'flagged')}
             {...optionState(i === current)}
             onPress={() => onGo(i)}
             testID={`mock-grid-${i + 1}`}
             style={[styles.cell, answered ? styles.answered : null, i === current ? styles.current : null]}
           >
-            <Text style={[styles.number, answered ? styles.onAnswered : null]}>
-              <Text style={styles.unseen}>Question </Text>
-              {i + 1}
-            </Text>
-            <UnseenWords words={extra} />
+            <Text style={[styles.number, answered ? styles.onAnswered : null]}>{i + 1}</Text>
             {flags[i] ? (
               <Text style={styles.flag} aria-hidden>
                 🚩
@@ -61,6 +58,4 @@ const styles = StyleSheet.create({
   number: { fontSize: 15, fontWeight: '800', color: Colors.textPrimary },
   onAnswered: { color: Colors.white },
   flag: { position: 'absolute', top: -6, right: -6, fontSize: 14 },
-  // "Question" is read with the number but not drawn
-  unseen: { fontSize: 0, color: 'transparent' },
 });
