@@ -89,6 +89,7 @@ export type WarningMinutes = (typeof WARNING_MINUTES)[number];
 /** The paper while it is sat and once it is over. Per section, per question: */
 export interface Sitting {
   paper: MockPaperDrawn;
+  key: string;
   /** the section on show, and its question on show */
   section: number;
   index: number;
@@ -123,7 +124,8 @@ export type MockAction =
   | { type: 'choosePaper'; paperId: MockPaperId }
   | { type: 'loaded'; paper: MockPaperDrawn }
   | { type: 'failed'; error: string }
-  | { type: 'begin'; at: number }
+  /** `key`: the idempotency key the finished paper is stored under, made once for the sitting */
+  | { type: 'begin'; at: number; key: string }
   | { type: 'choose'; position: number; at: number }
   | { type: 'go'; index: number; at: number }
   | { type: 'flag' }
@@ -224,6 +226,7 @@ export function mockReducer(state: MockState, action: MockAction): MockState {
       const first = nextSectionWithQuestions(paper, 0);
       const sitting: Sitting = {
         paper,
+        key: action.key,
         section: first,
         index: 0,
         answers: grid(paper, null),
@@ -266,10 +269,10 @@ export interface MockRecord {
 }
 
 /** The finished paper as the backend takes it: every question given, answered or not. */
-export function mockRecord(s: Sitting, key: string): MockRecord {
+export function mockRecord(s: Sitting): MockRecord {
   return {
     paper: s.paper.paper,
-    idempotency_key: key,
+    idempotency_key: s.key,
     finished_at: new Date(s.finishedAt ?? Date.now()).toISOString(),
     extra_time: s.paper.extra_time,
     sections: s.paper.sections.map((section, n) => ({

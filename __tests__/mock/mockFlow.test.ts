@@ -15,7 +15,7 @@ type Plan = Parameters<typeof drawnPaper>[0];
 
 /** The paper's first clock opened at 0, then the actions in turn. */
 function sat(plan: Plan, actions: MockAction[] = []): MockState {
-  const opened: MockAction[] = [{ type: 'choosePaper', paperId: 'mixed' }, { type: 'loaded', paper: drawnPaper(plan) }, { type: 'begin', at: 0 }];
+  const opened: MockAction[] = [{ type: 'choosePaper', paperId: 'mixed' }, { type: 'loaded', paper: drawnPaper(plan) }, { type: 'begin', at: 0, key: 'key-1' }];
   return [...opened, ...actions].reduce(mockReducer, INITIAL_MOCK);
 }
 
@@ -155,7 +155,7 @@ describe('before the paper', () => {
     const state = ready.reduce(mockReducer, INITIAL_MOCK);
     expect(state.phase).toBe('ready');
     expect(mockReducer(state, tick(60 * MINUTE))).toBe(state);
-    expect(nextClockEvent(sittingOf(mockReducer(state, { type: 'begin', at: 7 })))).toBe(5 * MINUTE + 7);
+    expect(nextClockEvent(sittingOf(mockReducer(state, { type: 'begin', at: 7, key: 'k' })))).toBe(5 * MINUTE + 7);
   });
 
   describe('reading the drawn paper', () => {
@@ -193,7 +193,7 @@ describe('before the paper', () => {
 });
 
 describe('the record of a finished paper', () => {
-  it('lists every question given, each with its answer in words, its time and its flag', () => {
+  it('lists every question given, each with its answer in words, its time and its flag, under the key made when the paper began', () => {
     const state = sat(TWO_OF_TEN, [
       { type: 'choose', position: 1, at: 1_000 },
       { type: 'flag' },
@@ -202,7 +202,7 @@ describe('the record of a finished paper', () => {
       tick(10 * MINUTE),
       { type: 'finishSection', at: 13 * MINUTE },
     ]);
-    expect(mockRecord(sittingOf(state), 'key-1')).toEqual({
+    expect(mockRecord(sittingOf(state))).toEqual({
       paper: 'mixed',
       idempotency_key: 'key-1',
       finished_at: new Date(13 * MINUTE).toISOString(),
@@ -234,10 +234,10 @@ describe('the record of a finished paper', () => {
   it('names each question by its card and its place there', () => {
     const paper = drawnPaper([{ count: 0, minutes: 1 }]);
     paper.sections[0].questions = [question(9, 4)];
-    const state = [{ type: 'choosePaper', paperId: 'mixed' }, { type: 'loaded', paper }, { type: 'begin', at: 0 }, { type: 'finishSection', at: 1 }].reduce(
+    const state = [{ type: 'choosePaper', paperId: 'mixed' }, { type: 'loaded', paper }, { type: 'begin', at: 0, key: 'key-1' }, { type: 'finishSection', at: 1 }].reduce(
       (s, a) => mockReducer(s, a as MockAction),
       INITIAL_MOCK,
     );
-    expect(mockRecord(sittingOf(state), 'k').sections[0].answers[0]).toMatchObject({ card_id: 9, position: 4 });
+    expect(mockRecord(sittingOf(state)).sections[0].answers[0]).toMatchObject({ card_id: 9, position: 4 });
   });
 });

@@ -4,7 +4,7 @@ import { drawnPaper, MINUTE } from './fixture';
 
 /** Sits the paper: each section's answers by position (null: left), then its end at `endAt`. */
 function finished(plan: { count: number; minutes: number }[], sections: { answers: (number | null)[]; endAt: number; byClock?: boolean }[], flag: number[] = []): Sitting {
-  const actions: MockAction[] = [{ type: 'choosePaper', paperId: 'mixed' }, { type: 'loaded', paper: drawnPaper(plan) }, { type: 'begin', at: 0 }];
+  const actions: MockAction[] = [{ type: 'choosePaper', paperId: 'mixed' }, { type: 'loaded', paper: drawnPaper(plan) }, { type: 'begin', at: 0, key: 'k' }];
   let from = 0;
   sections.forEach(({ answers, endAt, byClock }, n) => {
     answers.forEach((position, i) => {
@@ -81,7 +81,7 @@ describe('the review', () => {
   it('extra time lowers the pace the paper needs', () => {
     const paper = drawnPaper([{ count: 5, minutes: 5 }], true);
     paper.sections[0].time_limit_ms = 1.25 * 5 * MINUTE;
-    const state = [{ type: 'choosePaper', paperId: 'mixed' }, { type: 'loaded', paper }, { type: 'begin', at: 0 }, { type: 'finishSection', at: MINUTE }].reduce(
+    const state = [{ type: 'choosePaper', paperId: 'mixed' }, { type: 'loaded', paper }, { type: 'begin', at: 0, key: 'k' }, { type: 'finishSection', at: MINUTE }].reduce(
       (s, a) => mockReducer(s, a as MockAction),
       INITIAL_MOCK,
     );

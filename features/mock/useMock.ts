@@ -52,7 +52,7 @@ export function useMock() {
   const finishedAt = sitting?.finishedAt ?? null;
   useEffect(() => {
     if (finishedAt === null || sitting === null) return;
-    trackRecord(submitMock(mockRecord(sitting, newAnswerKey(finishedAt)))).then(
+    trackRecord(submitMock(mockRecord(sitting))).then(
       ({ counted }) => setRecord(counted ? 'stored' : 'kept'),
       () => setRecord('refused'),
     );
@@ -92,7 +92,10 @@ export function useMock() {
     state,
     record,
     choosePaper,
-    begin: () => dispatch({ type: 'begin', at: Date.now() }),
+    begin: () => {
+      const at = Date.now();
+      dispatch({ type: 'begin', at, key: newAnswerKey(at) });
+    },
     choose: (position: number) => dispatch({ type: 'choose', position, at: Date.now() }),
     go: (index: number) => dispatch({ type: 'go', index, at: Date.now() }),
     flag: () => dispatch({ type: 'flag' }),
