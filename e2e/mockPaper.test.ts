@@ -7,6 +7,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { axeFaults } from './axe';
 import { BASE_URL, launchBrowser, screenshot, signedInPage, TEST_PASSWORD } from './support';
 
 let browser: Browser;
@@ -33,6 +34,8 @@ interface Drawn {
 /** Opens the paper from home and answers the cover with its draw, as the backend sent it. */
 async function openPaper(page: Page, title: string, id: string): Promise<Drawn> {
   await page.getByRole('button', { name: /^Mock Papers/ }).click();
+  await page.getByRole('heading', { name: 'Mock papers' }).waitFor();
+  assert.deepEqual(await axeFaults(page), []);
   const drawn = page.waitForResponse((r) => r.url().endsWith(`/api/v1/learning/mocks/${id}/`));
   await page.getByRole('button', { name: new RegExp(`^${title}`) }).click();
   const answer = await drawn;
@@ -79,6 +82,7 @@ test('a Maths paper: flags, going back, the clock runs out, and the review lists
   await page.getByRole('button', { name: 'Question 2, answered', exact: true }).waitFor();
   await page.getByRole('button', { name: 'Question 3, not answered' }).waitFor();
   await screenshot(page, 'mock-question');
+  assert.deepEqual(await axeFaults(page), []);
   await page.getByRole('button', { name: 'Question 50, not answered' }).click();
   await page.getByRole('heading', { name: 'Question 50 of 50' }).waitFor();
   await page.getByTestId('choice-C').click();
@@ -90,6 +94,7 @@ test('a Maths paper: flags, going back, the clock runs out, and the review lists
   await page.getByText('⏱ 5:00').waitFor();
   await page.getByRole('heading', { name: 'Question 50 of 50' }).scrollIntoViewIfNeeded();
   await screenshot(page, 'mock-warning');
+  assert.deepEqual(await axeFaults(page), []);
   await page.clock.fastForward('04:00');
   await warned(page, '⚠ 1 minute left in this section');
   const stored = page.waitForResponse((r) => r.url().endsWith('/api/v1/learning/mocks/') && r.request().method() === 'POST');
@@ -112,6 +117,7 @@ test('a Maths paper: flags, going back, the clock runs out, and the review lists
   assert.match((await page.getByTestId('mock-review-1').textContent())!, /⏱ \d+ s · 🚩 Flagged/);
   await page.getByTestId('mock-review-1').getByText('Method', { exact: true }).waitFor();
   await screenshot(page, 'mock-review');
+  assert.deepEqual(await axeFaults(page), []);
   await page.getByTestId('mock-review-3').scrollIntoViewIfNeeded();
   await screenshot(page, 'mock-review-question');
   // one request to sit the paper, one to store it

@@ -97,7 +97,7 @@ export function MockQuestionView({ sitting, onChoose, onGo, onFlag, onFinishSect
           testID="mock-flag"
           style={[styles.flag, flagged ? styles.flagOn : null]}
         >
-          <Text style={[styles.flagText, flagged ? styles.flagTextOn : null]}>🚩 Flag</Text>
+          <Text style={styles.flagText}>🚩 Flag</Text>
         </Pressable>
         <PrimaryButton title="Next ›" variant="outline" disabled={last} onPress={() => onGo(index + 1)} testID="mock-next" style={styles.move} />
       </View>
@@ -138,9 +138,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     minHeight: 48,
   },
-  flagOn: { borderColor: Colors.secondary, backgroundColor: Colors.nonverbalBg },
+  // the border and the tint say flagged; the words keep the text colour, which reads on the tint
+  flagOn: { borderColor: Colors.secondary, backgroundColor: Colors.nonverbalBg, borderWidth: 3 },
   flagText: { fontSize: 16, fontWeight: '800', color: Colors.textPrimary },
-  flagTextOn: { color: Colors.secondary },
   gridTitle: { fontSize: 16, fontWeight: '800', color: Colors.textPrimary },
   legend: { fontSize: 13, color: Colors.textMuted, marginTop: 2, marginBottom: 10 },
   finish: { marginTop: 24 },

@@ -81,7 +81,7 @@ function QuestionReview({ item, onPractise }: { item: ReviewedQuestion; onPracti
     <View style={[styles.item, correct ? styles.rightItem : styles.wrongItem]} testID={`mock-review-${number}`}>
       <Text style={styles.itemQuestion}>{`${number}. ${question.question}`}</Text>
       <SvgDiagram svg={question.svg_content} title={`Question ${number}`} testID={`mock-review-diagram-${number}`} />
-      <Text style={[styles.answer, correct ? styles.rightText : styles.wrongText]}>
+      <Text style={[styles.answer, correct ? null : styles.wrongText]}>
         {given === null ? '❌ Not answered' : `${correct ? '✅' : '❌'} Your answer: ${given}`}
       </Text>
       {correct ? null : <Text style={styles.answer}>{`Right answer: ${right}`}</Text>}
@@ -123,7 +123,6 @@ const styles = StyleSheet.create({
   wrongItem: { backgroundColor: Colors.mathBg },
   itemQuestion: { fontSize: 16, fontWeight: '800', lineHeight: 22, color: Colors.textPrimary },
   answer: { fontSize: 15, fontWeight: '700', color: Colors.textPrimary },
-  rightText: { color: Colors.success },
   wrongText: { color: Colors.error },
   meta: { fontSize: 14, color: Colors.textSecondary },
   method: { backgroundColor: Colors.surface, borderRadius: 12, padding: 10, gap: 2 },
