@@ -129,7 +129,7 @@ test('a Maths paper: flags, going back, the clock runs out, and the review lists
   await screenshot(page, 'mock-practise-card');
 });
 
-test('leaving a paper under way asks first, and the extra time a parent allows lengthens every clock', async () => {
+test('leaving a paper under way asks first, the extra time a parent allows lengthens every clock, and a section that runs out opens the next', async () => {
   const page = await signedInPage(browser);
   const token = await page.evaluate(() => localStorage.getItem('access_token'));
   const call = (path: string, method: string, body: unknown, headers: Record<string, string> = {}) =>
@@ -142,6 +142,8 @@ test('leaving a paper under way asks first, and the extra time a parent allows l
   const { parent_token } = await (await call('/learning/parent/pin/', 'POST', { action: 'verify', pin: '2468' })).json();
   assert.ok((await call('/learning/parent/extra-time/', 'PATCH', { extra_time: true }, { 'X-Parent-Token': parent_token })).ok);
 
+  await page.clock.install();
+  await page.reload();
   const paper = await openPaper(page, 'Mini mock', 'mini');
   assert.equal(paper.extra_time, true);
   await page.getByText('⏱ With 25% extra time').waitFor();
@@ -158,6 +160,12 @@ test('leaving a paper under way asks first, and the extra time a parent allows l
   await screenshot(page, 'mock-leave');
   await page.getByRole('button', { name: 'Stay' }).click();
   await page.getByRole('heading', { name: 'Question 1 of 6' }).waitFor();
+  // the first section's clock runs out: the next opens with its own, a quarter longer too
+  await page.clock.fastForward('06:15');
+  await page.getByTestId('mock-notice').filter({ hasText: '⏱ Time is up for English. Maths has begun.' }).waitFor();
+  await page.getByText('⏱ 7:30').waitFor();
+  await page.getByText('Maths · 2 of 4', { exact: true }).waitFor();
+  await screenshot(page, 'mock-next-section');
   await page.getByRole('button', { name: 'Go back' }).first().click();
   await page.getByRole('button', { name: 'Leave' }).click();
   await page.getByRole('button', { name: /^Mock Papers/ }).waitFor();
