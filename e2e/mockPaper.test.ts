@@ -123,7 +123,8 @@ test('a Maths paper: flags, going back, the clock runs out, and the review lists
   // one request to sit the paper, one to store it
   assert.deepEqual(requests, ['GET /api/v1/learning/mocks/gl-maths/', 'POST /api/v1/learning/mocks/']);
 
-  await page.getByRole('button', { name: `Practise this topic: ${questions[0].card_title}` }).click();
+  await page.getByTestId('mock-practise-1').getByText(questions[0].card_title, { exact: true }).waitFor();
+  await page.getByRole('button', { name: /^Practise this topic/ }).first().click();
   await page.waitForURL(new RegExp(`/card\\?id=${questions[0].card_id}`));
   await page.getByRole('heading', { name: questions[0].card_title }).first().waitFor();
   await screenshot(page, 'mock-practise-card');

@@ -229,7 +229,7 @@ describe('the review', () => {
     expect(screen.getByTestId('mock-pace')).toHaveTextContent('Your pace: 0.3 questions a minute; the paper needs 0.3 questions a minute');
     expect(screen.getByTestId('mock-section-1')).toHaveTextContent('English: 1 / 3 (33%)');
     expect(screen.getByTestId('mock-record')).toHaveTextContent(/^✅ Saved/);
-    await tap(/^Practise this topic: Card 1$/);
+    await tap(/^Practise this topic, Card 1$/);
     expect(router.push).toHaveBeenCalledWith({ pathname: '/(app)/card', params: { id: '101' } });
   });
 

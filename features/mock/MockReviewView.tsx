@@ -3,8 +3,9 @@
  * the pace, then every question with the child's answer, the right one, the time spent on it,
  * its flag, the card's method and hint, and the way to practise its card.
  */
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { controlName } from '../../components/ControlName';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { SvgDiagram } from '../../components/SvgDiagram';
@@ -77,6 +78,7 @@ export function MockReviewView({ title, extraTime, review, record, onPractise, o
 function QuestionReview({ item, onPractise }: { item: ReviewedQuestion; onPractise: (cardId: number) => void }) {
   const { number, question, given, right, correct, ms, flagged } = item;
   const steps = methodSteps(question.method);
+  const topic = question.card_title || question.topic;
   return (
     <View style={[styles.item, correct ? styles.rightItem : styles.wrongItem]} testID={`mock-review-${number}`}>
       <Text style={styles.itemQuestion}>{`${number}. ${question.question}`}</Text>
@@ -97,12 +99,16 @@ function QuestionReview({ item, onPractise }: { item: ReviewedQuestion; onPracti
         </View>
       ) : null}
       {question.hint ? <Text style={styles.hint}>{`💡 Hint: ${question.hint}`}</Text> : null}
-      <PrimaryButton
-        title={`Practise this topic: ${question.card_title || question.topic}`}
-        variant="outline"
+      <Pressable
+        accessibilityRole="button"
+        {...controlName(['Practise this topic', topic])}
         onPress={() => onPractise(question.card_id)}
         testID={`mock-practise-${number}`}
-      />
+        style={({ pressed }) => [styles.practise, pressed ? styles.practisePressed : null]}
+      >
+        <Text style={styles.practiseText}>Practise this topic</Text>
+        <Text style={styles.practiseTopic}>{topic}</Text>
+      </Pressable>
     </View>
   );
 }
@@ -129,5 +135,9 @@ const styles = StyleSheet.create({
   methodTitle: { fontSize: 14, fontWeight: '800', color: Colors.textPrimary },
   methodStep: { fontSize: 14, lineHeight: 20, color: Colors.textSecondary },
   hint: { fontSize: 14, lineHeight: 20, color: Colors.textSecondary },
+  practise: { borderRadius: 14, borderWidth: 2, borderColor: Colors.border, backgroundColor: Colors.surface, paddingVertical: 10, paddingHorizontal: 14, alignItems: 'center', gap: 2 },
+  practisePressed: { borderColor: Colors.primaryLight },
+  practiseText: { fontSize: 16, fontWeight: '800', color: Colors.primary, textAlign: 'center' },
+  practiseTopic: { fontSize: 14, color: Colors.textSecondary, textAlign: 'center' },
   again: { marginTop: 12 },
 });
