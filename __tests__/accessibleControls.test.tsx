@@ -57,6 +57,7 @@ it('home: a heading, and each tile named by its title, then its subtitle', async
     /^Review, \S/,
     /^Card Bank, \S/,
     'Exam Mode, Test yourself',
+    'Mock Papers, Whole papers, timed as on the day',
     'Progress, XP & streaks',
     'Leaderboard, Top learners',
     'Parent Dashboard, PIN protected · settings',

@@ -2,7 +2,8 @@ import MockAdapter from 'axios-mock-adapter';
 
 import { afterFailedSend, KEPT_GRADE_MAX_DAYS, newAnswerKey, OUTBOX_LIMIT, tooOldToSend, withNewest } from '../lib/gradeOutbox';
 import { apiClient } from '../services/client';
-import { keptGrades, sendKeptGrades, submitGrade } from '../services/gradeOutbox';
+import type { MockRecord } from '../lib/mockFlow';
+import { forgetGradesOf, keptGrades, keptMocks, sendKeptGrades, submitGrade, submitMock } from '../services/gradeOutbox';
 import { memoryStore } from './support/memorySecureStore';
 
 const ANSWER = '/cards/quiz/answer/';
@@ -207,5 +208,86 @@ describe('sending the outbox', () => {
     const [first] = await keptGrades();
     memoryStore.values.set(`grade_outbox.${first.id}`, '{not json');
     expect(await keptCards()).toEqual([2]);
+  });
+});
+
+describe('a finished mock paper in the outbox', () => {
+  const MOCKS = '/learning/mocks/';
+  /** A paper of 80 answers whose texts go beyond ASCII, as fractions and accents do. */
+  const ended = new Date().toISOString();
+  const record = (key: string, finished_at = ended): MockRecord => ({
+    paper: 'gl-verbal',
+    idempotency_key: key,
+    finished_at,
+    extra_time: true,
+    sections: [
+      {
+        time_limit_ms: 3_750_000,
+        time_used_ms: 3_750_000,
+        timed_out: true,
+        answers: Array.from({ length: 80 }, (_, i) => ({ card_id: 100 + i, position: i % 3, answer: i % 4 ? `½ of ${i} — café` : null, ms: 41_000 + i, flagged: i % 7 === 0 })),
+      },
+    ],
+  });
+  const outboxValues = () => [...memoryStore.values].filter(([key]) => key.startsWith('grade_outbox.'));
+  const posted = () => api.history.post.map((r) => (r.url === MOCKS ? JSON.parse(r.data).idempotency_key : JSON.parse(r.data).card_id));
+
+  it('kept when offline in values a phone takes, then sent as it was, in its place among the grades', async () => {
+    await answerOffline([1]);
+    api.onPost().networkError();
+    expect(await submitMock(record('mock-1'))).toEqual({ counted: false });
+    await answerOffline([2]);
+    expect(outboxValues().length).toBeGreaterThan(4);
+    for (const [, value] of outboxValues()) expect(new TextEncoder().encode(value).length).toBeLessThan(2048);
+    expect((await keptMocks()).map(({ mock }) => mock.record)).toEqual([record('mock-1')]);
+
+    api.reset();
+    api.history.post.length = 0;
+    api.onPost(ANSWER).reply(200, {}).onPost(MOCKS).reply(201, { score: 3 });
+    expect(await sendKeptGrades()).toBe(true);
+    expect(posted()).toEqual([1, 'mock-1', 2]);
+    const sent = JSON.parse(api.history.post[1].data);
+    expect(sent.sections[0].answers[1].answer).toBe('½ of 1 — café');
+    expect(outboxValues()).toEqual([]);
+  });
+
+  it.each([
+    ['the pace is spent (429)', 429, 1],
+    ['the backend is down', 503, 1],
+    ['the backend refuses the record', 400, 0],
+  ])('when %s, stays waiting or is dropped with all its parts', async (_name, status, waiting) => {
+    api.onPost(MOCKS).reply(status, { error: 'No.' });
+    const sent = submitMock(record('mock-2'));
+    if (waiting) expect(await sent).toEqual({ counted: false });
+    else await expect(sent).rejects.toMatchObject({ response: { status } });
+    expect(await keptMocks()).toHaveLength(waiting);
+    if (!waiting) expect(outboxValues()).toEqual([]);
+  });
+
+  it('answers the stored record when it arrives at once', async () => {
+    api.onPost(MOCKS).reply(201, { score: 61 });
+    expect(await submitMock(record('mock-3'))).toEqual({ counted: true, data: { score: 61 } });
+  });
+
+  it('waits within the grades’ bound, then is forgotten with all its parts', async () => {
+    api.onPost(MOCKS).networkError();
+    const bound = Date.now() - KEPT_GRADE_MAX_DAYS * 86_400_000;
+    await submitMock(record('old', new Date(bound + 60_000).toISOString()));
+    expect(await keptMocks()).toHaveLength(1);
+    await submitMock(record('older', new Date(bound - 60_000).toISOString()));
+    expect((await keptMocks()).map(({ mock }) => mock.record.idempotency_key)).toEqual(['old']);
+    expect(outboxValues().filter(([key]) => key.startsWith(`grade_outbox.1`))).toEqual([]);
+  });
+
+  it('is forgotten whole when a part is missing, and with its account', async () => {
+    api.onPost(MOCKS).networkError();
+    await submitMock(record('torn'));
+    await submitMock(record('whole'));
+    const [torn] = await keptMocks();
+    memoryStore.values.delete(`grade_outbox.${torn.id}.1`);
+    expect((await keptMocks()).map(({ mock }) => mock.record.idempotency_key)).toEqual(['whole']);
+    expect(outboxValues().some(([key]) => key.startsWith(`grade_outbox.${torn.id}.`))).toBe(false);
+    await forgetGradesOf('child-1');
+    expect(outboxValues()).toEqual([]);
   });
 });

@@ -98,6 +98,7 @@ describe('home screen', () => {
     ['Review', '/review'],
     ['Card Bank', '/wordbank'],
     ['Exam Mode', '/exam'],
+    ['Mock Papers', '/mock'],
     ['Progress', '/progress'],
     ['Leaderboard', '/leaderboard'],
     ['Parent Dashboard', '/parent'],

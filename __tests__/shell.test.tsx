@@ -14,6 +14,7 @@ import CategoryScreen from '../features/cards/CategoryScreen';
 import DailyScreen from '../features/cards/DailyScreen';
 import ReviewScreen from '../features/cards/ReviewScreen';
 import ExamScreen from '../features/exam/ExamScreen';
+import MockScreen from '../features/mock/MockScreen';
 import HomeScreen from '../features/home/HomeScreen';
 import LeaderboardScreen from '../features/leaderboard/LeaderboardScreen';
 import ParentScreen from '../features/parent/ParentScreen';
@@ -121,6 +122,7 @@ describe('back controls', () => {
     category: CategoryScreen,
     card: CardScreen,
     exam: ExamScreen,
+    mock: MockScreen,
     progress: ProgressScreen,
     leaderboard: LeaderboardScreen,
     profile: ProfileScreen,

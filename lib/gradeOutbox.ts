@@ -1,8 +1,9 @@
 /**
- * Rules of the grade outbox: quiz grades that could not reach the backend wait on the device,
- * oldest first, and are sent again later under the key they were made with, so the backend
- * counts each once however often it arrives.
+ * Rules of the grade outbox: quiz grades (and finished mock papers, which the backend grades
+ * itself) that could not reach the backend wait on the device, oldest first, and are sent again
+ * later under the key they were made with, so the backend counts each once however often it arrives.
  */
+import type { MockRecord } from './mockFlow';
 
 /** The outbox holds at most this many grades; a new one beyond it pushes out the oldest. */
 export const OUTBOX_LIMIT = 200;
@@ -33,6 +34,35 @@ export interface KeptGrade {
   answered_at: string;
   /** the account (token subject) that earned it; only that account's session sends it */
   owner: string;
+}
+
+/** A finished mock paper kept on the device until the backend has stored or refused it; the record carries its key. */
+export interface KeptMock {
+  kind: 'mock';
+  record: MockRecord;
+  owner: string;
+}
+
+export type KeptEntry = KeptGrade | KeptMock;
+
+export const isKeptMock = (entry: KeptEntry): entry is KeptMock => (entry as KeptMock).kind === 'mock';
+
+/** When the entry's answers were given: a mock's when the paper ended. It waits within the same bound. */
+export const givenAt = (entry: KeptEntry) => (isKeptMock(entry) ? entry.record.finished_at : entry.answered_at);
+
+/**
+ * The longest text stored in one value. A phone's secure store takes about 2 KB a value, and a
+ * mock's record of 80 answers is several times that, so it is stored in parts of this length, in
+ * JSON with every character beyond ASCII escaped (a part's bytes are then its characters).
+ */
+export const STORED_PART_LENGTH = 2000;
+
+/** The record as the texts of its stored parts, in order. */
+export function recordParts(record: MockRecord): string[] {
+  const text = JSON.stringify(record).replace(/[\u0080-\uffff]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`);
+  const parts: string[] = [];
+  for (let at = 0; at < text.length; at += STORED_PART_LENGTH) parts.push(text.slice(at, at + STORED_PART_LENGTH));
+  return parts;
 }
 
 /**

@@ -5,6 +5,8 @@
  */
 import type { AxiosRequestConfig, AxiosResponse } from 'axios';
 
+import type { MockRecord } from '../lib/mockFlow';
+import { isMockPaperId, type MockPaperId } from '../lib/mockPapers';
 import { loadClient } from './loadClient';
 
 type Body = Record<string, unknown>;
@@ -116,4 +118,14 @@ export const learningApi = {
     post('/learning/exams/', exam),
   updateReminder: (fields: { reminder_time?: string; reminder_enabled?: boolean }, parentToken: string) =>
     patch('/learning/reminder/', withoutAbsent(fields), asParent(parentToken)),
+};
+
+export const mockApi = {
+  /** A fresh draw of the paper for this child, with all its sitting and its review need, in one answer. */
+  draw: async (paper: MockPaperId) => {
+    if (!isMockPaperId(paper)) throw new Error(`Not a mock paper: ${String(paper)}`);
+    return get(`/learning/mocks/${paper}/`);
+  },
+  /** A finished paper: the backend marks it, stores it and grades its cards; the key makes a resent one count once. */
+  record: (record: MockRecord) => post('/learning/mocks/', { ...record }),
 };

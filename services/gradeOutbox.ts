@@ -1,22 +1,36 @@
 /**
- * Quiz grades on their way to the backend. Each grade is posted with a fresh idempotency key
- * and the moment it was given; one that cannot reach the backend waits in the outbox (secure
- * storage on phones, localStorage on the web) and is sent again, oldest first, when the app
- * starts, returns to the foreground or comes back online, and before the next grade.
+ * Quiz grades and finished mock papers on their way to the backend. Each grade is posted with a
+ * fresh idempotency key and the moment it was given (a mock's record carries both); one that
+ * cannot reach the backend waits in the outbox (secure storage on phones, localStorage on the
+ * web) and is sent again, oldest first, when the app starts, returns to the foreground or comes
+ * back online, and before the next grade or mock.
  *
- * Storage layout: `grade_outbox` holds the order of the waiting grades as small numbers, and each
- * grade sits under `grade_outbox.<number>`, so that no stored value outgrows what a phone's secure
- * store takes in one value.
+ * Storage layout: `grade_outbox` holds the order of the waiting entries as small numbers, and each
+ * entry sits under `grade_outbox.<number>`; a mock's record, too long for one value, sits in parts
+ * under `grade_outbox.<number>.<part>` with a small head under the entry's own key. So no stored
+ * value outgrows what a phone's secure store takes in one value.
  *
- * A grade older than the outbox's bound (KEPT_GRADE_MAX_DAYS) is forgotten unsent when the outbox
+ * An entry older than the outbox's bound (KEPT_GRADE_MAX_DAYS) is forgotten unsent when the outbox
  * is next read, whoever it belongs to.
  */
 import { errorStatus } from '../lib/errors';
-import { afterFailedSend, type KeptGrade, newAnswerKey, tooOldToSend, withNewest } from '../lib/gradeOutbox';
+import {
+  afterFailedSend,
+  givenAt,
+  isKeptMock,
+  type KeptEntry,
+  type KeptGrade,
+  type KeptMock,
+  newAnswerKey,
+  recordParts,
+  tooOldToSend,
+  withNewest,
+} from '../lib/gradeOutbox';
+import type { MockRecord } from '../lib/mockFlow';
 import { tokenSubject } from '../lib/tokens';
 import * as secureStorage from '../platform/secureStorage';
 import { gradeOutboxEntry, STORAGE_KEYS } from '../store/storageKeys';
-import { cardsApi } from './api';
+import { cardsApi, mockApi } from './api';
 
 interface OutboxIndex {
   next: number;
@@ -41,27 +55,27 @@ function exclusive<T>(change: () => Promise<T>): Promise<T> {
   return run;
 }
 
-function keep(grade: KeptGrade): Promise<void> {
-  return exclusive(async () => {
-    const index = await readIndex();
-    const id = index.next;
-    const { items, pushedOut } = withNewest(index.ids, id);
-    await secureStorage.setItem(gradeOutboxEntry(id), JSON.stringify(grade));
-    await secureStorage.setItem(STORAGE_KEYS.gradeOutbox, JSON.stringify({ next: id + 1, ids: items }));
-    for (const old of pushedOut) await secureStorage.deleteItem(gradeOutboxEntry(old));
-  });
+/** What a mock's entry keeps under its own key; the record is in `parts` values after it. */
+interface MockHead {
+  kind: 'mock';
+  owner: string;
+  parts: number;
 }
 
-function forget(id: number): Promise<void> {
-  return exclusive(async () => {
-    const index = await readIndex();
-    await secureStorage.setItem(STORAGE_KEYS.gradeOutbox, JSON.stringify({ ...index, ids: index.ids.filter((i) => i !== id) }));
-    await secureStorage.deleteItem(gradeOutboxEntry(id));
-  });
+const isMockHead = (value: unknown): value is MockHead =>
+  typeof value === 'object' && value !== null && (value as MockHead).kind === 'mock' && Number.isInteger((value as MockHead).parts);
+
+async function writeEntry(id: number, entry: KeptEntry): Promise<void> {
+  if (!isKeptMock(entry)) return secureStorage.setItem(gradeOutboxEntry(id), JSON.stringify(entry));
+  const parts = recordParts(entry.record);
+  for (const [n, part] of parts.entries()) await secureStorage.setItem(gradeOutboxEntry(id, n), part);
+  // the head last: an entry whose head is there has all its parts
+  const head: MockHead = { kind: 'mock', owner: entry.owner, parts: parts.length };
+  await secureStorage.setItem(gradeOutboxEntry(id), JSON.stringify(head));
 }
 
-/** One waiting grade, or undefined when it is missing or unreadable. */
-async function readGrade(id: number): Promise<KeptGrade | undefined> {
+/** The entry's head as stored: a grade, a mock's head, or undefined when missing or unreadable. */
+async function readHead(id: number): Promise<KeptGrade | MockHead | undefined> {
   try {
     return JSON.parse((await secureStorage.getItem(gradeOutboxEntry(id))) ?? 'null') ?? undefined;
   } catch {
@@ -69,16 +83,65 @@ async function readGrade(id: number): Promise<KeptGrade | undefined> {
   }
 }
 
-/** The waiting grades, oldest first; an unreadable entry, or one past the bound, is forgotten. */
-export async function keptGrades(): Promise<{ id: number; grade: KeptGrade }[]> {
-  const kept: { id: number; grade: KeptGrade }[] = [];
+async function deleteEntry(id: number): Promise<void> {
+  const head = await readHead(id);
+  if (isMockHead(head)) for (let n = 0; n < head.parts; n++) await secureStorage.deleteItem(gradeOutboxEntry(id, n));
+  await secureStorage.deleteItem(gradeOutboxEntry(id));
+}
+
+function keep(entry: KeptEntry): Promise<void> {
+  return exclusive(async () => {
+    const index = await readIndex();
+    const id = index.next;
+    const { items, pushedOut } = withNewest(index.ids, id);
+    await writeEntry(id, entry);
+    await secureStorage.setItem(STORAGE_KEYS.gradeOutbox, JSON.stringify({ next: id + 1, ids: items }));
+    for (const old of pushedOut) await deleteEntry(old);
+  });
+}
+
+function forget(id: number): Promise<void> {
+  return exclusive(async () => {
+    const index = await readIndex();
+    await secureStorage.setItem(STORAGE_KEYS.gradeOutbox, JSON.stringify({ ...index, ids: index.ids.filter((i) => i !== id) }));
+    await deleteEntry(id);
+  });
+}
+
+/** One waiting entry, or undefined when it, or any part of it, is missing or unreadable. */
+async function readEntry(id: number): Promise<KeptEntry | undefined> {
+  const head = await readHead(id);
+  if (!isMockHead(head)) return head;
+  try {
+    let text = '';
+    for (let n = 0; n < head.parts; n++) text += (await secureStorage.getItem(gradeOutboxEntry(id, n))) ?? '';
+    const record: MockRecord = JSON.parse(text);
+    return { kind: 'mock', owner: head.owner, record };
+  } catch {
+    return undefined;
+  }
+}
+
+/** The waiting entries, oldest first; an unreadable one, or one past the bound, is forgotten. */
+async function keptEntries(): Promise<{ id: number; entry: KeptEntry }[]> {
+  const kept: { id: number; entry: KeptEntry }[] = [];
   const now = Date.now();
   for (const id of (await readIndex()).ids) {
-    const grade = await readGrade(id);
-    if (grade && !tooOldToSend(grade.answered_at, now)) kept.push({ id, grade });
+    const entry = await readEntry(id);
+    if (entry && !tooOldToSend(givenAt(entry), now)) kept.push({ id, entry });
     else await forget(id);
   }
   return kept;
+}
+
+/** The waiting grades, oldest first. */
+export async function keptGrades(): Promise<{ id: number; grade: KeptGrade }[]> {
+  return (await keptEntries()).flatMap(({ id, entry }) => (isKeptMock(entry) ? [] : [{ id, grade: entry }]));
+}
+
+/** The waiting mock papers, oldest first. */
+export async function keptMocks(): Promise<{ id: number; mock: KeptMock }[]> {
+  return (await keptEntries()).flatMap(({ id, entry }) => (isKeptMock(entry) ? [{ id, mock: entry }] : []));
 }
 
 /**
@@ -90,9 +153,9 @@ export function forgetGradesOf(owner: string | null): Promise<void> {
     const index = await readIndex();
     const kept: number[] = [];
     for (const id of index.ids) {
-      const grade = await readGrade(id);
-      if (grade && grade.owner !== owner) kept.push(id);
-      else await secureStorage.deleteItem(gradeOutboxEntry(id));
+      const head = await readHead(id);
+      if (head && head.owner !== owner) kept.push(id);
+      else await deleteEntry(id);
     }
     if (kept.length > 0) await secureStorage.setItem(STORAGE_KEYS.gradeOutbox, JSON.stringify({ ...index, ids: kept }));
     else await secureStorage.deleteItem(STORAGE_KEYS.gradeOutbox);
@@ -103,19 +166,20 @@ async function currentOwner(): Promise<string | null> {
   return tokenSubject(await secureStorage.getItem(STORAGE_KEYS.accessToken));
 }
 
-function send(grade: KeptGrade) {
-  const { key, card_id, quality, answered_at } = grade;
+function send(entry: KeptEntry) {
+  if (isKeptMock(entry)) return mockApi.record(entry.record);
+  const { key, card_id, quality, answered_at } = entry;
   return cardsApi.submitAnswer(card_id, quality, { idempotency_key: key, answered_at });
 }
 
-/** Sends the signed-in account's waiting grades in order; true when none is left waiting. */
+/** Sends the signed-in account's waiting entries in order; true when none is left waiting. */
 async function sendAll(): Promise<boolean> {
   const owner = await currentOwner();
   if (!owner) return true;
-  const mine = (await keptGrades()).filter(({ grade }) => grade.owner === owner);
-  for (const { id, grade } of mine) {
+  const mine = (await keptEntries()).filter(({ entry }) => entry.owner === owner);
+  for (const { id, entry } of mine) {
     try {
-      await send(grade);
+      await send(entry);
     } catch (error) {
       // The rest would meet the same trouble; they wait for the next chance, in order.
       if (afterFailedSend(errorStatus(error)) === 'keep') return false;
@@ -141,9 +205,24 @@ export function sendKeptGrades(): Promise<boolean> {
 export type GradeResult = { counted: true; data: unknown } | { counted: false };
 
 /**
- * Posts one quiz grade after any that are waiting. Fails only when the backend refused the
- * grade (or no one is signed in to keep it for), which the caller treats as any failed post.
+ * Posts one entry after any that are waiting. Fails only when the backend refused it (or no one
+ * is signed in to keep it for), which the caller treats as any failed post.
  */
+async function submit(entry: KeptEntry, owner: string | null): Promise<GradeResult> {
+  // Behind older entries that are still waiting, the new one waits too, so they count in order.
+  if (await sendKeptGrades()) {
+    try {
+      const reply = await send(entry);
+      return { counted: true, data: reply.data };
+    } catch (error) {
+      if (!owner || afterFailedSend(errorStatus(error)) === 'drop') throw error;
+    }
+  }
+  await keep(entry);
+  return { counted: false };
+}
+
+/** Posts one quiz grade, under a fresh key and the moment it was given. */
 export async function submitGrade(cardId: number, quality: number): Promise<GradeResult> {
   const owner = await currentOwner();
   const now = Date.now();
@@ -154,15 +233,11 @@ export async function submitGrade(cardId: number, quality: number): Promise<Grad
     answered_at: new Date(now).toISOString(),
     owner: owner ?? '',
   };
-  // Behind older grades that are still waiting, the new one waits too, so they count in order.
-  if (await sendKeptGrades()) {
-    try {
-      const reply = await send(grade);
-      return { counted: true, data: reply.data };
-    } catch (error) {
-      if (!owner || afterFailedSend(errorStatus(error)) === 'drop') throw error;
-    }
-  }
-  await keep(grade);
-  return { counted: false };
+  return submit(grade, owner);
+}
+
+/** Posts a finished mock paper's record (which carries its own key and end); the backend grades its cards. */
+export async function submitMock(record: MockRecord): Promise<GradeResult> {
+  const owner = await currentOwner();
+  return submit({ kind: 'mock', record, owner: owner ?? '' }, owner);
 }

@@ -16,5 +16,8 @@ export const STORAGE_KEYS = {
   webReminder: 'daily-study-reminder',
 } as const;
 
-/** Where one waiting grade of the outbox is kept, by its number in the outbox's order. */
-export const gradeOutboxEntry = (id: number) => `${STORAGE_KEYS.gradeOutbox}.${id}`;
+/**
+ * Where one waiting entry of the outbox is kept, by its number in the outbox's order; an entry
+ * too long for one value (a mock paper's record) keeps its parts under their numbers after it.
+ */
+export const gradeOutboxEntry = (id: number, part?: number) => `${STORAGE_KEYS.gradeOutbox}.${id}${part === undefined ? '' : `.${part}`}`;

@@ -50,6 +50,12 @@ describe('setup', () => {
     expect(api.history.get).toHaveLength(0);
   });
 
+  it('leads on to the whole mock papers', async () => {
+    await renderScreen(<ExamScreen />);
+    await tap('Mock papers →, Whole papers in sections, each with its own clock');
+    expect(router.push).toHaveBeenCalledWith('/(app)/mock');
+  });
+
   it.each([
     ['the answer\'s detail', [500, { detail: 'Cards are resting.', error: 'Other' }], 'Cards are resting.'],
     ['the answer\'s error', [503, { error: 'Down for a moment.' }], 'Down for a moment.'],

@@ -51,6 +51,7 @@ export const appRoutes = {
   '(app)/category': standIn('Category stand-in'),
   '(app)/card': standIn('Card stand-in'),
   '(app)/exam': ExamScreen,
+  '(app)/mock': standIn('Mock papers stand-in'),
   '(app)/progress': ProgressScreen,
   '(app)/leaderboard': LeaderboardScreen,
   '(app)/profile': ProfileScreen,

@@ -45,6 +45,7 @@ function SignedInStack() {
         <Stack.Screen name="review" />
         <Stack.Screen name="wordbank" />
         <Stack.Screen name="exam" />
+        <Stack.Screen name="mock" />
         <Stack.Screen name="progress" />
         <Stack.Screen name="leaderboard" />
         <Stack.Screen name="profile" />

@@ -1,4 +1,5 @@
-/** The exam's first page: subject, number of questions, what to expect, and the start button. */
+/** The exam's first page: subject, number of questions, what to expect, the start button, and the way to whole mock papers. */
+import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { PrimaryButton } from '../../components/PrimaryButton';
@@ -8,7 +9,9 @@ import { SubjectTiles } from '../../components/SubjectTiles';
 import { Colors, subjectFor } from '../../constants/theme';
 import { QUESTION_COUNTS, type QuestionCount } from '../../lib/exam';
 import type { SubjectKey } from '../../lib/subjects';
-import { optionState } from '../../components/ControlName';
+import { controlName, optionState } from '../../components/ControlName';
+
+const MOCK_NOTE = 'Whole papers in sections, each with its own clock';
 
 interface Props {
   subject: SubjectKey;
@@ -22,6 +25,7 @@ interface Props {
 }
 
 export function ExamSetupView({ subject, count, timed, error, onSubject, onCount, onTimed, onStart }: Props) {
+  const router = useRouter();
   const config = subjectFor(subject);
   const lines = [`📖 Questions come from ${config.label}`, '✅ Results shown at the end', '🔄 Missed cards return to practice'];
   if (timed) lines.push('⏱ One minute per question');
@@ -34,7 +38,21 @@ export function ExamSetupView({ subject, count, timed, error, onSubject, onCount
       lines={lines}
       testID="exam-setup"
       errorTestID="exam-error"
-      action={<PrimaryButton title="Start Exam 🚀" onPress={onStart} testID="exam-start" style={subjectButton(config)} />}
+      action={
+        <>
+          <PrimaryButton title="Start Exam 🚀" onPress={onStart} testID="exam-start" style={subjectButton(config)} />
+          <Pressable
+            accessibilityRole="button"
+            {...controlName(['Mock papers →', MOCK_NOTE])}
+            onPress={() => router.push('/(app)/mock')}
+            testID="exam-mock-papers"
+            style={({ pressed }) => [styles.mockLink, pressed ? styles.mockLinkPressed : null]}
+          >
+            <Text style={styles.mockLinkText}>Mock papers →</Text>
+            <Text style={styles.mockLinkNote}>{MOCK_NOTE}</Text>
+          </Pressable>
+        </>
+      }
     >
       <SetupLabel text="Choose a lesson" />
       <SubjectTiles selected={subject} onSelect={onSubject} testIDPrefix="exam-subject" />
@@ -94,4 +112,8 @@ const styles = StyleSheet.create({
   chipTextChosen: { color: Colors.white },
   timedRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 20 },
   timedText: { fontSize: 17, fontWeight: '800', color: Colors.textPrimary },
+  mockLink: { marginTop: 20, borderRadius: 16, borderWidth: 2, borderColor: Colors.border, backgroundColor: Colors.surface, padding: 14, gap: 2 },
+  mockLinkPressed: { borderColor: Colors.primaryLight },
+  mockLinkText: { fontSize: 17, fontWeight: '800', color: Colors.primary },
+  mockLinkNote: { fontSize: 14, color: Colors.textSecondary },
 });

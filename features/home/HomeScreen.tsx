@@ -114,6 +114,7 @@ export default function HomeScreen() {
           />
           <HomeTile icon="📝" title="Exam Mode" subtitle="Test yourself" onPress={go('/(app)/exam')} />
         </TileRow>
+        <HomeRow icon="📄" title="Mock Papers" subtitle="Whole papers, timed as on the day" onPress={go('/(app)/mock')} />
 
         <SectionLabel>More</SectionLabel>
         <TileRow>

@@ -1,0 +1,1 @@
+export { MockRoute as default } from '../../features/mock/routes';

@@ -1,0 +1,294 @@
+/**
+ * Sitting a mock paper: the drawn paper as the app holds it, the screen's states and the one
+ * transition function between them. As on the day, nothing is marked until the end; the child
+ * moves freely within the section on show, never back to a closed one; every section has its
+ * own clock, which warns at five minutes and at one minute left and, when it runs out, closes
+ * the section and opens the next. Every change carries the moment it happened (`at`, epoch ms),
+ * so the clock and the time spent on each question follow from the actions alone.
+ */
+import type { Choice } from './cards';
+import { offeredChoices } from './exam';
+import { isMockPaperId, type MockPaperId } from './mockPapers';
+import type { SubjectKey } from './subjects';
+
+/** One drawn question, with what the review needs after the paper. */
+export interface MockQuestion {
+  card_id: number;
+  /** its place in the card's stored questions: with the card, its name on the backend */
+  position: number;
+  question: string;
+  /** in the order they are offered */
+  choices: Choice[];
+  svg_content: string | null;
+  hint: string | null;
+  method: string | null;
+  card_title: string;
+  topic: string;
+  level: number;
+}
+
+export interface MockSection {
+  title: string;
+  subject: SubjectKey;
+  time_limit_ms: number;
+  questions: MockQuestion[];
+}
+
+export interface MockPaperDrawn {
+  paper: MockPaperId;
+  title: string;
+  extra_time: boolean;
+  sections: MockSection[];
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
+const textOrNull = (value: unknown) => (typeof value === 'string' && value !== '' ? value : null);
+
+function questionOf(raw: unknown, random: () => number): MockQuestion | null {
+  if (!isRecord(raw) || !Number.isInteger(raw.card_id) || !Number.isInteger(raw.position)) return null;
+  if (typeof raw.question !== 'string' || !Array.isArray(raw.choices)) return null;
+  const choices = raw.choices.filter((c): c is Choice => isRecord(c) && typeof c.text === 'string');
+  if (choices.length < 2) return null;
+  return {
+    card_id: raw.card_id as number,
+    position: raw.position as number,
+    question: raw.question,
+    choices: offeredChoices(choices, random),
+    svg_content: textOrNull(raw.svg_content),
+    hint: textOrNull(raw.hint),
+    method: textOrNull(raw.method),
+    card_title: typeof raw.card_title === 'string' ? raw.card_title : '',
+    topic: typeof raw.topic === 'string' ? raw.topic : '',
+    level: typeof raw.level === 'number' ? raw.level : 1,
+  };
+}
+
+/**
+ * The drawn paper from the backend's answer, each question's choices in the order they are
+ * offered; null when the answer is not a paper. A question that cannot be shown is left out.
+ */
+export function paperFromAnswer(body: unknown, random: () => number = Math.random): MockPaperDrawn | null {
+  if (!isRecord(body) || !isMockPaperId(body.paper) || !Array.isArray(body.sections)) return null;
+  const sections: MockSection[] = [];
+  for (const raw of body.sections) {
+    if (!isRecord(raw) || typeof raw.time_limit_ms !== 'number' || raw.time_limit_ms <= 0 || !Array.isArray(raw.questions)) return null;
+    sections.push({
+      title: typeof raw.title === 'string' ? raw.title : '',
+      subject: raw.subject as SubjectKey,
+      time_limit_ms: raw.time_limit_ms,
+      questions: raw.questions.map((q) => questionOf(q, random)).filter((q): q is MockQuestion => q !== null),
+    });
+  }
+  return { paper: body.paper, title: typeof body.title === 'string' ? body.title : '', extra_time: body.extra_time === true, sections };
+}
+
+/** The clock's two warnings, in minutes left; each is given once a section. */
+export const WARNING_MINUTES = [5, 1] as const;
+export type WarningMinutes = (typeof WARNING_MINUTES)[number];
+
+/** The paper while it is sat and once it is over. Per section, per question: */
+export interface Sitting {
+  paper: MockPaperDrawn;
+  key: string;
+  /** the section on show, and its question on show */
+  section: number;
+  index: number;
+  /** the position of the chosen choice, null while unanswered */
+  answers: (number | null)[][];
+  flags: boolean[][];
+  /** time spent on each question so far, over every visit */
+  spentMs: number[][];
+  /** when the section on show opened and when its question came on screen */
+  sectionStartedAt: number;
+  questionShownAt: number;
+  /** per section once it has closed */
+  usedMs: number[];
+  timedOut: boolean[];
+  /** the warnings the section on show has given, and the last of them */
+  warned: WarningMinutes[];
+  /** a section closed by its clock, for the notice at the top of the next */
+  closedByClock: number | null;
+  finishedAt: number | null;
+}
+
+export type MockState =
+  | { phase: 'setup'; error: string }
+  | { phase: 'loading'; paperId: MockPaperId }
+  /** the paper has arrived: its cover, whose start opens the first clock */
+  | { phase: 'ready'; paper: MockPaperDrawn }
+  | { phase: 'sitting' | 'review'; sitting: Sitting };
+
+export const INITIAL_MOCK: MockState = { phase: 'setup', error: '' };
+
+export type MockAction =
+  | { type: 'choosePaper'; paperId: MockPaperId }
+  | { type: 'loaded'; paper: MockPaperDrawn }
+  | { type: 'failed'; error: string }
+  /** `key`: the idempotency key the finished paper is stored under, made once for the sitting */
+  | { type: 'begin'; at: number; key: string }
+  | { type: 'choose'; position: number; at: number }
+  | { type: 'go'; index: number; at: number }
+  | { type: 'flag' }
+  | { type: 'tick'; at: number }
+  | { type: 'finishSection'; at: number }
+  | { type: 'again' };
+
+export const NO_QUESTIONS = 'There are not enough questions for this paper yet. Try another.';
+
+/** When the section on show closes (epoch ms). */
+export const sectionDeadline = (s: Sitting) => s.sectionStartedAt + s.paper.sections[s.section].time_limit_ms;
+
+/** The warnings the section on show has still to give: none that a shorter section would open with. */
+const warningsToCome = (s: Sitting) =>
+  WARNING_MINUTES.filter((m) => m * 60_000 < s.paper.sections[s.section].time_limit_ms && !s.warned.includes(m));
+
+/** The next moment the clock has something to do: a warning still to give, else the end. */
+export function nextClockEvent(s: Sitting): number {
+  const deadline = sectionDeadline(s);
+  const [warning] = warningsToCome(s);
+  return warning === undefined ? deadline : deadline - warning * 60_000;
+}
+
+/** The questions of the section on show that are still unanswered. */
+export const unansweredInSection = (s: Sitting) => s.answers[s.section].filter((a) => a === null).length;
+
+const grid = <T>(paper: MockPaperDrawn, value: T): T[][] => paper.sections.map((section) => section.questions.map(() => value));
+
+/** The first section from `from` on that has questions, or the number of sections when none has. */
+const nextSectionWithQuestions = (paper: MockPaperDrawn, from: number) => {
+  let section = from;
+  while (section < paper.sections.length && paper.sections[section].questions.length === 0) section += 1;
+  return section;
+};
+
+/** The time on the question on show, counted up to `at` but never past the section's end. */
+function withTimeOnQuestion(s: Sitting, at: number): number[][] {
+  const spent = Math.max(0, Math.min(at, sectionDeadline(s)) - s.questionShownAt);
+  return s.spentMs.map((row, section) => (section === s.section ? row.map((ms, i) => (i === s.index ? ms + spent : ms)) : row));
+}
+
+/** Closes the section on show at `at` and opens the next with questions, or ends the paper. */
+function closeSection(s: Sitting, at: number, byClock: boolean): Sitting {
+  const limit = s.paper.sections[s.section].time_limit_ms;
+  const usedMs = [...s.usedMs];
+  usedMs[s.section] = byClock ? limit : Math.min(limit, Math.max(0, at - s.sectionStartedAt));
+  const timedOut = [...s.timedOut];
+  timedOut[s.section] = byClock;
+  const closed = { ...s, spentMs: withTimeOnQuestion(s, at), usedMs, timedOut, warned: [], closedByClock: byClock ? s.section : null };
+  const next = nextSectionWithQuestions(s.paper, s.section + 1);
+  if (next >= s.paper.sections.length) return { ...closed, finishedAt: at };
+  return { ...closed, section: next, index: 0, sectionStartedAt: at, questionShownAt: at };
+}
+
+function sit(s: Sitting, action: MockAction): Sitting {
+  switch (action.type) {
+    case 'choose': {
+      if (!s.paper.sections[s.section].questions[s.index].choices[action.position]) return s;
+      const answers = s.answers.map((row, section) => (section === s.section ? row.map((a, i) => (i === s.index ? action.position : a)) : row));
+      return { ...s, answers };
+    }
+    case 'go':
+      if (action.index === s.index || action.index < 0 || action.index >= s.paper.sections[s.section].questions.length) return s;
+      return { ...s, spentMs: withTimeOnQuestion(s, action.at), index: action.index, questionShownAt: action.at, closedByClock: null };
+    case 'flag': {
+      const flags = s.flags.map((row, section) => (section === s.section ? row.map((f, i) => (i === s.index ? !f : f)) : row));
+      return { ...s, flags };
+    }
+    case 'tick': {
+      const left = sectionDeadline(s) - action.at;
+      if (left <= 0) return closeSection(s, action.at, true);
+      // A late tick (a phone asleep) that passed both warnings gives only the later one.
+      const due = warningsToCome(s).filter((m) => left <= m * 60_000);
+      // the newest notice is the warning
+      return due.length === 0 ? s : { ...s, warned: [...s.warned, ...due], closedByClock: null };
+    }
+    case 'finishSection':
+      return closeSection(s, action.at, false);
+    default:
+      return s;
+  }
+}
+
+export function mockReducer(state: MockState, action: MockAction): MockState {
+  switch (action.type) {
+    case 'choosePaper':
+      return state.phase === 'setup' ? { phase: 'loading', paperId: action.paperId } : state;
+    case 'loaded': {
+      if (state.phase !== 'loading') return state;
+      if (nextSectionWithQuestions(action.paper, 0) >= action.paper.sections.length) return { phase: 'setup', error: NO_QUESTIONS };
+      return { phase: 'ready', paper: action.paper };
+    }
+    case 'failed':
+      return state.phase === 'loading' ? { phase: 'setup', error: action.error } : state;
+    case 'begin': {
+      if (state.phase !== 'ready') return state;
+      const { paper } = state;
+      const first = nextSectionWithQuestions(paper, 0);
+      const sitting: Sitting = {
+        paper,
+        key: action.key,
+        section: first,
+        index: 0,
+        answers: grid(paper, null),
+        flags: grid(paper, false),
+        spentMs: grid(paper, 0),
+        sectionStartedAt: action.at,
+        questionShownAt: action.at,
+        // a section without questions (too few in the bank) is over before it opens
+        usedMs: paper.sections.map(() => 0),
+        timedOut: paper.sections.map(() => false),
+        warned: [],
+        closedByClock: null,
+        finishedAt: null,
+      };
+      return { phase: 'sitting', sitting };
+    }
+    case 'again':
+      return state.phase === 'review' ? INITIAL_MOCK : state;
+    default: {
+      if (state.phase !== 'sitting') return state;
+      const sitting = sit(state.sitting, action);
+      if (sitting === state.sitting) return state;
+      return { phase: sitting.finishedAt === null ? 'sitting' : 'review', sitting };
+    }
+  }
+}
+
+/** What the backend stores of a finished mock. */
+export interface MockRecord {
+  paper: MockPaperId;
+  idempotency_key: string;
+  finished_at: string;
+  extra_time: boolean;
+  sections: {
+    time_limit_ms: number;
+    time_used_ms: number;
+    timed_out: boolean;
+    answers: { card_id: number; position: number; answer: string | null; ms: number; flagged: boolean }[];
+  }[];
+}
+
+/** The finished paper as the backend takes it: every question given, answered or not. */
+export function mockRecord(s: Sitting): MockRecord {
+  return {
+    paper: s.paper.paper,
+    idempotency_key: s.key,
+    finished_at: new Date(s.finishedAt ?? Date.now()).toISOString(),
+    extra_time: s.paper.extra_time,
+    sections: s.paper.sections.map((section, n) => ({
+      time_limit_ms: section.time_limit_ms,
+      time_used_ms: Math.round(s.usedMs[n]),
+      timed_out: s.timedOut[n],
+      answers: section.questions.map((q, i) => {
+        const chosen = s.answers[n][i];
+        return {
+          card_id: q.card_id,
+          position: q.position,
+          answer: chosen === null ? null : q.choices[chosen].text,
+          ms: Math.round(s.spentMs[n][i]),
+          flagged: s.flags[n][i],
+        };
+      }),
+    })),
+  };
+}
