@@ -299,7 +299,7 @@ function mockRecord(exam: MockRow, sections: readonly SectionRow[]) {
 }
 
 // The exam record's subject: the paper's one subject, or "mixed" for a paper of several.
-export const MIXED_SUBJECTS = 'mixed';
+const MIXED_SUBJECTS = 'mixed';
 const paperCategory = (paper: MockPaper) => {
   const subjects = new Set(paper.sections.map((s) => s.subject));
   return subjects.size === 1 ? paper.sections[0].subject : MIXED_SUBJECTS;
