@@ -12,19 +12,14 @@ export const MOCK_WEEKS = 12;
 // The mocks read at most: every one the daily bound lets the weeks hold.
 export const MOCK_WEEKS_READ = MOCK_WEEKS * 7 * EXAMS_PER_DAY;
 
-// Each day's sections by subject: the mocks along their index (the learner's mocks by day), then
-// each one's sections by its key.
-export const mockDaysQuery = prepared(3, (db, userId: number, from: string, to: string) =>
+// The sections of the learner's mocks between two days: the mocks along their index (the
+// learner's mocks by day), then each one's sections by its key. Summed here rather than grouped
+// in SQL: a learner has a few mocks a week, and the grouping's sorts cost more than the rows.
+export const mockSectionsBetween = prepared(3, (db, userId: number, from: string, to: string) =>
   db
     .selectFrom('mock_sections')
     .innerJoin('exam_results', 'exam_results.id', 'mock_sections.exam_id')
-    .select((eb) => [
-      'exam_results.study_day',
-      'mock_sections.subject',
-      eb.fn.sum<number>('mock_sections.score').as('score'),
-      eb.fn.sum<number>('mock_sections.total').as('total'),
-      eb.fn.count<number>('mock_sections.exam_id').distinct().as('mocks'),
-    ])
+    .select(['exam_results.study_day', 'mock_sections.exam_id', 'mock_sections.subject', 'mock_sections.score', 'mock_sections.total'])
     .where(
       'mock_sections.exam_id',
       'in',
@@ -37,31 +32,46 @@ export const mockDaysQuery = prepared(3, (db, userId: number, from: string, to: 
         .where('study_day', '<=', to)
         .orderBy('study_day', 'desc')
         .limit(MOCK_WEEKS_READ),
-    )
-    .groupBy(['exam_results.study_day', 'mock_sections.subject']),
+    ),
 );
 
-export interface MockDay {
+export interface MockSectionDay {
   study_day: string;
+  exam_id: number;
   subject: string;
-  score: number | string;
-  total: number | string;
-  mocks: number | string;
+  score: number;
+  total: number;
+}
+
+interface Tally {
+  score: number;
+  total: number;
+  mocks: Set<number>;
 }
 
 // The weeks from the one `MOCK_WEEKS - 1` before `monday`'s to it, oldest first, each with the
 // subjects that had a mock that week, in the subjects' order.
-export function mockWeeksOf(days: readonly MockDay[], monday: string) {
-  return Array.from({ length: MOCK_WEEKS }, (_, i) => {
-    const week_start = addDays(monday, 7 * (i - MOCK_WEEKS + 1));
-    const ofWeek = days.filter((d) => weekStart(d.study_day) === week_start);
+export function mockWeeksOf(sections: readonly MockSectionDay[], monday: string) {
+  const weeks = Array.from({ length: MOCK_WEEKS }, (_, i) => addDays(monday, 7 * (i - MOCK_WEEKS + 1)));
+  const tallies = new Map(weeks.map((week) => [week, new Map<string, Tally>()]));
+  const weekOfDay = new Map<string, string>();
+  for (const s of sections) {
+    let week = weekOfDay.get(s.study_day);
+    if (week === undefined) weekOfDay.set(s.study_day, (week = weekStart(s.study_day)));
+    const bySubject = tallies.get(week);
+    if (!bySubject) continue;
+    const tally = bySubject.get(s.subject) ?? { score: 0, total: 0, mocks: new Set<number>() };
+    tally.score += Number(s.score);
+    tally.total += Number(s.total);
+    tally.mocks.add(s.exam_id);
+    bySubject.set(s.subject, tally);
+  }
+  return weeks.map((week_start) => {
+    const bySubject = tallies.get(week_start)!;
     const subjects = SUBJECT_KEYS.flatMap((subject) => {
-      const rows = ofWeek.filter((d) => d.subject === subject);
-      if (rows.length === 0) return [];
-      const sum = (pick: (d: MockDay) => number | string) => rows.reduce((n, d) => n + Number(pick(d)), 0);
-      const score = sum((d) => d.score);
-      const total = sum((d) => d.total);
-      return [{ subject, label: SUBJECT_LABELS[subject], score, total, percentage: percentageOf(score, total), mocks: sum((d) => d.mocks) }];
+      const tally = bySubject.get(subject);
+      if (!tally) return [];
+      return [{ subject, label: SUBJECT_LABELS[subject], score: tally.score, total: tally.total, percentage: percentageOf(tally.score, tally.total), mocks: tally.mocks.size }];
     });
     return { week_start, subjects };
   });
@@ -69,6 +79,6 @@ export function mockWeeksOf(days: readonly MockDay[], monday: string) {
 
 export async function mockWeeks(ctx: AppContext, userId: number) {
   const monday = weekStart(today(ctx));
-  const days = await mockDaysQuery(ctx.db.kysely, userId, addDays(monday, -7 * (MOCK_WEEKS - 1)), addDays(monday, 6));
-  return mockWeeksOf(days, monday);
+  const sections = await mockSectionsBetween(ctx.db.kysely, userId, addDays(monday, -7 * (MOCK_WEEKS - 1)), addDays(monday, 6));
+  return mockWeeksOf(sections, monday);
 }
