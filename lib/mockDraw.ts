@@ -21,7 +21,11 @@ export interface MockQuestionRef {
   position: number;
 }
 
-export const questionKey = (cardId: number, position: number) => `${cardId}:${position}`;
+/** A card holds far fewer questions than this. */
+export const QUESTIONS_PER_CARD_KEY = 65_536;
+
+/** A question's one number: its card's id and its position together. */
+export const questionKey = (cardId: number, position: number) => cardId * QUESTIONS_PER_CARD_KEY + position;
 
 /** Each topic's share of `count`, in proportion to its questions (largest remainder; ties to the larger topic, then the first). */
 function topicQuotas(sizes: readonly number[], count: number): number[] {
@@ -48,48 +52,38 @@ function topicQuotas(sizes: readonly number[], count: number): number[] {
 export function drawMockSection(
   pool: readonly MockPoolCard[],
   count: number,
-  recent: ReadonlySet<string>,
+  recent: ReadonlySet<number>,
   random: () => number = Math.random,
 ): MockQuestionRef[] {
-  const cards = shuffle(pool.filter((card) => card.positions.length > 0), random);
-  const topics = [...new Set(cards.map((card) => card.topic))];
-  const sizes = topics.map((topic) => cards.filter((card) => card.topic === topic).reduce((sum, card) => sum + card.positions.length, 0));
+  // Each card's questions in a random order, split into the unmet and the met, taken from the end.
+  const cards = shuffle(pool.filter((card) => card.positions.length > 0), random).map((card) => {
+    const unmet: number[] = [];
+    const met: number[] = [];
+    for (const position of shuffle(card.positions, random)) (recent.has(questionKey(card.id, position)) ? met : unmet).push(position);
+    return { card, unmet, met, picked: [] as number[] };
+  });
+  const topics = new Map<string, typeof cards>();
+  for (const entry of cards) topics.set(entry.card.topic, [...(topics.get(entry.card.topic) ?? []), entry]);
+  const sizes = [...topics.values()].map((list) => list.reduce((sum, entry) => sum + entry.card.positions.length, 0));
   const all = sizes.reduce((sum, n) => sum + n, 0);
   const quotas = all <= count ? sizes : topicQuotas(sizes, count);
-  const picked = new Map<MockPoolCard, Set<number>>(cards.map((card) => [card, new Set()]));
 
-  topics.forEach((topic, t) => {
-    // Each card's questions not yet picked, unmet ones first (in a random order), then the met ones.
-    const left = new Map(
-      cards
-        .filter((card) => card.topic === topic)
-        .map((card) => {
-          const order = shuffle(card.positions, random);
-          const met = (position: number) => recent.has(questionKey(card.id, position));
-          return [card, [...order.filter((p) => !met(p)), ...order.filter(met)]] as [MockPoolCard, number[]];
-        }),
-    );
-    const nextIsMet = (card: MockPoolCard) => recent.has(questionKey(card.id, left.get(card)![0]));
+  [...topics.values()].forEach((list, t) => {
     for (let n = 0; n < quotas[t]; n++) {
-      let best: MockPoolCard | undefined;
-      for (const card of left.keys()) {
-        if (left.get(card)!.length === 0) continue;
-        if (
-          !best ||
-          Number(nextIsMet(card)) < Number(nextIsMet(best)) ||
-          (nextIsMet(card) === nextIsMet(best) && picked.get(card)!.size < picked.get(best)!.size)
-        ) {
-          best = card;
-        }
+      let best: (typeof cards)[number] | undefined;
+      for (const entry of list) {
+        if (entry.unmet.length + entry.met.length === 0) continue;
+        const unmetFirst = Number(entry.unmet.length === 0) - Number(best !== undefined && best.unmet.length === 0);
+        if (!best || unmetFirst < 0 || (unmetFirst === 0 && entry.picked.length < best.picked.length)) best = entry;
       }
       if (!best) break;
-      picked.get(best)!.add(left.get(best)!.shift()!);
+      best.picked.push((best.unmet.length > 0 ? best.unmet : best.met).pop()!);
     }
   });
 
   // A stable sort keeps the random order of the cards within each level.
   return cards
-    .filter((card) => picked.get(card)!.size > 0)
-    .sort((a, b) => a.level - b.level)
-    .flatMap((card) => card.positions.filter((p) => picked.get(card)!.has(p)).map((position) => ({ cardId: card.id, position })));
+    .filter((entry) => entry.picked.length > 0)
+    .sort((a, b) => a.card.level - b.card.level)
+    .flatMap(({ card, picked }) => picked.sort((a, b) => a - b).map((position) => ({ cardId: card.id, position })));
 }

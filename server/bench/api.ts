@@ -17,6 +17,7 @@ import { loadConfig } from '../src/config.js';
 import { seedCardBank } from '../src/content/seed.js';
 import { connect, sqlitePath } from '../src/db/connect.js';
 import { migrate } from '../src/db/migrations.js';
+import { MOCK_RECENT_MOCKS } from '../../lib/mockDraw.js';
 import { LEARNERS, seedLearners } from './learners.js';
 
 const DURATION_S = Number(process.env.BENCH_DURATION ?? 10);
@@ -68,8 +69,33 @@ async function prepare() {
   await seeded.kysely.updateTable('users').set({ pin_hash: pinHash }).where('public_id', 'in', loaded).execute();
   const asServer = { config, now: () => new Date() } as AppContext;
   const parentTokens = await Promise.all(loaded.map((public_id) => issueParentToken(asServer, { public_id, token_version: 0 }, pinHash)));
+  await seedPastMocks(seeded, loaded);
   await seeded.close();
   return { cards, learners, cardIds, parentTokens };
+}
+
+// The loaded learners have sat five Verbal Reasoning papers lately, so that each draw of one
+// reads a whole set of recent questions to leave out.
+async function seedPastMocks(db: ReturnType<typeof connect>, learners: string[]) {
+  const questions = (await db.kysely.selectFrom('cards').select(['id', 'question_count']).where('category', '=', 'verbal').orderBy('id').execute())
+    .flatMap((card) => Array.from({ length: card.question_count }, (_, position) => ({ card_id: card.id, position })));
+  const users = await db.kysely.selectFrom('users').select('id').where('public_id', 'in', learners).execute();
+  const day = new Date().toISOString().slice(0, 10);
+  for (const { id } of users) {
+    for (let m = 0; m < MOCK_RECENT_MOCKS; m++) {
+      const [exam] = await db.kysely
+        .insertInto('exam_results')
+        .values({ user_id: id, key: `bench-mock-${m}`, category: 'verbal', paper: 'gl-verbal', score: 40, total: 80, answered: 80, study_day: day, finished_at: new Date().toISOString() })
+        .returning('id')
+        .execute();
+      const drawn = Array.from({ length: 80 }, (_, item) => questions[(m * 80 + item) % questions.length]);
+      await db.kysely.insertInto('mock_sections').values({ exam_id: exam.id, section: 0, subject: 'verbal', score: 40, total: 80, answered: 80, timed_out: 0, time_limit_ms: 3_000_000, time_used_ms: 2_900_000 }).execute();
+      await db.kysely
+        .insertInto('mock_answers')
+        .values(drawn.map((q, item) => ({ exam_id: exam.id, section: 0, item, ...q, answer: 'x', correct: item % 2, ms: 30_000, flagged: 0 })))
+        .execute();
+    }
+  }
 }
 
 function startServer(copyToken: string): Promise<ReturnType<typeof spawn>> {
@@ -189,6 +215,8 @@ async function main() {
       { name: 'GET /learning/parent/', options: asParent('/api/v1/learning/parent/'), onCopy: false, target: 0.1 },
       { name: 'GET /learning/parent/mastery/', options: asParent('/api/v1/learning/parent/mastery/'), onCopy: false, target: 0.1 },
       { name: 'GET /learning/parent/report/', options: asParent('/api/v1/learning/parent/report/'), onCopy: false, target: 0.05 },
+      // A fresh 80-question paper: the draw over the bank in memory and the learner's last five mocks.
+      { name: 'GET /learning/mocks/gl-verbal/', options: { ...asLearner('GET', '/api/v1/learning/mocks/gl-verbal/'), ...large }, onCopy: false, target: 0.1 },
     ]);
     const writes = only([
       { name: 'POST /cards/quiz/answer/', options: asLearner('POST', '/api/v1/cards/quiz/answer/', answerBody), target: 0.1 },

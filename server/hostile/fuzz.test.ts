@@ -105,6 +105,27 @@ const ROUTES: Route[] = [
       finished_at: (r) => new Date(Date.now() - r.int(3) * 86_400_000).toISOString(),
     },
   },
+  { method: 'PATCH', path: '/api/v1/learning/parent/extra-time/', signedIn: true, parentOnly: true, fields: { extra_time: (r) => r.int(2) === 1 } },
+  { method: 'GET', path: '/api/v1/learning/mocks/gl-verbal/', signedIn: true },
+  { method: 'GET', path: '/api/v1/learning/mocks/nope/', signedIn: true },
+  {
+    method: 'POST',
+    path: '/api/v1/learning/mocks/',
+    signedIn: true,
+    fields: {
+      paper: (r) => r.pick(['gl-maths', 'mini', 'nope']),
+      idempotency_key: (r) => `fuzz-mock-${r.int(50)}`,
+      extra_time: (r) => r.int(2) === 1,
+      sections: (r) => [
+        {
+          time_limit_ms: r.pick([3_000_000, 3_750_000, 300_000]),
+          time_used_ms: r.int(3_000_000),
+          timed_out: r.int(2) === 1,
+          answers: Array.from({ length: 1 + r.int(3) }, () => ({ card_id: r.pick(cardIds), position: r.int(6), answer: r.pick([null, '2', 'x']), ms: r.int(60_000), flagged: false })),
+        },
+      ],
+    },
+  },
   {
     method: 'PATCH',
     path: '/api/v1/learning/character/',

@@ -9,6 +9,7 @@ import { migrate } from '../src/db/migrations.js';
 import { addDays } from '../src/domain/studyDay.js';
 import type { ContentCard } from '../src/content/schema.js';
 import { EXAMS_PER_DAY, weekExams } from '../src/learning/exams.js';
+import { EXPORT_PAGE_ROWS } from '../src/learning/export.js';
 import { makeCard, writeBank } from './support/bank.js';
 import { call, makeClock, parentToken, signUp, startServer, usingPostgres, type TestServer } from './support/server.js';
 
@@ -352,6 +353,32 @@ describe('the mock tables', () => {
     const sent = body.sections.flatMap((s: any, i: number) => s.answers.map((a: any, item: number) => [i, item, a.position, a.answer, a.ms, a.flagged]));
     assert.deepEqual(data.mock_answers.map((a: any) => [a.section, a.item, a.position, a.answer, a.ms, a.flagged]), sent);
     assert.ok(data.mock_answers.every((a: any) => typeof a.card === 'string' && typeof a.correct === 'boolean'));
+  });
+});
+
+describe('the data download of many mocks', () => {
+  test('pages through the mock tables, keeping every row once and in order', async () => {
+    const { access, email } = await signUp(server.app);
+    const id = await userId(email);
+    const db = server.db.kysely;
+    const exams = await db
+      .insertInto('exam_results')
+      .values([1, 2].map((n) => ({ user_id: id, key: `paged-${n}`, category: 'math', paper: 'gl-maths', score: 0, total: 1, study_day: '2026-03-11', finished_at: '2026-03-11T09:00:00.000Z' })))
+      .returning('id')
+      .execute();
+    // Past a page in both tables, across sections and exams.
+    const sections = exams.flatMap(({ id: exam_id }, e) =>
+      Array.from({ length: 260 }, (_, section) => ({ exam_id, section, subject: 'math', score: e, total: section, answered: 0, timed_out: 0, time_limit_ms: 1, time_used_ms: 0 })),
+    );
+    await db.insertInto('mock_sections').values(sections).execute();
+    const answers = exams.flatMap(({ id: exam_id }) =>
+      [0, 1, 2].flatMap((section) => Array.from({ length: 90 + section }, (_, item) => ({ exam_id, section, item, card_id: 1, position: 0, answer: null, correct: 0, ms: item, flagged: 0 }))),
+    );
+    await db.insertInto('mock_answers').values(answers).execute();
+    const data = (await call(server.app, 'GET', '/learning/parent/export/', { token: access, parent: await parentToken(server.app, access) })).body;
+    assert.ok(sections.length > EXPORT_PAGE_ROWS && answers.length > EXPORT_PAGE_ROWS);
+    assert.deepEqual(data.mock_sections.map((s: any) => [s.exam, s.section]), sections.map((s, i) => [`paged-${i < 260 ? 1 : 2}`, s.section]));
+    assert.deepEqual(data.mock_answers.map((a: any) => [a.exam, a.section, a.item]), answers.map((a, i) => [`paged-${i < answers.length / 2 ? 1 : 2}`, a.section, a.item]));
   });
 });
 

@@ -2,66 +2,86 @@
 // each week's mock sections of a subject summed into one score out of one total.
 import { percentageOf } from '../../../lib/exam.js';
 import { SUBJECT_KEYS, SUBJECT_LABELS } from '../../../lib/subjects.js';
+import { sql } from 'kysely';
 import type { AppContext } from '../context.js';
-import { prepared } from '../db/prepared.js';
+import { dialectOf } from '../db/dialect.js';
+import { prepared, type Executor } from '../db/prepared.js';
 import { addDays, weekStart } from '../domain/studyDay.js';
-import { EXAMS_PER_DAY } from './exams.js';
 import { today } from './records.js';
 
 export const MOCK_WEEKS = 12;
-// The mocks read at most: every one the daily bound lets the weeks hold.
-export const MOCK_WEEKS_READ = MOCK_WEEKS * 7 * EXAMS_PER_DAY;
 
-// Each day's sections by subject: the mocks along their index (the learner's mocks by day), then
-// each one's sections by its key.
-export const mockDaysQuery = prepared(3, (db, userId: number, from: string, to: string) =>
-  db
-    .selectFrom('mock_sections')
-    .innerJoin('exam_results', 'exam_results.id', 'mock_sections.exam_id')
-    .select((eb) => [
-      'exam_results.study_day',
-      'mock_sections.subject',
-      eb.fn.sum<number>('mock_sections.score').as('score'),
-      eb.fn.sum<number>('mock_sections.total').as('total'),
-      eb.fn.count<number>('mock_sections.exam_id').distinct().as('mocks'),
-    ])
-    .where(
-      'mock_sections.exam_id',
-      'in',
-      db
-        .selectFrom('exam_results')
-        .select('id')
-        .where('user_id', '=', userId)
-        .where('paper', 'is not', null)
-        .where('study_day', '>=', from)
-        .where('study_day', '<=', to)
-        .orderBy('study_day', 'desc')
-        .limit(MOCK_WEEKS_READ),
+// The sections of the learner's mocks between two days, as one JSON value of rows
+// [study_day, exam_id, subject, score, total] (read with mockSectionsOf), so that a statement that
+// reads the learner's row anyway reads them too: the mocks along their index (the learner's mocks
+// by day), then each one's sections by its key. The daily bound on exam records bounds the rows
+// (EXAMS_PER_DAY a day: at most 3,360 mocks in twelve weeks); a limit would need the mocks as a subquery, which costs SQLite seven times
+// the join (71 µs against 10 µs for five mocks). Summed here rather than grouped in SQL: a
+// learner has a few mocks a week, and the grouping's sorts cost more than the rows.
+export function mockSectionsJson(db: Executor, userId: number, from: string, to: string) {
+  return db
+    .selectFrom('exam_results')
+    .innerJoin('mock_sections', 'mock_sections.exam_id', 'exam_results.id')
+    .select(
+      dialectOf(db)
+        .jsonRows(['exam_results.study_day', 'mock_sections.exam_id', 'mock_sections.subject', 'mock_sections.score', 'mock_sections.total'].map((f) => sql.ref(f)))
+        .as('rows'),
     )
-    .groupBy(['exam_results.study_day', 'mock_sections.subject']),
-);
+    .where('exam_results.user_id', '=', userId)
+    .where('exam_results.paper', 'is not', null)
+    .where('exam_results.study_day', '>=', from)
+    .where('exam_results.study_day', '<=', to);
+}
 
-export interface MockDay {
+const mockSectionsQuery = prepared(3, mockSectionsJson);
+
+// The first and last day of the weeks shown, `monday`'s week the last.
+export const mockWeeksSpan = (monday: string): [from: string, to: string] => [addDays(monday, -7 * (MOCK_WEEKS - 1)), addDays(monday, 6)];
+
+type MockSectionRow = [study_day: string, exam_id: number, subject: string, score: number, total: number];
+
+export function mockSectionsOf(db: Executor, value: unknown): MockSectionDay[] {
+  const rows = (dialectOf(db).readJson(value) ?? []) as MockSectionRow[];
+  return rows.map(([study_day, exam_id, subject, score, total]) => ({ study_day, exam_id, subject, score, total }));
+}
+
+export interface MockSectionDay {
   study_day: string;
+  exam_id: number;
   subject: string;
-  score: number | string;
-  total: number | string;
-  mocks: number | string;
+  score: number;
+  total: number;
+}
+
+interface Tally {
+  score: number;
+  total: number;
+  mocks: Set<number>;
 }
 
 // The weeks from the one `MOCK_WEEKS - 1` before `monday`'s to it, oldest first, each with the
 // subjects that had a mock that week, in the subjects' order.
-export function mockWeeksOf(days: readonly MockDay[], monday: string) {
-  return Array.from({ length: MOCK_WEEKS }, (_, i) => {
-    const week_start = addDays(monday, 7 * (i - MOCK_WEEKS + 1));
-    const ofWeek = days.filter((d) => weekStart(d.study_day) === week_start);
+export function mockWeeksOf(sections: readonly MockSectionDay[], monday: string) {
+  const weeks = Array.from({ length: MOCK_WEEKS }, (_, i) => addDays(monday, 7 * (i - MOCK_WEEKS + 1)));
+  const tallies = new Map(weeks.map((week) => [week, new Map<string, Tally>()]));
+  const weekOfDay = new Map<string, string>();
+  for (const s of sections) {
+    let week = weekOfDay.get(s.study_day);
+    if (week === undefined) weekOfDay.set(s.study_day, (week = weekStart(s.study_day)));
+    const bySubject = tallies.get(week);
+    if (!bySubject) continue;
+    const tally = bySubject.get(s.subject) ?? { score: 0, total: 0, mocks: new Set<number>() };
+    tally.score += Number(s.score);
+    tally.total += Number(s.total);
+    tally.mocks.add(s.exam_id);
+    bySubject.set(s.subject, tally);
+  }
+  return weeks.map((week_start) => {
+    const bySubject = tallies.get(week_start)!;
     const subjects = SUBJECT_KEYS.flatMap((subject) => {
-      const rows = ofWeek.filter((d) => d.subject === subject);
-      if (rows.length === 0) return [];
-      const sum = (pick: (d: MockDay) => number | string) => rows.reduce((n, d) => n + Number(pick(d)), 0);
-      const score = sum((d) => d.score);
-      const total = sum((d) => d.total);
-      return [{ subject, label: SUBJECT_LABELS[subject], score, total, percentage: percentageOf(score, total), mocks: sum((d) => d.mocks) }];
+      const tally = bySubject.get(subject);
+      if (!tally) return [];
+      return [{ subject, label: SUBJECT_LABELS[subject], score: tally.score, total: tally.total, percentage: percentageOf(tally.score, tally.total), mocks: tally.mocks.size }];
     });
     return { week_start, subjects };
   });
@@ -69,6 +89,6 @@ export function mockWeeksOf(days: readonly MockDay[], monday: string) {
 
 export async function mockWeeks(ctx: AppContext, userId: number) {
   const monday = weekStart(today(ctx));
-  const days = await mockDaysQuery(ctx.db.kysely, userId, addDays(monday, -7 * (MOCK_WEEKS - 1)), addDays(monday, 6));
-  return mockWeeksOf(days, monday);
+  const [{ rows }] = await mockSectionsQuery(ctx.db.kysely, userId, ...mockWeeksSpan(monday));
+  return mockWeeksOf(mockSectionsOf(ctx.db.kysely, rows), monday);
 }

@@ -7,7 +7,7 @@ import { sql } from 'kysely';
 import { z } from 'zod';
 import { isUsableQuestion, questionDiagramOf, type Card } from '../../../lib/cards.js';
 import { gradesPerCard, percentageOf } from '../../../lib/exam.js';
-import { drawMockSection, MOCK_RECENT_MOCKS, questionKey, type MockPoolCard } from '../../../lib/mockDraw.js';
+import { drawMockSection, MOCK_RECENT_MOCKS, QUESTIONS_PER_CARD_KEY, questionKey, type MockPoolCard } from '../../../lib/mockDraw.js';
 import { MOCK_PAPER_IDS, MOCK_PAPERS, sectionTimeMs, type MockPaper, type MockPaperId, type MockSectionPlan } from '../../../lib/mockPapers.js';
 import type { Session } from '../auth/guard.js';
 import { gradeCard } from '../cards/answer.js';
@@ -35,7 +35,7 @@ interface MockQuestion {
 }
 
 interface MockBank {
-  questions: ReadonlyMap<string, MockQuestion>;
+  questions: ReadonlyMap<number, MockQuestion>;
   // Each paper's sections' pools, in the paper's order.
   pools: ReadonlyMap<MockPaperId, readonly (readonly MockPoolCard[])[]>;
 }
@@ -44,7 +44,7 @@ const inSection = (plan: MockSectionPlan, card: { category: string; subcategory:
   card.category === plan.subject && (plan.topics === undefined || plan.topics.includes(card.subcategory));
 
 function buildMockBank(bank: Bank): MockBank {
-  const questions = new Map<string, MockQuestion>();
+  const questions = new Map<number, MockQuestion>();
   const poolCards: (MockPoolCard & { category: string })[] = [];
   for (const stored of bank.cards) {
     const card = JSON.parse(stored.listItem.toString('utf8')) as Card & { id: number; title: string; quiz_questions: unknown[] };
@@ -95,7 +95,8 @@ async function mockBankOf(ctx: AppContext): Promise<MockBank> {
 }
 
 // The learner's row for the session check, the parent's extra-time choice, and the questions of
-// their last MOCK_RECENT_MOCKS mocks (along the index of mocks, then each mock's answers by key).
+// their last MOCK_RECENT_MOCKS mocks (along the index of mocks, then each mock's answers by key)
+// as one text of question keys.
 const mockDrawInputs = prepared(1, (db, publicId: string) =>
   db
     .selectFrom('users')
@@ -103,7 +104,7 @@ const mockDrawInputs = prepared(1, (db, publicId: string) =>
     .select((eb) =>
       eb
         .selectFrom('mock_answers')
-        .select(dialectOf(db).jsonRows([sql.ref('mock_answers.card_id'), sql.ref('mock_answers.position')]).as('met'))
+        .select(dialectOf(db).idsText(sql`(${sql.ref('mock_answers.card_id')} * ${sql.lit(QUESTIONS_PER_CARD_KEY)} + ${sql.ref('mock_answers.position')})`).as('met'))
         .where(
           'mock_answers.exam_id',
           'in',
@@ -124,8 +125,8 @@ const mockDrawInputs = prepared(1, (db, publicId: string) =>
 // A fresh paper for the learner, as the JSON bytes of the answer.
 export async function drawMock(ctx: AppContext, session: Session, paperId: MockPaperId): Promise<Buffer> {
   const [mock, learner] = await Promise.all([mockBankOf(ctx), session.read((id) => mockDrawInputs(ctx.db.kysely, id))]);
-  const met = (dialectOf(ctx.db.kysely).readJson(learner.recent) ?? []) as [number, number][];
-  const recent = new Set(met.map(([cardId, position]) => questionKey(cardId, position)));
+  // Each met question as its questionKey, worked out by the statement.
+  const recent = new Set(learner.recent === null ? [] : learner.recent.split(',').map(Number));
   const paper = MOCK_PAPERS[paperId];
   const extraTime = Number(learner.extra_time) === 1;
   const pools = mock.pools.get(paperId)!;
@@ -212,7 +213,7 @@ function markMock(post: MockPost, mock: MockBank): MarkedSection[] {
   if (post.sections.length !== paper.sections.length) {
     throw badRequest(`sections: the ${paper.title} has ${paper.sections.length} section${paper.sections.length === 1 ? '' : 's'}`);
   }
-  const seen = new Set<string>();
+  const seen = new Set<number>();
   return post.sections.map((section, i) => {
     const plan = paper.sections[i];
     const where = `sections.${i}`;
@@ -298,7 +299,7 @@ function mockRecord(exam: MockRow, sections: readonly SectionRow[]) {
 }
 
 // The exam record's subject: the paper's one subject, or "mixed" for a paper of several.
-export const MIXED_SUBJECTS = 'mixed';
+const MIXED_SUBJECTS = 'mixed';
 const paperCategory = (paper: MockPaper) => {
   const subjects = new Set(paper.sections.map((s) => s.subject));
   return subjects.size === 1 ? paper.sections[0].subject : MIXED_SUBJECTS;

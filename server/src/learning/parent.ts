@@ -6,8 +6,8 @@ import type { SignedInUser } from '../auth/users.js';
 import { SUBJECT_LABELS } from '../../../lib/subjects.js';
 import { levelFields } from '../domain/levels.js';
 import { PASSING_QUALITY } from '../domain/scoring.js';
-import { WEEKDAY_LABELS, addDays, weekDays } from '../domain/studyDay.js';
-import { mockWeeks } from './mockWeeks.js';
+import { WEEKDAY_LABELS, addDays, weekDays, weekStart } from '../domain/studyDay.js';
+import { mockSectionsJson, mockSectionsOf, mockWeeksOf, mockWeeksSpan } from './mockWeeks.js';
 import { cardsLearned, cardsSeenByDay, characterFields, streakOf, today } from './records.js';
 
 // A subject needs practice when, over the last WEAK_WINDOW_DAYS, at least WEAK_MIN_ANSWERS quizzes
@@ -49,7 +49,8 @@ async function recentResults(ctx: AppContext, userId: number, day: string): Prom
 export async function parentSummary(ctx: AppContext, user: SignedInUser) {
   const day = today(ctx);
   const days = weekDays(day);
-  const [learned, seen, results, activity, choice, mocks] = await Promise.all([
+  const monday = weekStart(day);
+  const [learned, seen, results, activity, choice] = await Promise.all([
     cardsLearned(ctx, user.id),
     cardsSeenByDay(ctx, user.id, days[0], days[6]),
     recentResults(ctx, user.id, day),
@@ -60,8 +61,13 @@ export async function parentSummary(ctx: AppContext, user: SignedInUser) {
       .where('day', '>=', days[0])
       .where('day', '<=', days[6])
       .execute(),
-    ctx.db.kysely.selectFrom('users').select(['on_leaderboard', 'extra_time']).where('id', '=', user.id).executeTakeFirstOrThrow(),
-    mockWeeks(ctx, user.id),
+    // The learner's choices, and their mocks of the weeks the chart shows, in one statement.
+    ctx.db.kysely
+      .selectFrom('users')
+      .select(['on_leaderboard', 'extra_time'])
+      .select(() => mockSectionsJson(ctx.db.kysely, user.id, ...mockWeeksSpan(monday)).as('mock_sections'))
+      .where('id', '=', user.id)
+      .executeTakeFirstOrThrow(),
   ]);
   const xpByDay = new Map(activity.map((a) => [a.day, a.xp]));
   return {
@@ -85,6 +91,6 @@ export async function parentSummary(ctx: AppContext, user: SignedInUser) {
     reminder_enabled: user.reminder_enabled === 1,
     show_on_leaderboard: choice.on_leaderboard === 1,
     extra_time: choice.extra_time === 1,
-    mock_weeks: mocks,
+    mock_weeks: mockWeeksOf(mockSectionsOf(ctx.db.kysely, choice.mock_sections), monday),
   };
 }
