@@ -261,7 +261,7 @@ describe('recording a mock', () => {
       ['a negative time on a question', (b) => (b.sections[0].answers[0].ms = -1), /^sections\.0\.answers\.0\.ms: ms must be from 0/],
       ['a fractional time', (b) => (b.sections[0].answers[0].ms = 1.5), /ms must be a whole number/],
       ['a flag that is not true or false', (b) => (b.sections[0].answers[0].flagged = 'yes'), /flagged must be true or false/],
-      ['no answers in a section', (b) => (b.sections[3].answers = []), /^sections\.3\.answers: answers must list/],
+      ['no answers in any section', (b) => b.sections.forEach((section: any) => (section.answers = [])), /^sections: a mock paper needs at least one question$/],
       ['more answers than the section has questions', (b) => b.sections[2].answers.push(...b.sections[0].answers.slice(0, 9)), /^sections\.2\.answers: this section has at most 8 questions$/],
       ['extra time not said', (b) => delete b.extra_time, /^extra_time: extra_time is required$/],
     ];
@@ -280,6 +280,15 @@ describe('recording a mock', () => {
     test('and none of these was stored', async () => {
       assert.deepEqual(await server.db.kysely.selectFrom('exam_results').select('id').where('user_id', '=', await userId(email)).execute(), []);
     });
+  });
+
+  test('a section that was drawn empty is kept as one of no questions, and the paper is still stored', async () => {
+    const { access } = await signUp(server.app);
+    const body = finished((await draw(access, 'mini')).body);
+    body.sections[3].answers = [];
+    const answer = await post(access, body);
+    assert.equal(answer.status, 201);
+    assert.deepEqual([answer.body.sections.length, answer.body.sections[3].total, answer.body.total], [4, 0, body.sections.slice(0, 3).reduce((n: number, s: any) => n + s.answers.length, 0)]);
   });
 
   test('a mock counts among the day’s exam records: past the bound it is refused until the next day', async () => {

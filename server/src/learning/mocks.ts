@@ -173,7 +173,6 @@ const mockSection = z
     timed_out: yesNo('timed_out'),
     answers: z
       .array(mockAnswer, { required_error: 'answers is required', invalid_type_error: 'answers must be a list' })
-      .min(1, 'answers must list the section\'s questions')
       .max(MAX_SECTION_QUESTIONS, `answers must hold at most ${MAX_SECTION_QUESTIONS} questions`),
   })
   .strict('Send only time_limit_ms, time_used_ms, timed_out and answers for a section.');
@@ -213,6 +212,8 @@ function markMock(post: MockPost, mock: MockBank): MarkedSection[] {
   if (post.sections.length !== paper.sections.length) {
     throw badRequest(`sections: the ${paper.title} has ${paper.sections.length} section${paper.sections.length === 1 ? '' : 's'}`);
   }
+  // A section may be empty (its topics had no question when the paper was drawn); the paper may not.
+  if (post.sections.every((section) => section.answers.length === 0)) throw badRequest('sections: a mock paper needs at least one question');
   const seen = new Set<number>();
   return post.sections.map((section, i) => {
     const plan = paper.sections[i];
