@@ -5,12 +5,12 @@
 // A learner whose parent took them off the board (users.on_leaderboard = 0) is on no one's board
 // but their own, and counts for no one's rank: they see where they would stand among the others.
 import { createHash } from 'node:crypto';
-import { sql } from 'kysely';
+import { sql, type Expression } from 'kysely';
 import type { AppContext } from '../context.js';
 import type { Db } from '../db/connect.js';
 import { dialectOf } from '../db/dialect.js';
 import { perDatabase } from '../db/perDatabase.js';
-import { prepared } from '../db/prepared.js';
+import { prepared, type Executor } from '../db/prepared.js';
 import type { Session } from '../auth/guard.js';
 import { signedInUserQuery } from '../auth/users.js';
 import type { User } from '../db/schema.js';
@@ -26,15 +26,43 @@ const RANKED_USER_FIELDS = ['id', 'public_id', 'character_name', 'character_emoj
 type Ranked = Pick<User, (typeof RANKED_USER_FIELDS)[number]> & { week_xp: number };
 
 // Tells rows apart on one week's board without naming the account (a random UUID) to other children.
-function boardId(publicId: string, day: string): string {
-  return createHash('sha256').update(`${weekStart(day)}/${publicId}`).digest('base64url').slice(0, 16);
+function boardId(publicId: string, monday: string): string {
+  return createHash('sha256').update(`${monday}/${publicId}`).digest('base64url').slice(0, 16);
 }
 
-function entry(row: Ranked, rank: number, day: string, isMe = false) {
+// What a learner's entry shows that costs far more to work out than to send, and is a function of
+// a few of its fields alone: the week's board id (a hash) and the name as the hero-name rules let
+// it through (some 30 µs of matching). Each is kept with the inputs it was worked out from and
+// used again only while those are the same, so a rename or a new week is never shown stale.
+const REMEMBERED_LEARNERS = 10_000;
+
+interface Worked {
+  monday: string;
+  id: string;
+  savedName: string | null;
+  name: string;
+}
+
+const workedOut = new Map<string, Worked>();
+
+function workedFor(row: Pick<Ranked, 'public_id' | 'character_name'>, monday: string): Worked {
+  let worked = workedOut.get(row.public_id);
+  if (!worked) {
+    if (workedOut.size >= REMEMBERED_LEARNERS) workedOut.delete(workedOut.keys().next().value!);
+    worked = { monday, id: boardId(row.public_id, monday), savedName: row.character_name, name: safeHeroName(row.character_name, '') };
+    workedOut.set(row.public_id, worked);
+  }
+  if (worked.monday !== monday) Object.assign(worked, { monday, id: boardId(row.public_id, monday) });
+  if (worked.savedName !== row.character_name) Object.assign(worked, { savedName: row.character_name, name: safeHeroName(row.character_name, '') });
+  return worked;
+}
+
+function entry(row: Ranked, rank: number, day: string, monday: string, isMe = false) {
+  const worked = workedFor(row, monday);
   return {
-    id: boardId(row.public_id, day),
+    id: worked.id,
     rank,
-    character_name: safeHeroName(row.character_name, ''),
+    character_name: worked.name,
     character_emoji: row.character_emoji,
     ...levelFields(row.total_xp),
     week_xp: row.week_xp,
@@ -79,13 +107,21 @@ interface HeldTop {
   generation: number;
   day?: string;
   readAt?: number;
-  top?: HeldEntries;
+  top?: HeldBoard;
 }
 
-interface HeldEntries {
-  // The top entries as every learner but the one shown sees them, and as the JSON text they are sent as.
-  entries: ReturnType<typeof entry>[];
-  texts: string[];
+// The top entries laid out once as the answer to a caller who is not among them (`body`), with
+// where each entry starts and ends in it, so a caller's answer is that body with their own entry
+// put in or marked: a few slices, not twenty entries written out again.
+interface HeldBoard {
+  publicIds: string[];
+  body: Buffer;
+  // Where the list's first entry goes, and where each entry starts and ends.
+  listStart: number;
+  starts: number[];
+  ends: number[];
+  // Each entry as its own learner sees it (is_me).
+  asMine: Buffer[];
   // How many learners have more of the week's XP than a given amount.
   aheadOf: Map<number, number>;
 }
@@ -98,15 +134,45 @@ export function leaderboardChanged(db: Db): void {
   held.top = undefined;
 }
 
-async function topEntries(ctx: AppContext, day: string): Promise<HeldEntries> {
+function layOut(rows: Ranked[], day: string, monday: string): HeldBoard {
+  const entries = rows.map((row, i) => entry(row, i + 1, day, monday));
+  const head = Buffer.from(`{"week_start":${JSON.stringify(monday)},"results":[`);
+  const parts = [head];
+  const starts: number[] = [];
+  const ends: number[] = [];
+  let at = head.length;
+  for (const [i, e] of entries.entries()) {
+    if (i > 0) {
+      parts.push(COMMA);
+      at += 1;
+    }
+    const bytes = Buffer.from(JSON.stringify(e));
+    parts.push(bytes);
+    starts.push(at);
+    at += bytes.length;
+    ends.push(at);
+  }
+  parts.push(Buffer.from(']}'));
+  return {
+    publicIds: rows.map((row) => row.public_id),
+    body: Buffer.concat(parts),
+    listStart: head.length,
+    starts,
+    ends,
+    asMine: entries.map((e) => Buffer.from(JSON.stringify({ ...e, is_me: true }))),
+    aheadOf: new Map(),
+  };
+}
+
+const COMMA = Buffer.from(',');
+
+async function heldBoard(ctx: AppContext, day: string, monday: string): Promise<HeldBoard> {
   const held = heldTop(ctx.db);
   const startedAt = ctx.now().getTime();
   const age = startedAt - (held.readAt ?? -Infinity);
   if (held.top && held.day === day && age >= 0 && age < HELD_TOP_MS) return held.top;
   const generation = held.generation;
-  const rows = unpack(ctx.db.dialect.readJson((await topOfWeek(ctx.db.kysely, weekStart(day)))[0]?.rows));
-  const entries = rows.map((row, i) => entry(row, i + 1, day));
-  const top = { entries, texts: entries.map((e) => JSON.stringify(e)), aheadOf: new Map() };
+  const top = layOut(unpack(ctx.db.dialect.readJson((await topOfWeek(ctx.db.kysely, monday))[0]?.rows)), day, monday);
   if (held.generation === generation) Object.assign(held, { day, readAt: startedAt, top });
   return top;
 }
@@ -118,59 +184,52 @@ function unpack(packed: unknown): Ranked[] {
 }
 
 // The signed-in caller with their week XP, and how many learners on the board with the same XP
-// come before them in the board's order (older accounts first).
+// come before them in the board's order (older accounts first): every learner tied before, less
+// the hidden ones, read as in aheadOfXp.
 const standingOf = prepared(2, (db, publicId: string, monday: string) =>
-  signedInUserQuery(db, publicId, ['token_version', ...RANKED_USER_FIELDS]).select((eb) => {
-    const weekXp = eb
-      .selectFrom('weekly_xp as mine')
-      .select('mine.xp')
-      .whereRef('mine.user_id', '=', 'users.id')
-      .where('mine.week_start', '=', monday);
-    // Every learner tied before, less the hidden ones, as in aheadOfXp: a join of every tied row
-    // to users cost the board a quarter of its rate at 100,000 learners.
-    return [
-      weekXp.as('week_xp'),
+  signedInUserQuery(db, publicId, ['token_version', ...RANKED_USER_FIELDS])
+    .leftJoin('weekly_xp as mine', (join) => join.onRef('mine.user_id', '=', 'users.id').on('mine.week_start', '=', monday))
+    .select((eb) => [
+      'mine.xp as week_xp',
       eb(
         eb
           .selectFrom('weekly_xp as tied')
           .select((sub) => sub.fn.countAll().as('n'))
           .where('tied.week_start', '=', monday)
-          .where('tied.xp', '=', weekXp)
+          .whereRef('tied.xp', '=', 'mine.xp')
           .whereRef('tied.user_id', '<', 'users.id'),
         '-',
-        eb
-          .selectFrom('users as hidden')
-          .innerJoin('weekly_xp as hidden_xp', 'hidden_xp.user_id', 'hidden.id')
-          .select((sub) => sub.fn.countAll().as('n'))
-          .where('hidden.on_leaderboard', '=', sql.lit(0))
-          .where('hidden_xp.week_start', '=', monday)
-          .where('hidden_xp.xp', '=', weekXp)
-          .whereRef('hidden.id', '<', 'users.id'),
+        hiddenWith(db, monday, '=', sql.ref<number>('mine.xp')).where('hidden.id', '<', sql.ref<number>('users.id')),
       ).as('tied_before'),
-    ];
-  }),
+    ]),
 );
 
+// The count of hidden learners whose week XP compares so with xp. It walks the hidden accounts
+// (a partial index of them alone) and looks up each one's week, so it costs next to nothing while
+// few are hidden, however many learners share the range.
+function hiddenWith(db: Executor, monday: string, op: '=' | '>', xp: Expression<number>) {
+  return db
+    .selectFrom('users as hidden')
+    .select((eb) => eb.fn.countAll().as('n'))
+    .where('hidden.on_leaderboard', '=', sql.lit(0))
+    .where((eb) =>
+      eb(eb.selectFrom('weekly_xp as hidden_xp').select('hidden_xp.xp').whereRef('hidden_xp.user_id', '=', 'hidden.id').where('hidden_xp.week_start', '=', monday), op, xp),
+    );
+}
+
 // Every learner ahead less the hidden ones ahead: the first count reads one range of the rank
-// index, the second only the hidden learners (a partial index), so neither joins the whole board
-// to users.
+// index, the second only the hidden learners.
 const aheadOfXp = prepared(2, (db, monday: string, xp: number) =>
   db.selectNoFrom((eb) =>
     eb(
       eb.selectFrom('weekly_xp').select((sub) => sub.fn.countAll().as('n')).where('week_start', '=', monday).where('xp', '>', xp),
       '-',
-      eb
-        .selectFrom('users')
-        .innerJoin('weekly_xp', 'weekly_xp.user_id', 'users.id')
-        .select((sub) => sub.fn.countAll().as('n'))
-        .where('users.on_leaderboard', '=', sql.lit(0))
-        .where('weekly_xp.week_start', '=', monday)
-        .where('weekly_xp.xp', '>', xp),
+      hiddenWith(db, monday, '>', eb.val(xp)),
     ).as('n'),
   ),
 );
 
-async function learnersAhead(ctx: AppContext, top: HeldEntries, monday: string, xp: number): Promise<number> {
+async function learnersAhead(ctx: AppContext, top: HeldBoard, monday: string, xp: number): Promise<number> {
   let ahead = top.aheadOf.get(xp);
   if (ahead === undefined) {
     ahead = Number((await aheadOfXp(ctx.db.kysely, monday, xp))[0].n);
@@ -179,23 +238,31 @@ async function learnersAhead(ctx: AppContext, top: HeldEntries, monday: string, 
   return ahead;
 }
 
-// The board as the JSON text it is sent as.
-export async function leaderboardJson(ctx: AppContext, session: Session): Promise<string> {
+// The week of the study day, kept for the last day asked about (every request asks about today).
+let lastDay = '';
+let lastMonday = '';
+function mondayOf(day: string): string {
+  if (day !== lastDay) [lastDay, lastMonday] = [day, weekStart(day)];
+  return lastMonday;
+}
+
+// The board as the JSON bytes it is sent as.
+export async function leaderboardJson(ctx: AppContext, session: Session): Promise<Buffer> {
   const day = today(ctx);
-  const monday = weekStart(day);
-  const [top, me] = await Promise.all([topEntries(ctx, day), session.read((id) => standingOf(ctx.db.kysely, id, monday))]);
-  const myId = boardId(me.public_id, day);
-  const mine = top.entries.findIndex((e) => e.id === myId);
-  const texts = [...top.texts];
-  if (mine >= 0) texts[mine] = JSON.stringify({ ...top.entries[mine], is_me: true });
-  else {
-    // Ranked in the board's order: more of the week's XP, or as much and an older account. A
-    // learner with no XP this week is never listed and comes after everyone who has some. A
-    // learner on the board is here only when below its top; a hidden one may stand within it,
-    // and their row goes where they stand, beside the learner of the same rank.
-    const weekXp = Number(me.week_xp ?? 0);
-    const rank = (await learnersAhead(ctx, top, monday, weekXp)) + Number(me.tied_before) + 1;
-    texts.splice(rank - 1, 0, JSON.stringify(entry({ ...me, week_xp: weekXp }, rank, day, true)));
-  }
-  return `{"week_start":${JSON.stringify(monday)},"results":[${texts.join(',')}]}`;
+  const monday = mondayOf(day);
+  const [top, me] = await Promise.all([heldBoard(ctx, day, monday), session.read((id) => standingOf(ctx.db.kysely, id, monday))]);
+  const { body, starts, ends } = top;
+  const mine = top.publicIds.indexOf(me.public_id);
+  if (mine >= 0) return Buffer.concat([body.subarray(0, starts[mine]), top.asMine[mine], body.subarray(ends[mine])]);
+  // Ranked in the board's order: more of the week's XP, or as much and an older account. A
+  // learner with no XP this week is never listed and comes after everyone who has some. A
+  // learner on the board is here only when below its top; a hidden one may stand within it,
+  // and their row goes where they stand, beside the learner of the same rank.
+  const weekXp = Number(me.week_xp ?? 0);
+  const rank = (await learnersAhead(ctx, top, monday, weekXp)) + Number(me.tied_before) + 1;
+  const own = Buffer.from(JSON.stringify(entry({ ...me, week_xp: weekXp }, rank, day, monday, true)));
+  const index = rank - 1;
+  if (index < starts.length) return Buffer.concat([body.subarray(0, starts[index]), own, COMMA, body.subarray(starts[index])]);
+  const cut = starts.length > 0 ? ends[starts.length - 1] : top.listStart;
+  return Buffer.concat([body.subarray(0, cut), ...(starts.length > 0 ? [COMMA] : []), own, body.subarray(cut)]);
 }
