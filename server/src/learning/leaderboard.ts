@@ -166,11 +166,16 @@ function layOut(rows: Ranked[], day: string, monday: string): HeldBoard {
 
 const COMMA = Buffer.from(',');
 
-async function heldBoard(ctx: AppContext, day: string, monday: string): Promise<HeldBoard> {
+// The held board while it may still be shown, else undefined.
+function heldBoard(ctx: AppContext, day: string): HeldBoard | undefined {
+  const held = heldTop(ctx.db);
+  const age = ctx.now().getTime() - (held.readAt ?? -Infinity);
+  return held.top && held.day === day && age >= 0 && age < HELD_TOP_MS ? held.top : undefined;
+}
+
+async function readBoard(ctx: AppContext, day: string, monday: string): Promise<HeldBoard> {
   const held = heldTop(ctx.db);
   const startedAt = ctx.now().getTime();
-  const age = startedAt - (held.readAt ?? -Infinity);
-  if (held.top && held.day === day && age >= 0 && age < HELD_TOP_MS) return held.top;
   const generation = held.generation;
   const top = layOut(unpack(ctx.db.dialect.readJson((await topOfWeek(ctx.db.kysely, monday))[0]?.rows)), day, monday);
   if (held.generation === generation) Object.assign(held, { day, readAt: startedAt, top });
@@ -229,12 +234,9 @@ const aheadOfXp = prepared(2, (db, monday: string, xp: number) =>
   ),
 );
 
-async function learnersAhead(ctx: AppContext, top: HeldBoard, monday: string, xp: number): Promise<number> {
-  let ahead = top.aheadOf.get(xp);
-  if (ahead === undefined) {
-    ahead = Number((await aheadOfXp(ctx.db.kysely, monday, xp))[0].n);
-    top.aheadOf.set(xp, ahead);
-  }
+async function readAhead(ctx: AppContext, top: HeldBoard, monday: string, xp: number): Promise<number> {
+  const ahead = Number((await aheadOfXp(ctx.db.kysely, monday, xp))[0].n);
+  top.aheadOf.set(xp, ahead);
   return ahead;
 }
 
@@ -250,7 +252,10 @@ function mondayOf(day: string): string {
 export async function leaderboardJson(ctx: AppContext, session: Session): Promise<Buffer> {
   const day = today(ctx);
   const monday = mondayOf(day);
-  const [top, me] = await Promise.all([heldBoard(ctx, day, monday), session.read((id) => standingOf(ctx.db.kysely, id, monday))]);
+  const standing = () => session.read((id) => standingOf(ctx.db.kysely, id, monday));
+  // The held board is used as it is, without a turn of the event loop for it.
+  const held = heldBoard(ctx, day);
+  const [top, me] = held ? [held, await standing()] : await Promise.all([readBoard(ctx, day, monday), standing()]);
   const { body, starts, ends } = top;
   const mine = top.publicIds.indexOf(me.public_id);
   if (mine >= 0) return Buffer.concat([body.subarray(0, starts[mine]), top.asMine[mine], body.subarray(ends[mine])]);
@@ -259,7 +264,7 @@ export async function leaderboardJson(ctx: AppContext, session: Session): Promis
   // learner on the board is here only when below its top; a hidden one may stand within it,
   // and their row goes where they stand, beside the learner of the same rank.
   const weekXp = Number(me.week_xp ?? 0);
-  const rank = (await learnersAhead(ctx, top, monday, weekXp)) + Number(me.tied_before) + 1;
+  const rank = (top.aheadOf.get(weekXp) ?? (await readAhead(ctx, top, monday, weekXp))) + Number(me.tied_before) + 1;
   const own = Buffer.from(JSON.stringify(entry({ ...me, week_xp: weekXp }, rank, day, monday, true)));
   const index = rank - 1;
   if (index < starts.length) return Buffer.concat([body.subarray(0, starts[index]), own, COMMA, body.subarray(starts[index])]);
