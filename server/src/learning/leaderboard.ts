@@ -39,7 +39,7 @@ const REMEMBERED_LEARNERS = 10_000;
 interface Worked {
   monday: string;
   id: string;
-  savedName: string | null;
+  savedName: string;
   name: string;
 }
 
@@ -57,19 +57,13 @@ function workedFor(row: Pick<Ranked, 'public_id' | 'character_name'>, monday: st
   return worked;
 }
 
-function entry(row: Ranked, rank: number, day: string, monday: string, isMe = false) {
+// One entry as the JSON text it is sent as, written field by field: building an object for
+// JSON.stringify cost as much as the rest of a caller's own entry. Every string goes through
+// JSON.stringify and every number is an integer, so the text is what JSON.stringify would write.
+function entryText(row: Ranked, rank: number, day: string, monday: string, isMe: boolean): string {
   const worked = workedFor(row, monday);
-  return {
-    id: worked.id,
-    rank,
-    character_name: worked.name,
-    character_emoji: row.character_emoji,
-    ...levelFields(row.total_xp),
-    week_xp: row.week_xp,
-    total_xp: row.total_xp,
-    current_streak: streakOf(row, day),
-    is_me: isMe,
-  };
+  const { level, user_level, level_name } = levelFields(row.total_xp);
+  return `{"id":${JSON.stringify(worked.id)},"rank":${rank},"character_name":${JSON.stringify(worked.name)},"character_emoji":${JSON.stringify(row.character_emoji)},"level":${level},"user_level":${user_level},"level_name":${JSON.stringify(level_name)},"week_xp":${row.week_xp},"total_xp":${row.total_xp},"current_streak":${streakOf(row, day)},"is_me":${isMe}}`;
 }
 
 const RANKED_FIELDS = [...RANKED_USER_FIELDS, 'week_xp'] as const;
@@ -135,18 +129,17 @@ export function leaderboardChanged(db: Db): void {
 }
 
 function layOut(rows: Ranked[], day: string, monday: string): HeldBoard {
-  const entries = rows.map((row, i) => entry(row, i + 1, day, monday));
   const head = Buffer.from(`{"week_start":${JSON.stringify(monday)},"results":[`);
   const parts = [head];
   const starts: number[] = [];
   const ends: number[] = [];
   let at = head.length;
-  for (const [i, e] of entries.entries()) {
+  for (const [i, row] of rows.entries()) {
     if (i > 0) {
       parts.push(COMMA);
       at += 1;
     }
-    const bytes = Buffer.from(JSON.stringify(e));
+    const bytes = Buffer.from(entryText(row, i + 1, day, monday, false));
     parts.push(bytes);
     starts.push(at);
     at += bytes.length;
@@ -159,7 +152,7 @@ function layOut(rows: Ranked[], day: string, monday: string): HeldBoard {
     listStart: head.length,
     starts,
     ends,
-    asMine: entries.map((e) => Buffer.from(JSON.stringify({ ...e, is_me: true }))),
+    asMine: rows.map((row, i) => Buffer.from(entryText(row, i + 1, day, monday, true))),
     aheadOf: new Map(),
   };
 }
@@ -265,7 +258,7 @@ export async function leaderboardJson(ctx: AppContext, session: Session): Promis
   // and their row goes where they stand, beside the learner of the same rank.
   const weekXp = Number(me.week_xp ?? 0);
   const rank = (top.aheadOf.get(weekXp) ?? (await readAhead(ctx, top, monday, weekXp))) + Number(me.tied_before) + 1;
-  const own = Buffer.from(JSON.stringify(entry({ ...me, week_xp: weekXp }, rank, day, monday, true)));
+  const own = Buffer.from(entryText({ ...me, week_xp: weekXp }, rank, day, monday, true));
   const index = rank - 1;
   if (index < starts.length) return Buffer.concat([body.subarray(0, starts[index]), own, COMMA, body.subarray(starts[index])]);
   const cut = starts.length > 0 ? ends[starts.length - 1] : top.listStart;
