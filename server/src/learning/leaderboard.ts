@@ -5,12 +5,12 @@
 // A learner whose parent took them off the board (users.on_leaderboard = 0) is on no one's board
 // but their own, and counts for no one's rank: they see where they would stand among the others.
 import { createHash } from 'node:crypto';
-import { sql, type Expression } from 'kysely';
+import { sql } from 'kysely';
 import type { AppContext } from '../context.js';
 import type { Db } from '../db/connect.js';
 import { dialectOf } from '../db/dialect.js';
 import { perDatabase } from '../db/perDatabase.js';
-import { prepared, type Executor } from '../db/prepared.js';
+import { prepared } from '../db/prepared.js';
 import type { Session } from '../auth/guard.js';
 import { signedInUserQuery } from '../auth/users.js';
 import type { User } from '../db/schema.js';
@@ -116,8 +116,8 @@ interface HeldBoard {
   ends: number[];
   // Each entry as its own learner sees it (is_me).
   asMine: Buffer[];
-  // How many learners have more of the week's XP than a given amount.
-  aheadOf: Map<number, number>;
+  // The counts of learners ahead, read when first needed.
+  aheadCounts?: Promise<AheadCounts>;
 }
 
 const heldTop = perDatabase<HeldTop>(() => ({ generation: 0 }));
@@ -153,7 +153,6 @@ function layOut(rows: Ranked[], day: string, monday: string): HeldBoard {
     starts,
     ends,
     asMine: rows.map((row, i) => Buffer.from(entryText(row, i + 1, day, monday, true))),
-    aheadOf: new Map(),
   };
 }
 
@@ -182,8 +181,8 @@ function unpack(packed: unknown): Ranked[] {
 }
 
 // The signed-in caller with their week XP, and how many learners on the board with the same XP
-// come before them in the board's order (older accounts first): every learner tied before, less
-// the hidden ones, read as in aheadOfXp.
+// come before them in the board's order (older accounts first): every learner tied before (one
+// range of the rank index), less the hidden ones tied before.
 const standingOf = prepared(2, (db, publicId: string, monday: string) =>
   signedInUserQuery(db, publicId, ['token_version', ...RANKED_USER_FIELDS])
     .leftJoin('weekly_xp as mine', (join) => join.onRef('mine.user_id', '=', 'users.id').on('mine.week_start', '=', monday))
@@ -197,40 +196,72 @@ const standingOf = prepared(2, (db, publicId: string, monday: string) =>
           .whereRef('tied.xp', '=', 'mine.xp')
           .whereRef('tied.user_id', '<', 'users.id'),
         '-',
-        hiddenWith(db, monday, '=', sql.ref<number>('mine.xp')).where('hidden.id', '<', sql.ref<number>('users.id')),
+        // The hidden accounts walked (a partial index of them alone), each one's week looked up.
+        db
+          .selectFrom('users as hidden')
+          .select((sub) => sub.fn.countAll().as('n'))
+          .where('hidden.on_leaderboard', '=', sql.lit(0))
+          .where('hidden.id', '<', sql.ref<number>('users.id'))
+          .where((sub) =>
+            sub(sub.selectFrom('weekly_xp as hidden_xp').select('hidden_xp.xp').whereRef('hidden_xp.user_id', '=', 'hidden.id').where('hidden_xp.week_start', '=', monday), '=', sql.ref<number>('mine.xp')),
+          ),
       ).as('tied_before'),
     ]),
 );
 
-// The count of hidden learners whose week XP compares so with xp. It walks the hidden accounts
-// (a partial index of them alone) and looks up each one's week, so it costs next to nothing while
-// few are hidden, however many learners share the range.
-function hiddenWith(db: Executor, monday: string, op: '=' | '>', xp: Expression<number>) {
-  return db
+// How many learners on the board have each amount of the week's XP, and the hidden learners'
+// amounts, in one statement: the first reads the week's range of the rank index once, the second
+// only the hidden learners. Read once per held board, when a caller below its top first asks, it
+// answers every such caller's count of learners ahead without a statement each: at 100,000
+// learners one count of those ahead read some 50,000 index entries.
+const weekXpCounts = prepared(1, (db, monday: string) => {
+  const counts = db
+    .selectFrom('weekly_xp')
+    .select((eb) => ['xp', eb.fn.countAll().as('n')])
+    .where('week_start', '=', monday)
+    .where('xp', '>', sql.lit(0))
+    .groupBy('xp')
+    .as('counts');
+  const hidden = db
     .selectFrom('users as hidden')
-    .select((eb) => eb.fn.countAll().as('n'))
+    .select((eb) =>
+      eb.selectFrom('weekly_xp as hidden_xp').select('hidden_xp.xp').whereRef('hidden_xp.user_id', '=', 'hidden.id').where('hidden_xp.week_start', '=', monday).as('xp'),
+    )
     .where('hidden.on_leaderboard', '=', sql.lit(0))
-    .where((eb) =>
-      eb(eb.selectFrom('weekly_xp as hidden_xp').select('hidden_xp.xp').whereRef('hidden_xp.user_id', '=', 'hidden.id').where('hidden_xp.week_start', '=', monday), op, xp),
-    );
+    .as('hidden');
+  const { jsonRows } = dialectOf(db);
+  return db.selectNoFrom((eb) => [
+    eb.selectFrom(counts).select(jsonRows([sql.ref('counts.xp'), sql.ref('counts.n')]).as('rows')).as('counts'),
+    eb.selectFrom(hidden).select(jsonRows([sql.ref('hidden.xp')]).as('rows')).where('hidden.xp', '>', sql.lit(0)).as('hidden'),
+  ]);
+});
+
+// The week's amounts of XP, most first, each with how many learners on the board have at least it.
+interface AheadCounts {
+  xps: number[];
+  atLeast: number[];
 }
 
-// Every learner ahead less the hidden ones ahead: the first count reads one range of the rank
-// index, the second only the hidden learners.
-const aheadOfXp = prepared(2, (db, monday: string, xp: number) =>
-  db.selectNoFrom((eb) =>
-    eb(
-      eb.selectFrom('weekly_xp').select((sub) => sub.fn.countAll().as('n')).where('week_start', '=', monday).where('xp', '>', xp),
-      '-',
-      hiddenWith(db, monday, '>', eb.val(xp)),
-    ).as('n'),
-  ),
-);
+async function readAheadCounts(ctx: AppContext, monday: string): Promise<AheadCounts> {
+  const [row] = await weekXpCounts(ctx.db.kysely, monday);
+  const byXp = new Map<number, number>();
+  for (const [xp, n] of (ctx.db.dialect.readJson(row.counts) ?? []) as [number, number][]) byXp.set(Number(xp), Number(n));
+  for (const [xp] of (ctx.db.dialect.readJson(row.hidden) ?? []) as [number][]) byXp.set(Number(xp), byXp.get(Number(xp))! - 1);
+  const xps = [...byXp.keys()].sort((x, y) => y - x);
+  let total = 0;
+  return { xps, atLeast: xps.map((xp) => (total += byXp.get(xp)!)) };
+}
 
-async function readAhead(ctx: AppContext, top: HeldBoard, monday: string, xp: number): Promise<number> {
-  const ahead = Number((await aheadOfXp(ctx.db.kysely, monday, xp))[0].n);
-  top.aheadOf.set(xp, ahead);
-  return ahead;
+// How many learners on the board have more of the week's XP than xp.
+function aheadOf({ xps, atLeast }: AheadCounts, xp: number): number {
+  // The first amount not above xp; those before it are ahead.
+  let [low, high] = [0, xps.length];
+  while (low < high) {
+    const middle = (low + high) >> 1;
+    if (xps[middle] > xp) low = middle + 1;
+    else high = middle;
+  }
+  return low > 0 ? atLeast[low - 1] : 0;
 }
 
 // The week of the study day, kept for the last day asked about (every request asks about today).
@@ -257,7 +288,11 @@ export async function leaderboardJson(ctx: AppContext, session: Session): Promis
   // learner on the board is here only when below its top; a hidden one may stand within it,
   // and their row goes where they stand, beside the learner of the same rank.
   const weekXp = Number(me.week_xp ?? 0);
-  const rank = (top.aheadOf.get(weekXp) ?? (await readAhead(ctx, top, monday, weekXp))) + Number(me.tied_before) + 1;
+  top.aheadCounts ??= readAheadCounts(ctx, monday).catch((error: unknown) => {
+    top.aheadCounts = undefined;
+    throw error;
+  });
+  const rank = aheadOf(await top.aheadCounts, weekXp) + Number(me.tied_before) + 1;
   const own = Buffer.from(entryText({ ...me, week_xp: weekXp }, rank, day, monday, true));
   const index = rank - 1;
   if (index < starts.length) return Buffer.concat([body.subarray(0, starts[index]), own, COMMA, body.subarray(starts[index])]);
