@@ -272,7 +272,7 @@ describe('leaderboard', () => {
     assert.equal(await summary(caller), true);
   });
 
-  test("a caller below the top sees their own rename and their row's text as saved at once, and a new board id each week", async () => {
+  test("a caller below the top sees their own rename, streak and row's text as saved at once, and a new board id each week", async () => {
     server.clock.set('2027-03-24T12:00:00Z'); // a week nobody else has studied in
     const above = [];
     for (let i = 0; i < 20; i++) above.push(await signUp(server.app));
@@ -289,7 +289,9 @@ describe('leaderboard', () => {
     assert.equal((await own()).id, first.id);
 
     await patch('/learning/character/', caller.access, { character_name: 'Ada' });
-    assert.equal((await own()).character_name, 'Ada');
+    const [card] = await cardIds(caller.access);
+    await post('/cards/quiz/answer/', caller.access, { card_id: card, quality: 5 });
+    assert.deepEqual([(await own()).character_name, (await own()).current_streak], ['Ada', 1]);
     // Written by hand, as a row saved before today's rules might hold them: text that JSON must escape.
     const odd = 'a"b\\c\u2028d</script>';
     await server.db.kysely.updateTable('users').set({ character_name: 'snap: mia_b', character_emoji: odd }).where('id', '=', idOf(caller.email)).execute();
@@ -298,9 +300,11 @@ describe('leaderboard', () => {
     const board = (await get('/learning/leaderboard/', caller.access)).body.results;
     assert.deepEqual([board[0].character_emoji, board[20].character_emoji, board[20].character_name], [odd, odd, '']);
 
+    const ownWith = async (token: string) => (await get('/learning/leaderboard/', token)).body.results.find((e: any) => e.is_me);
+    server.clock.set('2027-03-26T12:00:00Z'); // Friday: Thursday was missed
+    assert.equal((await ownWith(await refreshed(caller.refresh))).current_streak, 0);
     server.clock.set('2027-03-29T08:00:00Z'); // Monday: a new week, nobody has XP in it yet
-    const token = await refreshed(caller.refresh);
-    const next = (await get('/learning/leaderboard/', token)).body.results.find((e: any) => e.is_me);
+    const next = await ownWith(await refreshed(caller.refresh));
     assert.equal(next.rank, 1);
     assert.notEqual(next.id, first.id);
   });

@@ -31,9 +31,10 @@ function boardId(publicId: string, monday: string): string {
 }
 
 // What a learner's entry shows that costs far more to work out than to send, and is a function of
-// a few of its fields alone: the week's board id (a hash) and the name as the hero-name rules let
-// it through (some 30 µs of matching). Each is kept with the inputs it was worked out from and
-// used again only while those are the same, so a rename or a new week is never shown stale.
+// a few of its fields alone: the week's board id (a hash), the name as the hero-name rules let it
+// through (some 30 µs of matching) and the streak as shown on the day (date arithmetic). Each is
+// kept with the inputs it was worked out from and used again only while those are the same, so a
+// rename, an answer or a new day or week is never shown stale.
 const REMEMBERED_LEARNERS = 10_000;
 
 interface Worked {
@@ -41,19 +42,30 @@ interface Worked {
   id: string;
   savedName: string;
   name: string;
+  day: string;
+  current: number;
+  lastDay: string | null;
+  streak: number;
 }
 
 const workedOut = new Map<string, Worked>();
 
-function workedFor(row: Pick<Ranked, 'public_id' | 'character_name'>, monday: string): Worked {
+function workedFor(row: Ranked, day: string, monday: string): Worked {
   let worked = workedOut.get(row.public_id);
   if (!worked) {
     if (workedOut.size >= REMEMBERED_LEARNERS) workedOut.delete(workedOut.keys().next().value!);
-    worked = { monday, id: boardId(row.public_id, monday), savedName: row.character_name, name: safeHeroName(row.character_name, '') };
+    worked = {
+      monday, id: boardId(row.public_id, monday),
+      savedName: row.character_name, name: safeHeroName(row.character_name, ''),
+      day, current: row.current_streak, lastDay: row.last_study_day, streak: streakOf(row, day),
+    };
     workedOut.set(row.public_id, worked);
   }
   if (worked.monday !== monday) Object.assign(worked, { monday, id: boardId(row.public_id, monday) });
   if (worked.savedName !== row.character_name) Object.assign(worked, { savedName: row.character_name, name: safeHeroName(row.character_name, '') });
+  if (worked.day !== day || worked.current !== row.current_streak || worked.lastDay !== row.last_study_day) {
+    Object.assign(worked, { day, current: row.current_streak, lastDay: row.last_study_day, streak: streakOf(row, day) });
+  }
   return worked;
 }
 
@@ -61,9 +73,9 @@ function workedFor(row: Pick<Ranked, 'public_id' | 'character_name'>, monday: st
 // JSON.stringify cost as much as the rest of a caller's own entry. Every string goes through
 // JSON.stringify and every number is an integer, so the text is what JSON.stringify would write.
 function entryText(row: Ranked, rank: number, day: string, monday: string, isMe: boolean): string {
-  const worked = workedFor(row, monday);
+  const worked = workedFor(row, day, monday);
   const { level, user_level, level_name } = levelFields(row.total_xp);
-  return `{"id":${JSON.stringify(worked.id)},"rank":${rank},"character_name":${JSON.stringify(worked.name)},"character_emoji":${JSON.stringify(row.character_emoji)},"level":${level},"user_level":${user_level},"level_name":${JSON.stringify(level_name)},"week_xp":${row.week_xp},"total_xp":${row.total_xp},"current_streak":${streakOf(row, day)},"is_me":${isMe}}`;
+  return `{"id":${JSON.stringify(worked.id)},"rank":${rank},"character_name":${JSON.stringify(worked.name)},"character_emoji":${JSON.stringify(row.character_emoji)},"level":${level},"user_level":${user_level},"level_name":${JSON.stringify(level_name)},"week_xp":${row.week_xp},"total_xp":${row.total_xp},"current_streak":${worked.streak},"is_me":${isMe}}`;
 }
 
 const RANKED_FIELDS = [...RANKED_USER_FIELDS, 'week_xp'] as const;
@@ -180,14 +192,14 @@ function unpack(packed: unknown): Ranked[] {
   return rows.map((row) => Object.fromEntries(RANKED_FIELDS.map((f, i) => [f, row[i]])) as Ranked);
 }
 
-// The signed-in caller with their week XP, and how many learners on the board with the same XP
-// come before them in the board's order (older accounts first): every learner tied before (one
-// range of the rank index), less the hidden ones tied before.
+// The signed-in caller with their week XP (0 before their first answer of the week), and how
+// many learners on the board with the same XP come before them in the board's order (older
+// accounts first): every learner tied before (one range of the rank index), less the hidden ones.
 const standingOf = prepared(2, (db, publicId: string, monday: string) =>
   signedInUserQuery(db, publicId, ['token_version', ...RANKED_USER_FIELDS])
     .leftJoin('weekly_xp as mine', (join) => join.onRef('mine.user_id', '=', 'users.id').on('mine.week_start', '=', monday))
     .select((eb) => [
-      'mine.xp as week_xp',
+      eb.fn.coalesce('mine.xp', sql.lit(0)).as('week_xp'),
       eb(
         eb
           .selectFrom('weekly_xp as tied')
@@ -276,10 +288,10 @@ function mondayOf(day: string): string {
 export async function leaderboardJson(ctx: AppContext, session: Session): Promise<Buffer> {
   const day = today(ctx);
   const monday = mondayOf(day);
-  const standing = () => session.read((id) => standingOf(ctx.db.kysely, id, monday));
+  const standing = session.read((id) => standingOf(ctx.db.kysely, id, monday));
   // The held board is used as it is, without a turn of the event loop for it.
   const held = heldBoard(ctx, day);
-  const [top, me] = held ? [held, await standing()] : await Promise.all([readBoard(ctx, day, monday), standing()]);
+  const [top, me] = held ? [held, await standing] : await Promise.all([readBoard(ctx, day, monday), standing]);
   const { body, starts, ends } = top;
   const mine = top.publicIds.indexOf(me.public_id);
   if (mine >= 0) return Buffer.concat([body.subarray(0, starts[mine]), top.asMine[mine], body.subarray(ends[mine])]);
@@ -287,13 +299,12 @@ export async function leaderboardJson(ctx: AppContext, session: Session): Promis
   // learner with no XP this week is never listed and comes after everyone who has some. A
   // learner on the board is here only when below its top; a hidden one may stand within it,
   // and their row goes where they stand, beside the learner of the same rank.
-  const weekXp = Number(me.week_xp ?? 0);
   top.aheadCounts ??= readAheadCounts(ctx, monday).catch((error: unknown) => {
     top.aheadCounts = undefined;
     throw error;
   });
-  const rank = aheadOf(await top.aheadCounts, weekXp) + Number(me.tied_before) + 1;
-  const own = Buffer.from(entryText({ ...me, week_xp: weekXp }, rank, day, monday, true));
+  const rank = aheadOf(await top.aheadCounts, me.week_xp) + Number(me.tied_before) + 1;
+  const own = Buffer.from(entryText(me, rank, day, monday, true));
   const index = rank - 1;
   if (index < starts.length) return Buffer.concat([body.subarray(0, starts[index]), own, COMMA, body.subarray(starts[index])]);
   const cut = starts.length > 0 ? ends[starts.length - 1] : top.listStart;
