@@ -274,6 +274,43 @@ describe('leaderboard', () => {
     assert.equal(await summary(caller), true);
   });
 
+  test("a caller below the top sees their own rename, streak and row's text as saved at once, and a new board id each week", async () => {
+    server.clock.set('2027-03-24T12:00:00Z'); // a week nobody else has studied in
+    const above = [];
+    for (let i = 0; i < 20; i++) above.push(await signUp(server.app));
+    const caller = await signUp(server.app);
+    const ids = await server.db.kysely.selectFrom('users').select(['id', 'email']).execute();
+    const idOf = (email: string) => ids.find((u) => u.email === email)!.id;
+    await server.db.kysely
+      .insertInto('weekly_xp')
+      .values([...above.map((l, i) => ({ user_id: idOf(l.email), week_start: '2027-03-22', xp: 100 + i })), { user_id: idOf(caller.email), week_start: '2027-03-22', xp: 10 }])
+      .execute();
+    const own = async () => (await get('/learning/leaderboard/', caller.access)).body.results.find((e: any) => e.is_me);
+    const first = await own();
+    assert.deepEqual([first.rank, first.character_name], [21, '']);
+    assert.equal((await own()).id, first.id);
+
+    await patch('/learning/character/', caller.access, { character_name: 'Ada' });
+    const [card] = await cardIds(caller.access);
+    await post('/cards/quiz/answer/', caller.access, { card_id: card, quality: 5 });
+    assert.deepEqual([(await own()).character_name, (await own()).current_streak], ['Ada', 1]);
+    // Written by hand, as a row saved before today's rules might hold them: text that JSON must escape.
+    const odd = 'a"b\\c\u2028d</script>';
+    await server.db.kysely.updateTable('users').set({ character_name: 'snap: mia_b', character_emoji: odd }).where('id', '=', idOf(caller.email)).execute();
+    await server.db.kysely.updateTable('users').set({ character_emoji: odd }).where('id', '=', idOf(above[19].email)).execute();
+    server.clock.advance(1000);
+    const board = (await get('/learning/leaderboard/', caller.access)).body.results;
+    assert.deepEqual([board[0].character_emoji, board[20].character_emoji, board[20].character_name], [odd, odd, '']);
+
+    const ownWith = async (token: string) => (await get('/learning/leaderboard/', token)).body.results.find((e: any) => e.is_me);
+    server.clock.set('2027-03-26T12:00:00Z'); // Friday: Thursday was missed
+    assert.equal((await ownWith(await refreshed(caller.refresh))).current_streak, 0);
+    server.clock.set('2027-03-29T08:00:00Z'); // Monday: a new week, nobody has XP in it yet
+    const next = await ownWith(await refreshed(caller.refresh));
+    assert.equal(next.rank, 1);
+    assert.notEqual(next.id, first.id);
+  });
+
   test('a rename, an answer or a deleted account shows at once; a change written by another server within a second', async () => {
     server.clock.set('2026-11-04T12:00:00Z'); // a week nobody else has studied in
     const names = async (token: string) => (await get('/learning/leaderboard/', token)).body.results.map((e: any) => [e.character_name, e.week_xp]);

@@ -5,7 +5,7 @@ import { LEVEL_NAMES, LEVEL_XP, levelForXp, levelName } from '../../lib/levels.j
 import { activeQuestionIndexes } from '../src/domain/rotation.js';
 import { ratingForQuality, xpForQuality } from '../src/domain/scoring.js';
 import { streakAfterStudy, visibleStreak } from '../src/domain/streak.js';
-import { addDays, studyDay, weekDays, weekStart } from '../src/domain/studyDay.js';
+import { addDays, studyDay, studyDayIn, weekDays, weekStart } from '../src/domain/studyDay.js';
 import { lockDurationMs } from '../src/learning/pin.js';
 import { weakCategories } from '../src/learning/parent.js';
 
@@ -58,6 +58,24 @@ describe('study days in Europe/London', () => {
       ['Asia/Kathmandu', '2026-01-15T18:15:00.000Z', '2026-01-16'],
     ];
     for (const [zone, instant, day] of sequence) assert.equal(studyDay(new Date(instant), zone), day, `${zone} ${instant}`);
+  });
+
+  test('one day function asked again and again answers what a fresh formatter does, across midnights, clock changes and a clock set back', () => {
+    // Around each zone's clock changes of 2026: London's at 01:00 UTC, Santiago's at its midnight
+    // (a day without a midnight, and a day whose last hour comes twice), Lord Howe's half hour.
+    const spans: [string, string][] = [
+      ['Europe/London', '2026-03-28T00:00:00Z'], ['Europe/London', '2026-10-24T00:00:00Z'],
+      ['America/Santiago', '2026-04-03T12:00:00Z'], ['America/Santiago', '2026-09-04T12:00:00Z'],
+      ['Australia/Lord_Howe', '2026-04-03T00:00:00Z'], ['Asia/Kathmandu', '2026-01-14T00:00:00Z'],
+    ];
+    for (const [zone, start] of spans) {
+      const held = studyDayIn(zone);
+      const from = Date.parse(start);
+      const instants = Array.from({ length: 3 * 24 * 60 / 7 }, (_, i) => from + i * 7 * 60_000);
+      // Forward minute by minute, then back and forth by hours and a day.
+      const asked = [...instants, from + 36 * 3_600_000, from, from + 30 * 3_600_000, from - 86_400_000, from + 59 * 3_600_000 + 59_999];
+      for (const at of asked) assert.equal(held(new Date(at)), studyDay(new Date(at), zone), `${zone} ${new Date(at).toISOString()}`);
+    }
   });
 
   const days: [string, number, string][] = [

@@ -26,22 +26,56 @@ const RANKED_USER_FIELDS = ['id', 'public_id', 'character_name', 'character_emoj
 type Ranked = Pick<User, (typeof RANKED_USER_FIELDS)[number]> & { week_xp: number };
 
 // Tells rows apart on one week's board without naming the account (a random UUID) to other children.
-function boardId(publicId: string, day: string): string {
-  return createHash('sha256').update(`${weekStart(day)}/${publicId}`).digest('base64url').slice(0, 16);
+function boardId(publicId: string, monday: string): string {
+  return createHash('sha256').update(`${monday}/${publicId}`).digest('base64url').slice(0, 16);
 }
 
-function entry(row: Ranked, rank: number, day: string, isMe = false) {
-  return {
-    id: boardId(row.public_id, day),
-    rank,
-    character_name: safeHeroName(row.character_name, ''),
-    character_emoji: row.character_emoji,
-    ...levelFields(row.total_xp),
-    week_xp: row.week_xp,
-    total_xp: row.total_xp,
-    current_streak: streakOf(row, day),
-    is_me: isMe,
-  };
+// What a learner's entry shows that costs far more to work out than to send, and is a function of
+// a few of its fields alone: the week's board id (a hash), the name as the hero-name rules let it
+// through (some 30 µs of matching) and the streak as shown on the day (date arithmetic). Each is
+// kept with the inputs it was worked out from and used again only while those are the same, so a
+// rename, an answer or a new day or week is never shown stale.
+const REMEMBERED_LEARNERS = 10_000;
+
+interface Worked {
+  monday: string;
+  id: string;
+  savedName: string;
+  name: string;
+  day: string;
+  current: number;
+  lastDay: string | null;
+  streak: number;
+}
+
+const workedOut = new Map<string, Worked>();
+
+function workedFor(row: Ranked, day: string, monday: string): Worked {
+  let worked = workedOut.get(row.public_id);
+  if (!worked) {
+    if (workedOut.size >= REMEMBERED_LEARNERS) workedOut.delete(workedOut.keys().next().value!);
+    worked = {
+      monday, id: boardId(row.public_id, monday),
+      savedName: row.character_name, name: safeHeroName(row.character_name, ''),
+      day, current: row.current_streak, lastDay: row.last_study_day, streak: streakOf(row, day),
+    };
+    workedOut.set(row.public_id, worked);
+  }
+  if (worked.monday !== monday) Object.assign(worked, { monday, id: boardId(row.public_id, monday) });
+  if (worked.savedName !== row.character_name) Object.assign(worked, { savedName: row.character_name, name: safeHeroName(row.character_name, '') });
+  if (worked.day !== day || worked.current !== row.current_streak || worked.lastDay !== row.last_study_day) {
+    Object.assign(worked, { day, current: row.current_streak, lastDay: row.last_study_day, streak: streakOf(row, day) });
+  }
+  return worked;
+}
+
+// One entry as the JSON text it is sent as, written field by field: building an object for
+// JSON.stringify cost as much as the rest of a caller's own entry. Every string goes through
+// JSON.stringify and every number is an integer, so the text is what JSON.stringify would write.
+function entryText(row: Ranked, rank: number, day: string, monday: string, isMe: boolean): string {
+  const worked = workedFor(row, day, monday);
+  const { level, user_level, level_name } = levelFields(row.total_xp);
+  return `{"id":${JSON.stringify(worked.id)},"rank":${rank},"character_name":${JSON.stringify(worked.name)},"character_emoji":${JSON.stringify(row.character_emoji)},"level":${level},"user_level":${user_level},"level_name":${JSON.stringify(level_name)},"week_xp":${row.week_xp},"total_xp":${row.total_xp},"current_streak":${worked.streak},"is_me":${isMe}}`;
 }
 
 const RANKED_FIELDS = [...RANKED_USER_FIELDS, 'week_xp'] as const;
@@ -79,15 +113,23 @@ interface HeldTop {
   generation: number;
   day?: string;
   readAt?: number;
-  top?: HeldEntries;
+  top?: HeldBoard;
 }
 
-interface HeldEntries {
-  // The top entries as every learner but the one shown sees them, and as the JSON text they are sent as.
-  entries: ReturnType<typeof entry>[];
-  texts: string[];
-  // How many learners have more of the week's XP than a given amount.
-  aheadOf: Map<number, number>;
+// The top entries laid out once as the answer to a caller who is not among them (`body`), with
+// where each entry starts and ends in it, so a caller's answer is that body with their own entry
+// put in or marked: a few slices, not twenty entries written out again.
+interface HeldBoard {
+  publicIds: string[];
+  body: Buffer;
+  // Where the list's first entry goes, and where each entry starts and ends.
+  listStart: number;
+  starts: number[];
+  ends: number[];
+  // Each entry as its own learner sees it (is_me).
+  asMine: Buffer[];
+  // The counts of learners ahead, read when first needed.
+  aheadCounts?: Promise<AheadCounts>;
 }
 
 const heldTop = perDatabase<HeldTop>(() => ({ generation: 0 }));
@@ -98,15 +140,48 @@ export function leaderboardChanged(db: Db): void {
   held.top = undefined;
 }
 
-async function topEntries(ctx: AppContext, day: string): Promise<HeldEntries> {
+function layOut(rows: Ranked[], day: string, monday: string): HeldBoard {
+  const head = Buffer.from(`{"week_start":${JSON.stringify(monday)},"results":[`);
+  const parts = [head];
+  const starts: number[] = [];
+  const ends: number[] = [];
+  let at = head.length;
+  for (const [i, row] of rows.entries()) {
+    if (i > 0) {
+      parts.push(COMMA);
+      at += 1;
+    }
+    const bytes = Buffer.from(entryText(row, i + 1, day, monday, false));
+    parts.push(bytes);
+    starts.push(at);
+    at += bytes.length;
+    ends.push(at);
+  }
+  parts.push(Buffer.from(']}'));
+  return {
+    publicIds: rows.map((row) => row.public_id),
+    body: Buffer.concat(parts),
+    listStart: head.length,
+    starts,
+    ends,
+    asMine: rows.map((row, i) => Buffer.from(entryText(row, i + 1, day, monday, true))),
+  };
+}
+
+const COMMA = Buffer.from(',');
+
+// The held board while it may still be shown, else undefined.
+function heldBoard(ctx: AppContext, day: string): HeldBoard | undefined {
+  const held = heldTop(ctx.db);
+  const age = ctx.now().getTime() - (held.readAt ?? -Infinity);
+  return held.top && held.day === day && age >= 0 && age < HELD_TOP_MS ? held.top : undefined;
+}
+
+async function readBoard(ctx: AppContext, day: string, monday: string): Promise<HeldBoard> {
   const held = heldTop(ctx.db);
   const startedAt = ctx.now().getTime();
-  const age = startedAt - (held.readAt ?? -Infinity);
-  if (held.top && held.day === day && age >= 0 && age < HELD_TOP_MS) return held.top;
   const generation = held.generation;
-  const rows = unpack(ctx.db.dialect.readJson((await topOfWeek(ctx.db.kysely, weekStart(day)))[0]?.rows));
-  const entries = rows.map((row, i) => entry(row, i + 1, day));
-  const top = { entries, texts: entries.map((e) => JSON.stringify(e)), aheadOf: new Map() };
+  const top = layOut(unpack(ctx.db.dialect.readJson((await topOfWeek(ctx.db.kysely, monday))[0]?.rows)), day, monday);
   if (held.generation === generation) Object.assign(held, { day, readAt: startedAt, top });
   return top;
 }
@@ -117,85 +192,121 @@ function unpack(packed: unknown): Ranked[] {
   return rows.map((row) => Object.fromEntries(RANKED_FIELDS.map((f, i) => [f, row[i]])) as Ranked);
 }
 
-// The signed-in caller with their week XP, and how many learners on the board with the same XP
-// come before them in the board's order (older accounts first).
+// The signed-in caller with their week XP (0 before their first answer of the week), and how
+// many learners on the board with the same XP come before them in the board's order (older
+// accounts first): every learner tied before (one range of the rank index), less the hidden ones.
 const standingOf = prepared(2, (db, publicId: string, monday: string) =>
-  signedInUserQuery(db, publicId, ['token_version', ...RANKED_USER_FIELDS]).select((eb) => {
-    const weekXp = eb
-      .selectFrom('weekly_xp as mine')
-      .select('mine.xp')
-      .whereRef('mine.user_id', '=', 'users.id')
-      .where('mine.week_start', '=', monday);
-    // Every learner tied before, less the hidden ones, as in aheadOfXp: a join of every tied row
-    // to users cost the board a quarter of its rate at 100,000 learners.
-    return [
-      weekXp.as('week_xp'),
+  signedInUserQuery(db, publicId, ['token_version', ...RANKED_USER_FIELDS])
+    .leftJoin('weekly_xp as mine', (join) => join.onRef('mine.user_id', '=', 'users.id').on('mine.week_start', '=', monday))
+    .select((eb) => [
+      eb.fn.coalesce('mine.xp', sql.lit(0)).as('week_xp'),
       eb(
         eb
           .selectFrom('weekly_xp as tied')
           .select((sub) => sub.fn.countAll().as('n'))
           .where('tied.week_start', '=', monday)
-          .where('tied.xp', '=', weekXp)
+          .whereRef('tied.xp', '=', 'mine.xp')
           .whereRef('tied.user_id', '<', 'users.id'),
         '-',
-        eb
+        // The hidden accounts walked (a partial index of them alone), each one's week looked up.
+        db
           .selectFrom('users as hidden')
-          .innerJoin('weekly_xp as hidden_xp', 'hidden_xp.user_id', 'hidden.id')
           .select((sub) => sub.fn.countAll().as('n'))
           .where('hidden.on_leaderboard', '=', sql.lit(0))
-          .where('hidden_xp.week_start', '=', monday)
-          .where('hidden_xp.xp', '=', weekXp)
-          .whereRef('hidden.id', '<', 'users.id'),
+          .where('hidden.id', '<', sql.ref<number>('users.id'))
+          .where((sub) =>
+            sub(sub.selectFrom('weekly_xp as hidden_xp').select('hidden_xp.xp').whereRef('hidden_xp.user_id', '=', 'hidden.id').where('hidden_xp.week_start', '=', monday), '=', sql.ref<number>('mine.xp')),
+          ),
       ).as('tied_before'),
-    ];
-  }),
+    ]),
 );
 
-// Every learner ahead less the hidden ones ahead: the first count reads one range of the rank
-// index, the second only the hidden learners (a partial index), so neither joins the whole board
-// to users.
-const aheadOfXp = prepared(2, (db, monday: string, xp: number) =>
-  db.selectNoFrom((eb) =>
-    eb(
-      eb.selectFrom('weekly_xp').select((sub) => sub.fn.countAll().as('n')).where('week_start', '=', monday).where('xp', '>', xp),
-      '-',
-      eb
-        .selectFrom('users')
-        .innerJoin('weekly_xp', 'weekly_xp.user_id', 'users.id')
-        .select((sub) => sub.fn.countAll().as('n'))
-        .where('users.on_leaderboard', '=', sql.lit(0))
-        .where('weekly_xp.week_start', '=', monday)
-        .where('weekly_xp.xp', '>', xp),
-    ).as('n'),
-  ),
-);
+// How many learners on the board have each amount of the week's XP, and the hidden learners'
+// amounts, in one statement: the first reads the week's range of the rank index once, the second
+// only the hidden learners. Read once per held board, when a caller below its top first asks, it
+// answers every such caller's count of learners ahead without a statement each: at 100,000
+// learners one count of those ahead read some 50,000 index entries.
+const weekXpCounts = prepared(1, (db, monday: string) => {
+  const counts = db
+    .selectFrom('weekly_xp')
+    .select((eb) => ['xp', eb.fn.countAll().as('n')])
+    .where('week_start', '=', monday)
+    .where('xp', '>', sql.lit(0))
+    .groupBy('xp')
+    .as('counts');
+  const hidden = db
+    .selectFrom('users as hidden')
+    .select((eb) =>
+      eb.selectFrom('weekly_xp as hidden_xp').select('hidden_xp.xp').whereRef('hidden_xp.user_id', '=', 'hidden.id').where('hidden_xp.week_start', '=', monday).as('xp'),
+    )
+    .where('hidden.on_leaderboard', '=', sql.lit(0))
+    .as('hidden');
+  const { jsonRows } = dialectOf(db);
+  return db.selectNoFrom((eb) => [
+    eb.selectFrom(counts).select(jsonRows([sql.ref('counts.xp'), sql.ref('counts.n')]).as('rows')).as('counts'),
+    eb.selectFrom(hidden).select(jsonRows([sql.ref('hidden.xp')]).as('rows')).where('hidden.xp', '>', sql.lit(0)).as('hidden'),
+  ]);
+});
 
-async function learnersAhead(ctx: AppContext, top: HeldEntries, monday: string, xp: number): Promise<number> {
-  let ahead = top.aheadOf.get(xp);
-  if (ahead === undefined) {
-    ahead = Number((await aheadOfXp(ctx.db.kysely, monday, xp))[0].n);
-    top.aheadOf.set(xp, ahead);
-  }
-  return ahead;
+// The week's amounts of XP, most first, each with how many learners on the board have at least it.
+interface AheadCounts {
+  xps: number[];
+  atLeast: number[];
 }
 
-// The board as the JSON text it is sent as.
-export async function leaderboardJson(ctx: AppContext, session: Session): Promise<string> {
-  const day = today(ctx);
-  const monday = weekStart(day);
-  const [top, me] = await Promise.all([topEntries(ctx, day), session.read((id) => standingOf(ctx.db.kysely, id, monday))]);
-  const myId = boardId(me.public_id, day);
-  const mine = top.entries.findIndex((e) => e.id === myId);
-  const texts = [...top.texts];
-  if (mine >= 0) texts[mine] = JSON.stringify({ ...top.entries[mine], is_me: true });
-  else {
-    // Ranked in the board's order: more of the week's XP, or as much and an older account. A
-    // learner with no XP this week is never listed and comes after everyone who has some. A
-    // learner on the board is here only when below its top; a hidden one may stand within it,
-    // and their row goes where they stand, beside the learner of the same rank.
-    const weekXp = Number(me.week_xp ?? 0);
-    const rank = (await learnersAhead(ctx, top, monday, weekXp)) + Number(me.tied_before) + 1;
-    texts.splice(rank - 1, 0, JSON.stringify(entry({ ...me, week_xp: weekXp }, rank, day, true)));
+async function readAheadCounts(ctx: AppContext, monday: string): Promise<AheadCounts> {
+  const [row] = await weekXpCounts(ctx.db.kysely, monday);
+  const byXp = new Map<number, number>();
+  for (const [xp, n] of (ctx.db.dialect.readJson(row.counts) ?? []) as [number, number][]) byXp.set(Number(xp), Number(n));
+  for (const [xp] of (ctx.db.dialect.readJson(row.hidden) ?? []) as [number][]) byXp.set(Number(xp), byXp.get(Number(xp))! - 1);
+  const xps = [...byXp.keys()].sort((x, y) => y - x);
+  let total = 0;
+  return { xps, atLeast: xps.map((xp) => (total += byXp.get(xp)!)) };
+}
+
+// How many learners on the board have more of the week's XP than xp.
+function aheadOf({ xps, atLeast }: AheadCounts, xp: number): number {
+  // The first amount not above xp; those before it are ahead.
+  let [low, high] = [0, xps.length];
+  while (low < high) {
+    const middle = (low + high) >> 1;
+    if (xps[middle] > xp) low = middle + 1;
+    else high = middle;
   }
-  return `{"week_start":${JSON.stringify(monday)},"results":[${texts.join(',')}]}`;
+  return low > 0 ? atLeast[low - 1] : 0;
+}
+
+// The week of the study day, kept for the last day asked about (every request asks about today).
+let lastDay = '';
+let lastMonday = '';
+function mondayOf(day: string): string {
+  if (day !== lastDay) [lastDay, lastMonday] = [day, weekStart(day)];
+  return lastMonday;
+}
+
+// The board as the JSON bytes it is sent as.
+export async function leaderboardJson(ctx: AppContext, session: Session): Promise<Buffer> {
+  const day = today(ctx);
+  const monday = mondayOf(day);
+  const standing = session.read((id) => standingOf(ctx.db.kysely, id, monday));
+  // The held board is used as it is, without a turn of the event loop for it.
+  const held = heldBoard(ctx, day);
+  const [top, me] = held ? [held, await standing] : await Promise.all([readBoard(ctx, day, monday), standing]);
+  const { body, starts, ends } = top;
+  const mine = top.publicIds.indexOf(me.public_id);
+  if (mine >= 0) return Buffer.concat([body.subarray(0, starts[mine]), top.asMine[mine], body.subarray(ends[mine])]);
+  // Ranked in the board's order: more of the week's XP, or as much and an older account. A
+  // learner with no XP this week is never listed and comes after everyone who has some. A
+  // learner on the board is here only when below its top; a hidden one may stand within it,
+  // and their row goes where they stand, beside the learner of the same rank.
+  top.aheadCounts ??= readAheadCounts(ctx, monday).catch((error: unknown) => {
+    top.aheadCounts = undefined;
+    throw error;
+  });
+  const rank = aheadOf(await top.aheadCounts, me.week_xp) + Number(me.tied_before) + 1;
+  const own = Buffer.from(entryText(me, rank, day, monday, true));
+  const index = rank - 1;
+  if (index < starts.length) return Buffer.concat([body.subarray(0, starts[index]), own, COMMA, body.subarray(starts[index])]);
+  const cut = starts.length > 0 ? ends[starts.length - 1] : top.listStart;
+  return Buffer.concat([body.subarray(0, cut), ...(starts.length > 0 ? [COMMA] : []), own, body.subarray(cut)]);
 }
