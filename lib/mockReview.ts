@@ -6,7 +6,8 @@
  */
 import { isCorrectChoice } from './cards';
 import { percentageOf } from './exam';
-import type { MockQuestion, Sitting } from './mockFlow';
+import type { Sitting } from './mockFlow';
+import type { MockQuestion } from './mockPaperAnswer';
 
 export interface ReviewedQuestion {
   /** its number in the paper, from 1 */

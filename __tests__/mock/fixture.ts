@@ -1,5 +1,5 @@
 /** A small drawn paper for the mock tests: sections of `counts` questions, choice A right. */
-import type { MockPaperDrawn, MockQuestion } from '../../lib/mockFlow';
+import type { MockPaperDrawn, MockQuestion } from '../../lib/mockPaperAnswer';
 
 export const MINUTE = 60_000;
 

@@ -6,9 +6,9 @@ import {
   type MockState,
   nextClockEvent,
   NO_QUESTIONS,
-  paperFromAnswer,
   type Sitting,
 } from '../../lib/mockFlow';
+import { paperFromAnswer } from '../../lib/mockPaperAnswer';
 import { drawnPaper, MINUTE, question } from './fixture';
 
 type Plan = Parameters<typeof drawnPaper>[0];

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { Colors } from '../../constants/theme';
-import type { MockPaperDrawn } from '../../lib/mockFlow';
+import type { MockPaperDrawn } from '../../lib/mockPaperAnswer';
 import { spentText } from '../../lib/mockReview';
 
 export function MockCoverView({ paper, onBegin }: { paper: MockPaperDrawn; onBegin: () => void }) {
