@@ -12,7 +12,7 @@ import { streakAfterStudy } from '../domain/streak.js';
 import { weekStart } from '../domain/studyDay.js';
 import type { Session } from '../auth/guard.js';
 import { notFound } from '../http/errors.js';
-import { leaderboardChanged } from '../learning/leaderboard.js';
+import { leaderboardChanged } from '../learning/weekTop.js';
 import { foldOldReviews } from '../learning/reviewFolding.js';
 import { answeredAt, forgetOldKeys, keepAnswer, keptAnswer, keysExpireBefore } from './answerKeys.js';
 import { paceAnswer } from './answerPace.js';

@@ -22,7 +22,7 @@ import { run, transaction } from '../db/transaction.js';
 import { badRequest, conflict } from '../http/errors.js';
 import { jsonBody } from '../http/jsonBytes.js';
 import { countExamOfDay } from './exams.js';
-import { leaderboardChanged } from './leaderboard.js';
+import { leaderboardChanged } from './weekTop.js';
 
 // A question of the bank as a mock sends it, with what marking it needs.
 interface MockQuestion {
