@@ -7,7 +7,9 @@ import type { AppContext } from '../context.js';
 import { parseInput } from '../http/body.js';
 import { notFound } from '../http/errors.js';
 import { sendJson } from '../http/jsonBytes.js';
-import { drawMock, mockPost, recordMock } from './mocks.js';
+import { mockPost } from './mockMarking.js';
+import { drawMock } from './mockPaperDraw.js';
+import { recordMock } from './mockRecords.js';
 
 export async function mockRoutes(app: FastifyInstance, ctx: AppContext) {
   app.get('/learning/mocks/:paper/', signedInRead<{ Params: { paper: string } }>(ctx, async (session, request, reply) => {
