@@ -7,7 +7,7 @@ import { SUBJECT_LABELS } from '../../../lib/subjects.js';
 import { levelFields } from '../domain/levels.js';
 import { PASSING_QUALITY } from '../domain/scoring.js';
 import { WEEKDAY_LABELS, addDays, weekDays, weekStart } from '../domain/studyDay.js';
-import { mockSectionsJson, mockSectionsOf, mockWeeksOf, mockWeeksSpan } from './mockWeeks.js';
+import { mockSectionsJson, mockSectionsOf, mockWeeksOf, mockWeeksSpan } from './mockWeekScores.js';
 import { cardsLearned, cardsSeenByDay, characterFields, streakOf, today } from './records.js';
 
 // A subject needs practice when, over the last WEAK_WINDOW_DAYS, at least WEAK_MIN_ANSWERS quizzes

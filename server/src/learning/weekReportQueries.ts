@@ -9,7 +9,7 @@ import { addDays, weekStart } from '../domain/studyDay.js';
 import { bandChanges, practiseNext, weekFigures, type TopicBand } from '../domain/weekReportRules.js';
 import { SUBJECT_LABELS } from '../../../lib/subjects.js';
 import { weekExams } from './exams.js';
-import { mockWeeks } from './mockWeeks.js';
+import { mockWeeks } from './mockWeekScores.js';
 import { bankGroups, cardMemories, recallAt, type CardMemory, type RecallOf } from './masteryQueries.js';
 import { today } from './records.js';
 import { replayReview, type FoldedSchedule } from './reviewFolding.js';
