@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { cardSchema } from '../src/content/schema.js';
 import { bankProblems } from './bank.js';
-import { cueProblems, hintGivesAnswer, repeatsExample } from './cues.js';
+import { cueProblems, hintGivesAnswer, longestPickerScore, repeatsExample } from './cues.js';
 import { cardPassageProblems, passageOf, readability, readingProblems } from './readability.js';
 import { svgProblems } from './svg.js';
 
@@ -134,7 +134,29 @@ describe('answers given away', () => {
     assert.ok(problems.some((p) => /math-a: 5 of 5 keys are choice B/.test(p)), problems.join('\n'));
     assert.ok(problems.some((p) => /math-c question 1 .*asked already, math-b question 1/.test(p)), problems.join('\n'));
     assert.ok(problems.some((p) => /math: choice A holds 67% of the keys/.test(p)), problems.join('\n'));
-    assert.ok(problems.some((p) => /math: the key is the longest phrase in 100% of 5/.test(p)), problems.join('\n'));
+    assert.ok(problems.some((p) => /math: picking the longest phrase scores 100\.0% of 5/.test(p)), problems.join('\n'));
+  });
+
+  const phrases = (right: string, wrongs: string[]) => q('Which is right?', right, wrongs);
+  const scores: [string, ReturnType<typeof q>, number][] = [
+    ['the key strictly longest', phrases('the longest one', ['a short one', 'another one']), 1],
+    ['the key tied with one other', phrases('the right one', ['the wrong one', 'a short one']), 0.5],
+    ['the key tied with three others', phrases('one a', ['two b', 'six c', 'ten d']), 0.25],
+    ['the key shorter than one other', phrases('a short one', ['a rather longer one', 'a one']), 0],
+  ];
+  for (const [name, question, score] of scores) {
+    it(`scores the longest-picker ${score} with ${name}`, () => assert.equal(longestPickerScore(question), score));
+  }
+
+  it('counts keys tied for longest towards the English ceiling, and against guessing elsewhere', () => {
+    // Each key ties with one wrong choice for longest: a longest-picker scores 50%.
+    const tied = (category: string) =>
+      card(`${category}-t`, 'T', { category, quiz_questions: [1, 2, 3, 4].map((n) => phrases(`right ${n} one`, [`wrong ${n} one`, `a ${n} b`, `c ${n} d`])) });
+    const problems = cueProblems([tied('english'), tied('math')], ['english', 'math']);
+    assert.ok(problems.some((p) => /english: picking the longest phrase scores 50\.0% of 4 .*at most 28%/.test(p)), problems.join('\n'));
+    assert.ok(problems.some((p) => /math: picking the longest phrase scores 50\.0% of 4 .*at most 30%/.test(p)), problems.join('\n'));
+    const untied = card('english-u', 'U', { category: 'english', quiz_questions: [1, 2, 3, 4].map((n) => phrases(`right ${n}`, [`wrong ${n} one`, `a ${n} b`, `c ${n} d`])) });
+    assert.deepEqual(cueProblems([untied], ['english']).filter((p) => /longest/.test(p)), []);
   });
 });
 

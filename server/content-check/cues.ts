@@ -59,10 +59,13 @@ export function isPhraseQuestion(q: ContentQuestion): boolean {
   return q.choices.every((c) => c.text.trim().split(/\s+/).length >= 2);
 }
 
-export function correctIsLongest(q: ContentQuestion): boolean {
+// What a child who picks the longest choice, breaking ties at random, scores on the question:
+// 1/k when the key is among the k longest choices, else 0. A key tied for longest still pays.
+export function longestPickerScore(q: ContentQuestion): number {
   const lengths = q.choices.map((c) => c.text.trim().length);
-  const key = lengths[correctIndex(q)];
-  return lengths.every((l, i) => i === correctIndex(q) || l < key);
+  const longest = Math.max(...lengths);
+  if (lengths[correctIndex(q)] < longest) return 0;
+  return 1 / lengths.filter((l) => l === longest).length;
 }
 
 // The same question, with the same answer (and diagram), wherever it stands in the bank.
@@ -74,9 +77,10 @@ function questionIdentity(q: ContentQuestion): string {
 export const MAX_CARD_POSITION_SHARE = 0.5;
 // Across a subject, each position holds the key within this many points of its fair share.
 export const SUBJECT_POSITION_TOLERANCE = 0.05;
-// Across a subject's phrase questions, the key is the longest choice at most this many points
-// more often than chance.
+// Across a subject's phrase questions, the longest-picker scores at most this many points above
+// chance; in English and Verbal, whose phrases are written by hand, at most the fixed ceiling.
 export const LONGEST_TOLERANCE = 0.05;
+export const LONGEST_CEILING: Partial<Record<SubjectKey, number>> = { english: 0.28, verbal: 0.28 };
 
 export interface PositionFigures {
   questions: number;
@@ -99,17 +103,18 @@ export function positionFigures(questions: ContentQuestion[]): PositionFigures {
 
 export interface LongestFigures {
   phraseQuestions: number;
-  longest: number;
+  // The longest-picker's share of the phrase questions right, what guessing scores, and its bound.
   rate: number;
   chance: number;
+  bound: number;
 }
 
-export function longestFigures(questions: ContentQuestion[]): LongestFigures {
+export function longestFigures(questions: ContentQuestion[], subject: SubjectKey): LongestFigures {
   const phrases = questions.filter(isPhraseQuestion);
-  const longest = phrases.filter(correctIsLongest).length;
-  const chance = phrases.reduce((s, q) => s + 1 / q.choices.length, 0);
   const n = Math.max(1, phrases.length);
-  return { phraseQuestions: phrases.length, longest, rate: longest / n, chance: chance / n };
+  const rate = phrases.reduce((s, q) => s + longestPickerScore(q), 0) / n;
+  const chance = phrases.reduce((s, q) => s + 1 / q.choices.length, 0) / n;
+  return { phraseQuestions: phrases.length, rate, chance, bound: LONGEST_CEILING[subject] ?? chance + LONGEST_TOLERANCE };
 }
 
 const percent = (x: number) => `${(x * 100).toFixed(0)}%`;
@@ -143,9 +148,11 @@ export function cueProblems(cards: ContentCard[], subjects: readonly SubjectKey[
         problems.push(`${subject}: choice ${String.fromCharCode(65 + i)} holds ${percent(share)} of the keys, fair share ${percent(fair[i])}`);
       }
     });
-    const longest = longestFigures(questions);
-    if (longest.rate > longest.chance + LONGEST_TOLERANCE) {
-      problems.push(`${subject}: the key is the longest phrase in ${percent(longest.rate)} of ${longest.phraseQuestions} phrase questions, chance ${percent(longest.chance)}`);
+    const longest = longestFigures(questions, subject);
+    if (longest.rate > longest.bound) {
+      problems.push(
+        `${subject}: picking the longest phrase scores ${(longest.rate * 100).toFixed(1)}% of ${longest.phraseQuestions} phrase questions, chance ${percent(longest.chance)}, at most ${percent(longest.bound)}`,
+      );
     }
   }
   return problems;

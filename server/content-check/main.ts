@@ -92,11 +92,12 @@ async function main(): Promise<void> {
   for (const subject of SUBJECT_KEYS) {
     const pool = cards.filter((c) => c.category === subject).flatMap((c) => c.quiz_questions);
     const at = positionFigures(pool);
-    const longest = longestFigures(pool);
+    const longest = longestFigures(pool, subject);
     const pct = (x: number) => `${(x * 100).toFixed(0)}%`;
+    const pct1 = (x: number) => `${(x * 100).toFixed(1)}%`;
     console.log(
       `  ${subject.padEnd(10)} keys by position ${at.shares.map(pct).join('/')} (fair ${at.fair.map(pct).join('/')}); ` +
-        `key is the longest phrase in ${longest.longest} of ${longest.phraseQuestions} (${pct(longest.rate)}, chance ${pct(longest.chance)})`,
+        `picking the longest of ${longest.phraseQuestions} phrases scores ${pct1(longest.rate)} (chance ${pct(longest.chance)}, at most ${pct(longest.bound)})`,
     );
   }
   const mean = ease.reduce((s, e) => s + e.readingEase, 0) / Math.max(1, ease.length);
