@@ -79,6 +79,8 @@ test('questions with no single defensible answer are refused', () => {
     ['analogy with a second reading of the shading', { kind: 'nvr_analogy', a: [{ shape: 'circle' }], change: { fill: ['white', 'black'] }, c: [{ shape: 'square', fill: 'striped' }], options: [[{ shape: 'square', fill: 'striped' }], [{ shape: 'square', fill: 'black' }], [{ shape: 'square' }]], answer_index: 0 }, 'everything becoming black'],
     ['net that does not fold', { kind: 'nvr_net_opposite', net: [[0, 0], [1, 0], [2, 0], [0, 1], [1, 1], [2, 1]], ask: 0, options: [1, 2, 3], answer_index: 0 }, 'does not fold'],
     ['hidden shape only mirrored', { kind: 'nvr_hidden', shape: [[0, 0, 0, 2], [0, 2, 1, 2]], options: [[[1, 0, 1, 2], [0, 2, 1, 2]], [[0, 0, 4, 0]]], answer_index: 0 }, 'options fit'],
+    // The L is drawn well below the only other line, so it is in plain view rather than hidden.
+    ['hidden shape standing apart', { kind: 'nvr_hidden', shape: [[0, 0, 0, 2], [0, 2, 1, 2]], options: [[[0, 0, 4, 0], [1, 1, 1, 3], [1, 3, 2, 3]], [[0, 0, 4, 0], [2, 1, 2, 3], [1, 3, 2, 3]]], answer_index: 0 }, 'stands apart'],
   ];
   for (const [name, check, expected] of cases) {
     const problems = prove(built(check));

@@ -148,14 +148,26 @@ function countFigures(segs: Seg[], ask: 'triangles' | 'squares'): number {
   return count / 4;
 }
 
-/** Whether the shape's lines all lie on the figure's lines after some shift by half units (no turning, same size). */
-function hiddenIn(figure: Seg[], shape: Seg[]): boolean {
-  const samples = shape.flatMap(([x1, y1, x2, y2]) => Array.from({ length: 9 }, (_, i) => [x1 + ((x2 - x1) * i) / 8, y1 + ((y2 - y1) * i) / 8] as Pt));
+const samplesOf = (segs: Seg[]): Pt[] => segs.flatMap(([x1, y1, x2, y2]) => Array.from({ length: 9 }, (_, i) => [x1 + ((x2 - x1) * i) / 8, y1 + ((y2 - y1) * i) / 8] as Pt));
+
+/** Every shift by half units that lays all the shape's lines on the figure's lines (no turning, same size). */
+function placements(figure: Seg[], shape: Seg[]): Seg[][] {
+  const samples = samplesOf(shape);
+  const found: Seg[][] = [];
   for (let tx = -8; tx <= 8; tx += 0.5)
     for (let ty = -8; ty <= 8; ty += 0.5) {
-      if (samples.every(([x, y]) => figure.some((s) => onSegment([x + tx, y + ty], s)))) return true;
+      if (samples.every(([x, y]) => figure.some((s) => onSegment([x + tx, y + ty], s)))) found.push(shape.map(([a, b, c, d]) => [a + tx, b + ty, c + tx, d + ty]));
     }
-  return false;
+  return found;
+}
+
+const hiddenIn = (figure: Seg[], shape: Seg[]) => placements(figure, shape).length > 0;
+
+/** Whether a line of the figure that is not part of the placed shape crosses it, carries one of its lines on or meets it. */
+function touched(figure: Seg[], placed: Seg[]): boolean {
+  const onShape = (p: Pt) => placed.some((s) => onSegment(p, s));
+  const meets = (f: Seg, s: Seg) => crossing(f, s) !== null || [[f[0], f[1]], [f[2], f[3]]].some((p) => onSegment(p as Pt, s)) || [[s[0], s[1]], [s[2], s[3]]].some((p) => onSegment(p as Pt, f));
+  return figure.some((f) => !samplesOf([f]).every(onShape) && placed.some((s) => meets(f, s)));
 }
 
 // ---------- nets ----------
@@ -380,7 +392,12 @@ const SOLVERS: { [K in Kind]: (p: KindParams[K]) => Solved } = {
     const value = { faces, edges, vertices: corners3.length, nets: p.fact === 'nets' ? hexominoes().filter(foldsToCube).length : 0 }[p.fact];
     return { matches: p.options.map((o, i) => (o === value ? i : -1)).filter((i) => i >= 0) };
   },
-  nvr_hidden: (p) => ({ matches: p.options.map((f, i) => (hiddenIn(f, p.shape) ? i : -1)).filter((i) => i >= 0) }),
+  nvr_hidden: (p) => {
+    const matches = p.options.map((f, i) => (hiddenIn(f, p.shape) ? i : -1)).filter((i) => i >= 0);
+    // A shape drawn apart from every other line is in plain view, not hidden.
+    const apart = matches.filter((i) => placements(p.options[i], p.shape).some((placed) => !touched(p.options[i], placed)));
+    return { matches, problems: apart.map((i) => `the shape stands apart in option ${i + 1}: no other line crosses or meets it`) };
+  },
   nvr_count_shapes: (p) => {
     const value = countFigures(lineSegments(p.figure), p.ask);
     return { matches: p.options.map((o, i) => (o === value ? i : -1)).filter((i) => i >= 0) };

@@ -214,7 +214,7 @@ export const matrixCards: CardDef[] = [
     tip: 'Test your rule on a full row first, before you use it on the row with the gap.',
     svg: teachGrid({ layout: 'grid', shapes: [...SHAPES3], fills: ['white', 'striped', 'black'] }, [2, 2]),
     questions: [
-      matrixQ({ layout: 'grid', shapes: [...SHAPES3], fills: ['white', 'striped', 'black'] }, [2, 2]),
+      matrixQ({ layout: 'grid', shapes: ['pentagon', 'star', 'circle'], fills: ['black', 'white', 'striped'] }, [0, 2]),
       matrixQ({ layout: 'grid', shapes: ['star', 'hexagon', 'kite'], fills: ['black', 'white', 'striped'] }, [0, 1]),
       matrixQ({ layout: 'grid', shapes: ['pentagon', 'circle', 'arrow'], fills: ['striped', 'black', 'white'] }, [2, 0]),
       matrixQ({ layout: 'grid', shapes: ['square', 'triangle', 'star'], fills: ['white', 'black', 'striped'] }, [1, 2]),
@@ -325,9 +325,9 @@ export const codeCards: CardDef[] = [
     tip: 'Keep the letters in the same order as the examples: BY is not the same as YB.',
     svg: teachRow([[codePart(fig('square', 'black'))], [codePart(fig('square', 'white'))], [codePart(fig('circle', 'black'))], [codePart(fig('circle', 'white'))]], ['AX', 'AY', 'BX', 'BY']),
     questions: [
-      codeQ(['shape', 'fill'], [ex(fig('square', 'black'), 'AX'), ex(fig('square', 'white'), 'AY'), ex(fig('circle', 'black'), 'BX')], fig('circle', 'white'), 'BY', ['BX', 'AY', 'YB']),
+      codeQ(['shape', 'fill'], [ex(fig('pentagon', 'white'), 'HP'), ex(fig('pentagon', 'black'), 'HQ'), ex(fig('arrow', 'white'), 'KP')], fig('arrow', 'black'), 'KQ', ['KP', 'HQ', 'QK']),
       codeQ(['shape', 'fill'], [ex(fig('star', 'striped'), 'LR'), ex(fig('triangle', 'striped'), 'MR'), ex(fig('star', 'white'), 'LT')], fig('triangle', 'white'), 'MT', ['LT', 'MR', 'TM']),
-      codeQ(['shape', 'fill'], [ex(fig('square', 'black'), 'AX'), ex(fig('circle', 'white'), 'BY'), ex(fig('triangle', 'black'), 'CX'), ex(fig('square', 'white'), 'AY')], fig('triangle', 'white'), 'CY', ['CX', 'BY', 'AY']),
+      codeQ(['shape', 'fill'], [ex(fig('square', 'black'), 'WE'), ex(fig('circle', 'white'), 'VF'), ex(fig('triangle', 'black'), 'UE'), ex(fig('square', 'white'), 'WF')], fig('triangle', 'white'), 'UF', ['UE', 'VF', 'WF']),
       codeQ(['shape', 'fill'], [ex(fig('circle', 'black'), 'PF'), ex(fig('circle', 'white'), 'PG'), ex(fig('kite', 'black'), 'QF')], fig('kite', 'white'), 'QG', ['QF', 'PG', 'GQ'], true),
       codeQ(['shape', 'fill'], [ex(fig('hexagon', 'striped'), 'DS'), ex(fig('star', 'striped'), 'ES'), ex(fig('hexagon', 'black'), 'DT')], fig('star', 'black'), 'ET', ['ES', 'DT', 'DS'], true),
       codeQ(['shape', 'fill'], [ex(fig('kite', 'black'), 'FM'), ex(fig('kite', 'striped'), 'FN'), ex(fig('star', 'black'), 'GM')], fig('star', 'striped'), 'GN', ['GM', 'FN', 'NG']),
