@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { SUBJECT_KEYS, subjectFileSchema, type ContentCard, type SubjectKey } from '../src/content/schema.js';
 
+// The fewest cards a subject may hold: the bank grows as question types are added, never shrinks.
 export const CARDS_PER_SUBJECT = 67;
 export const MIN_QUESTIONS_PER_CARD = 8;
 // Share of a subject's cards per level, and how far a subject may stray from it.
@@ -75,7 +76,7 @@ export function bankProblems(cards: ContentCard[]): string[] {
 
 function subjectCountProblems(subject: SubjectKey, cards: ContentCard[]): string[] {
   const problems: string[] = [];
-  if (cards.length !== CARDS_PER_SUBJECT) problems.push(`${subject}: ${cards.length} cards, needs ${CARDS_PER_SUBJECT}`);
+  if (cards.length < CARDS_PER_SUBJECT) problems.push(`${subject}: ${cards.length} cards, needs at least ${CARDS_PER_SUBJECT}`);
   if (cards.length === 0) return problems;
   for (const level of [1, 2, 3] as const) {
     const share = cards.filter((c) => c.level === level).length / cards.length;

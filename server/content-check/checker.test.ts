@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { cardSchema } from '../src/content/schema.js';
 import { bankProblems } from './bank.js';
+import { cardOwnPassageProblems } from './cardPassage.js';
 import { cueProblems, hintGivesAnswer, longestPickerScore, repeatsExample } from './cues.js';
 import { cardPassageProblems, passageOf, readability, readingProblems } from './readability.js';
 import { svgProblems } from './svg.js';
@@ -201,5 +202,39 @@ describe('level 3 reading passages', () => {
 
   it('leaves other subjects alone', () => {
     assert.deepEqual(cardPassageProblems(englishCard(3, reading(words(60)), 'verbal')), []);
+  });
+});
+
+describe('a card\'s own passage', () => {
+  // Eleven lines of words with a blank line after the fifth, which is not counted.
+  const lines = Array.from({ length: 11 }, (_, i) => `Line of the story number ${i + 1} ${'word '.repeat(40)}`);
+  const passage = [...lines.slice(0, 5), '', ...lines.slice(5)].join('\n');
+  const ask = (question: string, hint?: string) => ({
+    question,
+    choices: [{ text: 'a', correct: true }, { text: 'b', correct: false }, { text: 'c', correct: false }],
+    ...(hint ? { hint } : {}),
+  });
+  const cases: [string, string | undefined, ReturnType<typeof ask>, RegExp | null][] = [
+    ['the last line', passage, ask('What happens in line 11?'), null],
+    ['a range inside the passage', passage, ask('Read lines 9-11.'), null],
+    ['a line after the last, blank lines not counted', passage, ask('What happens in line 12?'), /cites line 12; the passage has lines 1 to 11/],
+    ['the end of a range past the last', passage, ask('Read lines 10 to 14.'), /cites line 14/],
+    ['line 0', passage, ask('Read Line 0.'), /cites line 0/],
+    ['a line in the hint', passage, ask('Why does she wait?', 'Look again at line 30.'), /cites line 30/],
+    ['a line with no passage', undefined, ask('What happens in line 3?'), /no passage/],
+  ];
+  for (const [name, text, question, found] of cases) {
+    it(`judges ${name}`, () => {
+      const problems = cardOwnPassageProblems({ key: 'k', passage: text, quiz_questions: [question] }).filter((p) => !p.includes('words'));
+      if (found === null) assert.deepEqual(problems, []);
+      else assert.match(problems.join('\n'), found);
+    });
+  }
+
+  it('holds a long passage to a paper\'s length', () => {
+    const words = (n: number) => 'word '.repeat(n).trim();
+    assert.deepEqual(cardOwnPassageProblems({ key: 'k', passage: words(450), quiz_questions: [] }), []);
+    assert.match(cardOwnPassageProblems({ key: 'k', passage: words(399), quiz_questions: [] }).join(), /399 words/);
+    assert.match(cardOwnPassageProblems({ key: 'k', passage: words(701), quiz_questions: [] }).join(), /701 words/);
   });
 });

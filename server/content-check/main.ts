@@ -5,6 +5,7 @@ import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { SUBJECT_KEYS, type ContentCard } from '../src/content/schema.js';
 import { bankProblems, loadBank } from './bank.js';
+import { cardOwnPassageProblems } from './cardPassage.js';
 import type { Proof } from './proof.js';
 import { cueProblems, longestFigures, positionFigures } from './cues.js';
 import { PASSAGE_WORDS, cardPassageProblems, readability, readingProblems } from './readability.js';
@@ -73,7 +74,7 @@ async function main(): Promise<void> {
     const r = readability(card.content);
     ease.push({ key: card.key, readingEase: r.readingEase, wordsPerSentence: r.wordsPerSentence });
     for (const p of readingProblems(card.content, 'explanation', card.level)) problems.push(`${card.key}: ${p}`);
-    problems.push(...cardPassageProblems(card));
+    problems.push(...cardPassageProblems(card), ...cardOwnPassageProblems(card));
     card.quiz_questions.forEach((q, i) => {
       if (readability(q.question).words < PASSAGE_WORDS) return;
       for (const p of readingProblems(q.question, 'passage', card.level)) problems.push(`${card.key} question ${i + 1}: ${p}`);

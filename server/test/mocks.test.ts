@@ -13,6 +13,16 @@ import { EXPORT_PAGE_ROWS } from '../src/learning/export.js';
 import { makeCard, writeBank } from './support/bank.js';
 import { call, makeClock, parentToken, signUp, startServer, usingPostgres, type TestServer } from './support/server.js';
 
+// A reading card: a passage its questions share, and five choices with the right one last (E).
+const PASSAGE = 'The mill stood by the creek.\nIts wheel turned twice a day.';
+const passageCard = {
+  passage: PASSAGE,
+  quiz_questions: Array.from({ length: 4 }, (_, i) => ({
+    question: `Passage question ${i + 1}: which line names the wheel?`,
+    choices: ['line 1', 'line 3', 'line 4', 'line 5', 'line 2'].map((text, k) => ({ text: `${text} (${i})`, correct: k === 4 })),
+  })),
+};
+
 // Maths: fifteen cards over two topics (60 questions, more than the paper's 50); a card for each
 // English and Non-Verbal topic a paper names; three Verbal Reasoning cards.
 function mockBank(): ContentCard[] {
@@ -20,7 +30,7 @@ function mockBank(): ContentCard[] {
   const topicsOf = (paper: MockPaperId) => MOCK_PAPERS[paper].sections.flatMap((s) => s.topics ?? []);
   return [
     ...Array.from({ length: 15 }, (_, i) => ({ ...makeCard(`math-${i}`, 'math', level(i)), subcategory: i < 10 ? 'Fractions' : 'Money' })),
-    ...topicsOf('gl-english').map((topic, i) => ({ ...makeCard(`english-${i}`, 'english', level(i)), subcategory: topic })),
+    ...topicsOf('gl-english').map((topic, i) => ({ ...makeCard(`english-${i}`, 'english', level(i)), subcategory: topic, ...(i === 2 ? passageCard : {}) })),
     ...topicsOf('gl-nonverbal').map((topic, i) => ({ ...makeCard(`nonverbal-${i}`, 'nonverbal', level(i)), subcategory: topic })),
     ...[1, 2, 3].map((n) => makeCard(`verbal-${n}`, 'verbal', level(n))),
   ];
@@ -109,6 +119,25 @@ describe('drawing a mock paper', () => {
     assert.equal(questions.filter((q) => q.topic === 'Fractions').length, 33);
   });
 
+  test('a card’s passage goes once with the section that has its questions, which keep five choices', async () => {
+    const { access } = await signUp(server.app);
+    const { body } = await draw(access, 'gl-english');
+    const reading = await server.db.kysely.selectFrom('cards').select('id').where('key', '=', 'english-2').executeTakeFirstOrThrow();
+    const holding = body.sections.filter((s: any) => s.questions.some((q: Drawn) => q.card_id === reading.id));
+    assert.equal(holding.length, 1);
+    for (const s of body.sections) {
+      assert.deepEqual(s.passages, s === holding[0] ? [{ card_id: reading.id, text: PASSAGE }] : [], s.title);
+    }
+    const five = holding[0].questions.filter((q: Drawn) => q.card_id === reading.id);
+    assert.ok(five.length > 0);
+    assert.ok(five.every((q: Drawn) => q.choices.length === 5 && q.choices[4].correct && !('passage' in q)));
+    // The card's own answers carry it too: its list item and its page.
+    const detail = await call(server.app, 'GET', `/cards/${reading.id}/`, { token: access });
+    assert.equal(detail.body.passage, PASSAGE);
+    const listed = (await call(server.app, 'GET', '/cards/?category=english', { token: access })).body.results;
+    assert.deepEqual(listed.filter((c: any) => 'passage' in c).map((c: any) => [c.id, c.passage]), [[reading.id, PASSAGE]]);
+  });
+
   test('a non-verbal question carries its card’s diagram', async () => {
     const { access } = await signUp(server.app);
     const { body } = await draw(access, 'gl-nonverbal');
@@ -180,6 +209,20 @@ describe('recording a mock', () => {
     });
     const again = await post(access, { ...body, sections: finished(paper, rightOf).sections });
     assert.deepEqual([again.status, again.body], [200, first.body]);
+  });
+
+  test('a five-choice question is marked right only by its fifth choice', async () => {
+    const { access } = await signUp(server.app);
+    const paper = (await draw(access, 'gl-english')).body;
+    const five = (q: Drawn) => q.choices.length === 5;
+    // Each five-choice question answered with its fifth choice (the right one) or its fourth.
+    const answer = (q: Drawn, i: number) => (five(q) ? q.choices[i % 2 === 0 ? 4 : 3].text : rightOf(q));
+    const { status, body } = await post(access, finished(paper, answer));
+    assert.equal(status, 201);
+    const questions: Drawn[] = paper.sections.flatMap((s: any) => s.questions);
+    const wrong = paper.sections.flatMap((s: any) => s.questions.filter((q: Drawn, i: number) => five(q) && i % 2 === 1)).length;
+    assert.ok(questions.some(five) && wrong > 0);
+    assert.equal(body.score, questions.length - wrong);
   });
 
   test('each card is graded once into the review schedule by its share of right answers, the unanswered counted wrong', async () => {

@@ -4,12 +4,12 @@ import type { ContentCard } from '../content/schema.js';
 
 type StoredCard = Omit<ContentCard, 'quiz_questions'> & { id: number; quiz_questions: string };
 
-function optional(card: StoredCard, field: 'example' | 'tip' | 'svg_content') {
+function optional(card: StoredCard, field: 'example' | 'tip' | 'svg_content' | 'passage') {
   return card[field] == null ? {} : { [field]: card[field] };
 }
 
-// The fields every list shows, plus the question pool and the card's diagram (which an exam
-// shows with a question that has none of its own) so that an exam needs one request.
+// The fields every list shows, plus the question pool, the card's diagram (which an exam shows
+// with a question that has none of its own) and its passage, so that an exam needs one request.
 export function listItemJson(card: StoredCard): string {
   const head = JSON.stringify({
     id: card.id,
@@ -23,6 +23,7 @@ export function listItemJson(card: StoredCard): string {
     ...optional(card, 'example'),
     ...optional(card, 'tip'),
     ...optional(card, 'svg_content'),
+    ...optional(card, 'passage'),
   });
   return `${head.slice(0, -1)},"quiz_questions":${card.quiz_questions}}`;
 }

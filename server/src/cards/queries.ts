@@ -120,7 +120,7 @@ export async function cardDetail(ctx: AppContext, userId: number, cardId: number
     )
     .select([
       'cards.id', 'cards.key', 'cards.title', 'cards.category', 'cards.subcategory', 'cards.level',
-      'cards.difficulty', 'cards.content', 'cards.method', 'cards.example', 'cards.tip', 'cards.svg_content',
+      'cards.difficulty', 'cards.content', 'cards.method', 'cards.example', 'cards.tip', 'cards.svg_content', 'cards.passage',
       'cards.question_count', 'cards.quiz_questions', 'card_progress.reps', 'card_progress.due', 'card_progress.learned',
     ])
     .where('cards.id', '=', cardId)

@@ -53,6 +53,8 @@ export const cardSchema = z
     example: text.max(1000).optional(),
     tip: text.max(400).optional(),
     svg_content: text.optional(),
+    // A reading passage its questions share, printed with its line breaks and line numbers.
+    passage: text.max(6000).optional(),
     quiz_questions: z.array(questionSchema).min(4),
   })
   .strict()

@@ -69,6 +69,7 @@ export async function seedCards(db: Db, cards: ContentCard[]): Promise<void> {
         example: card.example ?? null,
         tip: card.tip ?? null,
         svg_content: card.svg_content ?? null,
+        passage: card.passage ?? null,
         quiz_questions: storedQuestions(card),
         question_count: card.quiz_questions.length,
       };

@@ -237,3 +237,12 @@ export function mockPapers(dialect: SqlDialect): Migration {
     },
   };
 }
+
+// A card may carry a reading passage that its questions share. Added only if missing, as in 0010.
+export function cardPassages(dialect: SqlDialect): Migration {
+  return {
+    async up(db: AnyDb) {
+      if (!(await columnsOf(db, dialect, 'cards')).has('passage')) await db.schema.alterTable('cards').addColumn('passage', 'text').execute();
+    },
+  };
+}

@@ -15,7 +15,7 @@ import type { SqlDialect } from './dialect.js';
 import { attemptWindowIndex, earlierInitialLayout, initial, type AnyDb } from './initialLayout.js';
 import {
   answerKeys, answerPace, endedSessions, examResults, examTimeUp, foldedSchedules, knownAddresses, learnedMemoryIndex,
-  leaderboardChoice, mockPapers, passwordResets, reviewsByCard, reviewsByDayAndCard,
+  cardPassages, leaderboardChoice, mockPapers, passwordResets, reviewsByCard, reviewsByDayAndCard,
 } from './layoutChanges.js';
 
 // Append only, one line each.
@@ -36,6 +36,7 @@ const MIGRATIONS = (dialect: SqlDialect): Record<string, Migration> => ({
   '0014_answer_pace': answerPace(dialect),
   '0015_known_addresses': knownAddresses,
   '0016_mock_papers': mockPapers(dialect),
+  '0017_card_passages': cardPassages(dialect),
 });
 
 function provider(dialect: SqlDialect): MigrationProvider {

@@ -52,6 +52,7 @@ export interface CardsTable {
   example: string | null;
   tip: string | null;
   svg_content: string | null;
+  passage: string | null;
   // The question pool as JSON text, sent as stored.
   quiz_questions: string;
   question_count: number;

@@ -19,6 +19,8 @@ interface MockQuestion {
 
 export interface MockBank {
   questions: ReadonlyMap<number, MockQuestion>;
+  // The reading passage of each card that has one, sent once per section with its questions.
+  passages: ReadonlyMap<number, string>;
   // Each paper's sections' pools, in the paper's order.
   pools: ReadonlyMap<MockPaperId, readonly (readonly MockPoolCard[])[]>;
 }
@@ -28,9 +30,11 @@ export const inSection = (plan: MockSectionPlan, card: { category: string; subca
 
 function buildMockBank(bank: Bank): MockBank {
   const questions = new Map<number, MockQuestion>();
+  const passages = new Map<number, string>();
   const poolCards: (MockPoolCard & { category: string })[] = [];
   for (const stored of bank.cards) {
     const card = JSON.parse(stored.listItem.toString('utf8')) as Card & { id: number; title: string; quiz_questions: unknown[] };
+    if (typeof card.passage === 'string' && card.passage !== '') passages.set(stored.id, card.passage);
     const positions: number[] = [];
     card.quiz_questions.forEach((entry, position) => {
       if (!isUsableQuestion(entry)) return;
@@ -61,7 +65,7 @@ function buildMockBank(bank: Bank): MockBank {
   const pools = new Map(
     MOCK_PAPER_IDS.map((id) => [id, MOCK_PAPERS[id].sections.map((plan) => poolCards.filter((card) => inSection(plan, { ...card, subcategory: card.topic })))]),
   );
-  return { questions, pools };
+  return { questions, passages, pools };
 }
 
 // Worked out once per copy of the bank.

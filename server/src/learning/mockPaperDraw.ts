@@ -49,7 +49,16 @@ export async function drawMock(ctx: AppContext, session: Session, paperId: MockP
   const sections = paper.sections.map((plan, i) => {
     const drawn = drawMockSection(pools[i], plan.questions, recent);
     const head = JSON.stringify({ title: plan.title, subject: plan.subject, time_limit_ms: sectionTimeMs(plan, extraTime) }).slice(0, -1);
-    return [`${i === 0 ? '' : ','}${head},"questions":[`, drawn.flatMap((q, k) => [k === 0 ? '' : ',', mock.questions.get(questionKey(q.cardId, q.position))!.json]), ']}'];
+    // A card's questions come together, so its passage goes once with the section.
+    const passages = [...new Set(drawn.map((q) => q.cardId))].flatMap((id) => {
+      const text = mock.passages.get(id);
+      return text === undefined ? [] : [{ card_id: id, text }];
+    });
+    return [
+      `${i === 0 ? '' : ','}${head},"questions":[`,
+      drawn.flatMap((q, k) => [k === 0 ? '' : ',', mock.questions.get(questionKey(q.cardId, q.position))!.json]),
+      `],"passages":${JSON.stringify(passages)}}`,
+    ];
   });
   const head = JSON.stringify({ paper: paper.id, title: paper.title, extra_time: extraTime }).slice(0, -1);
   return jsonBody(`${head},"sections":[`, ...sections.flat(2), ']}');
