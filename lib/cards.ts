@@ -30,6 +30,8 @@ export interface Card {
   svg?: string | null;
   diagram_svg?: string | null;
   image_svg?: string | null;
+  /** a reading passage the card's questions share, with its line breaks */
+  passage?: unknown;
   active_questions?: unknown;
   quiz_questions?: unknown;
   question?: string | null;
@@ -157,6 +159,12 @@ export function diagramTextOf(card: Card | null | undefined): string | undefined
  */
 export function questionDiagramOf(question: Question, card: Card): string | undefined {
   return isNonEmptyText(question.svg_content) ? question.svg_content : diagramTextOf(card);
+}
+
+/** The card's reading passage when it is non-empty text, else undefined. */
+export function passageOf(card: Card | null | undefined): string | undefined {
+  const value = card?.passage;
+  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
 }
 
 /** A choice is right only when it says so with the boolean true; "true" or 1 do not count. */

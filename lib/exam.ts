@@ -1,5 +1,5 @@
 /** The exam's records and rules: questions drawn from cards, grades per card, score bands. */
-import { type Card, choiceLetter, type Choice, isCorrectChoice, isUsableQuestion, type Quality, qualityGrade, questionDiagramOf } from './cards';
+import { type Card, choiceLetter, type Choice, isCorrectChoice, isUsableQuestion, passageOf, type Quality, qualityGrade, questionDiagramOf } from './cards';
 import { shuffle } from './shuffle';
 
 export const QUESTION_COUNTS = [5, 10, 15, 20] as const;
@@ -14,6 +14,8 @@ export interface ExamQuestion {
   choices: Choice[];
   /** the diagram it is asked with, if any */
   svg?: string;
+  /** its card's reading passage, if any */
+  passage?: string;
 }
 
 export interface ExamAnswer {
@@ -54,6 +56,7 @@ export function offeredChoices(choices: readonly Choice[], random: () => number 
 /** A card's usable quiz questions in the card's own order, each with its diagram and its choices as offered. */
 export function questionsFromCard(card: Card, random: () => number = Math.random): ExamQuestion[] {
   if (!Array.isArray(card.quiz_questions)) return [];
+  const passage = passageOf(card);
   return card.quiz_questions.filter(isUsableQuestion).map((entry) => {
     const svg = questionDiagramOf(entry, card);
     return {
@@ -63,6 +66,7 @@ export function questionsFromCard(card: Card, random: () => number = Math.random
       question: entry.question,
       choices: offeredChoices(entry.choices, random),
       ...(svg ? { svg } : {}),
+      ...(passage ? { passage } : {}),
     };
   });
 }

@@ -28,6 +28,8 @@ export interface MockSection {
   subject: SubjectKey;
   time_limit_ms: number;
   questions: MockQuestion[];
+  /** the reading passage of each of the section's cards that has one, by card id */
+  passages: Record<number, string>;
 }
 
 export interface MockPaperDrawn {
@@ -59,6 +61,18 @@ function questionOf(raw: unknown, random: () => number): MockQuestion | null {
   };
 }
 
+// Sent once per section as [{ card_id, text }]; anything else is left out.
+function passagesOf(raw: unknown): Record<number, string> {
+  const passages: Record<number, string> = {};
+  if (!Array.isArray(raw)) return passages;
+  for (const entry of raw) {
+    if (isRecord(entry) && Number.isInteger(entry.card_id) && typeof entry.text === 'string' && entry.text.trim() !== '') {
+      passages[entry.card_id as number] = entry.text;
+    }
+  }
+  return passages;
+}
+
 /**
  * The drawn paper from the backend's answer, each question's choices in the order they are
  * offered; null when the answer is not a paper. A question that cannot be shown is left out.
@@ -73,6 +87,7 @@ export function paperFromAnswer(body: unknown, random: () => number = Math.rando
       subject: raw.subject as SubjectKey,
       time_limit_ms: raw.time_limit_ms,
       questions: raw.questions.map((q) => questionOf(q, random)).filter((q): q is MockQuestion => q !== null),
+      passages: passagesOf(raw.passages),
     });
   }
   return { paper: body.paper, title: typeof body.title === 'string' ? body.title : '', extra_time: body.extra_time === true, sections };

@@ -168,6 +168,42 @@ describe('quiz', () => {
     expect(screen.getByText('See results →')).toBeTruthy();
   });
 
+  it('shows the card\'s passage above each question, numbered every fifth line, and marks a five-choice question by its fifth choice', async () => {
+    const passage = ['One', 'Two', 'Three', 'Four', 'Five', '', 'Six', 'Seven', 'Eight', 'Nine', 'Ten'].map((w) => (w ? `${w} line of words` : '')).join('\n');
+    const five = (text: string) => ({ question: text, choices: ['A', 'B', 'C', 'D', 'E'].map((l) => ({ text: `${text} ${l}`, correct: l === 'E' })) });
+    await openCard({ ...CARD, passage, active_questions: [five('Q1'), five('Q2')] });
+    api.onPost('/cards/quiz/answer/').reply(200, { xp_earned: 7 });
+    await quizMe();
+    for (const number of [1, 2]) {
+      expect(screen.getByText(`Quiz ${number} / 2`)).toBeTruthy();
+      expect(screen.getByRole('header', { name: 'Passage' })).toBeTruthy();
+      expect(screen.getAllByTestId('passage')).toHaveLength(1);
+      expect(screen.getByText('Ten line of words')).toBeTruthy();
+      // the tenth line of words is numbered 10: the blank line between stanzas is not counted
+      expect(screen.getByText('10', { includeHiddenElements: true })).toBeTruthy();
+      expect(screen.queryByText('10')).toBeNull();
+      expect(screen.getByTestId('choice-E')).toBeTruthy();
+      await choose(number === 1 ? 'E' : 'D');
+      if (number === 1) {
+        expect(screen.getByText('✓ Correct!')).toBeTruthy();
+        await wait(1400);
+      } else {
+        expect(screen.getByText('✓ Answer: Q2 E')).toBeTruthy();
+        await tap('See results →');
+      }
+    }
+    await settle();
+    expect(grades()).toEqual([{ card_id: 5, quality: 3 }]);
+  });
+
+  it('shows no passage for a card without one, or with a passage that is not text', async () => {
+    for (const passage of [undefined, '   ', 42]) {
+      await openCard({ ...CARD, passage });
+      await quizMe();
+      expect(screen.queryByTestId('passage')).toBeNull();
+    }
+  });
+
   it('shows the written answer when no choice is marked right, and counts every tap wrong', async () => {
     const choices = [{ text: 'x', correct: 'true' }, { text: 'y', correct: 1 }];
     await openCard({ ...CARD, tip: null, active_questions: [{ question: 'Odd one', answer: 'seven', choices }] });

@@ -332,3 +332,40 @@ describe('a figure question', () => {
     expect(screen.getByRole('image', { name: 'Question 2, diagram' })).toBeTruthy();
   });
 });
+
+describe('a reading card', () => {
+  const passage = 'The mill stood by the creek.\nIts wheel turned twice a day.';
+  const five = (n: number) => ({
+    question: `Question 31.${n}`,
+    choices: ['first', 'second', 'third', 'fourth', 'fifth'].map((w) => ({ text: `${w} ${n}`, correct: w === 'fifth' })),
+  });
+  const reading = { id: 31, title: 'The mill', category: 'english', passage, quiz_questions: [five(1), five(2)] };
+  const plain = { id: 32, title: 'Plain', category: 'english', quiz_questions: quiz(32, 1) };
+
+  it('shows its passage with each of its questions and no other, offers and marks all five choices', async () => {
+    api.onGet('/cards/').reply(200, [reading, plain]);
+    api.onPost('/cards/quiz/answer/').reply(200, {});
+    await startExam('English', '5 questions');
+    for (let shown = 0; shown < 3; shown += 1) {
+      const [cardId, n] = shownQuestion().split('.');
+      if (cardId === '31') {
+        expect(screen.getByRole('header', { name: 'Passage' })).toBeTruthy();
+        expect(screen.getByText('Its wheel turned twice a day.')).toBeTruthy();
+        expect(screen.getAllByRole('button', { name: /^[A-E], / })).toHaveLength(5);
+        // The first question right by its fifth choice, the second wrong by its fourth.
+        await fireEvent.press(screen.getByRole('button', { name: new RegExp(`, ${n === '1' ? 'fifth' : 'fourth'} ${n}$`) }));
+        await act(async () => {
+          jest.advanceTimersByTime(1200);
+        });
+        await settle();
+      } else {
+        expect(screen.queryByTestId('exam-passage')).toBeNull();
+        await answer(true);
+      }
+    }
+    const [record] = requestsTo('post', '/learning/exams/');
+    expect(record).toMatchObject({ category: 'english', score: 2, total: 3, answered: 3 });
+    const posted = requestsTo('post', '/cards/quiz/answer/').map(({ card_id, quality }) => ({ card_id, quality }));
+    expect(posted).toEqual(expect.arrayContaining([{ card_id: 31, quality: 3 }, { card_id: 32, quality: 5 }]));
+  });
+});

@@ -34,6 +34,7 @@ export function drawnPaper(sections: { count: number; minutes: number }[], extra
       subject: 'math',
       time_limit_ms: minutes * MINUTE,
       questions: Array.from({ length: count }, () => question(++card)),
+      passages: {},
     })),
   };
 }

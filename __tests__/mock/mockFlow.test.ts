@@ -185,6 +185,20 @@ describe('before the paper', () => {
       expect(paperFromAnswer(body)).toBeNull();
     });
 
+    it('reads each card\'s passage once from its section, leaving out any entry that is not one', () => {
+      const passages = [
+        { card_id: 4, text: 'Line one\nLine two' },
+        { card_id: '5', text: 'a card named by text' },
+        { card_id: 6, text: '  ' },
+        { card_id: 7 },
+        null,
+      ];
+      const [section] = paperFromAnswer({ ...answer([raw]), sections: [{ ...answer([raw]).sections[0], passages }] })!.sections;
+      expect(section.passages).toEqual({ 4: 'Line one\nLine two' });
+      // an older answer without passages reads as a section without any
+      expect(paperFromAnswer(answer([raw]))!.sections[0].passages).toEqual({});
+    });
+
     it('leaves out a question that cannot be shown', () => {
       const broken = [{ ...raw, card_id: '4' }, { ...raw, choices: [{ text: 'only' }] }, { ...raw, question: undefined }];
       expect(paperFromAnswer(answer([...broken, raw]))!.sections[0].questions.map((q) => q.card_id)).toEqual([4]);

@@ -196,6 +196,52 @@ describe('sitting a paper', () => {
   });
 });
 
+describe('a reading card in a section', () => {
+  // Card 201's passage is sent once with the English section and goes with each of its two
+  // questions, whose five choices have the right one last; card 202 has no passage.
+  const five = (n: number, card_id: number) => ({
+    ...q(n),
+    card_id,
+    position: n,
+    choices: ['one', 'two', 'three', 'four', 'five'].map((w) => ({ text: `${w} ${n}`, correct: w === 'five' })),
+  });
+  const reading = () => ({
+    ...drawn(),
+    sections: [
+      { ...drawn().sections[0], questions: [five(1, 201), five(2, 201), { ...q(3), card_id: 202 }], passages: [{ card_id: 201, text: 'The mill stood by the creek.\nIts wheel turned.' }] },
+      drawn().sections[1],
+    ],
+  });
+
+  it('shows the passage with each of its card\'s questions only, and offers and posts all five choices', async () => {
+    api.onGet('/learning/mocks/mixed/').reply(200, reading());
+    await renderScreen(<MockScreen />);
+    await tap(/^Mixed paper, /);
+    await settle();
+    await tap('Start the paper');
+    for (const n of [1, 2]) {
+      expect(shown()).toBe(`Question ${n}?`);
+      expect(screen.getByRole('header', { name: 'Passage' })).toBeTruthy();
+      expect(screen.getByText('Its wheel turned.')).toBeTruthy();
+      expect(screen.getAllByRole('button', { name: /^[A-E], (one|two|three|four|five) \d$/ })).toHaveLength(5);
+      await tap(new RegExp(`^[A-E], ${n === 1 ? 'five' : 'four'} ${n}$`));
+      await tap('Next ›');
+    }
+    expect(shown()).toBe('Question 3?');
+    expect(screen.queryByTestId('mock-passage')).toBeNull();
+    api.onPost('/learning/mocks/').reply(201, {});
+    await tap('Finish section');
+    await pressInAlert('Finish section');
+    await tap('Finish the paper');
+    await pressInAlert('Finish the paper');
+    await settle();
+    const [record] = requestsTo('post', '/learning/mocks/');
+    expect(record.sections[0].answers.slice(0, 2).map((a: { answer: string }) => a.answer)).toEqual(['five 1', 'four 2']);
+    // the review marks the fifth choice right and the fourth wrong
+    expect(screen.getByTestId('mock-score')).toHaveTextContent('1 / 5', { exact: false });
+  });
+});
+
 describe('the review', () => {
   async function sitAndFinish(reply: (typeof api)['onPost'] extends (...a: never[]) => infer R ? (r: R) => void : never) {
     await openPaper();

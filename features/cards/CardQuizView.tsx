@@ -5,6 +5,7 @@ import { Colors, type SubjectConfig } from '../../constants/theme';
 import { answerTextOf, isCorrectChoice, type Question } from '../../lib/cards';
 import { ChoiceRow } from '../../components/ChoiceRow';
 import { useFocusOnShow } from '../../components/useFocusOnShow';
+import { PassageView } from '../../components/PassageView';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { SvgDiagram } from '../../components/SvgDiagram';
 import { CardPage } from './CardPage';
@@ -14,6 +15,8 @@ import { Panel, panelText } from './Panel';
 interface Props {
   /** the card's title, which names the question's diagram */
   cardTitle: string;
+  /** the reading passage the card's questions share, shown above each of them */
+  passage?: string;
   question: Question;
   number: number;
   count: number;
@@ -36,6 +39,7 @@ export function CardQuizView(props: Props) {
   const feedback = useFocusOnShow(answered);
   return (
     <CardPage title={`Quiz ${number} / ${count}`} color={subject.color} onBack={props.onBack} testID="card-quiz" focusKey={number}>
+      <PassageView passage={props.passage} />
       <SvgDiagram svg={question.svg_content} title={props.cardTitle} testID="question-diagram" />
       <Panel label="❓ Question" accent={subject.color}>
         <Text style={[panelText, styles.question]}>{question.question}</Text>

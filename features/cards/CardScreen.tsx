@@ -14,7 +14,7 @@ import { LoadFailedView } from '../../components/LoadFailedView';
 import { useLatestRequest } from '../../components/useLatestRequest';
 import { WaitingView } from '../../components/WaitingView';
 import { subjectFor } from '../../constants/theme';
-import { type Card, methodSteps, questionSetOf } from '../../lib/cards';
+import { type Card, methodSteps, passageOf, questionSetOf } from '../../lib/cards';
 import { errorMessage, errorStatus } from '../../lib/errors';
 import { cardExitHref, goBackOrHome } from '../../lib/navigation';
 import { cardsApi } from '../../services/api';
@@ -87,6 +87,7 @@ function CardView({ id, cat, from }: { id?: string; cat?: string; from?: string 
     return (
       <CardQuizView
         cardTitle={card.title}
+        passage={passageOf(card)}
         question={quiz.current}
         number={quiz.index + 1}
         count={questions.length}

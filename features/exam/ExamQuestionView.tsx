@@ -6,6 +6,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ChoiceRow } from '../../components/ChoiceRow';
+import { PassageView } from '../../components/PassageView';
 import { SvgDiagram } from '../../components/SvgDiagram';
 import { useFocusOnShow } from '../../components/useFocusOnShow';
 import { Colors, subjectFor } from '../../constants/theme';
@@ -45,6 +46,9 @@ export function ExamQuestionView({ question, index, total, subject, chosenText, 
           <View style={[styles.fill, { width: `${(index / total) * 100}%`, backgroundColor: subjectFor(subject).color }]} testID="exam-progress" />
         </View>
       </View>
+
+      {/* the passage of the card whose run of questions this is, above each of them */}
+      <PassageView passage={question.passage} testID="exam-passage" />
 
       <View ref={card} tabIndex={-1} style={styles.card} testID="exam-question-card">
         <View style={[styles.badge, { backgroundColor: own.bg }]}>

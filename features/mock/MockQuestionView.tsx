@@ -9,6 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ChoiceRow } from '../../components/ChoiceRow';
 import { Announcement, optionState } from '../../components/ControlName';
 import { PrimaryButton } from '../../components/PrimaryButton';
+import { PassageView } from '../../components/PassageView';
 import { SvgDiagram } from '../../components/SvgDiagram';
 import { useFocusOnShow } from '../../components/useFocusOnShow';
 import { Colors } from '../../constants/theme';
@@ -65,6 +66,9 @@ export function MockQuestionView({ sitting, onChoose, onGo, onFlag, onFinishSect
           {notice}
         </Text>
       ) : null}
+
+      {/* sent once with the section; shown with each question of its card */}
+      <PassageView passage={section.passages[question.card_id]} testID="mock-passage" />
 
       <View style={styles.card} testID="mock-question-card">
         <Text style={styles.question} testID="mock-question-text">
