@@ -1,14 +1,15 @@
 // The rules the whole bank must meet, beyond each card's own schema.
 import fs from 'node:fs';
 import path from 'node:path';
+import { subjectFiles } from '../src/content/files.js';
 import { SUBJECT_KEYS, subjectFileSchema, type ContentCard, type SubjectKey } from '../src/content/schema.js';
 
 // The fewest cards a subject may hold: the bank grows as question types are added, never shrinks.
-export const CARDS_PER_SUBJECT = 67;
+export const MIN_CARDS_PER_SUBJECT = 67;
 export const MIN_QUESTIONS_PER_CARD = 8;
-// Share of a subject's cards per level, and how far a subject may stray from it.
-export const LEVEL_SHARE = { 1: 0.4, 2: 0.35, 3: 0.25 } as const;
-export const LEVEL_TOLERANCE = 0.06;
+// The least share of a subject's cards at each level: new question types arrive at levels 2 and 3,
+// and the first steps stay a good part of every subject.
+export const MIN_LEVEL_SHARE = { 1: 0.3, 2: 0.3, 3: 0.25 } as const;
 
 export interface LoadedBank {
   cards: ContentCard[];
@@ -19,33 +20,30 @@ export function loadBank(contentDir: string): LoadedBank {
   const cards: ContentCard[] = [];
   const problems: string[] = [];
   for (const subject of SUBJECT_KEYS) {
-    const file = path.join(contentDir, `${subject}.json`);
-    if (!fs.existsSync(file)) {
-      problems.push(`${subject}.json is missing`);
-      continue;
-    }
-    let data: unknown;
-    try {
-      data = JSON.parse(fs.readFileSync(file, 'utf8'));
-    } catch (error) {
-      problems.push(`${subject}.json is not valid JSON: ${(error as Error).message}`);
-      continue;
-    }
-    const parsed = subjectFileSchema.safeParse(data);
-    if (!parsed.success) {
-      for (const issue of parsed.error.issues.slice(0, 50)) {
-        const [index, ...rest] = issue.path;
-        const key = Array.isArray(data) && typeof index === 'number' ? (data[index] as { key?: string })?.key : undefined;
-        problems.push(`${subject}.json card ${key ?? index} ${rest.join('.')}: ${issue.message}`);
-      }
-      continue;
-    }
-    for (const card of parsed.data) {
-      if (card.category !== subject) problems.push(`${card.key}: category ${card.category} in ${subject}.json`);
-    }
-    cards.push(...parsed.data);
+    const files = subjectFiles(contentDir, subject);
+    if (!files.includes(`${subject}.json`)) problems.push(`${subject}.json is missing`);
+    for (const name of files) problems.push(...loadFile(path.join(contentDir, name), name, subject, cards));
   }
   return { cards, problems };
+}
+
+function loadFile(file: string, name: string, subject: SubjectKey, cards: ContentCard[]): string[] {
+  let data: unknown;
+  try {
+    data = JSON.parse(fs.readFileSync(file, 'utf8'));
+  } catch (error) {
+    return [`${name} is not valid JSON: ${(error as Error).message}`];
+  }
+  const parsed = subjectFileSchema.safeParse(data);
+  if (!parsed.success) {
+    return parsed.error.issues.slice(0, 50).map((issue) => {
+      const [index, ...rest] = issue.path;
+      const key = Array.isArray(data) && typeof index === 'number' ? (data[index] as { key?: string })?.key : undefined;
+      return `${name} card ${key ?? index} ${rest.join('.')}: ${issue.message}`;
+    });
+  }
+  cards.push(...parsed.data);
+  return parsed.data.filter((card) => card.category !== subject).map((card) => `${card.key}: category ${card.category} in ${name}`);
 }
 
 export function bankProblems(cards: ContentCard[]): string[] {
@@ -76,12 +74,12 @@ export function bankProblems(cards: ContentCard[]): string[] {
 
 function subjectCountProblems(subject: SubjectKey, cards: ContentCard[]): string[] {
   const problems: string[] = [];
-  if (cards.length < CARDS_PER_SUBJECT) problems.push(`${subject}: ${cards.length} cards, needs at least ${CARDS_PER_SUBJECT}`);
+  if (cards.length < MIN_CARDS_PER_SUBJECT) problems.push(`${subject}: ${cards.length} cards, needs at least ${MIN_CARDS_PER_SUBJECT}`);
   if (cards.length === 0) return problems;
   for (const level of [1, 2, 3] as const) {
     const share = cards.filter((c) => c.level === level).length / cards.length;
-    if (Math.abs(share - LEVEL_SHARE[level]) > LEVEL_TOLERANCE) {
-      problems.push(`${subject}: level ${level} holds ${(share * 100).toFixed(0)}% of the cards, expected about ${LEVEL_SHARE[level] * 100}%`);
+    if (share < MIN_LEVEL_SHARE[level]) {
+      problems.push(`${subject}: level ${level} holds ${(share * 100).toFixed(0)}% of the cards, needs at least ${MIN_LEVEL_SHARE[level] * 100}%`);
     }
   }
   return problems;

@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
-import { readFileSync, existsSync, writeFileSync } from 'node:fs';
+import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { ContentError, loadCardBank, seedCardBank } from '../src/content/seed.js';
-import { SUBJECT_KEYS } from '../src/content/schema.js';
 import type { ContentCard } from '../src/content/schema.js';
 import { fixtureCards, makeCard, question, writeBank } from './support/bank.js';
 import { call, signUp, startServer, type TestServer } from './support/server.js';
@@ -11,10 +10,18 @@ import { call, signUp, startServer, type TestServer } from './support/server.js'
 describe('the card bank in server/content', () => {
   test('every file that exists passes the schema, and each card is loaded once', () => {
     const dir = join(import.meta.dirname, '..', 'content');
-    const expected = SUBJECT_KEYS.map((s) => join(dir, `${s}.json`))
-      .filter(existsSync)
-      .reduce((n, file) => n + JSON.parse(readFileSync(file, 'utf8')).length, 0);
+    const expected = readdirSync(dir)
+      .filter((name) => name.endsWith('.json'))
+      .reduce((n, name) => n + JSON.parse(readFileSync(join(dir, name), 'utf8')).length, 0);
     assert.equal(loadCardBank(dir).length, expected);
+  });
+
+  test("a subject's part files are read after its main file, and no other file is", () => {
+    const dir = writeBank([makeCard('math-main', 'math', 1)]);
+    writeFileSync(join(dir, 'math.b-part.json'), JSON.stringify([makeCard('math-b', 'math', 2)]));
+    writeFileSync(join(dir, 'math.a.json'), JSON.stringify([makeCard('math-a', 'math', 2)]));
+    for (const stray of ['mathematics.json', 'math.json.bak', 'notes.math.json']) writeFileSync(join(dir, stray), '[{');
+    assert.deepEqual(loadCardBank(dir).filter((c) => c.category === 'math').map((c) => c.key), ['math-main', 'math-a', 'math-b']);
   });
 });
 
@@ -71,6 +78,11 @@ describe('a bad card stops the start and is named', () => {
       writeFileSync(join(dir, 'english.json'), JSON.stringify([makeCard('verbal-b', 'verbal', 1)]));
       return dir;
     }, /english\.json card 1 "verbal-b" has category "verbal"/],
+    ['a card in the wrong part file', () => {
+      const dir = writeBank([makeCard('math-a', 'math', 1)]);
+      writeFileSync(join(dir, 'math.figures.json'), JSON.stringify([makeCard('english-b', 'english', 1)]));
+      return dir;
+    }, /math\.figures\.json card 1 "english-b" has category "english"/],
     ['a repeated key', () => writeBank([makeCard('same', 'math', 1), makeCard('same', 'math', 2)]), /math\.json card 2 "same" repeats/],
     ['too few questions', () => writeBank([makeCard('short', 'english', 1, 3)]), /"short".*quiz_questions/],
     ['a file that is not JSON', () => {

@@ -1,16 +1,11 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { ContentCard, ContentQuestion } from '../../src/content/schema.js';
 import { buildQuestion, type Check, type OddProperty } from '../../content-src/nonverbal/kinds.js';
 import type { Figure, Fill, ShapeName } from '../../content-src/nonverbal/geometry.js';
-import { nonverbalCards } from '../../content-src/nonverbal/cards/index.js';
 import { proofs } from './nonverbal.js';
 
 const card = {} as ContentCard;
-const here = path.dirname(fileURLToPath(import.meta.url));
 
 function prove(question: ContentQuestion): string[] {
   const proof = proofs.find((p) => p.kind === question.check?.kind);
@@ -20,11 +15,6 @@ function prove(question: ContentQuestion): string[] {
 
 const built = (check: Check) => buildQuestion(check) as ContentQuestion;
 const moveCorrect = (q: ContentQuestion, to: number): ContentQuestion => ({ ...q, choices: q.choices.map((c, i) => ({ ...c, correct: i === to })) });
-
-test('the committed card file is exactly what the generator writes', () => {
-  const file = fs.readFileSync(path.join(here, '..', '..', 'content', 'nonverbal.json'), 'utf8');
-  assert.equal(file, JSON.stringify(nonverbalCards(), null, 2) + '\n');
-});
 
 // One right question of each kind, with the index of a wrong option.
 const RIGHT: [string, Check, number][] = [

@@ -1,12 +1,13 @@
 // Loads the card bank from its JSON files into the database. Every file is validated first and
 // one bad card stops the start, naming the card; cards are upserted by key, so re-seeding
 // updates texts in place and never touches anyone's progress.
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Db } from '../db/connect.js';
 import { run, transaction } from '../db/transaction.js';
 import { bankOf, forgetBank } from '../cards/bank.js';
 import { listItemJson, summaryJson } from '../cards/present.js';
+import { subjectFiles } from './files.js';
 import { SUBJECT_KEYS, cardSchema, type ContentCard } from './schema.js';
 
 export class ContentError extends Error {}
@@ -19,10 +20,9 @@ function describeCard(file: string, index: number, raw: unknown): string {
 export function loadCardBank(contentDir: string): ContentCard[] {
   const cards: ContentCard[] = [];
   const keys = new Set<string>();
-  for (const subject of SUBJECT_KEYS) {
-    const file = `${subject}.json`;
+  const files = SUBJECT_KEYS.flatMap((subject) => subjectFiles(contentDir, subject).map((file) => ({ subject, file })));
+  for (const { subject, file } of files) {
     const path = join(contentDir, file);
-    if (!existsSync(path)) continue;
     let raw: unknown;
     try {
       raw = JSON.parse(readFileSync(path, 'utf8'));

@@ -1,0 +1,3 @@
+import { nonverbalCards } from './cards/index.js';
+
+export const output = { file: 'nonverbal.json', cards: nonverbalCards };
