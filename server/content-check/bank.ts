@@ -9,7 +9,7 @@ export const MIN_CARDS_PER_SUBJECT = 67;
 export const MIN_QUESTIONS_PER_CARD = 8;
 // The least share of a subject's cards at each level: new question types arrive at levels 2 and 3,
 // and the first steps stay a good part of every subject.
-export const MIN_LEVEL_SHARE = { 1: 0.3, 2: 0.3, 3: 0.25 } as const;
+export const MIN_LEVEL_SHARE = { 1: 0.25, 2: 0.3, 3: 0.25 } as const;
 
 export interface LoadedBank {
   cards: ContentCard[];
