@@ -91,7 +91,18 @@ async function main(): Promise<void> {
   const perCard = cards.map((c) => c.quiz_questions.length);
   console.log(`Questions per card: ${Math.min(...perCard)} to ${Math.max(...perCard)}, mean ${(questions / Math.max(1, cards.length)).toFixed(1)}`);
   for (const subject of SUBJECT_KEYS) {
-    const pool = cards.filter((c) => c.category === subject).flatMap((c) => c.quiz_questions);
+    const own = cards.filter((c) => c.category === subject);
+    const pool = own.flatMap((c) => c.quiz_questions);
+    const five = pool.filter((q) => q.choices.length === 5).length;
+    // A figure or a long text to read is one sure mark of a paper's level 3; two-step working
+    // is the other, which a reader judges.
+    const top = own.filter((c) => c.level === 3);
+    const topQuestions = top.flatMap((c) => c.quiz_questions);
+    const read = top.flatMap((c) => c.quiz_questions.filter((q) => c.passage !== undefined || q.svg_content || readability(q.question).words >= PASSAGE_WORDS));
+    console.log(
+      `  ${subject.padEnd(10)} ${five} of ${pool.length} questions have five choices (${((five / Math.max(1, pool.length)) * 100).toFixed(0)}%); ` +
+        `${read.length} of ${topQuestions.length} level-3 questions are read from a figure or a passage`,
+    );
     const at = positionFigures(pool);
     const longest = longestFigures(pool, subject);
     const pct = (x: number) => `${(x * 100).toFixed(0)}%`;
