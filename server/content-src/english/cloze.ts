@@ -34,7 +34,7 @@ const forms: FormItem[] = [
 ];
 
 const meanings: MeaningItem[] = [
-  ['After weeks without rain, the ___ plants in the garden drooped in the heat.', 'parched', ['soggy', 'vibrant', 'frozen', 'lavish']],
+  ['After weeks without rain, the ___ plants in the garden drooped in the heat.', 'parched', ['soggy', 'vibrant', 'frozen', 'drenched']],
   ['The ___ student checked every answer twice, because she hated making even the smallest mistake.', 'meticulous', ['careless', 'hasty', 'idle', 'forgetful']],
   ['The old bridge was so ___ that only one person was allowed to cross at a time.', 'fragile', ['sturdy', 'spacious', 'elegant', 'rigid']],
   ['Although he was usually ___, Sam found the courage to sing a solo in the concert.', 'timid', ['confident', 'bold', 'fearless', 'cheerful']],
@@ -48,7 +48,7 @@ const meanings: MeaningItem[] = [
   ["The teacher's voice was so ___ that the pupils at the back could not hear her.", 'faint', ['loud', 'clear', 'booming', 'strong']],
   ["Ravi's answer was so ___ that nobody was sure whether he meant yes or no.", 'ambiguous', ['definite', 'blunt', 'certain', 'cheerful']],
   ['The ___ smell of fresh bread drew customers into the bakery from across the street.', 'enticing', ['repulsive', 'stale', 'sour', 'bitter']],
-  ['The lake was so ___ that we could see fish swimming near the bottom.', 'transparent', ['murky', 'muddy', 'frozen', 'choppy']],
+  ['The lake was so ___ that we could see fish swimming near the bottom.', 'transparent', ['murky', 'muddy', 'polluted', 'choppy']],
   ['Dad was ___ when the parcel arrived three weeks late and broken.', 'furious', ['delighted', 'grateful', 'content', 'relieved']],
   ['The explorer kept a ___ record of the journey, writing down every detail each night.', 'thorough', ['careless', 'brief', 'vague', 'hasty']],
   ["The hikers had to ___ their water carefully, because the next stream was a day's walk away.", 'ration', ['waste', 'spill', 'squander', 'boil']],
