@@ -23,11 +23,12 @@ export function partsQuestions(items: PartsItem[], ask: string, seed: string): C
     const least = places(item, 2).length > 0 ? 2 : 1;
     return { good: places(item, least, false), any: places(item, least) };
   });
-  const wrong = items.map((item, i) => ({ item, i })).filter(({ item }) => item.span);
-  const dealt = dealParts(wrong.map(({ i }) => options[i]), seed);
-  const at = new Map(wrong.map(({ i }, n) => [i, dealt[n]]));
-  // One mistake in five is asked to sit in the longest part; with the few that must, about a guess among five.
-  const longest = new Map(wrong.map(({ i }, n) => [i, n % 5 === 4]));
+  const wrong = items.flatMap((item, i) => (item.span ? [i] : []));
+  const dealt = dealParts(wrong.map((i) => options[i]), seed);
+  const at = new Map(wrong.map((i, n) => [i, dealt[n]]));
+  // Every fifth mistake goes in the longest part where it can, the others in a shorter one, so
+  // the longest part holds the key about as often as a guess among five would.
+  const longest = new Map(wrong.map((i, n) => [i, n % 5 === 4]));
   return items.map((item, i) => {
     const place = at.get(i) ?? null;
     const want = longest.get(i);

@@ -1,8 +1,8 @@
 // Shuffled sentences: the words of a sentence in a muddled order with one more word that fits
 // nowhere. Each item names the sentence, the word not needed and the four other words offered
 // as choices. The spare word is chosen so that it cannot take any word's place or slip in
-// anywhere (wrong tense, wrong number, a or an, a mixed-up spelling), and the other choices
-// are words no sentence from these words can lose.
+// anywhere (a clash of tense or number, an before a consonant, a word that only sounds right),
+// and the other choices are words no sentence made from these words can do without.
 import type { ContentCard } from '../../src/content/schema.js';
 import { dealFive, placeKey, shuffled } from './deal.js';
 
@@ -36,9 +36,9 @@ const short: Item[] = [
 const long: Item[] = [
   ['Although it was raining heavily, the match carried on until the final whistle.', 'despite', ['although', 'heavily', 'match', 'final']],
   ['The scientist carefully recorded the results of every experiment in her notebook.', 'an', ['scientist', 'carefully', 'recorded', 'notebook']],
-  ['When the bell rang, the pupils lined up quietly outside the classroom door.', 'rung', ['bell', 'rang', 'pupils', 'quietly']],
+  ['When the bell rang, the pupils lined up quietly outside the classroom door.', 'rung', ['when', 'rang', 'lined', 'quietly']],
   ['My grandmother has lived in the same cottage for more than fifty years.', 'since', ['grandmother', 'lived', 'cottage', 'same']],
-  ['The explorers could not cross the river because the bridge had collapsed.', 'collapse', ['explorers', 'river', 'bridge', 'collapsed']],
+  ['The explorers could not cross the river because the bridge had collapsed.', 'collapse', ['could', 'not', 'because', 'collapsed']],
   ['Neither the coach nor the players expected such a large crowd at the match.', 'or', ['neither', 'expected', 'players', 'crowd']],
   ['The lighthouse keeper climbed the steep stairs to check on the lamp.', 'climb', ['lighthouse', 'keeper', 'climbed', 'steep']],
   ['If you water the seeds every day, they will grow into tall sunflowers.', 'grew', ['seeds', 'will', 'grow', 'sunflowers']],
@@ -48,10 +48,10 @@ const long: Item[] = [
   ['The cyclist, who was exhausted, stopped for a drink beside the road.', 'which', ['cyclist', 'who', 'exhausted', 'stopped']],
   ['Each of the players was given a medal at the end of the season.', 'gave', ['each', 'players', 'was', 'given']],
   ['We could hardly see the path ahead because the fog was so thick.', 'thickly', ['hardly', 'see', 'path', 'fog']],
-  ['The ancient castle, which stood on a hill, could be seen for miles around.', 'saw', ['castle', 'which', 'stood', 'seen']],
+  ['The ancient castle, which stood on a hill, could be seen for miles around.', 'saw', ['which', 'stood', 'could', 'seen']],
   ['Our neighbours, whose garden is full of roses, won a prize at the flower show.', "who's", ['neighbours', 'whose', 'garden', 'won']],
   ['The crowd waited anxiously as the firefighters rescued the kitten from the tree.', 'rescuing', ['crowd', 'anxiously', 'firefighters', 'rescued']],
-  ['Having finished her homework, my sister went outside to play with her friends.', 'finish', ['having', 'finished', 'sister', 'outside']],
+  ['Having finished her homework, my sister went outside to play with her friends.', 'finish', ['having', 'finished', 'went', 'outside']],
   ['My cousins, who live in Scotland, are coming to stay with us next week.', 'is', ['cousins', 'who', 'live', 'coming']],
   ['The old map showed where the pirates had buried their treasure long ago.', "they're", ['map', 'showed', 'pirates', 'buried']],
 ];
