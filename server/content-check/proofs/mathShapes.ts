@@ -125,7 +125,9 @@ function compoundProof(question: ContentQuestion, check: Check): string[] {
     const c: Pt = [num(l, 'x'), num(l, 'y') - 5];
     const near = sidesPx.map(([a, b]) => toSegment(c, a, b));
     const side = near.indexOf(Math.min(...near));
+    const next = Math.min(...near.filter((_, i) => i !== side));
     if (near[side] > 30) problems.push(`label "${l.text}" is not beside a side`);
+    if (next - near[side] < 4) problems.push(`label "${l.text}" sits as near one side as another`);
     found.set(side, (found.get(side) ?? 0) + 1);
     if (l.text !== `${len[side]} cm`) problems.push(`label "${l.text}" sits beside a side of ${len[side]} cm`);
     if (!labelled.includes(side)) problems.push(`side ${side + 1} is labelled in the drawing but not in the check`);

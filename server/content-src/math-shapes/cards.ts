@@ -62,9 +62,9 @@ export function mathShapeCards(): Card[] {
         'Find every missing side first. Then work out the area or the perimeter.',
       method: 'Find each side with no label.\nAcross: the top pieces together match the bottom pieces together.\nUp and down: the left pieces together match the right pieces together.\nWrite the missing lengths on the shape.\nThen find the area or the perimeter.',
       example:
-        'A T shape has a bar 9 cm long and 2 cm tall. The stem is 3 cm wide and the whole shape is 7 cm tall.\nThe stem is 7 − 2 = 5 cm tall. Each side of the bar under it is (9 − 3) ÷ 2 = 3 cm.\nArea: 9 × 2 + 3 × 5 = 18 + 15 = 33 cm².\nPerimeter: 9 + 2 + 3 + 5 + 3 + 5 + 3 + 2 = 32 cm.',
+        'In this T shape, the right part of the bar\'s underside and the right side of the stem have no label.\nAcross: the top is 9 cm, so the right part of the underside is 9 − 3 − 3 = 3 cm.\nUp: both sides of the stem run from the bar to the bottom, so the right side is 5 cm, like the left.\nArea: the bar is 9 × 2 = 18 cm² and the stem is 3 × 5 = 15 cm², so the area is 33 cm².\nPerimeter: 9 + 2 + 3 + 5 + 3 + 5 + 3 + 2 = 32 cm.',
       tip: 'Write each missing length on the drawing before you start the area or the perimeter.',
-      svg_content: compoundSvg(exampleT, [0, 3, 4, 5]),
+      svg_content: compoundSvg(exampleT, [0, 3, 4, 5, 6, 7]),
       quiz_questions: compoundQuestions(317, COUNT, true, dealer(13), exampleT),
     }),
     card(2, {

@@ -45,9 +45,11 @@ export function compoundSvg(v: Pt[], labelled: number[]): string {
     // Anticlockwise, the outside lies to the right of each side: (dy, -dx) in y-up units.
     const [nx, ny] = [dy, dx];
     if (nx !== 0) return label(mid[0] + nx * 8, mid[1] + 5, `${lengths[i]} cm`, 16, nx > 0 ? 'start' : 'end');
-    // A side facing up into a cut-out is labelled just inside the shape, clear of the labels on
-    // the cut-out's upright sides.
-    const below = ny > 0 || a[1] < h;
+    // Sides along the shape's top and bottom are labelled outside it; a side inside the outline
+    // (the floor of a cut-out, the underside of a T's bar) just inside the shape, clear of the
+    // labels on the upright sides next to it.
+    const outside = a[1] === 0 || a[1] === h;
+    const below = outside ? ny > 0 : ny < 0;
     return label(mid[0], mid[1] + (below ? 20 : -8), `${lengths[i]} cm`);
   });
   return svgDoc(WIDTH, oy + 40, polygon(v.map(px)) + texts.join(''));
@@ -77,7 +79,7 @@ function randomPlan(rand: () => number, family: Family, hidden: boolean): Plan {
     const w = between(rand, 10, 18);
     const a = between(rand, 3, w - 6);
     const at = between(rand, 3, w - a - 3);
-    const b = between(rand, 2, 5);
+    const b = between(rand, 3, 5);
     v = shapeVertices('T', w, b + between(rand, 4, 10), a, b, at);
     strip = a * b;
   } else {
