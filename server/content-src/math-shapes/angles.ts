@@ -171,7 +171,10 @@ export function angleFigure(type: AngleType, n: number[]): AngleFigure {
       const opposite = Boolean(third);
       return {
         lines,
-        marks: [{ name: 'g0', at: [0, 0], from: [far, 0], to: ray([0, 0], a, far) }, opposite ? { name: 'x', at: [0, 0], from: [-far, 0], to: ray([0, 0], 180 + a, far) } : { name: 'x', at: [0, 0], from: ray([0, 0], a, far), to: [-far, 0] }],
+        marks: [
+          { name: 'g0', at: [0, 0], from: [far, 0], to: ray([0, 0], a, far) },
+          opposite ? { name: 'x', at: [0, 0], from: [-far, 0], to: ray([0, 0], 180 + a, far) } : { name: 'x', at: [0, 0], from: ray([0, 0], a, far), to: [-far, 0] },
+        ],
         given: { g0: a }, facts: opposite ? [{ equal: ['g0', 'x'] }] : [{ sum: 180, of: ['g0', 'x'] }], ask: 'x',
         text: 'Two straight lines cross. What is the size of angle x?', slips: opposite ? [180 - a] : [a],
       };
@@ -288,7 +291,15 @@ export function angleQuestion(type: AngleType, n: number[], at: number, rank = 2
     choices: fiveChoices(`${right}°`, wrongs.map((v) => `${v}°`), at),
     hint: HINTS[type],
     svg_content: drawn.svg,
-    check: { kind: 'ms_angles', given: fig.given, facts: fig.facts, ask: fig.ask, marks: drawn.marks.map((m) => ({ name: m.name, at: m.at.map(round1), from: m.from.map(round1), to: m.to.map(round1) })), ...(drawn.ticks.length ? { equal_sides: drawn.ticks.map((s) => s.map((p) => p.map(round1))) } : {}) },
+    check: {
+      kind: 'ms_angles',
+      given: fig.given,
+      facts: fig.facts,
+      ask: fig.ask,
+      // Corners and arms in drawing units, so the proof can find them among the drawn lines.
+      marks: drawn.marks.map((m) => ({ name: m.name, at: m.at.map(round1), from: m.from.map(round1), to: m.to.map(round1) })),
+      ...(drawn.ticks.length ? { equal_sides: drawn.ticks.map((side) => side.map((p) => p.map(round1))) } : {}),
+    },
   };
 }
 
