@@ -131,7 +131,7 @@ export function angleFigure(type: AngleType, n: number[]): AngleFigure {
       lines: [[p[0], far], [p[1], p[2]], [p[2], p[0]]],
       marks: [{ name: 'g0', at: p[0], from: p[1], to: p[2] }, { name: 'g1', at: p[2], from: p[0], to: p[1] }, { name: 'x', at: p[1], from: p[2], to: p[0] }, { name: 'y', at: p[1], from: far, to: p[2] }],
       given: { g0: a, g1: b }, facts: [{ sum: 180, of: ['g0', 'g1', 'x'] }, { sum: 180, of: ['x', 'y'] }], ask: 'y',
-      text: 'The bottom line is straight. Find x, then use it to find angle y.', slips: [x, 180 - a, 180 - b, a + b + 10, a + b - 10],
+      text: 'The bottom line is straight. What is the size of angle y?', slips: [x, 180 - a, 180 - b, a + b + 10, a + b - 10],
     };
   }
   if (type === 'isosceles' || type === 'isosceles-base' || type === 'isosceles-exterior') {

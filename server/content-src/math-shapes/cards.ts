@@ -170,8 +170,8 @@ export function mathShapeCards(): Card[] {
       quiz_questions: digitsQuestions(
         907,
         [
-          { op: '×', top: 3, bottom: 1, hide: 1 },
           { op: '+', top: 4, bottom: 3, hide: 2 },
+          { op: '×', top: 4, bottom: 1, hide: 2 },
           { op: '−', top: 4, bottom: 4, hide: 2 },
           { op: '×', top: 3, bottom: 1, hide: 2 },
           { op: '+', top: 4, bottom: 4, hide: 3 },
