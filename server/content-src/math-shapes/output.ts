@@ -1,0 +1,3 @@
+import { mathShapeCards } from './cards.js';
+
+export const output = { file: 'math.shapes.json', cards: mathShapeCards };
