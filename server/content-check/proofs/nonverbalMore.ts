@@ -1,0 +1,208 @@
+// Proofs for the five-option Non-Verbal kinds: "which is most like these", sequences whose
+// elements each follow their own rule, and reflections in a diagonal mirror. As in nonverbal.ts,
+// each question is first rebuilt from its check, then its answer is worked out again here from
+// the drawn points, and exactly one option may fit: the one marked correct.
+import type { Proof } from '../proof.js';
+import type { ContentQuestion } from '../../src/content/schema.js';
+import { buildMoreQuestion, CORNERS, DOT_SIZE, MAIN_SIZE, MORE_KINDS, type LikeFeature, type MoreCheckOf, type MoreKind, type MoreParams } from '../../content-src/nonverbal/moreKinds.js';
+import { CIRCLE_RADIUS, figureLook, fillOf, isRound, partLook, partPoints, radiusOf, type Figure, type Fill, type Part, type Pt } from '../../content-src/nonverbal/geometry.js';
+import { movedLook, NOTICED, rightAngles, sidesOf, symmetryLines } from './nonverbal.js';
+
+const EPS = 1e-6;
+
+function turn([x, y]: Pt, degrees: number): Pt {
+  const a = (degrees * Math.PI) / 180;
+  return [x * Math.cos(a) - y * Math.sin(a), x * Math.sin(a) + y * Math.cos(a)];
+}
+
+const matching = (looks: string[], expected: string) => looks.map((l, i) => (l === expected ? i : -1)).filter((i) => i >= 0);
+
+// ---------- most like these ----------
+
+function insidePolygon([px, py]: Pt, poly: Pt[]): boolean {
+  let inside = false;
+  poly.forEach(([x1, y1], i) => {
+    const [x2, y2] = poly[(i + 1) % poly.length];
+    if (y1 > py !== y2 > py && px < x1 + ((py - y1) * (x2 - x1)) / (y2 - y1)) inside = !inside;
+  });
+  return inside;
+}
+
+function distanceToEdge([px, py]: Pt, poly: Pt[]): number {
+  return Math.min(
+    ...poly.map(([x1, y1], i) => {
+      const [x2, y2] = poly[(i + 1) % poly.length];
+      const t = Math.max(0, Math.min(1, ((px - x1) * (x2 - x1) + (py - y1) * (y2 - y1)) / ((x2 - x1) ** 2 + (y2 - y1) ** 2)));
+      return Math.hypot(px - (x1 + t * (x2 - x1)), py - (y1 + t * (y2 - y1)));
+    }),
+  );
+}
+
+/** Mirror lines of the whole figure as drawn: each must be a mirror line of the big shape that also maps every dot onto a dot. */
+function figureSymmetry(figure: Figure): number {
+  const pts = partPoints(figure[0]);
+  const c: Pt = [pts.reduce((s, p) => s + p[0], 0) / pts.length, pts.reduce((s, p) => s + p[1], 0) / pts.length];
+  const candidates = [...pts, ...pts.map((p, i) => [(p[0] + pts[(i + 1) % pts.length][0]) / 2, (p[1] + pts[(i + 1) % pts.length][1]) / 2] as Pt)];
+  const axes = new Set<number>();
+  const look = figureLook(figure);
+  for (const q of candidates) {
+    const len = Math.hypot(q[0] - c[0], q[1] - c[1]);
+    if (len < EPS) continue;
+    const [ux, uy] = [(q[0] - c[0]) / len, (q[1] - c[1]) / len];
+    const mirror = ([x, y]: Pt): Pt => {
+      const d = (x - c[0]) * ux + (y - c[1]) * uy;
+      return [2 * (c[0] + d * ux) - x, 2 * (c[1] + d * uy) - y];
+    };
+    if (movedLook(figure, mirror) === look) axes.add(Math.round((((Math.atan2(uy, ux) * 180) / Math.PI + 360) % 180) * 10) % 1800);
+  }
+  return axes.size;
+}
+
+const dotsIn = (f: Figure) => f.filter((p) => p.shape === 'dot').length;
+
+const LIKE_FEATURES: Record<LikeFeature, (f: Figure) => boolean> = {
+  odd_sides: (f) => sidesOf(f[0]) % 2 === 1,
+  even_sides: (f) => sidesOf(f[0]) > 0 && sidesOf(f[0]) % 2 === 0,
+  white: (f) => fillOf(f[0]) === 'white',
+  black: (f) => fillOf(f[0]) === 'black',
+  striped: (f) => fillOf(f[0]) === 'striped',
+  one_symmetry: (f) => figureSymmetry(f) === 1,
+  no_symmetry: (f) => figureSymmetry(f) === 0,
+  right_angle: (f) => rightAngles(f[0]) > 0,
+  no_right_angle: (f) => rightAngles(f[0]) === 0,
+  dots_0: (f) => dotsIn(f) === 0,
+  dots_1: (f) => dotsIn(f) === 1,
+  dots_2: (f) => dotsIn(f) === 2,
+};
+
+/** A figure is one big shape with black dots wholly inside it, so "its sides" and "its dots" mean one thing. */
+function likeFigureProblems(f: Figure, where: string): string[] {
+  const [main, ...rest] = f;
+  if (!main || isRound(main)) return [`${where} does not start with a big shape with corners`];
+  const poly = partPoints(main);
+  return rest.filter((p) => p.shape !== 'dot' || !insidePolygon([p.x ?? 0, p.y ?? 0], poly) || distanceToEdge([p.x ?? 0, p.y ?? 0], poly) < radiusOf(p) + 0.05).map(() => `${where} has a part that is not a dot wholly inside its big shape`);
+}
+
+function likeSolver(p: MoreParams['nvr_like'], answer: number): Solved {
+  const problems: string[] = [];
+  p.given.forEach((f, i) => problems.push(...likeFigureProblems(f, `given figure ${i + 1}`)));
+  p.options.forEach((f, i) => problems.push(...likeFigureProblems(f, `option ${i + 1}`)));
+  if (problems.length) return { matches: [], problems };
+  for (const feature of p.features) if (!p.given.every(LIKE_FEATURES[feature])) problems.push(`not every given figure has the feature ${feature}`);
+  // A symmetry feature is read from the whole figure; dots that break the big shape's own symmetry would give two counts.
+  if (p.features.some((f) => f.endsWith('symmetry')) && [...p.given, ...p.options].some((f) => figureSymmetry(f) !== symmetryLines(f[0]))) {
+    problems.push('a figure has a different number of mirror lines from its big shape, so its symmetry has two counts');
+  }
+  const matches = p.options.map((f, i) => (p.features.every((feature) => LIKE_FEATURES[feature](f)) ? i : -1)).filter((i) => i >= 0);
+  // Anything else every given figure shares, among the features a child notices, must hold for the key too, or a child reading that feature is led elsewhere.
+  // Our own features count only where every given figure has them; the child's are compared whatever they are.
+  const shared: [string, (f: Figure) => string][] = [
+    ...Object.entries(NOTICED).map(([k, v]) => [k, (f: Figure) => String(v(f))] as [string, (f: Figure) => string]),
+    ...Object.entries(LIKE_FEATURES).map(([k, v]) => [`the feature ${k}`, (f: Figure) => (v(f) ? 'yes' : `not ${k}`)] as [string, (f: Figure) => string]),
+  ];
+  for (const [name, feature] of shared) {
+    const values = p.given.map(feature);
+    if (values.some((v) => v !== values[0]) || values[0].startsWith('not ')) continue;
+    const led = p.options.map((f, i) => (feature(f) === values[0] ? i : -1)).filter((i) => i >= 0);
+    if (!led.includes(answer)) problems.push(`the given figures share ${name}, which picks ${led.length ? `option ${led.map((i) => i + 1).join(', ')}` : 'no option'} instead of the key`);
+  }
+  return { matches, problems };
+}
+
+// ---------- several elements, each with its own rule ----------
+
+interface Elements {
+  outline: string;
+  fill: Fill;
+  dot: string;
+  dotFill: Fill | 'none';
+}
+
+/** An option's elements: the big shape's outline and shading, the small circle's place and shading. */
+function elementsOf(f: Figure): Elements | undefined {
+  const main = f.filter((p) => !isRound(p));
+  const dot = f.filter((p) => p.shape === 'circle');
+  if (main.length !== 1 || dot.length > 1 || main.length + dot.length !== f.length) return undefined;
+  const d = dot[0];
+  return { outline: partLook(partPoints(main[0]), 'white'), fill: fillOf(main[0]), dot: d ? partLook({ cx: d.x ?? 0, cy: d.y ?? 0, r: radiusOf(d) }, 'white') : 'none', dotFill: d ? fillOf(d) : 'none' };
+}
+
+function multiSolver(p: MoreParams['nvr_multi_sequence'], answer: number): Solved {
+  const { rule, shown: n } = p;
+  const problems: string[] = [];
+  // Turned first, then scaled, as the drawing does, so rounding cannot split two equal outlines.
+  const outlineAt = (deg: number) => partLook(partPoints({ shape: rule.shape }).map((pt) => turn(pt, deg)).map(([x, y]) => [x * MAIN_SIZE, y * MAIN_SIZE] as Pt), 'white');
+  const at = (k: number) => ((((rule.angle ?? 0) + k * rule.turn) % 360) + 360) % 360;
+  const fillAt = (k: number): Fill => (rule.fills ? rule.fills[k % rule.fills.length] : 'white');
+  // The rules themselves, worked out here: the outline turned from its starting place, the dot counted round the corners.
+  const expected: Elements = {
+    outline: outlineAt(at(n)),
+    fill: fillAt(n),
+    dot: rule.dot ? partLook({ cx: CORNERS[(((rule.dot.start + n * rule.dot.step) % 4) + 4) % 4][0], cy: CORNERS[(((rule.dot.start + n * rule.dot.step) % 4) + 4) % 4][1], r: DOT_SIZE * CIRCLE_RADIUS }, 'white') : 'none',
+    dotFill: rule.dot ? (rule.dot.fills ? rule.dot.fills[n % rule.dot.fills.length] : 'black') : 'none',
+  };
+  const same = (e: Elements | undefined) => e !== undefined && e.outline === expected.outline && e.fill === expected.fill && e.dot === expected.dot && e.dotFill === expected.dotFill;
+  const elements = p.options.map(elementsOf);
+  const matches = elements.map((e, i) => (same(e) ? i : -1)).filter((i) => i >= 0);
+
+  // Each rule must be readable from the figures shown, and there must be at least two of them.
+  if (rule.turn % 360 !== 0) for (let k = 1; k < 8; k++) if (outlineAt(k * 45) === outlineAt(0)) problems.push(`the big shape looks the same after a turn of ${k * 45}°, so its turn cannot be read for sure`);
+  for (const [name, cycle] of [['big shape', rule.fills], ['small circle', rule.dot?.fills]] as const) {
+    if (!cycle) continue;
+    if (new Set(cycle).size < 2) problems.push(`the ${name}'s shading does not change`);
+    if (n < cycle.length + 1) problems.push(`the ${name}'s shading pattern is not shown in full and begun again`);
+  }
+  if (rule.dot && rule.dot.step % 4 === 0) problems.push('the small circle does not move');
+  const changing = [rule.turn % 360 !== 0, !!rule.fills, !!rule.dot, !!rule.dot?.fills].filter(Boolean).length;
+  if (changing < 2) problems.push('fewer than two elements change');
+  // Every wrong option gets exactly one element wrong, so each tests one rule.
+  elements.forEach((e, i) => {
+    if (i === answer || matches.includes(i)) return;
+    const wrong = e ? (['outline', 'fill', 'dot', 'dotFill'] as const).filter((k) => e[k] !== expected[k]).length : 0;
+    if (wrong !== 1) problems.push(`option ${i + 1} gets ${e ? wrong : 'the parts'} wrong, not exactly one element`);
+  });
+  return { matches, problems };
+}
+
+// ---------- diagonal mirror lines ----------
+
+function diagonalSolver(p: MoreParams['nvr_reflect_diagonal']): Solved {
+  // The falling line is y = x on screen (y points down); the rising line is y = -x.
+  const image = movedLook(p.figure, ([x, y]) => (p.mirror === 'falling' ? [y, x] : [-y, -x]));
+  const problems = image === figureLook(p.figure) ? ['the figure looks the same in the mirror, so the reflection shows nothing'] : [];
+  return { matches: matching(p.options.map(figureLook), image), problems };
+}
+
+// ---------- checking a question ----------
+
+type Solved = { matches: number[]; problems: string[] };
+
+const SOLVERS: { [K in MoreKind]: (p: MoreParams[K], answer: number) => Solved } = {
+  nvr_like: likeSolver,
+  nvr_multi_sequence: multiSolver,
+  nvr_reflect_diagonal: diagonalSolver,
+};
+
+function proofOf<K extends MoreKind>(kind: K): Proof {
+  const solve: (p: MoreParams[K], answer: number) => Solved = SOLVERS[kind];
+  return {
+    kind,
+    prove(question: ContentQuestion): string[] {
+      const check = question.check as MoreCheckOf<K>;
+      const built = buildMoreQuestion(check);
+      const problems: string[] = [];
+      if (question.question !== built.question) problems.push('the question text is not the one its parameters build');
+      if (JSON.stringify(question.choices) !== JSON.stringify(built.choices)) problems.push('the choices are not the ones its parameters build');
+      if ((question.svg_content ?? '') !== (built.svg_content ?? '')) problems.push('the diagram is not the one its parameters build');
+      if (check.options.length !== 5) problems.push(`${check.options.length} options; these questions have five`);
+      const marked = question.choices.findIndex((c) => c.correct);
+      const { matches, problems: ruleProblems } = solve(check, marked);
+      problems.push(...ruleProblems);
+      if (matches.length !== 1) problems.push(`${matches.length} options fit the rule (options ${matches.map((m) => m + 1).join(', ') || 'none'}); exactly one must`);
+      else if (matches[0] !== marked || matches[0] !== check.answer_index) problems.push(`option ${matches[0] + 1} fits the rule, but option ${marked + 1} is marked correct`);
+      return problems;
+    },
+  };
+}
+
+export const proofs: Proof[] = MORE_KINDS.map(proofOf);
