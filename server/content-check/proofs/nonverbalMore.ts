@@ -146,7 +146,10 @@ function multiSolver(p: MoreParams['nvr_multi_sequence'], answer: number): Solve
   const matches = elements.map((e, i) => (same(e) ? i : -1)).filter((i) => i >= 0);
 
   // Each rule must be readable from the figures shown, and there must be at least two of them.
-  if (rule.turn % 360 !== 0) for (let k = 1; k < 8; k++) if (outlineAt(k * 45) === outlineAt(0)) problems.push(`the big shape looks the same after a turn of ${k * 45}°, so its turn cannot be read for sure`);
+  // Compared point by point within a tolerance: a look rounds to hundredths, and -0.665 and 0.665 round apart.
+  const corners = (deg: number) => partPoints({ shape: rule.shape }).map((pt) => turn(pt, deg));
+  const sameOutline = (a: Pt[], b: Pt[]) => a.every((p) => b.some((q) => Math.hypot(p[0] - q[0], p[1] - q[1]) < EPS));
+  if (rule.turn % 360 !== 0) for (let k = 1; k < 8; k++) if (sameOutline(corners(k * 45), corners(0))) problems.push(`the big shape looks the same after a turn of ${k * 45}°, so its turn cannot be read for sure`);
   for (const [name, cycle] of [['big shape', rule.fills], ['small circle', rule.dot?.fills]] as const) {
     if (!cycle) continue;
     if (new Set(cycle).size < 2) problems.push(`the ${name}'s shading does not change`);
