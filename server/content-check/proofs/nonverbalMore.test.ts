@@ -3,13 +3,13 @@ import assert from 'node:assert/strict';
 import type { ContentCard, ContentQuestion } from '../../src/content/schema.js';
 import { applyChange } from '../../content-src/nonverbal/figures.js';
 import type { Figure, Fill, ShapeName } from '../../content-src/nonverbal/geometry.js';
-import { buildMoreQuestion, diagonalImage, multiFigure, type MoreCheck } from '../../content-src/nonverbal/moreKinds.js';
+import { applyMultiChange, buildMoreQuestion, diagonalImage, multiFigure, type MoreCheck, type MultiChange } from '../../content-src/nonverbal/moreKinds.js';
 import { proofs } from './nonverbalMore.js';
 
-function prove(question: ContentQuestion): string[] {
+function prove(question: ContentQuestion, level = 2): string[] {
   const proof = proofs.find((p) => p.kind === question.check?.kind);
   assert.ok(proof, `no proof for ${String(question.check?.kind)}`);
-  return proof.prove(question, {} as ContentCard);
+  return proof.prove(question, { level } as ContentCard);
 }
 
 const built = (check: MoreCheck) => buildMoreQuestion(check) as ContentQuestion;
@@ -42,9 +42,21 @@ const DIAGONAL: MoreCheck = {
   options: [applyChange({ flip: true }, lshape), applyChange({ turn: 90 }, lshape), diagonalImage(lshape, 'falling'), diagonalImage(lshape, 'rising'), lshape],
   answer_index: 2,
 };
+// An L shape turns a quarter turn and goes black while its circle hops one corner clockwise.
+const CHANGE: MultiChange = { turn: 90, fill: ['white', 'black'], hop: 1 };
+const flagAt = (angle: number, fill: Fill, corner: number) => multiFigure('flag', angle, fill, { corner, fill: 'black' });
+const ANALOGY: MoreCheck = {
+  kind: 'nvr_multi_analogy',
+  a: multiFigure('lshape', 0, 'white', { corner: 0, fill: 'black' }),
+  change: CHANGE,
+  c: flagAt(0, 'white', 2),
+  options: [flagAt(90, 'white', 3), flagAt(270, 'black', 3), flagAt(90, 'black', 3), flagAt(90, 'black', 2), flagAt(90, 'black', 1)],
+  answer_index: 2,
+};
 const RIGHT: [string, MoreCheck, number][] = [
   ['most like these', LIKE, 0],
   ['several elements', MULTI, 2],
+  ['several elements changing in an analogy', ANALOGY, 3],
   // The upright mirror's image is the slip this kind is built to catch.
   ['diagonal mirror', DIAGONAL, 0],
 ];
@@ -69,6 +81,12 @@ test('questions with a second answer, or a rule that cannot be read, are refused
     ['a wrong option with two elements wrong', { ...MULTI, options: [arrowAt(180, 2), ...MULTI.options.slice(1)] }, 'gets 2 wrong'],
     ['a shape whose turn cannot be read', { ...MULTI, rule: { ...MULTI.rule, shape: 'rectangle' } }, 'looks the same after a turn of 180°'],
     ['a shading cycle not yet repeated', { ...MULTI, rule: { ...MULTI.rule, fills: ['white', 'black', 'striped'] } }, 'not shown in full'],
+    // From the top left to the top right is a hop clockwise or a flip left to right; from the top right they part ways.
+    ['a circle move with two readings', { ...ANALOGY, c: flagAt(0, 'white', 1), options: [flagAt(90, 'white', 2), flagAt(270, 'black', 2), flagAt(90, 'black', 2), flagAt(90, 'black', 0), flagAt(90, 'black', 3)] }, 'small circle’s move can be read 2 ways'],
+    // A kite mirrored in its own line looks the same, so a flip and turn fits the first pair as well as the turn.
+    ['a shape turn with two readings', { ...ANALOGY, a: multiFigure('kite', 0, 'white', { corner: 0, fill: 'black' }) }, 'big shape’s turn can be read 2 ways'],
+    ['a third figure shaded unlike the first', { ...ANALOGY, c: multiFigure('flag', 0, 'striped', { corner: 2, fill: 'black' }), options: ANALOGY.options.map((o) => applyMultiChange({ turn: 0, hop: 0 }, o)) }, 'big shape’s shading can be read'],
+    ['a wrong option with two parts wrong', { ...ANALOGY, options: [flagAt(90, 'white', 2), ...ANALOGY.options.slice(1)] }, 'gets 2 wrong, not exactly one part'],
     // A kite turned 45° lies along the rising diagonal, so that mirror leaves it as it was.
     ['a figure the mirror leaves unchanged', { kind: 'nvr_reflect_diagonal', figure: [{ shape: 'kite', angle: 45 }], mirror: 'rising', options: [[{ shape: 'kite', angle: 45 }], [{ shape: 'kite' }], [{ shape: 'kite', angle: 90 }], [{ shape: 'kite', angle: 135 }], [{ shape: 'kite', angle: 180 }]], answer_index: 0 }, 'looks the same in the mirror'],
     ['four options', { ...DIAGONAL, options: DIAGONAL.options.slice(0, 4) }, 'these questions have five'],
@@ -77,4 +95,12 @@ test('questions with a second answer, or a rule that cannot be read, are refused
     const problems = prove(built(check));
     assert.ok(problems.some((p) => p.includes(expected)), `${name}: ${JSON.stringify(problems)}`);
   }
+});
+
+test('at level 3 a figure of several elements changes at least three of them', () => {
+  // The arrow turns and its circle hops: two elements, enough at level 2 only.
+  assert.deepEqual(prove(built(MULTI), 2), []);
+  assert.ok(prove(built(MULTI), 3).some((p) => p.includes('level 3 needs 3')));
+  assert.deepEqual(prove(built(ANALOGY), 3), []);
+  assert.ok(prove(built({ ...ANALOGY, change: { turn: 90, hop: 1 } }), 3).some((p) => p.includes('level 3 needs 3')));
 });

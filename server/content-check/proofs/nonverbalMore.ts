@@ -3,8 +3,8 @@
 // each question is first rebuilt from its check, then its answer is worked out again here from
 // the drawn points, and exactly one option may fit: the one marked correct.
 import type { Proof } from '../proof.js';
-import type { ContentQuestion } from '../../src/content/schema.js';
-import { buildMoreQuestion, CORNERS, DOT_SIZE, MAIN_SIZE, MORE_KINDS, type LikeFeature, type MoreCheckOf, type MoreKind, type MoreParams } from '../../content-src/nonverbal/moreKinds.js';
+import type { ContentCard, ContentQuestion } from '../../src/content/schema.js';
+import { applyMultiChange, buildMoreQuestion, CORNERS, DOT_SIZE, MAIN_SIZE, MORE_KINDS, type LikeFeature, type MoreCheckOf, type MoreKind, type MoreParams } from '../../content-src/nonverbal/moreKinds.js';
 import { CIRCLE_RADIUS, figureLook, fillOf, isRound, partLook, partPoints, radiusOf, type Figure, type Fill, type Part, type Pt } from '../../content-src/nonverbal/geometry.js';
 import { movedLook, NOTICED, rightAngles, sidesOf, symmetryLines } from './nonverbal.js';
 
@@ -127,7 +127,7 @@ function elementsOf(f: Figure): Elements | undefined {
   return { outline: partLook(partPoints(main[0]), 'white'), fill: fillOf(main[0]), dot: d ? partLook({ cx: d.x ?? 0, cy: d.y ?? 0, r: radiusOf(d) }, 'white') : 'none', dotFill: d ? fillOf(d) : 'none' };
 }
 
-function multiSolver(p: MoreParams['nvr_multi_sequence'], answer: number): Solved {
+function multiSolver(p: MoreParams['nvr_multi_sequence'], answer: number, level: number): Solved {
   const { rule, shown: n } = p;
   const problems: string[] = [];
   // Turned first, then scaled, as the drawing does, so rounding cannot split two equal outlines.
@@ -155,9 +155,9 @@ function multiSolver(p: MoreParams['nvr_multi_sequence'], answer: number): Solve
     if (new Set(cycle).size < 2) problems.push(`the ${name}'s shading does not change`);
     if (n < cycle.length + 1) problems.push(`the ${name}'s shading pattern is not shown in full and begun again`);
   }
-  if (rule.dot && rule.dot.step % 4 === 0) problems.push('the small circle does not move');
-  const changing = [rule.turn % 360 !== 0, !!rule.fills, !!rule.dot, !!rule.dot?.fills].filter(Boolean).length;
-  if (changing < 2) problems.push('fewer than two elements change');
+  const changing = [rule.turn % 360 !== 0, !!rule.fills, !!rule.dot && rule.dot.step % 4 !== 0, !!rule.dot?.fills].filter(Boolean).length;
+  // A paper's hardest questions of this kind change three things at once.
+  if (changing < (level === 3 ? 3 : 2)) problems.push(`only ${changing} elements change; level ${level} needs ${level === 3 ? 3 : 2}`);
   // Every wrong option gets exactly one element wrong, so each tests one rule.
   elements.forEach((e, i) => {
     if (i === answer || matches.includes(i)) return;
@@ -167,30 +167,114 @@ function multiSolver(p: MoreParams['nvr_multi_sequence'], answer: number): Solve
   return { matches, problems };
 }
 
+// ---------- several elements changing in an analogy ----------
+
+const FILLS: Fill[] = ['white', 'black', 'striped'];
+/** Ways a child may read a change of shading: none, one shading becoming another, two swapping, or everything taking one shading. */
+const SHADING_READINGS: ((f: Fill) => Fill)[] = [
+  (f) => f,
+  ...FILLS.flatMap((x) => FILLS.filter((y) => y !== x).map((y) => (f: Fill) => (f === x ? y : f))),
+  ...FILLS.flatMap((x, i) => FILLS.slice(i + 1).map((y) => (f: Fill) => (f === x ? y : f === y ? x : f))),
+  ...FILLS.map((y) => () => y),
+];
+// The eight ways to move a corner of the box to a corner: four turns and four mirrors.
+const BOX_MOVES: ((p: Pt) => Pt)[] = [0, 90, 180, 270].flatMap((deg) => [(p: Pt) => turn(p, deg), (p: Pt) => turn([-p[0], p[1]], deg)]);
+// Every turn by eighths, with or without a flip first, that a child may see in the big shape.
+const SHAPE_MOVES: ((p: Pt) => Pt)[] = [0, 45, 90, 135, 180, 225, 270, 315].flatMap((deg) => [(p: Pt) => turn(p, deg), (p: Pt) => turn([-p[0], p[1]], deg)]);
+
+const samePoints = (a: Pt[], b: Pt[]) => a.length === b.length && a.every((p) => b.some((q) => Math.hypot(p[0] - q[0], p[1] - q[1]) < 1e-6));
+
+interface Parts {
+  outline: Pt[];
+  fill: Fill;
+  dot: Pt;
+  dotFill: Fill;
+}
+
+function partsOf(f: Figure): Parts | undefined {
+  const main = f.filter((p) => !isRound(p));
+  const dot = f.filter((p) => p.shape === 'circle');
+  if (main.length !== 1 || dot.length !== 1 || f.length !== 2) return undefined;
+  return { outline: partPoints(main[0]), fill: fillOf(main[0]), dot: [dot[0].x ?? 0, dot[0].y ?? 0], dotFill: fillOf(dot[0]) };
+}
+
+/** What every reading that fits the first pair makes of the third figure's part; more than one result is a second answer. */
+function readings<T>(moves: ((x: T) => T)[], from: T, to: T, target: T, same: (x: T, y: T) => boolean): T[] {
+  const results: T[] = [];
+  for (const move of moves) if (same(move(from), to) && !results.some((r) => same(r, move(target)))) results.push(move(target));
+  return results;
+}
+
+function multiAnalogySolver(p: MoreParams['nvr_multi_analogy'], answer: number, level: number): Solved {
+  const [a, c] = [partsOf(p.a), partsOf(p.c)];
+  if (!a || !c) return { matches: [], problems: ['the figures are not one big shape and one small circle'] };
+  // The second figure worked out here: turn the outline, hop the circle round the centre, swap shadings.
+  const swap = (f: Fill, pair?: [Fill, Fill]) => (pair && f === pair[0] ? pair[1] : f);
+  const b: Parts = { outline: a.outline.map((q) => turn(q, p.change.turn)), fill: swap(a.fill, p.change.fill), dot: turn(a.dot, 90 * p.change.hop), dotFill: swap(a.dotFill, p.change.dotFill) };
+  const drawn = partsOf(applyMultiChange(p.change, p.a));
+  const problems: string[] = drawn && samePoints(drawn.outline, b.outline) && samePoints([drawn.dot], [b.dot]) && drawn.fill === b.fill && drawn.dotFill === b.dotFill ? [] : ['the second figure drawn is not the first one changed'];
+  const move = (pts: Pt[], m: (q: Pt) => Pt) => pts.map(m);
+  const outlines = readings(SHAPE_MOVES.map((m) => (pts: Pt[]) => move(pts, m)), a.outline, b.outline, c.outline, samePoints);
+  const fills = readings(SHADING_READINGS, a.fill, b.fill, c.fill, (x, y) => x === y);
+  const dots = readings(BOX_MOVES.map((m) => (d: Pt) => m(d)), a.dot, b.dot, c.dot, (x, y) => samePoints([x], [y]));
+  const dotFills = readings(SHADING_READINGS, a.dotFill, b.dotFill, c.dotFill, (x, y) => x === y);
+  for (const [name, found] of [['big shape’s turn', outlines], ['big shape’s shading', fills], ['small circle’s move', dots], ['small circle’s shading', dotFills]] as const) {
+    if (found.length !== 1) problems.push(`the ${name} can be read ${found.length} ways that change the third figure differently`);
+  }
+  const changing = [p.change.turn % 360 !== 0, !!p.change.fill, p.change.hop % 4 !== 0, !!p.change.dotFill].filter(Boolean).length;
+  if (changing < (level === 3 ? 3 : 2)) problems.push(`only ${changing} parts change; level ${level} needs ${level === 3 ? 3 : 2}`);
+  if (problems.length) return { matches: [], problems };
+  const expected: Parts = { outline: outlines[0], fill: fills[0], dot: dots[0], dotFill: dotFills[0] };
+  const wrongIn = (o: Parts) => [!samePoints(o.outline, expected.outline), o.fill !== expected.fill, !samePoints([o.dot], [expected.dot]), o.dotFill !== expected.dotFill].filter(Boolean).length;
+  const options = p.options.map(partsOf);
+  const matches = options.map((o, i) => (o && wrongIn(o) === 0 ? i : -1)).filter((i) => i >= 0);
+  options.forEach((o, i) => {
+    if (i !== answer && !matches.includes(i) && (!o || wrongIn(o) !== 1)) problems.push(`option ${i + 1} gets ${o ? wrongIn(o) : 'the parts'} wrong, not exactly one part`);
+  });
+  return { matches, problems };
+}
+
 // ---------- diagonal mirror lines ----------
+
+type Drawn = { fill: Fill; points: Pt[]; r: number };
+
+/** A figure's parts as drawn: shading, outline (or centre) and radius (0 for a polygon). */
+function drawnParts(figure: Figure, move: (p: Pt) => Pt = (p) => p): Drawn[] {
+  return figure.map((part) => (isRound(part) ? { fill: fillOf(part), points: [move([part.x ?? 0, part.y ?? 0])], r: radiusOf(part) } : { fill: fillOf(part), points: partPoints(part).map(move), r: 0 }));
+}
+
+/** Whether two figures draw the same parts, each point within a tolerance, so rounding never splits equal figures. */
+function sameDrawing(a: Drawn[], b: Drawn[]): boolean {
+  const left = [...b];
+  return a.length === b.length && a.every((x) => {
+    const i = left.findIndex((y) => y.fill === x.fill && Math.abs(y.r - x.r) < EPS && samePoints(x.points, y.points));
+    return i >= 0 && left.splice(i, 1).length === 1;
+  });
+}
 
 function diagonalSolver(p: MoreParams['nvr_reflect_diagonal']): Solved {
   // The falling line is y = x on screen (y points down); the rising line is y = -x.
-  const image = movedLook(p.figure, ([x, y]) => (p.mirror === 'falling' ? [y, x] : [-y, -x]));
-  const problems = image === figureLook(p.figure) ? ['the figure looks the same in the mirror, so the reflection shows nothing'] : [];
-  return { matches: matching(p.options.map(figureLook), image), problems };
+  const image = drawnParts(p.figure, ([x, y]) => (p.mirror === 'falling' ? [y, x] : [-y, -x]));
+  const problems = sameDrawing(image, drawnParts(p.figure)) ? ['the figure looks the same in the mirror, so the reflection shows nothing'] : [];
+  return { matches: p.options.map((o, i) => (sameDrawing(image, drawnParts(o)) ? i : -1)).filter((i) => i >= 0), problems };
 }
 
 // ---------- checking a question ----------
 
 type Solved = { matches: number[]; problems: string[] };
 
-const SOLVERS: { [K in MoreKind]: (p: MoreParams[K], answer: number) => Solved } = {
+const SOLVERS: { [K in MoreKind]: (p: MoreParams[K], answer: number, level: number) => Solved } = {
   nvr_like: likeSolver,
   nvr_multi_sequence: multiSolver,
+  nvr_multi_analogy: multiAnalogySolver,
   nvr_reflect_diagonal: diagonalSolver,
 };
 
 function proofOf<K extends MoreKind>(kind: K): Proof {
-  const solve: (p: MoreParams[K], answer: number) => Solved = SOLVERS[kind];
+  const solve: (p: MoreParams[K], answer: number, level: number) => Solved = SOLVERS[kind];
   return {
     kind,
-    prove(question: ContentQuestion): string[] {
+    prove(question: ContentQuestion, card: ContentCard): string[] {
       const check = question.check as MoreCheckOf<K>;
       const built = buildMoreQuestion(check);
       const problems: string[] = [];
@@ -199,7 +283,7 @@ function proofOf<K extends MoreKind>(kind: K): Proof {
       if ((question.svg_content ?? '') !== (built.svg_content ?? '')) problems.push('the diagram is not the one its parameters build');
       if (check.options.length !== 5) problems.push(`${check.options.length} options; these questions have five`);
       const marked = question.choices.findIndex((c) => c.correct);
-      const { matches, problems: ruleProblems } = solve(check, marked);
+      const { matches, problems: ruleProblems } = solve(check, marked, card.level);
       problems.push(...ruleProblems);
       if (matches.length !== 1) problems.push(`${matches.length} options fit the rule (options ${matches.map((m) => m + 1).join(', ') || 'none'}); exactly one must`);
       else if (matches[0] !== marked || matches[0] !== check.answer_index) problems.push(`option ${matches[0] + 1} fits the rule, but option ${marked + 1} is marked correct`);

@@ -3,7 +3,7 @@
 // so every card's keys spread evenly over the five letters and the same code deals the same.
 import { applyChange, tidy } from './figures.js';
 import { figureLook, type Figure, type Fill } from './geometry.js';
-import { buildMoreQuestion, diagonalImage, multiFigure, multiState, multiTerm, type Diagonal, type LikeFeature, type MoreCheckOf, type MoreKind, type MultiRule } from './moreKinds.js';
+import { applyMultiChange, buildMoreQuestion, diagonalImage, multiFigure, multiState, multiTerm, type Diagonal, type LikeFeature, type MoreCheckOf, type MoreKind, type MultiChange, type MultiRule } from './moreKinds.js';
 
 function hash(s: string): number {
   let h = 2166136261;
@@ -80,4 +80,23 @@ export function diagonalQ(figure: Figure, mirror: Diagonal) {
   const turns = [90, -90, 180].map((t) => applyChange({ turn: t }, figure));
   const wrongs = [vertical, horizontal, turns[0], other, turns[1], turns[2], figure];
   return q({ kind: 'nvr_reflect_diagonal', figure: figure.map(tidy), mirror, ...placeFive(right, wrongs) });
+}
+
+/** A multi-element analogy: wrong options each make one part's change wrongly (left out, or the wrong way). */
+export function multiAnalogyQ(a: Figure, change: MultiChange, c: Figure) {
+  const right = applyMultiChange(change, c);
+  const main = (f: Figure) => f.filter((p) => p.shape !== 'circle');
+  const dot = (f: Figure) => f.filter((p) => p.shape === 'circle');
+  const join = (mainFrom: Figure, dotFrom: Figure) => [...main(mainFrom), ...dot(dotFrom)];
+  const part = (over: Partial<MultiChange>) => applyMultiChange({ ...change, ...over }, c);
+  const otherFill = (pair: [Fill, Fill]) => (['white', 'black', 'striped'] as Fill[]).find((f) => !pair.includes(f))!;
+  const slips: Figure[][] = [
+    [join(part({ turn: -change.turn }), right), join(part({ turn: 0 }), right), join(part({ turn: change.turn + 180 }), right), join(part({ turn: 2 * change.turn }), right)],
+    change.fill ? [join(part({ fill: undefined }), right), join(part({ fill: [change.fill[0], otherFill(change.fill)] }), right)] : [],
+    [join(right, part({ hop: -change.hop })), join(right, part({ hop: 0 })), join(right, part({ hop: change.hop + 2 }))],
+    change.dotFill ? [join(right, part({ dotFill: undefined })), join(right, part({ dotFill: [change.dotFill[0], otherFill(change.dotFill)] }))] : [],
+  ];
+  const wrongs: Figure[] = [];
+  for (let i = 0; i < 4; i++) for (const list of slips) if (list[i]) wrongs.push(list[i]);
+  return q({ kind: 'nvr_multi_analogy', a: a.map(tidy), change, c: c.map(tidy), ...placeFive(right, wrongs) });
 }

@@ -4,7 +4,7 @@
 // travel with the question as its `check`.
 import { box, figureSvg, INK, LETTERS, problemRow, questionSvg, DRAWING_WIDTH } from './draw.js';
 import { applyChange, tidy } from './figures.js';
-import type { Figure, Fill, ShapeName } from './geometry.js';
+import { rotatePoint, type Figure, type Fill, type ShapeName } from './geometry.js';
 import type { Built } from './kinds.js';
 
 const figureChoices = (n: number) => LETTERS.slice(0, n).map((l) => `Figure ${l}`);
@@ -79,6 +79,32 @@ function multiSequence(p: { rule: MultiRule; shown: number; options: Figure[] })
   };
 }
 
+/** The changes of a multi-element analogy: the big shape turns and may change shading; the small circle hops corners clockwise and may change shading. */
+export interface MultiChange {
+  turn: number;
+  fill?: [Fill, Fill];
+  hop: number;
+  dotFill?: [Fill, Fill];
+}
+
+export function applyMultiChange(change: MultiChange, figure: Figure): Figure {
+  const swap = (f: Fill | undefined, pair?: [Fill, Fill]) => (pair && (f ?? 'white') === pair[0] ? pair[1] : f);
+  return figure.map((part) => {
+    if (part.shape !== 'circle') return tidy({ ...part, angle: (part.angle ?? 0) + change.turn, fill: swap(part.fill, change.fill) });
+    const [x, y] = rotatePoint([part.x ?? 0, part.y ?? 0], 90 * change.hop);
+    return tidy({ ...part, x, y, fill: swap(part.fill, change.dotFill) });
+  });
+}
+
+function multiAnalogy(p: { a: Figure; change: MultiChange; c: Figure; options: Figure[] }): Built {
+  return {
+    question: 'Each part of the first figure changes in its own way to make the second. Which figure shows the third figure changed in the same way?',
+    choices: figureChoices(p.options.length),
+    svg: questionSvg(problemRow([p.a, '→', applyMultiChange(p.change, p.a), p.c, '→', '?'], 8, 70), 82, p.options),
+    hint: 'Take one part at a time and say its change in words: the big shape’s turn, its shading, the small circle’s move and its shading. Make each change to the third figure, then find the option with all of them.',
+  };
+}
+
 // ---------- diagonal mirror lines ----------
 
 /** `falling` runs from the top left corner to the bottom right; `rising` from the bottom left to the top right. */
@@ -103,6 +129,7 @@ function reflectDiagonal(p: { figure: Figure; mirror: Diagonal; options: Figure[
 const BUILDERS = {
   nvr_like: like,
   nvr_multi_sequence: multiSequence,
+  nvr_multi_analogy: multiAnalogy,
   nvr_reflect_diagonal: reflectDiagonal,
 };
 

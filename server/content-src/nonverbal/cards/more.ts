@@ -2,8 +2,8 @@
 // own rule, and reflections in a diagonal mirror line.
 import { box, cell, figureSvg, INK, line, svgDoc, text, DRAWING_WIDTH } from '../draw.js';
 import { rotatePoint, type Figure, type Fill, type Part, type ShapeName } from '../geometry.js';
-import { diagonalQ, likeQ, multiSequenceQ } from '../makeMore.js';
-import { diagonalImage, multiTerm, type Diagonal, type MultiRule } from '../moreKinds.js';
+import { diagonalQ, likeQ, multiAnalogyQ, multiSequenceQ } from '../makeMore.js';
+import { applyMultiChange, diagonalImage, multiFigure, multiTerm, type Diagonal, type MultiRule } from '../moreKinds.js';
 import { teachRow } from '../teach.js';
 import type { CardDef } from './card.js';
 
@@ -83,6 +83,34 @@ export const likeCards: CardDef[] = [
       likeQ([F('arrow', 's', 1, 90), F('kite', 's', 1, 180), F('trapezium', 's', 1)], ['one_symmetry', 'striped', 'dots_1'], F('arrow', 's', 1, 270), [F('arrow', 'w', 1, 270), F('righttri', 's', 1), F('arrow', 's', 2, 270), F('pentagon', 's', 1)]),
     ],
   },
+  {
+    key: 'nonverbal-most-like-two-examples',
+    title: 'Most like two figures: features that hide',
+    subcategory: LIKE,
+    level: 3,
+    content: 'Sometimes only two figures are given, and they look very different. One may be turned, and one may be black while the other has dots. Look past the shape and the turn. Find the features that both figures keep, such as an even number of sides or no line of symmetry.',
+    method: ['Say three things about the first figure: its sides, its shading and its symmetry.', 'Say the same three things about the second figure.', 'Keep only what both have, and add right angles and dots.', 'Find the one option that has every shared feature.'],
+    example: 'A striped square and a striped hexagon with no dots share an even number of sides, being striped and having no dots. A striped octagon is like them. A striped heptagon is not, because it has 7 sides.',
+    tip: 'A turned shape still has the same number of sides and the same lines of symmetry.',
+    svg: teachRow([F('square', 's'), F('hexagon', 's', 0, 90), '→', F('octagon', 's')], ['4 sides', '6 sides', undefined, '8 sides']),
+    questions: [
+      likeQ([F('lshape', 'w', 1, 90), F('parallelogram', 'w', 1)], ['even_sides', 'no_symmetry', 'dots_1'], F('fshape', 'w', 1, 270), [F('rectangle', 'w', 1), F('righttri', 'w', 1), F('fshape', 'w', 2, 270), F('kite', 'w', 1)]),
+      likeQ([F('kite', 'b', 0, 180), F('arrow', 'b', 0, 90)], ['one_symmetry', 'black', 'dots_0'], F('trapezium', 'b', 0, 270), [F('trapezium', 'w', 0, 270), F('rectangle', 'b'), F('parallelogram', 'b'), F('trapezium', 'w', 1, 270)]),
+      likeQ([F('heptagon', 'w', 2), F('triangle', 'w', 2, 180)], ['odd_sides', 'white', 'dots_2'], F('pentagon', 'w', 2, 180), [F('hexagon', 'w', 2), F('pentagon', 's', 2, 180), F('pentagon', 'w', 1, 180), F('octagon', 'w', 2)]),
+      likeQ([F('righttri', 's', 0, 90), F('fshape', 's', 0, 180)], ['no_symmetry', 'right_angle', 'striped'], F('lshape', 's', 0, 270), [F('parallelogram', 's'), F('lshape', 'b', 0, 270), F('rectangle', 's'), F('arrow', 's')]),
+      likeQ([F('octagon', 'w', 2), F('kite', 'w', 2, 180)], ['even_sides', 'no_right_angle', 'dots_2'], F('hexagon', 'w', 2, 90), [F('square', 'w', 2), F('hexagon', 'w', 1, 90), F('heptagon', 'w', 2), F('rectangle', 'w', 2)]),
+      likeQ([F('triangle', 's', 1, 180), F('pentagon', 's', 1)], ['odd_sides', 'striped', 'dots_1'], F('heptagon', 's', 1), [F('heptagon', 'b', 1), F('octagon', 's', 1), F('heptagon', 's', 2), F('hexagon', 's', 1)]),
+      likeQ([F('arrow', 'w', 1, 270), F('kite', 'w', 1)], ['one_symmetry', 'white', 'dots_1'], F('trapezium', 'w', 1), [F('trapezium', 's', 1), F('parallelogram', 'w', 1), F('trapezium', 'w', 2), F('rectangle', 'w', 1)]),
+      likeQ([F('rectangle', 'b', 0, 90), F('lshape', 'b', 0, 180)], ['even_sides', 'right_angle', 'black'], F('cross', 'b'), [F('righttri', 'b'), F('cross', 's'), F('hexagon', 'b'), F('kite', 'b')]),
+      likeQ([F('parallelogram', 's', 2, 90), F('fshape', 's', 2, 90)], ['even_sides', 'no_symmetry', 'dots_2'], F('lshape', 's', 2), [F('rectangle', 's', 2), F('lshape', 's', 1), F('righttri', 's', 2), F('trapezium', 's', 2)]),
+      likeQ([F('triangle', 'b', 0, 90), F('heptagon', 'b', 0, 180)], ['odd_sides', 'no_right_angle', 'black'], F('pentagon', 'b', 0, 90), [F('righttri', 'b'), F('pentagon', 's', 0, 90), F('hexagon', 'b'), F('square', 'b')]),
+      likeQ([F('hexagon', 's', 1), F('trapezium', 's', 1, 180)], ['even_sides', 'no_right_angle', 'dots_1'], F('kite', 's', 1, 270), [F('kite', 's', 2, 270), F('pentagon', 's', 1), F('rectangle', 's', 1), F('square', 's', 1)]),
+      likeQ([F('lshape', 'w', 2, 270), F('righttri', 'w', 2, 90)], ['no_symmetry', 'right_angle', 'dots_2'], F('fshape', 'w', 2, 180), [F('parallelogram', 'w', 2), F('fshape', 'w', 1, 180), F('rectangle', 'w', 2), F('arrow', 'w', 2)]),
+      likeQ([F('trapezium', 'b'), F('kite', 'b', 0, 90)], ['one_symmetry', 'no_right_angle', 'black'], F('trapezium', 'b', 0, 90), [F('arrow', 'b'), F('trapezium', 's', 0, 90), F('parallelogram', 'b'), F('rectangle', 'b')]),
+      likeQ([F('pentagon', 'w', 1, 180), F('righttri', 'w', 1)], ['odd_sides', 'white', 'dots_1'], F('arrow', 'w', 1, 90), [F('arrow', 'w', 2, 90), F('arrow', 's', 1, 90), F('kite', 'w', 1), F('square', 'w', 1)]),
+      likeQ([F('square', 's', 2), F('lshape', 's', 2, 90)], ['even_sides', 'right_angle', 'dots_2'], F('rectangle', 's', 2, 90), [F('triangle', 's', 2), F('rectangle', 's', 1, 90), F('hexagon', 's', 2), F('righttri', 's', 2)]),
+    ],
+  },
 ];
 
 // ---------- several elements ----------
@@ -146,6 +174,71 @@ export const multiCards: CardDef[] = [
       multiSequenceQ(R('righttri', 45, { angle: 90, fills: ['black', 'striped'], ...dot(0, -1, ['white', 'black']) }), 4),
       multiSequenceQ(R('trapezium', -45, { fills: ['white', 'black'], ...dot(3, -1) }), 4),
       multiSequenceQ(R('fshape', 45, { angle: 180, fills: ['striped', 'white'], ...dot(1, 1, ['black', 'white']) }), 3),
+    ],
+  },
+  {
+    key: 'nonverbal-sequences-shading-and-moving',
+    title: 'Sequences where shading and place both change',
+    subcategory: SEQUENCES,
+    level: 2,
+    content: 'In these sequences the big shape stays still, or turns, while other parts change. The big shape’s shading may repeat. A small circle may hop round the corners, and its own shading may change as it goes. Each part has its own rule. Find each rule, one part at a time.',
+    method: ['Start with the small circle: which corner is it in each time?', 'Then look at its shading, and at the big shape’s shading.', 'Check whether the big shape turns.', 'Put the next step of every rule together and find that option.'],
+    example: 'A black circle sits top left, then a white circle top right, then a black circle bottom right. It hops one corner clockwise and its shading takes turns. So next a white circle sits bottom left.',
+    tip: 'Write each rule as a short note, such as "circle: 1 corner clockwise, black then white".',
+    svg: teachRow([0, 1, 2, 3].map((i) => multiTerm(R('kite', 0, dot(0, 1, ['black', 'white'])), i)), ['1st', '2nd', '3rd', 'next']),
+    questions: [
+      multiSequenceQ(R('lshape', 0, dot(1, 1, ['black', 'white'])), 3),
+      multiSequenceQ(R('flag', 0, { fills: ['white', 'striped'], ...dot(0, -1) }), 3),
+      multiSequenceQ(R('kite', 0, { angle: 90, fills: ['black', 'white'], ...dot(3, 1) }), 3),
+      multiSequenceQ(R('righttri', 0, dot(2, -1, ['white', 'black'])), 3),
+      multiSequenceQ(R('arrow', 0, { angle: 180, fills: ['striped', 'white'], ...dot(1, 2) }), 3),
+      multiSequenceQ(R('fshape', 0, { fills: ['white', 'black'], ...dot(2, 1, ['black', 'white']) }), 3),
+      multiSequenceQ(R('trapezium', 0, dot(0, 1, ['white', 'white', 'black'])), 4),
+      multiSequenceQ(R('lshape', 90, dot(1, 0, ['black', 'white'])), 3),
+      multiSequenceQ(R('flag', 180, { fills: ['black', 'white'], ...dot(3, 0) }), 3),
+      multiSequenceQ(R('kite', 0, { fills: ['white', 'striped', 'black'], ...dot(0, 2) }), 4),
+      multiSequenceQ(R('arrow', 0, { angle: 90, ...dot(3, -1, ['black', 'white']) }), 4),
+      multiSequenceQ(R('righttri', 0, { angle: 270, fills: ['black', 'white'], ...dot(1, 1) }), 4),
+      multiSequenceQ(R('fshape', -90, { ...dot(0, 0, ['white', 'black']) }), 3),
+      multiSequenceQ(R('trapezium', 0, { angle: 180, fills: ['white', 'striped'], ...dot(2, -1) }), 4),
+      multiSequenceQ(R('lshape', 0, { angle: 180, fills: ['striped', 'black'], ...dot(3, 1, ['white', 'black']) }), 3),
+    ],
+  },
+];
+
+const ANALOGIES = 'Analogies';
+/** A big shape (turned, shaded) with a small circle in a corner, counted clockwise from the top left. */
+const M = (shape: ShapeName, angle: number, fill: string, corner: number, dotFill = 'b') => multiFigure(shape, angle, FILLS[fill], { corner, fill: FILLS[dotFill] });
+const teachA = M('flag', 0, 'w', 0);
+const teachChange = { turn: 90, fill: ['white', 'striped'] as [Fill, Fill], hop: 1 };
+
+export const multiAnalogyCards: CardDef[] = [
+  {
+    key: 'nonverbal-analogies-each-part-changes',
+    title: 'Analogies where each part changes its own way',
+    subcategory: ANALOGIES,
+    level: 3,
+    content: 'In these analogies the first figure has a big shape and a small circle. Each part changes in its own way. The big shape may turn and change its shading. The circle may hop round the corners and change its shading too. Say each change in words, then make every change to the third figure.',
+    method: ['Look only at the big shape in the first pair: how far did it turn, and did its shading change?', 'Look only at the small circle: how many corners did it hop, and which way? Did its shading change?', 'Make each change to the third figure, one part at a time.', 'Choose the option with every change. Each wrong one misses just one.'],
+    example: 'A white flag makes a quarter turn clockwise and becomes striped. Its small black circle hops one corner clockwise. So a white right-angled triangle also makes a quarter turn clockwise and becomes striped, and its circle hops one corner clockwise.',
+    tip: 'The big shape and the circle do not have to move together. Cover one with a finger while you work out the other.',
+    svg: teachRow([teachA, '→', applyMultiChange(teachChange, teachA), M('righttri', 0, 'w', 2), '→', applyMultiChange(teachChange, M('righttri', 0, 'w', 2))]),
+    questions: [
+      multiAnalogyQ(M('lshape', 0, 'w', 0), { turn: 90, fill: ['white', 'black'], hop: 1 }, M('arrow', 0, 'w', 2)),
+      multiAnalogyQ(M('flag', 0, 'w', 1, 'b'), { turn: 45, hop: 2, dotFill: ['black', 'white'] }, M('fshape', 0, 'w', 3, 'b')),
+      multiAnalogyQ(M('righttri', 0, 's', 3), { turn: -90, fill: ['striped', 'white'], hop: -1 }, M('kite', 0, 's', 1)),
+      multiAnalogyQ(M('fshape', 90, 'w', 0, 'w'), { turn: 45, fill: ['white', 'striped'], hop: 1, dotFill: ['white', 'black'] }, M('lshape', 0, 'w', 2, 'w')),
+      multiAnalogyQ(M('lshape', 180, 'b', 2), { turn: 135, fill: ['black', 'white'], hop: 1 }, M('trapezium', 0, 'b', 0)),
+      multiAnalogyQ(M('flag', 90, 'w', 3), { turn: -45, hop: -1, dotFill: ['black', 'white'] }, M('arrow', 90, 'w', 1)),
+      multiAnalogyQ(M('righttri', 90, 'w', 1, 'w'), { turn: 180, fill: ['white', 'black'], hop: 2, dotFill: ['white', 'black'] }, M('flag', 0, 'w', 3, 'w')),
+      multiAnalogyQ(M('fshape', 0, 's', 2), { turn: 90, hop: -1, dotFill: ['black', 'white'] }, M('righttri', 180, 's', 0)),
+      multiAnalogyQ(M('lshape', 270, 'w', 1), { turn: -135, fill: ['white', 'striped'], hop: 2 }, M('kite', 90, 'w', 3)),
+      multiAnalogyQ(M('flag', 180, 'b', 0, 'w'), { turn: 45, fill: ['black', 'striped'], hop: 1, dotFill: ['white', 'black'] }, M('lshape', 90, 'b', 2, 'w')),
+      multiAnalogyQ(M('righttri', 270, 'w', 2), { turn: 45, fill: ['white', 'black'], hop: -1 }, M('fshape', 180, 'w', 0)),
+      multiAnalogyQ(M('fshape', 270, 'w', 3, 'w'), { turn: -90, fill: ['white', 'black'], hop: 2, dotFill: ['white', 'black'] }, M('arrow', 180, 'w', 1, 'w')),
+      multiAnalogyQ(M('lshape', 90, 's', 0), { turn: 180, hop: 1, dotFill: ['black', 'white'] }, M('flag', 270, 's', 2)),
+      multiAnalogyQ(M('flag', 270, 'w', 2, 'b'), { turn: 135, fill: ['white', 'striped'], hop: -1, dotFill: ['black', 'white'] }, M('trapezium', 180, 'w', 0, 'b')),
+      multiAnalogyQ(M('righttri', 180, 'b', 1), { turn: -45, fill: ['black', 'white'], hop: 1 }, M('lshape', 180, 'b', 3)),
     ],
   },
 ];
@@ -222,6 +315,34 @@ export const diagonalCards: CardDef[] = [
       diagonalQ([P('square', { fill: 'striped' }), P('circle', { fill: 'black', size: 0.2, x: -0.4, y: -0.4 }), P('square', { fill: 'black', size: 0.18, x: 0.4, y: 0 })], 'falling'),
       diagonalQ([P('righttri', { angle: 180 }), P('circle', { fill: 'black', size: 0.2, x: 0.35, y: -0.6 }), P('square', { fill: 'black', size: 0.2, x: -0.6, y: 0.6 })], 'rising'),
       diagonalQ([P('fshape', { angle: 90, fill: 'black' }), P('circle', { size: 0.25, x: -0.6, y: 0.45 })], 'falling'),
+    ],
+  },
+  {
+    key: 'nonverbal-reflection-diagonal-slanted-shapes',
+    title: 'Diagonal mirrors with shapes on a slant',
+    subcategory: REFLECTION,
+    level: 3,
+    content: 'Here the shape itself sits on a slant, turned by 45°, and the mirror line runs corner to corner. A slanted side that crosses the mirror line at right angles keeps its direction. A slanted side that runs along the line stays on it. Follow the corners one by one, as the slant makes the shape hard to picture.',
+    method: ['Find any side that runs along the mirror line or straight across it: these are easy to place.', 'Move each other corner straight across the line, to the same distance on the other side.', 'Move any small part the same way.', 'Check the option is not the shape turned, or flipped in an upright mirror.'],
+    example: 'A flag on a slant has its pole along the mirror line. The pole stays where it is. The flag itself swaps to the other side of the pole.',
+    tip: 'Turn the page so the mirror line is upright. Then left and right swap as in an ordinary mirror.',
+    svg: teachDiagonal([P('lshape', { angle: 45 })], 'rising'),
+    questions: [
+      diagonalQ([P('flag', { angle: 45 })], 'falling'),
+      diagonalQ([P('righttri', { angle: 45 })], 'rising'),
+      diagonalQ([P('fshape', { angle: 315 })], 'falling'),
+      diagonalQ([P('lshape', { angle: 135, fill: 'striped' })], 'falling'),
+      diagonalQ([P('arrow', { angle: 45 }), P('circle', { fill: 'black', size: 0.2, x: 0.55, y: 0.55 })], 'rising'),
+      diagonalQ([P('trapezium', { angle: 45, fill: 'black' }), P('circle', { fill: 'white', size: 0.25, x: 0.25, y: 0.1 })], 'falling'),
+      diagonalQ([P('flag', { angle: 225, fill: 'striped' })], 'rising'),
+      diagonalQ([P('righttri', { angle: 315, fill: 'black' }), P('circle', { fill: 'black', size: 0.2, x: 0.7, y: -0.7 })], 'falling'),
+      diagonalQ([P('fshape', { angle: 135 }), P('square', { fill: 'black', size: 0.2, x: -0.65, y: 0.65 })], 'rising'),
+      diagonalQ([P('kite', { angle: 315, fill: 'striped' }), P('circle', { fill: 'black', size: 0.2, x: 0.65, y: -0.45 })], 'rising'),
+      diagonalQ([P('lshape', { angle: 225 }), P('triangle', { fill: 'black', size: 0.25, x: 0.7, y: 0 })], 'falling'),
+      diagonalQ([P('parallelogram', { angle: 45 }), P('circle', { fill: 'black', size: 0.2, x: 0.25, y: -0.25 })], 'rising'),
+      diagonalQ([P('arrow', { angle: 135, fill: 'striped' }), P('square', { fill: 'black', size: 0.2, x: 0.75, y: -0.8 })], 'falling'),
+      diagonalQ([P('righttri', { angle: 225 }), P('circle', { fill: 'black', size: 0.2, x: -0.2, y: 0.05 }), P('triangle', { fill: 'striped', size: 0.25, x: 0.7, y: -0.6 })], 'rising'),
+      diagonalQ([P('flag', { angle: 315, fill: 'black' }), P('circle', { size: 0.22, x: 0.7, y: 0.55 })], 'falling'),
     ],
   },
 ];
