@@ -75,12 +75,12 @@ const LIKE_FEATURES: Record<LikeFeature, (f: Figure) => boolean> = {
   dots_2: (f) => dotsIn(f) === 2,
 };
 
-/** A figure is one big shape with black dots wholly inside it, so "its sides" and "its dots" mean one thing. */
+/** A figure is one big shape with black dots wholly inside it, clear of its outline (drawn about 0.06 units thick), so "its sides" and "its dots" mean one thing. */
 function likeFigureProblems(f: Figure, where: string): string[] {
   const [main, ...rest] = f;
   if (!main || isRound(main)) return [`${where} does not start with a big shape with corners`];
   const poly = partPoints(main);
-  return rest.filter((p) => p.shape !== 'dot' || !insidePolygon([p.x ?? 0, p.y ?? 0], poly) || distanceToEdge([p.x ?? 0, p.y ?? 0], poly) < radiusOf(p) + 0.05).map(() => `${where} has a part that is not a dot wholly inside its big shape`);
+  return rest.filter((p) => p.shape !== 'dot' || !insidePolygon([p.x ?? 0, p.y ?? 0], poly) || distanceToEdge([p.x ?? 0, p.y ?? 0], poly) < radiusOf(p) + 0.09).map(() => `${where} has a part that is not a dot wholly inside its big shape`);
 }
 
 function likeSolver(p: MoreParams['nvr_like'], answer: number): Solved {
@@ -252,10 +252,25 @@ function sameDrawing(a: Drawn[], b: Drawn[]): boolean {
   });
 }
 
+/** Small parts must stand clear of the big shape's outline and of each other, or a child cannot tell where each one is. */
+function crowdedParts(figure: Figure): string[] {
+  const [big, ...small] = figure;
+  if (!big || isRound(big)) return ['the figure does not start with a big shape with corners'];
+  const outline = partPoints(big);
+  const reach = small.map((p): [Pt, number] => {
+    const c: Pt = [p.x ?? 0, p.y ?? 0];
+    return [c, isRound(p) ? radiusOf(p) : Math.max(...partPoints(p).map((q) => Math.hypot(q[0] - c[0], q[1] - c[1])))];
+  });
+  const problems = reach.filter(([c, r]) => distanceToEdge(c, outline) < r + 0.06).map(() => 'a small part touches the outline of the big shape');
+  reach.forEach(([c, r], i) => reach.slice(i + 1).forEach(([d, s]) => Math.hypot(c[0] - d[0], c[1] - d[1]) < r + s + 0.06 && problems.push('two small parts touch')));
+  return problems;
+}
+
 function diagonalSolver(p: MoreParams['nvr_reflect_diagonal']): Solved {
   // The falling line is y = x on screen (y points down); the rising line is y = -x.
   const image = drawnParts(p.figure, ([x, y]) => (p.mirror === 'falling' ? [y, x] : [-y, -x]));
   const problems = sameDrawing(image, drawnParts(p.figure)) ? ['the figure looks the same in the mirror, so the reflection shows nothing'] : [];
+  problems.push(...crowdedParts(p.figure));
   return { matches: p.options.map((o, i) => (sameDrawing(image, drawnParts(o)) ? i : -1)).filter((i) => i >= 0), problems };
 }
 

@@ -8,6 +8,8 @@ import { teachRow } from '../teach.js';
 import type { CardDef } from './card.js';
 
 const FILLS: Record<string, Fill> = { w: 'white', b: 'black', s: 'striped' };
+// Dots a little smaller than usual, so two fit inside the narrow bar of an L or an F with room to spare.
+const DOT_SIZE = 0.8;
 
 // Where dots sit inside each shape, in the shape's own frame: on its mirror line when it has one,
 // so the dots never change how many mirror lines the figure has.
@@ -20,7 +22,7 @@ function F(shape: ShapeName, fill = 'w', dots = 0, angle = 0): Figure {
   const main: Part = { shape, fill: FILLS[fill], ...(angle ? { angle } : {}) };
   return [main, ...spots.map(([x, y]): Part => {
     const [rx, ry] = rotatePoint([x, y], angle);
-    return { shape: 'dot', x: rx, y: ry };
+    return { shape: 'dot', size: DOT_SIZE, x: rx, y: ry };
   })];
 }
 
@@ -307,7 +309,7 @@ export const diagonalCards: CardDef[] = [
       diagonalQ([P('righttri', { fill: 'striped' }), P('circle', { fill: 'black', size: 0.2, x: -0.35, y: 0.6 }), P('triangle', { fill: 'black', size: 0.25, x: 0.55, y: -0.6 })], 'falling'),
       diagonalQ([P('square'), P('circle', { fill: 'black', size: 0.22, x: 0.45, y: 0 }), P('triangle', { fill: 'striped', size: 0.3, x: 0, y: 0.4 })], 'rising'),
       diagonalQ([P('arrow', { angle: 90 }), P('circle', { fill: 'black', size: 0.22, x: -0.6, y: -0.6 })], 'falling'),
-      diagonalQ([P('lshape', { fill: 'black' }), P('square', { size: 0.25, x: 0.45, y: -0.5 }), P('circle', { fill: 'striped', size: 0.25, x: 0.45, y: 0 })], 'rising'),
+      diagonalQ([P('lshape', { fill: 'black' }), P('square', { size: 0.25, x: 0.45, y: -0.55 }), P('circle', { fill: 'striped', size: 0.25, x: 0.45, y: 0.1 })], 'rising'),
       diagonalQ([P('parallelogram', { fill: 'striped' }), P('circle', { fill: 'black', size: 0.2, x: 0.2, y: 0 })], 'falling'),
       diagonalQ([P('trapezium'), P('circle', { fill: 'black', size: 0.2, x: -0.45, y: 0.2 }), P('circle', { fill: 'striped', size: 0.2, x: 0.35, y: 0.2 })], 'rising'),
       diagonalQ([P('kite', { angle: 45 }), P('circle', { fill: 'black', size: 0.2, x: -0.62, y: -0.62 })], 'falling'),
@@ -332,16 +334,16 @@ export const diagonalCards: CardDef[] = [
       diagonalQ([P('righttri', { angle: 45 })], 'rising'),
       diagonalQ([P('fshape', { angle: 315 })], 'falling'),
       diagonalQ([P('lshape', { angle: 135, fill: 'striped' })], 'falling'),
-      diagonalQ([P('arrow', { angle: 45 }), P('circle', { fill: 'black', size: 0.2, x: 0.55, y: 0.55 })], 'rising'),
+      diagonalQ([P('arrow', { angle: 45 }), P('circle', { fill: 'black', size: 0.2, x: 0.35, y: 0.85 })], 'rising'),
       diagonalQ([P('trapezium', { angle: 45, fill: 'black' }), P('circle', { fill: 'white', size: 0.25, x: 0.25, y: 0.1 })], 'falling'),
       diagonalQ([P('flag', { angle: 225, fill: 'striped' })], 'rising'),
       diagonalQ([P('righttri', { angle: 315, fill: 'black' }), P('circle', { fill: 'black', size: 0.2, x: 0.7, y: -0.7 })], 'falling'),
       diagonalQ([P('fshape', { angle: 135 }), P('square', { fill: 'black', size: 0.2, x: -0.65, y: 0.65 })], 'rising'),
       diagonalQ([P('kite', { angle: 315, fill: 'striped' }), P('circle', { fill: 'black', size: 0.2, x: 0.65, y: -0.45 })], 'rising'),
-      diagonalQ([P('lshape', { angle: 225 }), P('triangle', { fill: 'black', size: 0.25, x: 0.7, y: 0 })], 'falling'),
+      diagonalQ([P('lshape', { angle: 225 }), P('triangle', { fill: 'black', size: 0.25, x: 0.75, y: 0.75 })], 'falling'),
       diagonalQ([P('parallelogram', { angle: 45 }), P('circle', { fill: 'black', size: 0.2, x: 0.25, y: -0.25 })], 'rising'),
       diagonalQ([P('arrow', { angle: 135, fill: 'striped' }), P('square', { fill: 'black', size: 0.2, x: 0.75, y: -0.8 })], 'falling'),
-      diagonalQ([P('righttri', { angle: 225 }), P('circle', { fill: 'black', size: 0.2, x: -0.2, y: 0.05 }), P('triangle', { fill: 'striped', size: 0.25, x: 0.7, y: -0.6 })], 'rising'),
+      diagonalQ([P('righttri', { angle: 225 }), P('circle', { fill: 'black', size: 0.2, x: 0.4, y: -0.1 }), P('triangle', { fill: 'striped', size: 0.25, x: -0.7, y: -0.5 })], 'rising'),
       diagonalQ([P('flag', { angle: 315, fill: 'black' }), P('circle', { size: 0.22, x: 0.7, y: 0.55 })], 'falling'),
     ],
   },
