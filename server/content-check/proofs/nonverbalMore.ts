@@ -5,7 +5,7 @@
 import type { Proof } from '../proof.js';
 import type { ContentCard, ContentQuestion } from '../../src/content/schema.js';
 import { applyMultiChange, buildMoreQuestion, CORNERS, DOT_SIZE, MAIN_SIZE, MORE_KINDS, type LikeFeature, type MoreCheckOf, type MoreKind, type MoreParams } from '../../content-src/nonverbal/moreKinds.js';
-import { CIRCLE_RADIUS, figureLook, fillOf, isRound, partLook, partPoints, radiusOf, type Figure, type Fill, type Part, type Pt } from '../../content-src/nonverbal/geometry.js';
+import { CIRCLE_RADIUS, figureLook, fillOf, isRound, partLook, partPoints, radiusOf, type Figure, type Fill, type Pt } from '../../content-src/nonverbal/geometry.js';
 import { movedLook, NOTICED, rightAngles, sidesOf, symmetryLines } from './nonverbal.js';
 
 const EPS = 1e-6;
@@ -14,8 +14,6 @@ function turn([x, y]: Pt, degrees: number): Pt {
   const a = (degrees * Math.PI) / 180;
   return [x * Math.cos(a) - y * Math.sin(a), x * Math.sin(a) + y * Math.cos(a)];
 }
-
-const matching = (looks: string[], expected: string) => looks.map((l, i) => (l === expected ? i : -1)).filter((i) => i >= 0);
 
 // ---------- most like these ----------
 
