@@ -267,6 +267,9 @@ const NOTICED: Record<string, Feature> = {
   'whether it is regular, a circle not counting': kinds((p) => isRegular(p, false)),
 };
 
+// Shared with the proofs of the five-option kinds, which judge figures by the same features.
+export { movedLook, NOTICED, rightAngles, sidesOf, symmetryLines };
+
 function handedness(f: Figure): string {
   if (f.length !== 1 || isRound(f[0])) return 'none';
   const look = figureLook(f);
