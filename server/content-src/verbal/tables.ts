@@ -1,0 +1,245 @@
+// The puzzles, written by hand. Each row is only the puzzle; the cards work out the answer and
+// the wrong choices from the rules, and the checker's proofs search for any second answer.
+
+// Move a letter: [first word, second word]. The first word has five different letters (six at
+// level 3, where the choices are the letter that moves and four that do not).
+export const MOVE_L2: [string, string][] = [
+  ['BRAIN', 'RACE'], ['BLAND', 'ROOM'], ['CLEAN', 'RUSH'], ['GRAIN', 'EACH'], ['PLANT', 'BIND'], ['HEART', 'RUST'],
+  ['FLAME', 'ABLE'], ['BEAST', 'BRED'], ['BLACK', 'RIDE'], ['CHEAP', 'SALE'], ['PLAIN', 'PUMP'], ['CORAL', 'HAIR'],
+];
+export const MOVE_L3: [string, string][] = [
+  ['FRIEND', 'PRICE'], ['BRIDGE', 'RANCH'], ['PLANET', 'WEIGH'], ['FLYING', 'LOWER'], ['CLOSER', 'LEVER'], ['SLIGHT', 'HARDY'],
+  ['BOUGHT', 'UTTER'], ['WEIGHT', 'LAYER'], ['HAUNT', 'OVER'], ['FIEND', 'HOST'], ['FILED', 'CLAM'], ['GRAZE', 'RUNT'],
+];
+
+// Word ladders: the rungs with "?" for each gap, then the wrong choices (each of those fails).
+export interface LadderRow {
+  ladder: string[];
+  answer: string[];
+  wrong: string[][];
+}
+const lad = (rungs: string, answer: string, wrong: string): LadderRow => ({
+  ladder: rungs.split(' '),
+  answer: answer.split(' '),
+  wrong: wrong.split(' / ').map((w) => w.split(' ')),
+});
+export const LADDER_L2: LadderRow[] = [
+  lad('CAT COT ? DOG', 'COG', 'CUT / DIG / COD / BOG'),
+  lad('HOT ? PIT PIN', 'HIT', 'HOP / HAT / PIG / TIP'),
+  lad('BEAR BEAT ? MOAT MOST', 'BOAT', 'BEAD / MOAN / SEAT / COAT'),
+  lad('WARM WORM WORD ? COLD', 'CORD', 'WORE / LORD / CORE / COLT'),
+  lad('FISH FIST ? MOST', 'MIST', 'LIST / FAST / MOSS / COST'),
+  lad('MILK MILE ? TALE', 'MALE', 'MINE / TAKE / MOLE / PALE'),
+  lad('SAND BAND ? BOND BOLD', 'BEND', 'BANK / HAND / POND / BONE'),
+  lad('HAND HARD ? CORD', 'CARD', 'HARM / HERD / LORD / CART'),
+  lad('PEN PAN ? MAT MET', 'MAN', 'PIN / MAP / HAT / FAN'),
+  lad('LOVE LIVE ? HIRE HARE', 'HIVE', 'LINE / FIVE / FIRE / HIDE'),
+  lad('SOCK ROCK ? RACE RATE', 'RACK', 'ROOK / RICE / LOCK / FACE'),
+  lad('TIME TIDE ? RODE ROSE', 'RIDE', 'TIRE / HIDE / CODE / ROBE'),
+];
+export const LADDER_L3: LadderRow[] = [
+  lad('HEAD ? HELL HALL ? TAIL', 'HEAL HAIL', 'HEAT HAIL / HEAL HALT / HERD TALL / HEAP TOLL'),
+  lad('MILK ? MALE ? CAKE', 'MILE MAKE', 'MILL MAKE / MILE LAKE / MINE MAKE / MILD CAME'),
+  lad('LOST ? LENT ? FEND FIND', 'LEST LEND', 'LAST LEND / LEST SEND / LOSE LEND / LEFT BEND'),
+  lad('SHARK ? SHALE WHALE', 'SHARE', 'SHAKE / SHARP / SHALL / STARK'),
+  lad('FOOT ? BOLT ? BELL BALL', 'BOOT BELT', 'BOOK BELT / BOOT BOLD / FORT BELT / BOAT MELT'),
+  lad('STONE SHONE ? SWINE ? SLING', 'SHINE SWING', 'SPINE SWING / SHINE SLINK / SHINY SWING / SHINE STING'),
+  lad('SLOW SLOT ? LOOT ? LAST FAST', 'SOOT LOST', 'SHOT LOST / SOOT LOTS / SORT LOST / SOOT LIST'),
+  lad('CLAY CLAM ? SEAM ? PEAS', 'SLAM SEAS', 'SLAP SEAS / SLAM SEAT / CLAP SEAS / SWAM PEAR'),
+  lad('TOAD GOAD ? CLAD ? CLOG FLOG', 'GLAD CLOD', 'GOLD CLOD / GLAD CLOT / LOAD CLOD / GLAD CLAP'),
+  lad('WHEAT CHEAT ? CREST ? CRUSH', 'CHEST CRUST', 'CHESS CRUST / CHEAP CRUST / CHEST CRISP / CHEST CRUSH'),
+  lad('SOOT FOOT ? FOIL ? FALL', 'FOOL FAIL', 'FOOD FAIL / FOOL TAIL / FOUL FAIL / FOOL FOAL'),
+  lad('BREAD BREED ? BLEND ? BLANK', 'BLEED BLAND', 'BLEED BLIND / GREED BLAND / BLEED BLINK / BLEAK BLAND'),
+];
+
+// Complete the third pair: two pairs, the third pair's first word, and four wrong choices.
+export interface PairRow {
+  pairs: [string, string][];
+  given: string;
+  wrong: string[];
+}
+const pr = (a: string, b: string, c: string, d: string, given: string, wrong: string): PairRow => ({
+  pairs: [[a, b], [c, d]],
+  given,
+  wrong: wrong.split(' '),
+});
+export const PAIRS_L2: PairRow[] = [
+  pr('BRAT', 'BAT', 'CLOG', 'COG', 'FLIT', 'LIT FIN FLY FAT'),
+  pr('CHAIR', 'HAIR', 'SPORT', 'PORT', 'CLIMB', 'LAMB LIMP CLIP CLAM'),
+  pr('BEARD', 'BEAR', 'CLAMP', 'CLAM', 'SCARF', 'CARS SCAB STAR CART'),
+  pr('STAR', 'RATS', 'POTS', 'STOP', 'SNIP', 'SPIN NIPS SNAP PIN'),
+  pr('SLAB', 'LABS', 'SPOT', 'POTS', 'SNAP', 'PANS SPAN NAP SNAPS'),
+  pr('EAR', 'HEAR', 'ARM', 'HARM', 'OLD', 'GOLD COLD HOOD HELD'),
+  pr('ALL', 'CALL', 'ORE', 'CORE', 'LAP', 'LAPS SLAP FLAP CLAM'),
+  pr('CHAIR', 'AIR', 'BLEND', 'END', 'CLOAK', 'ASK LOCK CLOCK ARK'),
+  pr('BLACK', 'BACK', 'CRANE', 'CANE', 'FLAME', 'LAME FLAG MALE GAME'),
+  pr('BEAST', 'BEST', 'FIEND', 'FIND', 'COAST', 'CAST COAT CATS TOAST'),
+  pr('HEART', 'EARTH', 'STEAM', 'TEAMS', 'SPEAR', 'SPARE REAPS PEAR SPEARS'),
+  pr('CAT', 'CHAT', 'SIN', 'SHIN', 'TIN', 'THEN TINY TWIN HINT'),
+];
+export const PAIRS_L3: PairRow[] = [
+  pr('SPIT', 'TIP', 'STOP', 'POT', 'SNUB', 'SUB BUS SUN BUNS'),
+  pr('CLOUD', 'COULD', 'WEIRD', 'WIRED', 'BREAD', 'BARED BREED BEADS DREAD'),
+  pr('TABLE', 'BLEAT', 'RECAP', 'CAPER', 'TIMER', 'REMIT MITRE TRIM EMIT'),
+  pr('CHART', 'CAT', 'BLIND', 'BID', 'GREAT', 'RAT EAT GATE TEA'),
+  pr('CHAIN', 'INCH', 'STALE', 'LEST', 'STONE', 'ONES TONE NOTE SENT'),
+  pr('AMPLE', 'MAPLE', 'ALTER', 'LATER', 'ARISE', 'RISE AISLE RAILS AIRS'),
+  pr('STRAP', 'PART', 'SPOOL', 'LOOP', 'STOOL', 'TOOL LOTS SLOT LOOTS'),
+  pr('FLOWN', 'WOLF', 'PORCH', 'CROP', 'MIRTH', 'RIM MITE THEM TRIP'),
+  pr('RAT', 'STAR', 'NIP', 'SPIN', 'TOP', 'STOP POTS TOPS SPIT'),
+  pr('ROUTE', 'OUTER', 'LEASE', 'EASEL', 'RANGE', 'RANGER GEAR NEAR RANG'),
+  pr('ASIDE', 'IDEA', 'OTHER', 'HERO', 'PASTE', 'PAST TAPE PEST SPAT'),
+  pr('BRING', 'GRIN', 'CLUMP', 'PLUM', 'CRAMP', 'RAMP CRAM CAMP TRAM'),
+];
+
+// Numbers in brackets: two groups [a, middle, b], the outside numbers of the third, the rule.
+export interface BracketRow {
+  groups: [number, number, number][];
+  ask: [number, number];
+  rule: string;
+}
+const br = (rule: string, g1: [number, number, number], g2: [number, number, number], ask: [number, number]): BracketRow => ({
+  groups: [g1, g2],
+  ask,
+  rule,
+});
+export const BRACKETS_L2: BracketRow[] = [
+  br('a*b', [6, 18, 3], [4, 20, 5], [7, 3]),
+  br('a+b', [9, 14, 5], [7, 15, 8], [6, 7]),
+  br('a-b', [15, 9, 6], [20, 12, 8], [17, 8]),
+  br('(a+b)*2', [3, 14, 4], [5, 16, 3], [6, 3]),
+  br('a*b+1', [3, 13, 4], [5, 11, 2], [6, 3]),
+  br('(a+b)/2', [8, 6, 4], [10, 7, 4], [12, 6]),
+  br('2a+b', [4, 11, 3], [6, 14, 2], [5, 7]),
+  br('a*b/2', [6, 9, 3], [8, 20, 5], [4, 7]),
+  br('a*b-1', [4, 19, 5], [6, 17, 3], [7, 2]),
+  br('a+b+1', [5, 12, 6], [9, 12, 2], [8, 4]),
+  br('b-a', [4, 9, 13], [6, 8, 14], [5, 17]),
+  br('a*b*2', [2, 12, 3], [4, 8, 1], [3, 5]),
+];
+export const BRACKETS_L3: BracketRow[] = [
+  br('a*b+a', [6, 24, 3], [5, 40, 7], [8, 4]),
+  br('a*b-b', [7, 30, 5], [9, 24, 3], [6, 8]),
+  br('a*a+b', [4, 19, 3], [6, 38, 2], [5, 9]),
+  br('(a+b)*(a-b)', [7, 24, 5], [9, 45, 6], [10, 4]),
+  br('a*b+a+b', [3, 19, 4], [5, 23, 3], [6, 5]),
+  br('(a-b)*b', [9, 20, 4], [12, 35, 7], [10, 6]),
+  br('a+b*b', [3, 28, 5], [7, 16, 3], [4, 6]),
+  br('a*b*b', [2, 18, 3], [3, 48, 4], [5, 2]),
+  br('(a+b)*a', [3, 21, 4], [5, 30, 1], [6, 2]),
+  br('b*b-a', [5, 31, 6], [10, 39, 7], [8, 9]),
+  br('a*3-b', [9, 20, 7], [12, 31, 5], [8, 6]),
+  br('a*b-a-b', [6, 19, 5], [7, 23, 5], [9, 4]),
+];
+
+// Letters for numbers: the values of A to E in turn and the sum (written with A to E; each
+// card renames the letters). The answer is the one letter whose value the sum makes.
+export interface LetterSumRow {
+  values: [number, number, number, number, number];
+  sum: string;
+}
+const ls = (values: [number, number, number, number, number], sum: string): LetterSumRow => ({ values, sum });
+export const LETTER_SUMS_L2: LetterSumRow[] = [
+  ls([3, 5, 8, 9, 12], 'B × A − E'),
+  ls([2, 4, 6, 8, 10], 'D − A × A'),
+  ls([3, 4, 7, 9, 12], 'E − D + B'),
+  ls([2, 3, 5, 6, 10], 'B × E ÷ C'),
+  ls([1, 3, 4, 7, 12], 'D + C + A'),
+  ls([4, 5, 9, 16, 20], 'B × D ÷ E'),
+  ls([2, 6, 8, 12, 14], 'D + C − E'),
+  ls([3, 6, 9, 15, 18], 'E ÷ A + A'),
+  ls([2, 5, 7, 10, 14], 'E ÷ A + B − A'),
+  ls([3, 4, 5, 8, 15], 'B × C − C'),
+  ls([2, 4, 7, 9, 11], '(C + E) ÷ D'),
+  ls([5, 6, 8, 11, 14], 'E + C − D − A'),
+];
+export const LETTER_SUMS_L3: LetterSumRow[] = [
+  ls([4, 6, 10, 15, 24], 'D × A ÷ B'),
+  ls([3, 5, 8, 12, 20], 'B × C − E − C'),
+  ls([2, 7, 9, 14, 25], 'C × A + B'),
+  ls([3, 4, 6, 8, 12], '(D × C) ÷ (B × B)'),
+  ls([2, 5, 9, 12, 18], '(D − A) ÷ A'),
+  ls([3, 5, 7, 13, 21], '(D + A + B) ÷ A'),
+  ls([4, 6, 9, 15, 27], 'C × A − E + B'),
+  ls([2, 3, 8, 11, 20], '(D − B + A) × A'),
+  ls([5, 7, 12, 16, 35], '(C + D + B) ÷ B'),
+  ls([3, 4, 9, 18, 36], 'E ÷ (D − C)'),
+  ls([2, 6, 10, 14, 24], '(D + B) ÷ A'),
+  ls([3, 8, 11, 13, 30], 'A × B − C'),
+];
+
+// Codes not in order: four words, the digit for each letter (in the order the letters first
+// appear), the word whose code is left out, and what is asked: the code for a word, or the
+// word that a code (the code of `word`) stands for.
+export interface CodeRow {
+  words: string[];
+  digits: string;
+  hidden: string;
+  ask: 'code' | 'word';
+  word: string;
+}
+const cr = (words: string, digits: string, hidden: string, ask: 'code' | 'word', word: string): CodeRow => ({
+  words: words.split(' '),
+  digits,
+  hidden,
+  ask,
+  word,
+});
+export const CODES_L2: CodeRow[] = [
+  cr('HEAT TEAM MEAT MATE', '52314', 'MATE', 'code', 'MATE'),
+  cr('POST STOP SPOT TOPS', '7359', 'TOPS', 'code', 'TOPS'),
+  cr('RATE TEAR SEAT STAR', '64821', 'STAR', 'code', 'STAR'),
+  cr('PALE LEAP PLAN LANE', '31795', 'LANE', 'word', 'PLAN'),
+  cr('DIME MIND DINE MINE', '48263', 'MINE', 'code', 'MINE'),
+  cr('BEAR BARE BRED READ', '25739', 'READ', 'word', 'BRED'),
+  cr('TIME MITE MIST EMIT', '16482', 'EMIT', 'code', 'EMIT'),
+  cr('LOST SLOT LOTS TOLD', '53729', 'LOTS', 'code', 'LOTS'),
+  cr('PART TRAP PAST STAR', '84163', 'STAR', 'word', 'TRAP'),
+  cr('NOTE TONE ONES NEST', '27549', 'NEST', 'code', 'NEST'),
+  cr('RING GRIN GRIT TRIP', '361852', 'GRIT', 'code', 'GRIT'),
+  cr('CARE RACE CRAB BEAR', '92471', 'BEAR', 'word', 'RACE'),
+];
+export const CODES_L3: CodeRow[] = [
+  cr('STEAM MEANT TEAMS NAMES', '416285', 'NAMES', 'code', 'MEATS'),
+  cr('HEART EARTH HATER TREAT', '38256', 'TREAT', 'code', 'TREAT'),
+  cr('PLANE PANEL PETAL PLATE', '591372', 'PLATE', 'code', 'LEAPT'),
+  cr('CRANE TRACE CATER REACT', '264813', 'CATER', 'word', 'CRATE'),
+  cr('SPEAR PEARS SPARE SHAPE', '749136', 'SPARE', 'code', 'SPARE'),
+  cr('LEMON MELON MONEY NOBLE', '5791638', 'MELON', 'code', 'MELON'),
+  cr('STALE LEAST SLATE TALES', '82536', 'TALES', 'code', 'TALES'),
+  cr('BREAD BEARD DREAD ADDER', '16248', 'ADDER', 'code', 'ADDER'),
+  cr('RANGE ANGER GRAND DANGER', '317295', 'GRAND', 'word', 'GARDEN'),
+  cr('CHEAP PEACH CHASE PHASE', '415729', 'PHASE', 'code', 'PHASE'),
+  cr('SHOUT SOUTH MOUTH TOUCH', '8631975', 'SOUTH', 'code', 'SOUTH'),
+  cr('NIGHT THING TIGHT THINK', '293584', 'TIGHT', 'code', 'HINT'),
+];
+
+// Hidden words: six-word sentences; each gap is a choice, in the order the sentence reads.
+export const HIDDEN_L2: string[] = [
+  'Bus now leaves every ten minutes.',
+  'Lily saw antelopes on her holiday.',
+  'My friend Cora invited everyone round.',
+  'Sally led her horse at dusk.',
+  'Our train made a late arrival.',
+  'The verb comes before its object.',
+  'One cheap ink pen leaked everywhere.',
+  'Our new piano teacher plays jazz.',
+  'Jo added fresh new ingredients slowly.',
+  'The hotel has a great entrance.',
+  'Fish opened their mouths for food.',
+  'We must arrive before lunch starts.',
+];
+export const HIDDEN_L3: string[] = [
+  'Each airport displayed several arrival boards.',
+  'Check that hinge before opening it.',
+  'Visitors often sleep early during winter.',
+  "Kate's family adopted some dalmatians recently.",
+  'The passengers began to panic loudly.',
+  'The artist painted bright wildflower meadows.',
+  'The pale monkey climbed towards sunlight.',
+  'Everyone enjoyed his latest comedy film.',
+  'Our cousins explored some long tunnels.',
+  'Dad marked holidays on his calendar.',
+  'Bob raved about the delicious pudding.',
+  'The first one to finish wins.',
+];
