@@ -182,7 +182,7 @@ function codeQuestion(row: T.CodeRow, at: number): Question {
   return {
     question: `${intro}Which word has the code ${code}?`,
     choices: placed(row.word, wrongs, at),
-    hint: 'Match one code to its word first, using a letter only one word has in that place. Then use the letters you know to read the code.',
+    hint: 'Match one code to its word first, using a letter only one word has in that place. Then use the letters you know to work out what the code spells.',
     check: { kind: 'vr_code_match', words: row.words, codes, code },
   };
 }

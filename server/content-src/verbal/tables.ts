@@ -6,10 +6,12 @@
 export const MOVE_L2: [string, string][] = [
   ['BRAIN', 'RACE'], ['BLAND', 'ROOM'], ['CLEAN', 'RUSH'], ['GRAIN', 'EACH'], ['PLANT', 'BIND'], ['HEART', 'RUST'],
   ['FLAME', 'ABLE'], ['BEAST', 'BRED'], ['BLACK', 'RIDE'], ['CHEAP', 'SALE'], ['PLAIN', 'PUMP'], ['CORAL', 'HAIR'],
+  ['BREAD', 'LAME'], ['CLAMP', 'PANT'], ['GRIND', 'READ'], ['BRASH', 'CASH'],
 ];
 export const MOVE_L3: [string, string][] = [
   ['FRIEND', 'PRICE'], ['BRIDGE', 'RANCH'], ['PLANET', 'WEIGH'], ['FLYING', 'LOWER'], ['CLOSER', 'LEVER'], ['SLIGHT', 'HARDY'],
   ['BOUGHT', 'UTTER'], ['WEIGHT', 'LAYER'], ['HAUNT', 'OVER'], ['FIEND', 'HOST'], ['FILED', 'CLAM'], ['GRAZE', 'RUNT'],
+  ['FOUND', 'PROD'], ['GRIPE', 'AUNT'], ['LOVER', 'PAID'], ['CLOSER', 'BADGE'],
 ];
 
 // Word ladders: the rungs with "?" for each gap, then the wrong choices (each of those fails).
@@ -36,6 +38,10 @@ export const LADDER_L2: LadderRow[] = [
   lad('LOVE LIVE ? HIRE HARE', 'HIVE', 'LINE / FIVE / FIRE / HIDE'),
   lad('SOCK ROCK ? RACE RATE', 'RACK', 'ROOK / RICE / LOCK / FACE'),
   lad('TIME TIDE ? RODE ROSE', 'RIDE', 'TIRE / HIDE / CODE / ROBE'),
+  lad('BOOK LOOK ? LICK LINK', 'LOCK', 'LOOT / ROCK / LACK / TOOK'),
+  lad('BELL BALL ? TALE TAKE', 'TALL', 'CALL / TAPE / BILL / HALL'),
+  lad('WIND WAND ? HARD HARE', 'HAND', 'WANT / BAND / HARM / SAND'),
+  lad('BAG BIG ? PIN PAN', 'PIG', 'BUG / BIT / PEN / WIG'),
 ];
 export const LADDER_L3: LadderRow[] = [
   lad('HEAD ? HELL HALL ? TAIL', 'HEAL HAIL', 'HEAT HAIL / HEAL HALT / HERD TALL / HEAP TOLL'),
@@ -50,6 +56,10 @@ export const LADDER_L3: LadderRow[] = [
   lad('WHEAT CHEAT ? CREST ? CRUSH', 'CHEST CRUST', 'CHESS CRUST / CHEAP CRUST / CHEST CRISP / CHEST CRUSH'),
   lad('SOOT FOOT ? FOIL ? FALL', 'FOOL FAIL', 'FOOD FAIL / FOOL TAIL / FOUL FAIL / FOOL FOAL'),
   lad('BREAD BREED ? BLEND ? BLANK', 'BLEED BLAND', 'BLEED BLIND / GREED BLAND / BLEED BLINK / BLEAK BLAND'),
+  lad('BLOCK CLOCK ? SLICK ? SLIME', 'CLICK SLICE', 'CLICK SLIDE / CLOAK SLICE / FLICK SLICE / STICK SLIME'),
+  lad('PLANT ? FLANK FLASK ? CLASH CLASS', 'PLANK FLASH', 'PLANE FLASH / PLANK CLASS / BLANK FLASH / PLANK FLESH'),
+  lad('SHORE CHORE ? CHASE ? LEASE', 'CHOSE CEASE', 'CHOKE CEASE / CHOSE PHASE / CLOSE CEASE / CHOSE TEASE'),
+  lad('TIGER TIMER ? LIMES ? LINER LONER', 'TIMES LINES', 'TIMED LINES / TIMES LIMBS / TILES LINES / TIMES LIKES'),
 ];
 
 // Complete the third pair: two pairs, the third pair's first word, and four wrong choices.
@@ -76,6 +86,10 @@ export const PAIRS_L2: PairRow[] = [
   pr('BEAST', 'BEST', 'FIEND', 'FIND', 'COAST', 'CAST COAT CATS TOAST'),
   pr('HEART', 'EARTH', 'STEAM', 'TEAMS', 'SPEAR', 'SPARE REAPS PEAR SPEARS'),
   pr('CAT', 'CHAT', 'SIN', 'SHIN', 'TIN', 'THEN TINY TWIN HINT'),
+  pr('HAND', 'HAD', 'BURN', 'BUN', 'LAMB', 'LAMP BALM CAB LAD'),
+  pr('EARN', 'NEAR', 'ITEM', 'MITE', 'LEAF', 'LEAP FLAP FEEL ALE'),
+  pr('LAP', 'SLAP', 'TOP', 'STOP', 'NAP', 'NAPS PANS SPAN SNIP'),
+  pr('HAT', 'HATE', 'PIN', 'PINE', 'CUT', 'CUTS CUBE CURE ACUTE'),
 ];
 export const PAIRS_L3: PairRow[] = [
   pr('SPIT', 'TIP', 'STOP', 'POT', 'SNUB', 'SUB BUS SUN BUNS'),
@@ -90,6 +104,10 @@ export const PAIRS_L3: PairRow[] = [
   pr('ROUTE', 'OUTER', 'LEASE', 'EASEL', 'RANGE', 'RANGER GEAR NEAR RANG'),
   pr('ASIDE', 'IDEA', 'OTHER', 'HERO', 'PASTE', 'PAST TAPE PEST SPAT'),
   pr('BRING', 'GRIN', 'CLUMP', 'PLUM', 'CRAMP', 'RAMP CRAM CAMP TRAM'),
+  pr('AIMED', 'MEDIA', 'RECAP', 'CAPER', 'RELAY', 'EARLY RELAX LAYERS PLAYER'),
+  pr('BLAND', 'LAD', 'CRISP', 'RIP', 'DRAFT', 'RAFT DAFT ART FAT'),
+  pr('LARGE', 'GEL', 'TEMPO', 'POT', 'TABLE', 'BET TAB BLEAT ABLE'),
+  pr('ACRE', 'CARE', 'EVIL', 'VEIL', 'ABLE', 'SALE BALL BELL LABEL'),
 ];
 
 // Numbers in brackets: two groups [a, middle, b], the outside numbers of the third, the rule.
@@ -116,6 +134,14 @@ export const BRACKETS_L2: BracketRow[] = [
   br('a+b+1', [5, 12, 6], [9, 12, 2], [8, 4]),
   br('b-a', [4, 9, 13], [6, 8, 14], [5, 17]),
   br('a*b*2', [2, 12, 3], [4, 8, 1], [3, 5]),
+  br('a+b', [12, 20, 8], [3, 14, 11], [9, 6]),
+  br('a*b', [9, 27, 3], [2, 16, 8], [6, 4]),
+  br('a-b', [14, 5, 9], [30, 14, 16], [25, 7]),
+  br('(a+b)*2', [2, 12, 4], [7, 18, 2], [5, 4]),
+  br('2a+b', [3, 10, 4], [5, 13, 3], [7, 5]),
+  br('a+2b', [3, 11, 4], [6, 16, 5], [2, 9]),
+  br('a*b-1', [3, 20, 7], [5, 24, 5], [6, 4]),
+  br('(a+b)/2', [9, 7, 5], [20, 13, 6], [15, 9]),
 ];
 export const BRACKETS_L3: BracketRow[] = [
   br('a*b+a', [6, 24, 3], [5, 40, 7], [8, 4]),
@@ -130,6 +156,14 @@ export const BRACKETS_L3: BracketRow[] = [
   br('b*b-a', [5, 31, 6], [10, 39, 7], [8, 9]),
   br('a*3-b', [9, 20, 7], [12, 31, 5], [8, 6]),
   br('a*b-a-b', [6, 19, 5], [7, 23, 5], [9, 4]),
+  br('a*a-b', [5, 21, 4], [7, 46, 3], [6, 8]),
+  br('(a+b)*b', [3, 40, 5], [5, 14, 2], [4, 6]),
+  br('a*b+b', [4, 25, 5], [7, 24, 3], [8, 6]),
+  br('a*b-a', [8, 48, 7], [5, 15, 4], [9, 6]),
+  br('(a-b)*(a-b)', [9, 16, 5], [12, 49, 5], [15, 7]),
+  br('a*a+b*b', [3, 25, 4], [5, 29, 2], [6, 1]),
+  br('b*3-a', [4, 11, 5], [6, 18, 8], [7, 9]),
+  br('(a+b)*(a+b)', [2, 49, 5], [4, 64, 4], [3, 6]),
 ];
 
 // Letters for numbers: the values of A to E in turn and the sum (written with A to E; each
@@ -152,6 +186,14 @@ export const LETTER_SUMS_L2: LetterSumRow[] = [
   ls([3, 4, 5, 8, 15], 'B × C − C'),
   ls([2, 4, 7, 9, 11], '(C + E) ÷ D'),
   ls([5, 6, 8, 11, 14], 'E + C − D − A'),
+  ls([2, 5, 9, 11, 18], 'E − D + A'),
+  ls([3, 4, 7, 12, 16], 'E − C + A'),
+  ls([2, 4, 5, 9, 20], 'A × D + A'),
+  ls([3, 6, 9, 12, 15], 'B + C − D'),
+  ls([2, 7, 10, 12, 17], 'E + A − D'),
+  ls([4, 5, 6, 20, 24], '(D + A) ÷ A'),
+  ls([3, 5, 8, 15, 24], 'E − A × A'),
+  ls([2, 3, 6, 7, 13], 'B × A + D'),
 ];
 export const LETTER_SUMS_L3: LetterSumRow[] = [
   ls([4, 6, 10, 15, 24], 'D × A ÷ B'),
@@ -166,6 +208,14 @@ export const LETTER_SUMS_L3: LetterSumRow[] = [
   ls([3, 4, 9, 18, 36], 'E ÷ (D − C)'),
   ls([2, 6, 10, 14, 24], '(D + B) ÷ A'),
   ls([3, 8, 11, 13, 30], 'A × B − C'),
+  ls([3, 6, 8, 14, 30], '(C − A) × B'),
+  ls([4, 7, 9, 12, 16], '(E + D) ÷ B'),
+  ls([3, 5, 6, 10, 18], '(A × D) ÷ C'),
+  ls([2, 4, 7, 12, 19], '(E − C) ÷ B + B'),
+  ls([3, 6, 8, 16, 20], '(C + E + E) ÷ A'),
+  ls([2, 5, 9, 13, 27], 'C × (B − A)'),
+  ls([6, 8, 12, 20, 48], '(D − C) × A ÷ B'),
+  ls([2, 9, 11, 16, 25], '(C + E) ÷ (A × A)'),
 ];
 
 // Codes not in order: four words, the digit for each letter (in the order the letters first
@@ -198,6 +248,10 @@ export const CODES_L2: CodeRow[] = [
   cr('NOTE TONE ONES NEST', '27549', 'NEST', 'code', 'NEST'),
   cr('RING GRIN GRIT TRIP', '361852', 'GRIT', 'code', 'GRIT'),
   cr('CARE RACE CRAB BEAR', '92471', 'BEAR', 'word', 'RACE'),
+  cr('CAPE PACE PEAK CAKE', '47139', 'CAKE', 'code', 'CAKE'),
+  cr('SNOW OWNS TOWN WONT', '58263', 'TOWN', 'code', 'TOWN'),
+  cr('LIME MILE SLIM SMILE', '39617', 'SLIM', 'code', 'SLIM'),
+  cr('DEAR READ DARE BEAD', '62854', 'DARE', 'word', 'READ'),
 ];
 export const CODES_L3: CodeRow[] = [
   cr('STEAM MEANT TEAMS NAMES', '416285', 'NAMES', 'code', 'MEATS'),
@@ -212,6 +266,10 @@ export const CODES_L3: CodeRow[] = [
   cr('CHEAP PEACH CHASE PHASE', '415729', 'PHASE', 'code', 'PHASE'),
   cr('SHOUT SOUTH MOUTH TOUCH', '8631975', 'SOUTH', 'code', 'SOUTH'),
   cr('NIGHT THING TIGHT THINK', '293584', 'TIGHT', 'code', 'HINT'),
+  cr('HORSE SHORE SHOOT HOSTS', '739514', 'SHORE', 'code', 'THOSE'),
+  cr('BRUSH SHRUB BURST BUSHY', '2684917', 'SHRUB', 'code', 'SHRUB'),
+  cr('TRAIN GRAIN RAINS GIANT', '5281693', 'GRAIN', 'code', 'GRAIN'),
+  cr('MOUSE HOUSE HOMES SHOE', '372946', 'HOUSE', 'word', 'HOUSE'),
 ];
 
 // Hidden words: six-word sentences; each gap is a choice, in the order the sentence reads.
@@ -228,6 +286,10 @@ export const HIDDEN_L2: string[] = [
   'The hotel has a great entrance.',
   'Fish opened their mouths for food.',
   'We must arrive before lunch starts.',
+  'Many people love nature walks daily.',
+  'Every Friday cousin Eric eats fish.',
+  'We met on the top landing.',
+  'Kim eats an orange every morning.',
 ];
 export const HIDDEN_L3: string[] = [
   'Each airport displayed several arrival boards.',
@@ -242,4 +304,8 @@ export const HIDDEN_L3: string[] = [
   'Dad marked holidays on his calendar.',
   'Bob raved about the delicious pudding.',
   'The first one to finish wins.',
+  'Everybody knows who used my pencil.',
+  'Snowdrifts grew surprisingly deep each winter.',
+  'Everyone cheered loudly as Bob rushed.',
+  'Each estate agent visited houses today.',
 ];
