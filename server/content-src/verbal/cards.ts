@@ -1,6 +1,6 @@
 // The Verbal Reasoning puzzle cards: each type at level 2 and level 3, built from the tables.
 // A card's keys are dealt over A to E in shuffled rounds; where the choices have an order of
-// their own (letters, the gaps of a sentence), the tables are written so the keys spread.
+// their own (letters, the gaps of a sentence), the tables are written so the keys spread evenly.
 import type { ContentCard, ContentQuestion } from '../../src/content/schema.js';
 import {
   BRACKET_RULES,
@@ -25,13 +25,14 @@ function hash(s: string): number {
   return h >>> 0;
 }
 
-// Positions 0-4, each once per round, in an order fixed by the seed.
+// Positions 0-4, each twice per round of ten, in an order fixed by the seed: a child who has
+// seen most of a round still cannot work out the next key by elimination.
 function dealer(seed: string): () => number {
   let round: number[] = [];
   let rounds = 0;
   return () => {
     if (round.length === 0) {
-      round = [0, 1, 2, 3, 4];
+      round = [0, 1, 2, 3, 4, 0, 1, 2, 3, 4];
       let h = hash(`${seed}:${rounds++}`);
       for (let i = round.length - 1; i > 0; i--) {
         h = hash(String(h));
@@ -44,6 +45,20 @@ function dealer(seed: string): () => number {
 }
 
 // The right choice at `at`, the wrong ones round it in the order given.
+// The rows in an order fixed by the seed. Cards whose choices keep their own order (the letters
+// A to E, the gaps of a sentence) are written with their keys going round the positions in turn;
+// this breaks that round up so no key can be guessed from the one before.
+function mixed<R>(rows: R[], seed: string): R[] {
+  const out = [...rows];
+  let h = hash(seed);
+  for (let i = out.length - 1; i > 0; i--) {
+    h = hash(String(h));
+    const j = h % (i + 1);
+    [out[i], out[j]] = [out[j], out[i]];
+  }
+  return out;
+}
+
 function placed(right: string, wrongs: string[], at: number): Question['choices'] {
   if (wrongs.length !== 4) throw new Error(`need four wrong choices for ${right}, got ${wrongs.join(', ')}`);
   const texts = [...wrongs];
@@ -269,7 +284,7 @@ const TEACH: Record<string, Teach> = {
       'Choose the only letter that passes both tests.',
     ],
     example: "PLEAT   CAMP\nTake out L: PEAT is a word. Put L into CAMP: CLAMP is a word.\nT also leaves a word, PLEA, but T makes no word with CAMP.\nP, E and A leave no word at all.\nThe letter is L.",
-    tip: 'The new second word is often a longer word you know well, such as CLAMP or BRANCH. Think of words that contain the second word’s letters in order.',
+    tip: 'The new second word is often a longer word you know well, such as CLAMP. Think of words that contain the second word’s letters in order.',
   },
   ladderL2: {
     key: 'verbal-word-ladders',
@@ -412,7 +427,7 @@ const TEACH: Record<string, Teach> = {
       'Match that code to its word and write down each letter’s number.',
       'Use the letters you know to match the other codes and answer.',
     ],
-    example: "CAT   ACT   TAN   ANT\n175   371   751\n175 and 751 use the same digits, so they belong to TAN and ANT, which use the same letters.\nThat leaves 371 for CAT or ACT. TAN and ANT share A and T with it, so 7 and 1 are A and T.\nThe 7 is in the middle of 371, where CAT has its A. So CAT = 371: C = 3, A = 7, T = 1.\nACT is 731.",
+    example: "CAT   ACT   TAN   ANT\n175   371   751\n175 and 751 use the same digits, so they belong to TAN and ANT, which use the same letters.\nThat leaves 371 for CAT or ACT. TAN and ANT share A and T with it, so 7 and 1 are A and T.\nACT has C in the middle, but the middle digit of 371 is 7, which is A or T. So 371 is CAT: C = 3, A = 7, T = 1.\nACT is 731.",
     tip: 'Words that are the same letters in a different order give codes that are the same digits in a different order. Use that to match them.',
   },
   codesL3: {
@@ -428,7 +443,7 @@ const TEACH: Record<string, Teach> = {
       'Write down each letter and its digit.',
       'Use your list to code, or decode, the word asked for.',
     ],
-    example: "STEEP   SLEEP   PEELS   SPELT\n53347   74335   76335\nSTEEP and SLEEP start with S and have EE in the middle, like 74335 and 76335. So S = 7 and E = 3.\nThe other code, 53347, is PEELS: P = 5 and L = 4.\nSo 74335 is SLEEP and 76335 is STEEP, which gives T = 6.\nSPELT is 7 5 3 4 6: the code is 75346.",
+    example: "STEEP   SLEEP   PEELS   SPELT\n53347   74335   76335\nSTEEP and SLEEP have EE as their third and fourth letters, like 74335 and 76335. PEELS has EE second and third, like 53347.\nSo S = 7, E = 3, and PEELS gives P = 5 and L = 4.\nSo 74335 is SLEEP and 76335 is STEEP, which gives T = 6.\nSPELT is 7 5 3 4 6: the code is 75346.",
     tip: 'Double letters are gold. A word with EE needs a code with a repeated digit in the same places.',
   },
   hiddenL2: {
@@ -476,11 +491,11 @@ export function verbalRuleCards(): ContentCard[] {
     card(t.pairsL3, dealt(t.pairsL3.key, T.PAIRS_L3, pairQuestion)),
     card(t.bracketsL2, dealt(t.bracketsL2.key, T.BRACKETS_L2, bracketQuestion)),
     card(t.bracketsL3, dealt(t.bracketsL3.key, T.BRACKETS_L3, bracketQuestion)),
-    card(t.sumsL2, T.LETTER_SUMS_L2.map((row) => letterSumQuestion(row, 'ABCDE'))),
-    card(t.sumsL3, T.LETTER_SUMS_L3.map((row) => letterSumQuestion(row, 'ABCDE'))),
+    card(t.sumsL2, mixed(T.LETTER_SUMS_L2, t.sumsL2.key).map((row) => letterSumQuestion(row, 'ABCDE'))),
+    card(t.sumsL3, mixed(T.LETTER_SUMS_L3, t.sumsL3.key).map((row) => letterSumQuestion(row, 'ABCDE'))),
     card(t.codesL2, dealt(t.codesL2.key, T.CODES_L2, codeQuestion)),
     card(t.codesL3, dealt(t.codesL3.key, T.CODES_L3, codeQuestion)),
-    card(t.hiddenL2, T.HIDDEN_L2.map((s) => hiddenQuestion(s, 4))),
-    card(t.hiddenL3, T.HIDDEN_L3.map((s) => hiddenQuestion(s, 5))),
+    card(t.hiddenL2, mixed(T.HIDDEN_L2, t.hiddenL2.key).map((s) => hiddenQuestion(s, 4))),
+    card(t.hiddenL3, mixed(T.HIDDEN_L3, t.hiddenL3.key).map((s) => hiddenQuestion(s, 5))),
   ];
 }

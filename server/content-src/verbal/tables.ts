@@ -7,11 +7,13 @@ export const MOVE_L2: [string, string][] = [
   ['BRAIN', 'RACE'], ['BLAND', 'ROOM'], ['CLEAN', 'RUSH'], ['GRAIN', 'EACH'], ['PLANT', 'BIND'], ['HEART', 'RUST'],
   ['FLAME', 'ABLE'], ['BEAST', 'BRED'], ['BLACK', 'RIDE'], ['CHEAP', 'SALE'], ['PLAIN', 'PUMP'], ['CORAL', 'HAIR'],
   ['BREAD', 'LAME'], ['CLAMP', 'PANT'], ['GRIND', 'READ'], ['BRASH', 'CASH'],
+  ['BLEND', 'SPIT'], ['GRATE', 'RAIN'], ['BLUSH', 'OVER'], ['CLONE', 'EARN'],
 ];
 export const MOVE_L3: [string, string][] = [
   ['FRIEND', 'PRICE'], ['BRIDGE', 'RANCH'], ['PLANET', 'WEIGH'], ['FLYING', 'LOWER'], ['CLOSER', 'LEVER'], ['SLIGHT', 'HARDY'],
   ['BOUGHT', 'UTTER'], ['WEIGHT', 'LAYER'], ['HAUNT', 'OVER'], ['FIEND', 'HOST'], ['FILED', 'CLAM'], ['GRAZE', 'RUNT'],
   ['FOUND', 'PROD'], ['GRIPE', 'AUNT'], ['LOVER', 'PAID'], ['CLOSER', 'BADGE'],
+  ['GLAND', 'WAKE'], ['CHART', 'FONT'], ['PLAID', 'FOUR'], ['LANCE', 'RUDE'],
 ];
 
 // Word ladders: the rungs with "?" for each gap, then the wrong choices (each of those fails).
@@ -42,6 +44,10 @@ export const LADDER_L2: LadderRow[] = [
   lad('BELL BALL ? TALE TAKE', 'TALL', 'CALL / TAPE / BILL / HALL'),
   lad('WIND WAND ? HARD HARE', 'HAND', 'WANT / BAND / HARM / SAND'),
   lad('BAG BIG ? PIN PAN', 'PIG', 'BUG / BIT / PEN / WIG'),
+  lad('COAT BOAT ? BEST NEST', 'BEAT', 'BOOT / MOAT / BENT / REST'),
+  lad('DOG DIG ? BIT SIT', 'BIG', 'DIP / FIG / BAT / BUG'),
+  lad('MICE MINE ? LANE LAND', 'LINE', 'MILE / PINE / LAME / CANE'),
+  lad('SEED SEND ? BAND BALD', 'SAND', 'SENT / LEND / HAND / BANK'),
 ];
 export const LADDER_L3: LadderRow[] = [
   lad('HEAD ? HELL HALL ? TAIL', 'HEAL HAIL', 'HEAT HAIL / HEAL HALT / HERD TALL / HEAP TOLL'),
@@ -60,6 +66,10 @@ export const LADDER_L3: LadderRow[] = [
   lad('PLANT ? FLANK FLASK ? CLASH CLASS', 'PLANK FLASH', 'PLANE FLASH / PLANK CLASS / BLANK FLASH / PLANK FLESH'),
   lad('SHORE CHORE ? CHASE ? LEASE', 'CHOSE CEASE', 'CHOKE CEASE / CHOSE PHASE / CLOSE CEASE / CHOSE TEASE'),
   lad('TIGER TIMER ? LIMES ? LINER LONER', 'TIMES LINES', 'TIMED LINES / TIMES LIMBS / TILES LINES / TIMES LIKES'),
+  lad('COLD ? CARD ? WARM', 'CORD WARD', 'WORD WARD / CORD HARD / CORE WARD / CORD WORM'),
+  lad('SPEAK SPEAR ? SHEER ? CHEEK', 'SHEAR CHEER', 'SWEAR CHEER / SHEAR SHEEP / SMEAR CHEER / SHEAR STEER'),
+  lad('SLACK SHACK ? SHOOK ? SHOUT', 'SHOCK SHOOT', 'SHOCK SHORT / SHARK SHOOT / STOCK SHOOT / SHOCK SCOUT'),
+  lad('STOMP STUMP ? CLUMP ? CLASP', 'SLUMP CLAMP', 'STAMP CLAMP / SLUMP CLASH / PLUMP CLAMP / SLUMP CRAMP'),
 ];
 
 // Complete the third pair: two pairs, the third pair's first word, and four wrong choices.
@@ -90,6 +100,10 @@ export const PAIRS_L2: PairRow[] = [
   pr('EARN', 'NEAR', 'ITEM', 'MITE', 'LEAF', 'LEAP FLAP FEEL ALE'),
   pr('LAP', 'SLAP', 'TOP', 'STOP', 'NAP', 'NAPS PANS SPAN SNIP'),
   pr('HAT', 'HATE', 'PIN', 'PINE', 'CUT', 'CUTS CUBE CURE ACUTE'),
+  pr('CHEAP', 'CHAP', 'FOUND', 'FOND', 'GUEST', 'GUTS QUEST GUSH GUESS'),
+  pr('EMIT', 'MITE', 'FREE', 'REEF', 'PLUM', 'PLUMP SLUMP LUMPS JUMP'),
+  pr('SPINE', 'SPIN', 'CLAMP', 'CLAM', 'PLANE', 'PANE LANE PLAIN PLANT'),
+  pr('RAIN', 'RAINY', 'BUMP', 'BUMPY', 'DUST', 'DUSTS STUDY DUTY RUSTY'),
 ];
 export const PAIRS_L3: PairRow[] = [
   pr('SPIT', 'TIP', 'STOP', 'POT', 'SNUB', 'SUB BUS SUN BUNS'),
@@ -108,6 +122,10 @@ export const PAIRS_L3: PairRow[] = [
   pr('BLAND', 'LAD', 'CRISP', 'RIP', 'DRAFT', 'RAFT DAFT ART FAT'),
   pr('LARGE', 'GEL', 'TEMPO', 'POT', 'TABLE', 'BET TAB BLEAT ABLE'),
   pr('ACRE', 'CARE', 'EVIL', 'VEIL', 'ABLE', 'SALE BALL BELL LABEL'),
+  pr('OTHER', 'HERO', 'AMPLE', 'PLEA', 'LABEL', 'ABLE BALL BELT BLUE'),
+  pr('EARTH', 'HEART', 'OUTER', 'ROUTE', 'TAKES', 'SKATE TAKE STEAK TASKS'),
+  pr('SUNG', 'SNUG', 'WARP', 'WRAP', 'SILT', 'LIST SILK SPLIT SALT'),
+  pr('BEARD', 'BED', 'CABIN', 'CAN', 'DAIRY', 'AIR DRY RAY DIARY'),
 ];
 
 // Numbers in brackets: two groups [a, middle, b], the outside numbers of the third, the rule.
@@ -252,6 +270,10 @@ export const CODES_L2: CodeRow[] = [
   cr('SNOW OWNS TOWN WONT', '58263', 'TOWN', 'code', 'TOWN'),
   cr('LIME MILE SLIM SMILE', '39617', 'SLIM', 'code', 'SLIM'),
   cr('DEAR READ DARE BEAD', '62854', 'DARE', 'word', 'READ'),
+  cr('TAPE PEAT HEAP PATH', '36295', 'PATH', 'code', 'PATH'),
+  cr('WIDE WIND DINE WINE', '41827', 'WINE', 'code', 'WINE'),
+  cr('BOLT BLOT LOBE BELT', '53729', 'BLOT', 'word', 'BLOT'),
+  cr('SALT LAST LATE TALE', '83614', 'LAST', 'code', 'LAST'),
 ];
 export const CODES_L3: CodeRow[] = [
   cr('STEAM MEANT TEAMS NAMES', '416285', 'NAMES', 'code', 'MEATS'),
@@ -270,6 +292,10 @@ export const CODES_L3: CodeRow[] = [
   cr('BRUSH SHRUB BURST BUSHY', '2684917', 'SHRUB', 'code', 'SHRUB'),
   cr('TRAIN GRAIN RAINS GIANT', '5281693', 'GRAIN', 'code', 'GRAIN'),
   cr('MOUSE HOUSE HOMES SHOE', '372946', 'HOUSE', 'word', 'HOUSE'),
+  cr('CHORE CHOSE SHORE HORSE', '472958', 'CHOSE', 'code', 'CHOSE'),
+  cr('PLANT PANTS SLANT SPLAT', '375192', 'SPLAT', 'code', 'SPLAT'),
+  cr('WATER TOWER WROTE OTTER', '846325', 'WROTE', 'code', 'WROTE'),
+  cr('BREAK BAKER BRAKE BEARD', '629471', 'BRAKE', 'code', 'BRAKE'),
 ];
 
 // Hidden words: six-word sentences; each gap is a choice, in the order the sentence reads.
@@ -290,6 +316,10 @@ export const HIDDEN_L2: string[] = [
   'Every Friday cousin Eric eats fish.',
   'We met on the top landing.',
   'Kim eats an orange every morning.',
+  'Twins each opened their presents eagerly.',
+  'The brave hero sent a letter.',
+  'After lunch little Kit emptied everything.',
+  'The climbers left their rope nearby.',
 ];
 export const HIDDEN_L3: string[] = [
   'Each airport displayed several arrival boards.',
@@ -308,4 +338,8 @@ export const HIDDEN_L3: string[] = [
   'Snowdrifts grew surprisingly deep each winter.',
   'Everyone cheered loudly as Bob rushed.',
   'Each estate agent visited houses today.',
+  'Uncle Eric locked the garden gate.',
+  'We enjoy most overseas holidays together.',
+  'My gran bought new heaters yesterday.',
+  'Across the road, cousin Leo lives.',
 ];
