@@ -301,7 +301,7 @@ export const CODES_L3: CodeRow[] = [
 // Hidden words: six-word sentences; each gap is a choice, in the order the sentence reads.
 export const HIDDEN_L2: string[] = [
   'Bus now leaves every ten minutes.',
-  'Lily saw antelopes on her holiday.',
+  'Lily saw antelopes during her holiday.',
   'My friend Cora invited everyone round.',
   'Sally led her horse at dusk.',
   'Our train made a late arrival.',
@@ -311,9 +311,9 @@ export const HIDDEN_L2: string[] = [
   'Jo added fresh new ingredients slowly.',
   'The hotel has a great entrance.',
   'Fish opened their mouths for food.',
-  'We must arrive before lunch starts.',
+  'They must arrive before lunch starts.',
   'Many people love nature walks daily.',
-  'Every Friday cousin Eric eats fish.',
+  'Most Fridays Grandad Eric eats fish.',
   'We met on the top landing.',
   'Kim eats an orange every morning.',
   'Twins each opened their presents eagerly.',
@@ -324,7 +324,7 @@ export const HIDDEN_L2: string[] = [
 export const HIDDEN_L3: string[] = [
   'Each airport displayed several arrival boards.',
   'Check that hinge before opening it.',
-  'Visitors often sleep early during winter.',
+  'Guests often sleep early during winter.',
   "Kate's family adopted some dalmatians recently.",
   'The passengers began to panic loudly.',
   'The artist painted bright wildflower meadows.',
