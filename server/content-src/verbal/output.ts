@@ -1,0 +1,3 @@
+import { verbalRuleCards } from './cards.js';
+
+export const output = { file: 'verbal.rules.json', cards: verbalRuleCards };
