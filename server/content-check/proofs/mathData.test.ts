@@ -71,7 +71,7 @@ test('a right question proves; a wrong key, a second choice of the same value, o
 });
 
 test('a chart is read against its labelled gridlines, including values between unlabelled ones', () => {
-  const svg = chartSvg({ chart: 'bar', title: 't', axis: 'a', labels: ['A', 'B', 'C'], values: [75, 110, 25], step: 10, top: 120, every: 2 });
+  const svg = chartSvg({ chart: 'bar', title: 't', axis: 'a', across: 'x', labels: ['A', 'B', 'C'], values: [75, 110, 25], step: 10, top: 120, every: 2 });
   const read = readChart(svg);
   assert.deepEqual(read.labels, ['A', 'B', 'C']);
   read.values.forEach((v, i) => assert.ok(Math.abs(v - [75, 110, 25][i]) < 0.05, `bar ${i}: ${v}`));

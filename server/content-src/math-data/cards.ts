@@ -108,7 +108,7 @@ export const CARDS: CardDef[] = [
     method: ['Read the title and the labels.', 'Find what one gridline is worth.', 'Read across from the top of each bar or point to the scale.', 'Add, take away or divide if the question asks.'],
     example: 'The chart shows cakes sold at a fair. The scale goes up in 4s. The Saturday bar ends halfway between 24 and 28, so 26 cakes were sold on Saturday. The Sunday bar ends at 16. So 26 − 16 = 10 more cakes were sold on Saturday.',
     tip: '"How many more" means take away. "Altogether" means add. Do not mix them up.',
-    svg: chartSvg({ chart: 'bar', title: 'Cakes sold at a fair', axis: 'Cakes', labels: ['Sat', 'Sun'], values: [26, 16], step: 4, top: 32, every: 1 }),
+    svg: chartSvg({ chart: 'bar', title: 'Cakes sold at a fair', axis: 'Cakes', across: 'Day', labels: ['Sat', 'Sun'], values: [26, 16], step: 4, top: 32, every: 1 }),
     questions: (r, d) =>
       chartPlans([
         ['books', 2, 20, 1, 'value'], ['laps', 5, 40, 1, 'value'], ['points', 10, 100, 1, 'value', 'half'], ['money', 5, 50, 1, 'difference'],
@@ -129,7 +129,7 @@ export const CARDS: CardDef[] = [
     method: ['Take two labelled gridlines next to each other and find the difference.', 'Divide by the number of gaps between them. That is one gridline.', 'Read each value you need and write it down.', 'Then do the sum: a difference, a total or a mean.'],
     example: 'A graph shows kites sold. The scale shows 0, 40 and 80, with one line between each. So each gridline is worth 20. Kites sold were 60, 100 and 50. The total is 210. The mean is 210 ÷ 3 = 70 kites.',
     tip: 'For "went up the most", find the change between each pair of points. The highest point is not always after the biggest rise.',
-    svg: chartSvg({ chart: 'line', title: 'Kites sold', axis: 'Kites', labels: ['Jul', 'Aug', 'Sep'], values: [60, 100, 50], step: 20, top: 120, every: 2 }),
+    svg: chartSvg({ chart: 'line', title: 'Kites sold', axis: 'Kites', across: 'Month', labels: ['Jul', 'Aug', 'Sep'], values: [60, 100, 50], step: 20, top: 120, every: 2 }),
     questions: (r, d) =>
       chartPlans([
         ['visitors', 25, 300, 2, 'value'], ['laps', 5, 60, 2, 'value'], ['money', 25, 250, 2, 'difference'], ['points', 20, 200, 2, 'mean'],

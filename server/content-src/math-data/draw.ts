@@ -36,6 +36,8 @@ export interface ChartData {
   chart: 'bar' | 'line';
   title: string;
   axis: string;
+  // What the labels along the bottom are: days, months, children.
+  across: string;
   labels: string[];
   values: number[];
   // The value of one gridline, the axis's top value, and how often a gridline carries its number.
@@ -67,7 +69,8 @@ export function chartSvg(d: ChartData): string {
     d.values.forEach((v, i) => (body += `<circle class="point" cx="${n2(cx(i))}" cy="${n2(y(v))}" r="4" fill="${INK}"/>`));
   }
   d.labels.forEach((l, i) => (body += label(cx(i), bottom + 20, l, { cls: 'cat' })));
-  return doc(bottom + 34, body);
+  body += label((left + right) / 2, bottom + 42, d.across, { bold: true });
+  return doc(bottom + 52, body);
 }
 
 // ---------- pie charts ----------
@@ -153,7 +156,7 @@ export type Region = 'a' | 'b' | 'both' | 'neither';
 // Places for items in each region, checked to lie well inside it (and clear of the set labels).
 export const VENN_SLOTS: Record<Region, [number, number][]> = {
   a: [[78, 120], [78, 160], [104, 92], [104, 200], [72, 196], [112, 146]],
-  both: [[180, 108], [180, 146], [180, 186], [166, 127], [194, 166]],
+  both: [[180, 96], [180, 131], [180, 166], [180, 201]],
   b: [[282, 120], [282, 160], [256, 92], [256, 200], [288, 196], [248, 146]],
   neither: [[26, 64], [334, 64], [26, 250], [334, 250], [180, 262], [26, 156], [334, 156]],
 };

@@ -9,6 +9,7 @@ export interface ChartContext {
   chart: 'bar' | 'line';
   title: string;
   axis: string;
+  across: string;
   labels: string[];
   // The labels as a sentence says them ("Monday" for "Mon").
   words: string[];
@@ -27,52 +28,52 @@ const DAYWORDS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Satur
 
 export const CHARTS: Record<string, ChartContext> = {
   books: {
-    chart: 'bar', title: 'Books borrowed from the library', axis: 'Books', labels: DAYS5, words: DAYWORDS.slice(0, 5), unit: {},
+    chart: 'bar', title: 'Books borrowed from the library', axis: 'Books', across: 'Day', labels: DAYS5, words: DAYWORDS.slice(0, 5), unit: {},
     one: 'How many books were borrowed on {x}?', more: 'How many more books were borrowed on {x} than on {y}?',
     sum: 'How many books were borrowed on {list} altogether?', all: 'How many books were borrowed in the five days altogether?',
     mean: 'What is the mean number of books borrowed per day?',
   },
   laps: {
-    chart: 'bar', title: 'Laps run in a sponsored run', axis: 'Laps', labels: ['Ava', 'Ben', 'Cara', 'Dev', 'Ella'], words: ['Ava', 'Ben', 'Cara', 'Dev', 'Ella'], unit: {},
+    chart: 'bar', title: 'Laps run in a sponsored run', axis: 'Laps', across: 'Child', labels: ['Ava', 'Ben', 'Cara', 'Dev', 'Ella'], words: ['Ava', 'Ben', 'Cara', 'Dev', 'Ella'], unit: {},
     one: 'How many laps did {x} run?', more: 'How many more laps did {x} run than {y}?',
     sum: 'How many laps did {list} run altogether?', all: 'How many laps did the five children run altogether?',
     mean: 'What is the mean number of laps run per child?',
   },
   points: {
-    chart: 'bar', title: 'Points scored on sports day', axis: 'Points', labels: ['Red', 'Blue', 'Green', 'Gold'], words: ['Red', 'Blue', 'Green', 'Gold'], unit: {},
+    chart: 'bar', title: 'Points scored on sports day', axis: 'Points', across: 'Team', labels: ['Red', 'Blue', 'Green', 'Gold'], words: ['Red', 'Blue', 'Green', 'Gold'], unit: {},
     one: 'How many points did the {x} team score?', more: 'How many more points did the {x} team score than the {y} team?',
     sum: 'How many points did the {list} teams score altogether?', all: 'How many points did the four teams score altogether?',
     mean: 'What is the mean number of points scored per team?',
   },
   money: {
-    chart: 'bar', title: 'Money raised by each class', axis: 'Money raised (£)', labels: ['5A', '5B', '5C', '6A', '6B'], words: ['5A', '5B', '5C', '6A', '6B'], unit: { before: '£' },
+    chart: 'bar', title: 'Money raised by each class', axis: 'Money raised (£)', across: 'Class', labels: ['5A', '5B', '5C', '6A', '6B'], words: ['5A', '5B', '5C', '6A', '6B'], unit: { before: '£' },
     one: 'How much money did class {x} raise?', more: 'How much more money did class {x} raise than class {y}?',
     sum: 'How much money did classes {list} raise altogether?', all: 'How much money did the five classes raise altogether?',
     mean: 'What is the mean amount raised per class?',
   },
   visitors: {
-    chart: 'line', title: 'Visitors to a museum', axis: 'Visitors', labels: ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun'], words: ['January', 'February', 'March', 'April', 'May', 'June'], unit: {},
+    chart: 'line', title: 'Visitors to a museum', axis: 'Visitors', across: 'Month', labels: ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun'], words: ['January', 'February', 'March', 'April', 'May', 'June'], unit: {},
     one: 'How many visitors came in {x}?', more: 'How many more visitors came in {x} than in {y}?',
     sum: 'How many visitors came in {list} altogether?', all: 'How many visitors came in the six months altogether?',
     mean: 'What is the mean number of visitors per month?',
     rise: 'Between which two months did the number of visitors go up the most?', fall: 'Between which two months did the number of visitors go down the most?',
   },
   sunflower: {
-    chart: 'line', title: 'Height of a sunflower', axis: 'Height (cm)', labels: ['Wk 1', 'Wk 2', 'Wk 3', 'Wk 4', 'Wk 5', 'Wk 6'], words: ['week 1', 'week 2', 'week 3', 'week 4', 'week 5', 'week 6'], unit: { after: ' cm' },
+    chart: 'line', title: 'Height of a sunflower', axis: 'Height (cm)', across: 'Week', labels: ['Wk 1', 'Wk 2', 'Wk 3', 'Wk 4', 'Wk 5', 'Wk 6'], words: ['week 1', 'week 2', 'week 3', 'week 4', 'week 5', 'week 6'], unit: { after: ' cm' },
     one: 'How tall was the sunflower in {x}?', more: 'How much taller was the sunflower in {x} than in {y}?',
     sum: 'What is the total of the heights in {list}?', all: 'What is the total of the six heights?',
     mean: 'What is the mean height of the sunflower over the six weeks?',
     rise: 'Between which two weeks did the sunflower grow the most?',
   },
   temperature: {
-    chart: 'line', title: 'Temperature at noon', axis: 'Temperature (°C)', labels: ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'], words: DAYWORDS, unit: { after: ' °C' },
+    chart: 'line', title: 'Temperature at noon', axis: 'Temperature (°C)', across: 'Day', labels: ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'], words: DAYWORDS, unit: { after: ' °C' },
     one: 'What was the temperature at noon on {x}?', more: 'How many degrees warmer was it at noon on {x} than on {y}?',
     sum: 'What is the total of the noon temperatures on {list}?', all: 'What is the total of the six noon temperatures?',
     mean: 'What was the mean noon temperature over the six days?',
     rise: 'Between which two days did the noon temperature rise the most?', fall: 'Between which two days did the noon temperature fall the most?',
   },
   cafe: {
-    chart: 'line', title: 'Hot drinks sold at a café', axis: 'Drinks sold', labels: ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'], words: DAYWORDS, unit: {},
+    chart: 'line', title: 'Hot drinks sold at a café', axis: 'Drinks sold', across: 'Day', labels: ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'], words: DAYWORDS, unit: {},
     one: 'How many hot drinks were sold on {x}?', more: 'How many more hot drinks were sold on {x} than on {y}?',
     sum: 'How many hot drinks were sold on {list} altogether?', all: 'How many hot drinks were sold in the six days altogether?',
     mean: 'What is the mean number of hot drinks sold per day?',
@@ -122,7 +123,7 @@ export function chartText(c: ChartCheck): string {
 
 export const chartFigure = (c: ChartCheck) => {
   const ctx = CHARTS[c.context];
-  return chartSvg({ chart: ctx.chart, title: ctx.title, axis: ctx.axis, labels: ctx.labels, values: c.values, step: c.step, top: c.top, every: c.every });
+  return chartSvg({ chart: ctx.chart, title: ctx.title, axis: ctx.axis, across: ctx.across, labels: ctx.labels, values: c.values, step: c.step, top: c.top, every: c.every });
 };
 
 /** "March to April": the interval a rise or fall question names. */
@@ -434,7 +435,12 @@ export interface ChanceCheck {
 }
 
 const an = (word: string) => (/^[aeiou]/.test(word) ? `an ${word}` : `a ${word}`);
-const bagWords = (bag: Record<string, number>) => listWords(Object.entries(bag).map(([c, n]) => `${n} ${c}`)) + ' counters';
+// "3 red and 5 blue counters"; when one colour has a single counter, each colour says its own noun.
+const counters = (bag: Record<string, number>) => {
+  const parts = Object.entries(bag);
+  if (parts.every(([, n]) => n > 1)) return listWords(parts.map(([c, n]) => `${n} ${c}`)) + ' counters';
+  return listWords(parts.map(([c, n]) => `${n} ${c} counter${n === 1 ? '' : 's'}`));
+};
 
 function eventWords(e: ChanceEvent): string {
   if ('colours' in e) {
@@ -459,7 +465,7 @@ function eventWords(e: ChanceEvent): string {
 }
 
 function sourceWords(o: Outcomes): { setup: string; act: string } {
-  if ('bag' in o) return { setup: `A bag holds ${bagWords(o.bag)}.`, act: 'One counter is taken without looking. What is the chance of picking' };
+  if ('bag' in o) return { setup: `A bag holds ${counters(o.bag)}.`, act: 'One counter is taken without looking. What is the chance of picking' };
   if ('dice' in o) return { setup: 'An ordinary dice numbered 1 to 6 is rolled once.', act: 'What is the chance of rolling' };
   return { setup: `A fair spinner has ${o.spinner.length} equal sections numbered ${listWords(o.spinner.map(String))}.`, act: 'It is spun once. What is the chance of landing on' };
 }
@@ -476,11 +482,11 @@ export function chanceText(c: ChanceCheck): string {
       return `${s.setup} ${s.act.replace('What is the chance of', 'What is the probability of')} ${eventWords(k.event)}? Give it in its simplest form.`;
     }
     case 'best':
-      return `${k.bags.map((b, i) => `Bag ${'ABCDE'[i]} holds ${bagWords(b)}.`).join(' ')} One counter is taken from a bag without looking. Which bag gives the best chance of picking ${an(k.colour)} counter?`;
+      return `${k.bags.map((b, i) => `Bag ${'ABCDE'[i]} holds ${counters(b)}.`).join(' ')} One counter is taken from a bag without looking. Which bag gives the best chance of picking ${an(k.colour)} counter?`;
     case 'add':
-      return `A bag holds ${bagWords(k.bag)}. How many more ${k.colour} counters must be put in so that the probability of picking a ${k.colour} counter is ${k.target[0]}/${k.target[1]}?`;
+      return `A bag holds ${counters(k.bag)}. How many more ${k.colour} counters must be put in so that the probability of picking ${an(k.colour)} counter is ${k.target[0]}/${k.target[1]}?`;
     case 'remove':
-      return `A bag holds ${bagWords(k.bag)}. ${listWords(Object.entries(k.take).map(([col, n]) => `${n} ${col}`))} counters are taken out and kept out. One more counter is then picked without looking. What is the probability that it is ${k.colour}? Give it in its simplest form.`;
+      return `A bag holds ${counters(k.bag)}. ${counters(k.take)} ${Object.values(k.take).reduce((t, n) => t + n, 0) === 1 ? 'is' : 'are'} taken out and kept out. One more counter is then picked without looking. What is the probability that it is ${k.colour}? Give it in its simplest form.`;
     case 'how_many':
       return `A bag holds ${k.total} counters, which are ${listWords([...k.known.map(([col]) => col), k.colour])}. ${k.known.map(([col, p, q]) => `The probability of picking ${an(col)} counter is ${p}/${q}.`).join(' ')} How many ${k.colour} counters are in the bag?`;
   }

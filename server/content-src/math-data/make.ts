@@ -107,6 +107,8 @@ function chartValues(r: Rand, p: ChartPlan, n: number, at: number): number[] {
     if (p.context === 'sunflower') vs.sort((a, b) => a - b);
     if (new Set(vs).size < n - 1 || (p.context === 'sunflower' && new Set(vs).size < n)) continue;
     if (p.halves && !vs.some((v) => v % p.step !== 0)) continue;
+    // On a scale with unlabelled gridlines, the value asked for sits on one of them.
+    if (p.ask === 'value' && p.every > 1 && !vs.some((v) => v % (p.step * p.every) !== 0)) continue;
     if (p.ask === 'mean' && sum(vs) % n !== 0) continue;
     if (p.ask === 'rise' || p.ask === 'fall') {
       const d = vs.slice(1).map((v, i) => (v - vs[i]) * (p.ask === 'rise' ? 1 : -1));
@@ -141,7 +143,7 @@ export function chartQ(r: Rand, dealer: Dealer, p: ChartPlan): Question {
   let wrongs: number[];
   switch (p.ask) {
     case 'value': {
-      const i = p.halves ? order.find((k) => values[k] % s !== 0)! : order[0];
+      const i = p.halves ? order.find((k) => values[k] % s !== 0)! : p.every > 1 ? order.find((k) => values[k] % (s * p.every) !== 0)! : order[0];
       const v = values[i];
       ask = { type: 'value', a: i };
       right = v;
@@ -285,7 +287,7 @@ export function pieQ(r: Rand, dealer: Dealer, p: PiePlan): Question {
     case 'total_from':
       ask = { type: 'total_from', a: i };
       right = String(N);
-      wrongs = positive([counts[i] * k, (counts[i] * 360) / (360 - angles[i]), 360 - angles[i], N * 2, N / 2, counts[i] + angles[i], N + counts[i]]).map(String);
+      wrongs = positive([counts[i] * k, (counts[i] * 360) / (360 - angles[i]), 360 - angles[i], N * 2, N / 2, N + counts[i], (counts[i] * 360) / (2 * angles[i])]).map(String);
       break;
   }
   const check: PieCheck = { kind: 'md_pie', context: p.context, groups, angles, total: N, ask };
@@ -444,7 +446,7 @@ export function holds(rule: Rule, n: number): boolean {
 
 type Region = 'a' | 'b' | 'both' | 'neither';
 const REGIONS: Region[] = ['a', 'both', 'b', 'neither'];
-const SLOTS: Record<Region, number> = { a: 6, both: 5, b: 6, neither: 7 };
+const SLOTS: Record<Region, number> = { a: 6, both: 4, b: 6, neither: 7 };
 const regionOf = (rules: [Rule, Rule], n: number): Region => {
   const [x, y] = rules.map((rl) => holds(rl, n));
   return x && y ? 'both' : x ? 'a' : y ? 'b' : 'neither';
@@ -711,7 +713,7 @@ export function chanceFractionQ(dealer: Dealer, outcomes: Outcomes, event: Event
   const at = dealer.next();
   const [k, n] = chanceOf(outcomes, event);
   const check: ChanceCheck = { kind: 'md_chance', ask: { type: 'fraction', outcomes, event } };
-  const wrongs = [k < n - k ? fraction(k, n - k) : '', fraction(n - k, n), fraction(k + 1, n), fraction(1, 'bag' in outcomes ? Object.keys(outcomes.bag).length : 6), k > 1 ? fraction(k - 1, n) : '', fraction(k, n + 1)].filter((t) => t !== '' && proper(t));
+  const wrongs = [k < n - k ? fraction(k, n - k) : '', fraction(n - k, n), fraction(k + 1, n), fraction(1, 'bag' in outcomes ? Object.keys(outcomes.bag).length : 6), k > 1 ? fraction(k - 1, n) : '', ...('bag' in outcomes ? Object.values(outcomes.bag).map((c) => fraction(c, n)) : []), ...('spinner' in outcomes ? [fraction(k, Math.max(...outcomes.spinner))] : [])].filter((t) => t !== '' && proper(t));
   return { question: chanceText(check), choices: place(fraction(k, n), wrongs, at, fractionKey), hint: 'Probability = the number of ways it can happen ÷ the number of possible outcomes. Then simplify.', check: { ...check } };
 }
 
