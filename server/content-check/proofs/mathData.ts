@@ -133,7 +133,7 @@ function proveChart(q: ContentQuestion): string[] {
   if (read.values.length !== c.values.length || read.values.some((v, i) => !close(v, c.values[i], c.step / 50))) {
     problems.push(`the figure shows ${read.values.map((v) => Math.round(v * 100) / 100).join(', ')}, the check holds ${c.values.join(', ')}`);
   }
-  if (!c.values.every(Number.isInteger)) problems.push('chart values must be whole numbers');
+  if (!c.values.every((x) => Number.isInteger(x) && x > 0 && x <= c.top)) problems.push(`chart values must be whole numbers from 1 to the top of the scale, ${c.top}`);
   const v = c.values;
   const a = c.ask;
   switch (a.type) {

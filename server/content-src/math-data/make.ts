@@ -148,7 +148,7 @@ export function chartQ(r: Rand, dealer: Dealer, p: ChartPlan): Question {
       ask = { type: 'value', a: i };
       right = v;
       const near = values[i + 1] ?? values[i - 1];
-      wrongs = v % s !== 0 ? [v - s / 2, v + s / 2, v + s, v - s, near, v + 2 * s] : [v + s, v - s, p.every > 1 ? v * p.every : v + s / 2, v / s, near, v + 2 * s, v - 2 * s];
+      wrongs = v % s !== 0 ? [v - s / 2, v + s / 2, v + s, v - s, near, v + 2 * s] : [v + s, v - s, v + s / 2, v / s, near, v + 2 * s, v - 2 * s].filter((w) => w <= p.top);
       break;
     }
     case 'difference': {
