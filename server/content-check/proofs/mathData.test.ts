@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { ContentCard, ContentQuestion } from '../../src/content/schema.js';
 import { chartSvg, pieSvg } from '../../content-src/math-data/draw.js';
 import {
-  Dealer, carrollQ, chanceBestQ, chanceFractionQ, chanceWordQ, chartQ, pieQ, seeded, tableQ, vennCountQ, vennQ, type Question,
+  Dealer, carrollQ, chanceBestQ, chanceFractionQ, chanceWordQ, chartQ, pieQ, seeded, tableQ, vennCountQ, vennNamesQ, vennQ, type Question,
 } from '../../content-src/math-data/make.js';
 import { chanceText, tableText, type ChanceCheck, type TableCheck } from '../../content-src/math-data/kinds.js';
 import { proofs, readChart, readPie } from './mathData.js';
@@ -58,6 +58,10 @@ const CASES: [string, Question, (key: string) => string, (check: Record<string, 
   }],
   ['Carroll wrong cell', carrollQ(r, d, [{ test: 'prime' }, { test: 'even' }], Array.from({ length: 49 }, (_, i) => i + 2), 'wrong'), (k) => `${k}.0`, (c) => ((c.cells as number[][][])[0][0].push(99))],
   ['Venn counts missing part', vennCountQ(r, d, 'pets', 'missing', 'neither'), (k) => `${k}.0`, (c) => ((c.counts as Record<string, number>).a += 1)],
+  ['Venn of names', vennNamesQ(r, d, 'pets', 'a'), (k) => k, (c) => {
+    const person = (c.people as { a: boolean }[])[0];
+    person.a = !person.a;
+  }],
   ['chance as a fraction', chanceFractionQ(d, { bag: { red: 4, blue: 6, green: 2 } }, { colours: ['blue'] }), unsimplified, (c) => ((c.ask as { outcomes: { bag: Record<string, number> } }).outcomes.bag.red = 5)],
 ];
 

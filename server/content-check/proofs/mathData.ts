@@ -7,8 +7,8 @@ import type { Proof } from '../proof.js';
 import type { ContentQuestion } from '../../src/content/schema.js';
 import { Q, readClock, readDuration, readNumber } from './calc.js';
 import {
-  CHARTS, GROUPS, LIKELIHOOD, PIES, carrollText, chanceText, chartText, pieHidden, pieText, ruleWords, tableText, vennCountText, vennText,
-  type CarrollCheck, type ChanceCheck, type ChartCheck, type PieCheck, type Rule, type TableCheck, type VennCheck, type VennCountCheck,
+  CHARTS, GROUPS, LIKELIHOOD, PIES, carrollText, chanceText, chartText, namesText, pieHidden, pieText, ruleWords, tableText, vennCountText, vennText,
+  type CarrollCheck, type VennNamesCheck, type ChanceCheck, type ChartCheck, type PieCheck, type Rule, type TableCheck, type VennCheck, type VennCountCheck,
 } from '../../content-src/math-data/kinds.js';
 
 // ---------- reading the drawing ----------
@@ -481,6 +481,21 @@ function proveVennCount(q: ContentQuestion): string[] {
   }
 }
 
+function proveVennNames(q: ContentQuestion): string[] {
+  const c = q.check as unknown as VennNamesCheck;
+  const g = GROUPS[c.context];
+  if (!g) return [`no group context ${c.context}`];
+  const problems = textIs(q, namesText(c));
+  if (!q.svg_content) return [...problems, 'has no diagram'];
+  const read = readVenn(q.svg_content);
+  if (read.labels.join('|') !== g.labels.join('|')) problems.push(`circle labels ${read.labels.join(', ')} should be ${g.labels.join(', ')}`);
+  // Where each person is drawn must follow from what is true of them.
+  const facts = new Map(c.people.map((p) => [p.name, regionOf(p.a, p.b)]));
+  const drawn = new Map(read.items.map((it) => [it.text, it.region]));
+  if (drawn.size !== facts.size || [...facts].some(([name, region]) => drawn.get(name) !== region)) problems.push('the names are not drawn where their facts put them');
+  return [...problems, ...onlyOne(q, (t) => (drawn.has(t) ? drawn.get(t) === c.region && facts.get(t) === c.region : null), `in the ${c.region} region`)];
+}
+
 // ---------- chance ----------
 
 type Ask = ChanceCheck['ask'];
@@ -574,5 +589,6 @@ export const proofs: Proof[] = [
   { kind: 'md_venn', prove: guard(proveVenn) },
   { kind: 'md_carroll', prove: guard(proveCarroll) },
   { kind: 'md_venn_count', prove: guard(proveVennCount) },
+  { kind: 'md_venn_names', prove: guard(proveVennNames) },
   { kind: 'md_chance', prove: guard(proveChance) },
 ];

@@ -3,7 +3,7 @@ import { chartSvg, likelihoodSvg, pieSvg, tableSvg, vennSvg } from './draw.js';
 import type { Rule } from './kinds.js';
 import {
   Dealer, carrollQ, chanceAddQ, chanceBestQ, chanceFractionQ, chanceHowManyQ, chanceOf, chanceRemoveQ, chanceWordQ, chartQ, int, pick, pieQ, seeded,
-  shuffle, tableQ, vennCountQ, vennQ, type ChartPlan, type Question, type Rand,
+  shuffle, tableQ, vennCountQ, vennNamesQ, vennQ, type ChartPlan, type Question, type Rand,
 } from './make.js';
 
 interface CardDef {
@@ -238,6 +238,7 @@ export const CARDS: CardDef[] = [
       car(3, 'count'); venn(0, 'count_in', 'b'); out.push(vennCountQ(r, d, 'fruit', 'in', 'a')); venn(1, 'belongs', 'neither');
       car(0, 'belongs'); venn(2, 'count', 'b'); car(1, 'count'); venn(3, 'belongs', 'both');
       out.push(vennCountQ(r, d, 'pets', 'total')); car(2, 'belongs'); venn(4, 'count_in', 'a'); car(3, 'count_row');
+      out.push(vennNamesQ(r, d, 'pets', 'b'), vennNamesQ(r, d, 'clubs', 'a'), vennNamesQ(r, d, 'pets', 'neither'), vennNamesQ(r, d, 'clubs', 'both'));
       return out;
     },
   },

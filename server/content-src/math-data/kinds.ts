@@ -367,6 +367,28 @@ export const GROUPS: Record<string, GroupContext> = {
   fruit: { who: 'people', labels: ['Likes apples', 'Likes pears'], a: 'like apples but not pears', b: 'like pears but not apples', both: 'like both fruits', neither: 'like neither fruit', inA: 'like apples', inB: 'like pears', notA: 'do not like apples' },
 };
 
+// ---------- Venn diagrams of names ----------
+
+// Each region as a question says it of one person.
+export const ONE: Record<string, Record<Region, string>> = {
+  pets: { a: 'has a pet but does not walk to school', b: 'walks to school but does not have a pet', both: 'has a pet and walks to school', neither: 'neither has a pet nor walks to school' },
+  clubs: { a: 'goes to football club but not chess club', b: 'goes to chess club but not football club', both: 'goes to both clubs', neither: 'goes to neither club' },
+};
+
+export interface VennNamesCheck {
+  kind: 'md_venn_names';
+  context: string;
+  // Each person, what is true of them, and their place in the region that fits.
+  people: { name: string; a: boolean; b: boolean; slot: number }[];
+  region: Region;
+}
+
+export const namesText = (c: VennNamesCheck) => `The Venn diagram sorts some ${GROUPS[c.context].who} by name. Which of these ${GROUPS[c.context].who} ${ONE[c.context][c.region]}?`;
+
+export const personRegion = (p: { a: boolean; b: boolean }): Region => (p.a && p.b ? 'both' : p.a ? 'a' : p.b ? 'b' : 'neither');
+
+export const namesFigure = (c: VennNamesCheck) => vennSvg(GROUPS[c.context].labels, c.people.map((p) => ({ text: p.name, region: personRegion(p), slot: p.slot })));
+
 export type CountAsk =
   | { type: 'region'; region: Region }
   | { type: 'in'; set: 0 | 1 }

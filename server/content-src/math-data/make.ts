@@ -6,8 +6,8 @@
 import { clock } from './draw.js';
 import {
   CHARTS, GROUPS, LIKELIHOOD, PIES, carrollFigure, carrollText, chanceText, chartFigure, chartText, intervalText, pieFigure, pieText,
-  ruleWords, tableFigure, tableText, unitText, vennCountFigure, vennCountText, vennFigure, vennText,
-  type CarrollCheck, type ChanceCheck, type ChartCheck, type PieCheck, type Rule, type TableCheck, type VennCheck, type VennCountCheck,
+  namesFigure, namesText, personRegion, ruleWords, tableFigure, tableText, unitText, vennCountFigure, vennCountText, vennFigure, vennText,
+  type CarrollCheck, type VennNamesCheck, type ChanceCheck, type ChartCheck, type PieCheck, type Rule, type TableCheck, type VennCheck, type VennCountCheck,
 } from './kinds.js';
 
 export interface Question {
@@ -680,6 +680,41 @@ export function vennCountQ(r: Rand, dealer: Dealer, context: string, ask: VennCo
     }
   }
   throw new Error(`no Venn counts for ${ask}`);
+}
+
+// How many names fit in each region without touching a line or each other.
+const NAME_SLOTS: Record<Region, number> = { a: 4, both: 2, b: 4, neither: 3 };
+const NAMES = ['Amy', 'Ben', 'Cal', 'Dina', 'Eli', 'Fay', 'Gus', 'Hana', 'Ivy', 'Jack', 'Kim', 'Leo', 'Mo', 'Nia', 'Omar', 'Pip'];
+
+export function vennNamesQ(r: Rand, dealer: Dealer, context: string, region: Region): Question {
+  const at = dealer.next();
+  for (let tries = 0; tries < 5000; tries++) {
+    const names = shuffle(r, NAMES).slice(0, int(r, 8, 10));
+    const used = new Map<Region, number>(REGIONS.map((g) => [g, 0]));
+    const people = names.map((name) => {
+      const a = r() < 0.5;
+      const b = r() < 0.5;
+      const g = personRegion({ a, b });
+      const k = used.get(g)!;
+      used.set(g, k + 1);
+      // A name is wider than a number: in the overlap only its two widest places hold one.
+      return { name, a, b, slot: g === 'both' ? k + 1 : k };
+    });
+    if (REGIONS.some((g) => used.get(g)! === 0 || used.get(g)! > NAME_SLOTS[g])) continue;
+    const inside = people.filter((p) => personRegion(p) === region);
+    const outside = shuffle(r, people.filter((p) => personRegion(p) !== region));
+    // Wrong names that fit half the question come first: they differ from it in one fact only.
+    const want = { a: region === 'a' || region === 'both', b: region === 'b' || region === 'both' };
+    const near = outside.filter((p) => Number(p.a !== want.a) + Number(p.b !== want.b) === 1);
+    const check: VennNamesCheck = { kind: 'md_venn_names', context, people, region };
+    try {
+      const choices = place(pick(r, inside).name, [...near, ...outside].map((p) => p.name), at);
+      return { question: namesText(check), choices, hint: 'Find the part of the diagram that fits both halves of the question, then read the names in it.', svg_content: namesFigure(check), check: { ...check } };
+    } catch {
+      continue;
+    }
+  }
+  throw new Error(`no Venn diagram of names for ${region}`);
 }
 
 // ---------- chance ----------
