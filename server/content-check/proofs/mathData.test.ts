@@ -98,6 +98,12 @@ test('a figure drawn differently from its check is refused', () => {
   // One number drawn outside both circles, where its rules do not put it.
   const outside = { ...venn, svg_content: venn.svg_content!.replace(/(<text class="item" )x="[\d.]+" y="[\d.]+"/, '$1x="26" y="69"') };
   assert.ok(prove(outside).some((p) => p.includes('the diagram shows')));
+  const bus = tableQ(r, d, { ask: 'journey', stops: 4, services: 3, hard: false }, new Set());
+  const retimed = { ...bus, svg_content: bus.svg_content!.replace(/(class="cell"[^>]*>)(\d\d):(\d)(\d)/, (_, head, h, m, n) => `${head}${h}:${m}${(Number(n) + 1) % 10}`) };
+  assert.ok(prove(retimed).some((p) => p.includes('times in the table differ')));
+  const pie = pieQ(r, d, { context: 'music', ask: 'count', angles: [90, 90, 180], total: 20 });
+  const widened = { ...pie, svg_content: pie.svg_content!.replace(/ A 96 96 0 0 1 ([\d.]+) ([\d.]+) Z/, ' A 96 96 0 0 1 180 248 Z') };
+  assert.ok(prove(widened).some((p) => p.includes('sectors')), 'a sector drawn wider than its angle went unnoticed');
 });
 
 test('questions with two defensible answers are refused', () => {

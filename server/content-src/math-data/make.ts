@@ -148,7 +148,10 @@ export function chartQ(r: Rand, dealer: Dealer, p: ChartPlan): Question {
       ask = { type: 'value', a: i };
       right = v;
       const near = values[i + 1] ?? values[i - 1];
-      wrongs = v % s !== 0 ? [v - s / 2, v + s / 2, v + s, v - s, near, v + 2 * s] : [v + s, v - s, v + s / 2, v / s, near, v + 2 * s, v - 2 * s].filter((w) => w <= p.top);
+      // Between labelled gridlines, a child who takes each line for 10 (or 1) misreads the scale.
+      const labelled = s * p.every;
+      const asTens = Math.floor(v / labelled) * labelled + ((v % labelled) / s) * (labelled >= 20 ? 10 : 1);
+      wrongs = v % s !== 0 ? [v - s / 2, v + s / 2, v + s, v - s, near, v + 2 * s] : [...(p.every > 1 ? [asTens] : []), v + s, v - s, v + s / 2, v / s, near, v + 2 * s, v - 2 * s].filter((w) => w <= p.top);
       break;
     }
     case 'difference': {
