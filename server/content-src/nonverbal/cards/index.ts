@@ -4,7 +4,8 @@ import { analogyCards, sequenceCards } from './patterns.js';
 import { reflectionCards, rotationCards } from './rotation.js';
 import { codeCards, matrixCards, netCards } from './structures.js';
 import { hiddenCards } from './hidden.js';
+import { blockCards, foldCards, patternCubeCards } from './space.js';
 
 export function nonverbalCards() {
-  return [...sequenceCards, ...analogyCards, ...oddCards, ...rotationCards, ...reflectionCards, ...netCards, ...matrixCards, ...codeCards, ...hiddenCards, ...countingCards].map(toJson);
+  return [...sequenceCards, ...analogyCards, ...oddCards, ...rotationCards, ...reflectionCards, ...netCards, ...matrixCards, ...codeCards, ...hiddenCards, ...countingCards, ...foldCards, ...patternCubeCards, ...blockCards].map(toJson);
 }
