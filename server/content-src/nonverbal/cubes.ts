@@ -8,7 +8,7 @@ import type { Built } from './kinds.js';
 import { foldFrames, type Cell, type Vec } from './nets.js';
 import { optionGrid, poly } from './spaceDraw.js';
 
-export type SymbolName = 'circle' | 'dot' | 'plus' | 'times' | 'square' | 'shaded' | 'arrow' | 'half' | 'corner';
+export type SymbolName = 'circle' | 'dot' | 'plus' | 'times' | 'square' | 'shaded' | 'arrow' | 'half' | 'corner' | 'edge';
 export interface Face {
   symbol: SymbolName;
   turn: number;
@@ -35,6 +35,7 @@ export const SYMBOLS: Record<SymbolName, { points: Pt[]; fill: 'black' | 'white'
   arrow: [{ points: scaled(POLYGONS.arrow, 0.75), fill: 'black' }],
   half: [{ points: [[-1, -1], [1, -1], [-1, 1]], fill: 'black' }],
   corner: [{ points: [[-1, -1], [0, -1], [0, 0], [-1, 0]], fill: 'black' }],
+  edge: [{ points: [[-0.72, -0.8], [0.72, -0.8], [0.72, -0.42], [-0.72, -0.42]], fill: 'black' }],
 };
 
 /** Symbols whose every quarter turn looks the same. */

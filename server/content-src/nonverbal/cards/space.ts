@@ -2,7 +2,7 @@
 import { svgDoc, text, DRAWING_WIDTH } from '../draw.js';
 import { blocksSvg, hiddenTops, VIEWS, type Heights, type ViewName } from '../blocks.js';
 import { cubeSvg, patternedNetSvg, PLAIN, possibleViews, type Face, type SymbolName } from '../cubes.js';
-import { foldSteps, HOLE_RADIUS, PAPER, unfold, type Fold } from '../folds.js';
+import { foldRegions, foldSteps, HOLE_RADIUS, PAPER, unfold, type Fold } from '../folds.js';
 import type { Pt } from '../geometry.js';
 import type { Cell } from '../nets.js';
 import { blockQ, cubeQ, foldPunchQ } from '../space.js';
@@ -44,6 +44,10 @@ const ONE_FOLD: [Fold, Pt[]][] = [
   [F('y=0', 1), [[-0.5, -0.25], [0, -0.75], [0.75, -0.5]]],
   [F('y=x', 1), [[0.75, -0.25], [0.5, -0.75]]],
   [F('y=-x', -1), [[0.5, 0.5], [0.75, -0.25]]],
+  [F('x=0', 1), [[-0.75, 0], [-0.25, -0.75], [-0.5, 0.75]]],
+  [F('y=0', -1), [[-0.75, 0.25], [0.25, 0.5], [0.5, 0.25]]],
+  [F('y=x', -1), [[-0.5, 0.25], [-0.75, 0.75], [0, 0.75]]],
+  [F('y=-x', 1), [[-0.75, -0.5], [-0.25, -0.75], [0.25, -0.75]]],
 ];
 
 const TWO_FOLDS: [Fold[], Pt[]][] = [
@@ -63,7 +67,34 @@ const TWO_FOLDS: [Fold[], Pt[]][] = [
   [[F('y=x', -1), F('y=-x', -1)], [[-0.25, 0.75], [0.15, 0.4]]],
   [[F('x=0', -1), F('y=0', 1)], [[0.25, -0.75], [0.75, -0.25]]],
   [[F('y=-x', 1), F('y=x', -1)], [[-0.75, 0.25], [-0.4, -0.15]]],
+  [[F('y=0', 1), F('x=0', 1)], [[-0.25, -0.25], [-0.75, -0.5]]],
+  [[F('x=0', 1), F('y=0', -1)], [[-0.5, 0.75], [-0.25, 0.25], [-0.75, 0.25]]],
+  [[F('y=0', -1), F('y=0.5', -1)], [[-0.25, 0.75], [0.75, 0.75], [-0.75, 0.75]]],
+  [[F('x=0', -1), F('x=0.5', 1)], [[0.25, -0.75], [0.25, 0.5]]],
 ];
+
+// Both folds along diagonals leave a quarter of the square, a triangle. Holes are placed in the
+// top quarter and turned to whichever quarter the folds leave.
+const DIAGONAL_FOLDS: Fold[][] = [
+  [F('y=x', 1), F('y=-x', 1)], [F('y=x', -1), F('y=-x', 1)], [F('y=-x', 1), F('y=x', 1)], [F('y=-x', -1), F('y=x', -1)],
+  [F('y=x', 1), F('y=-x', -1)], [F('y=x', -1), F('y=-x', -1)], [F('y=-x', 1), F('y=x', -1)], [F('y=-x', -1), F('y=x', 1)],
+];
+const TOP_QUARTER_HOLES: Pt[][] = [
+  [[0.25, -0.7]], [[-0.3, -0.72]], [[0.15, -0.45], [-0.3, -0.72]], [[-0.15, -0.45], [0.25, -0.7]],
+  [[0.3, -0.72], [-0.25, -0.7]], [[0.1, -0.75]], [[-0.15, -0.45], [0.3, -0.72]], [[-0.35, -0.7], [0.05, -0.4]],
+  [[-0.1, -0.75]], [[0.2, -0.5], [-0.3, -0.75]], [[0.35, -0.72]], [[-0.2, -0.55], [0.3, -0.75]],
+  [[0.05, -0.6], [-0.35, -0.75]], [[0.15, -0.72], [-0.1, -0.4]], [[-0.25, -0.7], [0.1, -0.45]], [[0.4, -0.75]],
+];
+
+function diagonalQuestion(folds: Fold[], holes: Pt[]) {
+  const left = foldRegions(folds)[2];
+  const [mx, my] = [left.reduce((t, p) => t + p[0], 0), left.reduce((t, p) => t + p[1], 0)];
+  // Quarter turns that take the top quarter to the one left: right, bottom, left.
+  const turns = Math.abs(mx) > Math.abs(my) ? (mx > 0 ? 1 : 3) : my > 0 ? 2 : 0;
+  return foldPunchQ(folds, holes.map((h) => { let p = h; for (let k = 0; k < turns; k++) p = [-p[1] + 0, p[0] + 0]; return p; }));
+}
+
+const diagonalQuestions = TOP_QUARTER_HOLES.map((holes, i) => diagonalQuestion(DIAGONAL_FOLDS[i % DIAGONAL_FOLDS.length], holes));
 
 export const foldCards: CardDef[] = [
   {
@@ -90,6 +121,18 @@ export const foldCards: CardDef[] = [
     svg: teachFold([F('y=0', 1), F('x=0', 1)], [[-0.5, -0.75]]),
     questions: TWO_FOLDS.map(([folds, holes]) => foldPunchQ(folds, holes)),
   },
+  {
+    key: 'nonverbal-fold-punch-diagonal-folds',
+    title: 'Fold and punch: folding corner to corner',
+    subcategory: FOLDING,
+    level: 3,
+    content: 'Paper can be folded corner to corner, along a diagonal. Fold it along one diagonal and then the other, and a small triangle is left. Each hole punched in it goes through four layers. A slanting fold is still a mirror line. A hole’s partner is straight across the fold, at a right angle to it, not straight across the page.',
+    method: ['Open the last fold first. Mirror each hole across that diagonal, at a right angle to the fold.', 'Then open the first fold and mirror every hole across the other diagonal.', 'Check: the holes look the same after a half turn of the square.'],
+    example: 'Fold a square along the diagonal from its top left corner to its bottom right corner, and punch a hole near the top right corner. Opened out, its partner is near the bottom left corner: across the fold, not beside the hole.',
+    tip: 'To mirror across the diagonal from the top left corner, swap how far across and how far down a hole is: a hole 1 cm across and 3 cm down has its partner 3 cm across and 1 cm down.',
+    svg: teachFold([F('y=-x', -1), F('y=x', 1)], [[0.6, -0.15]]),
+    questions: diagonalQuestions,
+  },
 ];
 
 // ---------- patterned cube nets ----------
@@ -115,32 +158,39 @@ const rotate = <T>(xs: T[], k: number) => [...xs.slice(k % xs.length), ...xs.sli
 const PLAIN_SET: SymbolName[] = ['circle', 'dot', 'plus', 'times', 'square', 'shaded'];
 const TURNED_SET: SymbolName[] = ['arrow', 'dot', 'half', 'circle', 'corner', 'plus'];
 
-/** The first view from number `start` on that shows at least `oriented` faces whose turn can be seen. */
-function viewShowing(net: Cell[], f: Face[], start: number, oriented: number): number {
+/** The first view from number `start` on that shows as many faces whose turn can be seen as any view does, up to `most`. */
+function viewShowing(net: Cell[], f: Face[], start: number, most: number): number {
   const views = possibleViews(net, f);
-  for (let k = 0; k < views.length; k++) {
-    const i = (start + k) % views.length;
-    if ([views[i].top, views[i].left, views[i].right].filter((x) => !PLAIN.includes(x.symbol)).length >= oriented) return i;
-  }
-  throw new Error('no view shows enough turned faces');
+  const turned = (i: number) => [views[i].top, views[i].left, views[i].right].filter((x) => !PLAIN.includes(x.symbol)).length;
+  const want = Math.min(most, Math.max(...views.map((_, i) => turned(i))));
+  return Array.from({ length: views.length }, (_, k) => (start + k) % views.length).find((i) => turned(i) >= want)!;
 }
 
 /** The net beside the first cube it makes that shows all of `symbols`. */
 function teachCube(net: Cell[], f: Face[], symbols: SymbolName[]): string {
   const view = possibleViews(net, f).find((v) => symbols.every((s) => [v.top, v.left, v.right].some((x) => x.symbol === s)));
   if (!view) throw new Error('no cube shows those faces together');
-  return svgDoc(DRAWING_WIDTH, 200, patternedNetSvg(net, f, 10, 10, 230, 180) + text(272, 104, '→', 24) + cubeSvg(view, 336, 100, 34));
+  return svgDoc(DRAWING_WIDTH, 200, patternedNetSvg(net, f, 10, 10, 230, 180) + text(252, 108, '→', 26) + cubeSvg(view, 330, 100, 30));
 }
 
-const plainCubes = Array.from({ length: 16 }, (_, i) => cubeQ(NETS11[(i * 4) % 11], faces(rotate(PLAIN_SET, i)), (i * 7 + 3) % 24));
+const plainCubes = Array.from({ length: 20 }, (_, i) => cubeQ(NETS11[(i * 4) % 11], faces(rotate(PLAIN_SET, i)), (i * 7 + 3) % 24));
 
-const turnedCubes = Array.from({ length: 16 }, (_, i) => {
+const turnedCubes = Array.from({ length: 20 }, (_, i) => {
   const net = NETS11[(i * 3 + 1) % 11];
   const f = faces(rotate(TURNED_SET, i), rotate([90, 0, 180, 0, 270, 0], i % 3).map((t, k) => (t + 90 * ((i + k) % 4)) % 360));
   return cubeQ(net, f, viewShowing(net, f, (i * 5 + 2) % 24, 2));
 });
 
+const ALL_TURNED_SET: SymbolName[] = ['arrow', 'edge', 'half', 'dot', 'corner', 'circle'];
+
+const allTurnedCubes = Array.from({ length: 20 }, (_, i) => {
+  const net = NETS11[(i * 5 + 2) % 11];
+  const f = faces(rotate(ALL_TURNED_SET, i + 2), [0, 90, 180, 270, 0, 90].map((t) => (t + 90 * i) % 360));
+  return cubeQ(net, f, viewShowing(net, f, (i * 11 + 5) % 24, 3));
+});
+
 const TEACH_PLAIN = faces(['dot', 'square', 'shaded', 'plus', 'circle', 'times']);
+const TEACH_EDGES = faces(['dot', 'edge', 'circle', 'arrow', 'half', 'plus'], [0, 180, 0, 270, 90, 0]);
 const TEACH_TURNED = faces(['circle', 'arrow', 'plus', 'half', 'dot', 'corner'], [0, 90, 0, 180, 0, 90]);
 
 export const patternCubeCards: CardDef[] = [
@@ -167,6 +217,18 @@ export const patternCubeCards: CardDef[] = [
     tip: 'Work with edges, not with up and down: “the arrow points at the face with the dot” stays true however the cube is turned.',
     svg: teachCube(NETS11[4], TEACH_TURNED, ['arrow', 'plus']),
     questions: turnedCubes,
+  },
+  {
+    key: 'nonverbal-nets-patterned-cubes-edges',
+    title: 'Patterned cubes: tracking edges and corners',
+    subcategory: NETS,
+    level: 3,
+    content: 'When most faces of a net have a pattern that points one way, opposite faces are not enough. Choose one edge where two faces meet on the net. That edge stays joined when the cube is folded. So a bar beside that edge, or an arrow pointing at it, must touch the same neighbour on the cube.',
+    method: ['Rule out any cube showing two faces that are opposite on the net.', 'On the net, find the edge each visible pattern lies beside or points at, and the face beyond it.', 'Keep only the cube where every pattern touches the same neighbour as on the net.'],
+    example: 'In the picture, a black bar lies beside the edge its square shares with the square holding a white circle. On any folded cube showing both faces, the bar lies beside the edge next to the circle, never beside the far edge.',
+    tip: 'Squares that touch only at a corner on the net often share an edge on the cube: fold the net in your head to check before ruling a cube out.',
+    svg: teachCube(NETS11[7], TEACH_EDGES, ['edge', 'circle']),
+    questions: allTurnedCubes,
   },
 ];
 
@@ -204,11 +266,15 @@ function teachBlocks(h: Heights, view: ViewName): string {
   const w = Math.max(...v.map((q) => q[0])) + 1;
   const x0 = 300 - (w * size) / 2;
   const squares = v.map(([c, r]) => poly([[x0 + c * size, 40 + r * size], [x0 + (c + 1) * size, 40 + r * size], [x0 + (c + 1) * size, 40 + (r + 1) * size], [x0 + c * size, 40 + (r + 1) * size]], '#ffffff')).join('');
-  return svgDoc(DRAWING_WIDTH, 170, blocksSvg(h, [90, 70], 32) + text(300, 24, view === 'plan' ? 'plan (from above)' : `${view} view`, 14, 'normal') + squares);
+  // The back left corner on the table sits low enough for the tallest stack to fit above it.
+  const top = 12 + Math.max(...h.flat()) * 32;
+  const height = Math.max(130, top + (h.length * 0.42 + h[0].length * 0.3) * 32 + 12);
+  return svgDoc(DRAWING_WIDTH, height, blocksSvg(h, [90, top], 32) + text(300, 24, view === 'plan' ? 'plan (from above)' : `${view} view`, 14, 'normal') + squares);
 }
 
-const planQuestions = stackQuestions(16, 3, 3, 3, 11, 5, () => 'plan');
-const sideQuestions = stackQuestions(16, 3, 3, 4, 29, 6, (i) => (i % 2 === 0 ? 'front' : 'side'));
+const planQuestions = stackQuestions(20, 3, 3, 3, 11, 5, () => 'plan');
+const frontQuestions = stackQuestions(20, 2, 3, 3, 47, 4, () => 'front');
+const sideQuestions = stackQuestions(20, 3, 3, 4, 29, 6, (i) => (i % 2 === 0 ? 'front' : 'side'));
 
 export const blockCards: CardDef[] = [
   {
@@ -222,6 +288,18 @@ export const blockCards: CardDef[] = [
     tip: 'Look for gaps: a square with no stack leaves a gap in the plan, even if a tall stack nearby seems to fill it.',
     svg: teachBlocks([[2, 1, 1], [1, 0, 0]], 'plan'),
     questions: planQuestions,
+  },
+  {
+    key: 'nonverbal-blocks-front-view',
+    title: 'Front views of stacked blocks',
+    subcategory: BLOCKS,
+    level: 2,
+    content: 'The front view shows what you see when you look straight at the front of the blocks. You cannot see depth from the front. A stack behind another one shows only where it sticks up above it. So each column in the view is as tall as the tallest stack in that line.',
+    method: ['Find the front: the arrow marked F points at it.', 'Take the columns one at a time, left to right.', 'In each column find the tallest stack, front or back, and draw a column of squares that tall.'],
+    example: 'A back row of stacks 1, 2 and 1 cubes tall stands behind a front row of 2, 1 and 1. From the front you see columns 2, 2 and 1 cubes tall.',
+    tip: 'Count the tallest stack in each column, not the one nearest you.',
+    svg: teachBlocks([[1, 3, 1], [2, 1, 0]], 'front'),
+    questions: frontQuestions,
   },
   {
     key: 'nonverbal-blocks-front-side-views',
