@@ -2,13 +2,13 @@
 // lands on the cube face whose outward direction it reaches, so a net folds to a cube exactly
 // when its six squares reach six different faces.
 export type Cell = [number, number];
-type Vec = [number, number, number];
+export type Vec = [number, number, number];
 
 const neg = (v: Vec): Vec => [-v[0], -v[1], -v[2]];
 const key = (v: Vec) => v.join(',');
 
-/** The cube face (as an outward direction "x,y,z") each square of the net lands on. */
-export function foldFaces(net: Cell[]): string[] {
+/** Where each square of the net lands once folded: its face's outward direction `n`, and the directions `u` and `v` its own rightward and downward edges take on the cube. Unreached squares get undefined. */
+export function foldFrames(net: Cell[]): ({ n: Vec; u: Vec; v: Vec } | undefined)[] {
   const faces = new Map<string, { n: Vec; u: Vec; v: Vec }>();
   const at = (c: Cell) => `${c[0]},${c[1]}`;
   const start = net[0];
@@ -29,7 +29,12 @@ export function foldFaces(net: Cell[]): string[] {
       queue.push(next);
     }
   }
-  return net.map((c) => (faces.has(at(c)) ? key(faces.get(at(c))!.n) : 'unreached'));
+  return net.map((c) => faces.get(at(c)));
+}
+
+/** The cube face (as an outward direction "x,y,z") each square of the net lands on. */
+export function foldFaces(net: Cell[]): string[] {
+  return foldFrames(net).map((f) => (f ? key(f.n) : 'unreached'));
 }
 
 export function foldsToCube(net: Cell[]): boolean {
