@@ -67,7 +67,13 @@ export const MOCK_PAPERS: Readonly<Record<MockPaperId, MockPaper>> = {
       { title: 'Series and grids', subject: 'nonverbal', questions: 12, minutes: 10, topics: ['Sequences', 'Matrices'] },
       { title: 'Likes and odd ones out', subject: 'nonverbal', questions: 12, minutes: 10, topics: ['Analogies', 'Odd one out'] },
       { title: 'Codes and counting', subject: 'nonverbal', questions: 12, minutes: 10, topics: ['Shape codes', 'Counting'] },
-      { title: 'Turns, mirrors and nets', subject: 'nonverbal', questions: 12, minutes: 10, topics: ['Rotation', 'Reflection', 'Nets and cubes', 'Hidden shapes'] },
+      {
+        title: 'Turns, mirrors and nets',
+        subject: 'nonverbal',
+        questions: 12,
+        minutes: 10,
+        topics: ['Rotation', 'Reflection', 'Nets and cubes', 'Hidden shapes', 'Fold and punch', '3-D blocks'],
+      },
     ],
   },
   mixed: {

@@ -1,6 +1,7 @@
 // The rules the whole bank must meet, beyond each card's own schema.
 import fs from 'node:fs';
 import path from 'node:path';
+import { MOCK_PAPERS } from '../../lib/mockPapers.js';
 import { subjectFiles } from '../src/content/files.js';
 import { SUBJECT_KEYS, subjectFileSchema, type ContentCard, type SubjectKey } from '../src/content/schema.js';
 
@@ -69,6 +70,23 @@ export function bankProblems(cards: ContentCard[]): string[] {
     }
   }
   for (const subject of SUBJECT_KEYS) problems.push(...subjectCountProblems(subject, cards.filter((c) => c.category === subject)));
+  problems.push(...mockTopicProblems(cards));
+  return problems;
+}
+
+// A paper that splits a subject into sections by topic group must give every group of that
+// subject a section, or a new group's cards would never be asked in it.
+function mockTopicProblems(cards: ContentCard[]): string[] {
+  const problems: string[] = [];
+  for (const paper of Object.values(MOCK_PAPERS)) {
+    for (const subject of SUBJECT_KEYS) {
+      const sections = paper.sections.filter((s) => s.subject === subject);
+      if (sections.length === 0 || sections.some((s) => s.topics === undefined)) continue;
+      const covered = new Set(sections.flatMap((s) => s.topics ?? []));
+      const groups = new Set(cards.filter((c) => c.category === subject).map((c) => c.subcategory));
+      for (const group of groups) if (!covered.has(group)) problems.push(`mock paper ${paper.id}: no ${subject} section asks the topic group "${group}"`);
+    }
+  }
   return problems;
 }
 

@@ -99,6 +99,14 @@ describe('card rules', () => {
     assert.equal(cardSchema.safeParse({ ...card('math-a', 'A'), level: 3 }).success, false);
   });
 
+  it('finds a topic group that a paper split by topic never asks', () => {
+    const groups = (subcategory: string) => bankProblems([card('nonverbal-a', 'A', { category: 'nonverbal', subcategory })]);
+    assert.ok(groups('Paper folding').some((p) => /gl-nonverbal: no nonverbal section asks the topic group "Paper folding"/.test(p)));
+    assert.ok(!groups('Rotation').some((p) => /mock paper/.test(p)));
+    // a paper whose section takes any group of its subject asks them all
+    assert.ok(!bankProblems([card('math-a', 'A', { subcategory: 'Anything new' })]).some((p) => /mock paper/.test(p)));
+  });
+
   it('finds duplicate keys and titles across the bank', () => {
     const problems = bankProblems([card('math-a', 'Halves'), card('math-a', 'Quarters'), card('math-b', 'halves')]);
     assert.ok(problems.some((p) => /math-a: duplicate key/.test(p)));
