@@ -42,7 +42,7 @@ describe('daily session', () => {
       "today's topics",
       () => press('Open Math'),
       {
-        headings: ['🔢 Math'],
+        headings: ['🔢 Math', 'Learn the facts, then practise'],
         controls: [
           ['button', 'Lessons, back to the lesson choice'],
           ['button', 'Topic 1, Codes · Level 2, Fact + Practice'],

@@ -45,7 +45,7 @@ after(async () => {
 test('signed out: welcome, sign-in with its error, registration with its alert', async () => {
   const page = await openPhonePage(browser, '/');
   await page.getByRole('heading', { name: '11+ Tarnby' }).waitFor();
-  await page.getByText(/Master \d[\d,]* 11\+ tarnby/).waitFor();
+  await page.getByText(/Master \d[\d,]* 11\+ facts/).waitFor();
   await check(page, 'welcome');
 
   await page.getByRole('button', { name: 'I already have an account' }).click();

@@ -222,9 +222,9 @@ describe('quiz', () => {
   it.each([
     ['all right, reply without xp', [200, {}], 'A', '1 / 1 correct · +10 XP'],
     ['all wrong, reply without xp', [200, { xp_earned: null }], 'B', '0 / 1 correct · +5 XP'],
-    ['all right, post refused', [400, { error: 'quality must be from 1 to 5' }], 'A', '1 / 1 correct · +10 XP'],
-    ['all wrong, card gone', [404, {}], 'B', '0 / 1 correct · +5 XP'],
-  ])('falls back on the XP of the grade: %s', async (_label, [status, body], letter, line) => {
+    ['all right, post refused', [400, { error: 'quality must be from 1 to 5' }], 'A', '1 / 1 correct'],
+    ['all wrong, card gone', [404, {}], 'B', '0 / 1 correct'],
+  ])('shows what the backend counted: %s', async (_label, [status, body], letter, line) => {
     await openCard({ ...CARD, active_questions: [question('Only', 'A')] });
     api.onPost('/cards/quiz/answer/').reply(status as number, body);
     await quizMe();
@@ -232,8 +232,10 @@ describe('quiz', () => {
     if (letter === 'A') await wait(1400);
     else await tap('See results →');
     await settle();
-    expect(screen.getByText(line as string)).toBeTruthy();
+    expect(screen.getByTestId('result-score')).toHaveTextContent(line as string, { exact: true });
     expect(screen.getByText(letter === 'A' ? '🎉 Correct!' : '😅 Not quite!')).toBeTruthy();
+    if (status !== 200) expect(screen.getByText('This answer could not be counted')).toBeTruthy();
+    else expect(screen.queryByTestId('result-refused')).toBeNull();
   });
 
   it('posts one grade however often the last question is pressed while the post runs', async () => {
@@ -330,12 +332,13 @@ describe('a card without a quiz', () => {
     }
   });
 
-  it('shows 0 XP when the post is refused', async () => {
+  it('claims no XP when marking learned is refused', async () => {
     await openCard(NO_QUIZ);
     api.onPost('/cards/quiz/answer/').reply(404, {});
     await tap('Got it! Mark as learned ✓');
     await settle();
-    expect(screen.getByText('You earned +0 XP')).toBeTruthy();
+    expect(screen.getByText('This answer could not be counted')).toBeTruthy();
+    expect(screen.queryByText(/XP/)).toBeNull();
   });
 });
 

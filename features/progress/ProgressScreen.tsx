@@ -12,6 +12,7 @@ import { figure, type LearnerStats } from '../../lib/learner';
 import { levelBar } from '../../lib/levels';
 import { learningApi } from '../../services/api';
 import { SubjectBars } from './SubjectBars';
+import { countText } from '../../lib/format';
 
 export default function ProgressScreen() {
   const insets = useSafeAreaInsets();
@@ -59,7 +60,7 @@ export default function ProgressScreen() {
         {/* shrinks with the row, so large text wraps instead of running off the card */}
         <View style={styles.streakTexts}>
           <Text style={styles.streak}>{`${figure(stats.current_streak)} day streak`}</Text>
-          <Text style={styles.muted}>{`Best: ${figure(stats.longest_streak)} days`}</Text>
+          <Text style={styles.muted}>{`Best: ${countText(figure(stats.longest_streak), 'day')}`}</Text>
         </View>
       </View>
 
