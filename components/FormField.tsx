@@ -2,7 +2,7 @@ import { StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-na
 
 import { Colors } from '../constants/theme';
 
-interface Props extends Pick<TextInputProps, 'value' | 'onChangeText' | 'placeholder' | 'secureTextEntry' | 'testID'> {
+interface Props extends Pick<TextInputProps, 'value' | 'onChangeText' | 'placeholder' | 'secureTextEntry' | 'testID' | 'onSubmitEditing'> {
   label: string;
   /** an e-mail field: e-mail keyboard, no automatic capitals or correction */
   email?: boolean;

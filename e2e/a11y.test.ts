@@ -158,7 +158,7 @@ test('parent area: gate, PIN sheet, wrong PIN, dashboard, reminder sheet, polici
   await page.getByRole('button', { name: 'Parent Dashboard' }).click();
   await page.getByText('This area is for parents and guardians only.', { exact: false }).waitFor();
   await check(page, 'parent gate');
-  await page.getByRole('link', { name: 'No PIN set? Create one →' }).click();
+  await page.getByRole('button', { name: 'No PIN set? Create one →' }).click();
   await page.getByLabel('Confirm PIN').waitFor();
   await check(page, 'parent gate with the PIN sheet open');
   await page.getByLabel('ACCOUNT PASSWORD').fill(TEST_PASSWORD);

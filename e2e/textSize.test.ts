@@ -254,7 +254,7 @@ async function everyScreen(page: Page, shows: (name: string) => Promise<void>) {
   await page.goto(BASE_URL + '/parent');
   await page.getByLabel('Parent PIN').waitFor();
   await shows('parent-gate');
-  await page.getByRole('link', { name: 'No PIN set? Create one →' }).click();
+  await page.getByRole('button', { name: 'No PIN set? Create one →' }).click();
   await page.getByLabel('Confirm PIN').waitFor();
   await shows('parent-pin-sheet');
   await page.getByLabel('ACCOUNT PASSWORD').fill(TEST_PASSWORD);

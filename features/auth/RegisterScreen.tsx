@@ -55,12 +55,18 @@ export default function RegisterScreen() {
     ]);
   };
 
+  const ready = Boolean(email && password && confirmation) && !busy;
+  // Enter in any field creates the account, as the button would.
+  const submit = () => {
+    if (ready) handleRegister();
+  };
+
   return (
     <AuthScreenFrame>
       <AuthBrand />
       <AuthCard title="Create account 🚀">
         <SocialSignInBlock variant="register" />
-        <FormField label="EMAIL" email value={email} onChangeText={setEmail} placeholder="parent@example.com" />
+        <FormField label="EMAIL" email value={email} onChangeText={setEmail} placeholder="parent@example.com" onSubmitEditing={submit} />
         <FormField
           label="PASSWORD"
           secureTextEntry
@@ -68,6 +74,7 @@ export default function RegisterScreen() {
           value={password}
           onChangeText={setPassword}
           placeholder="At least 8 characters"
+          onSubmitEditing={submit}
         />
         <FormField
           label="CONFIRM PASSWORD"
@@ -76,11 +83,12 @@ export default function RegisterScreen() {
           value={confirmation}
           onChangeText={setConfirmation}
           placeholder="Repeat password"
+          onSubmitEditing={submit}
         />
         <PrimaryButton
           title="Create Account →"
           onPress={handleRegister}
-          disabled={!email || !password || !confirmation || busy}
+          disabled={!ready}
           busy={busy}
           testID="create-account"
         />
