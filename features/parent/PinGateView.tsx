@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, type TextInputInstance, View } from 'react-native';
 
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { Colors } from '../../constants/theme';
@@ -9,7 +9,7 @@ import type { ParentGate } from './useParentGate';
 export function PinGateView({ gate, onUnlock }: { gate: ParentGate; onUnlock: () => void }) {
   const ready = gate.enteredPin.length === 4 && !gate.checking;
   // After a wrong PIN the field takes the focus back, ready for the next try.
-  const field = useRef<TextInput>(null);
+  const field = useRef<TextInputInstance>(null);
   useEffect(() => {
     if (gate.errorLine && !gate.checking) field.current?.focus();
   }, [gate.errorLine, gate.checking]);
