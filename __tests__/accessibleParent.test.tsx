@@ -53,7 +53,7 @@ describe('parent area', () => {
   it('the dashboard: figures named value first, each day by its name and goal, every row and button by its texts', async () => {
     await unlock();
     expectNames({
-      headings: ['Parent Dashboard'],
+      headings: ['Parent Dashboard', 'Daily Study Goal', 'Study Reminder', 'Mock Papers', 'Leaderboard', 'Account Management'],
       controls: [
         ['button', 'Go back'],
         ['button', 'Lock'],

@@ -47,7 +47,7 @@ describe('exam', () => {
   it('setup: the subjects, the counts, the time limit and the start', async () => {
     await renderScreen(<ExamScreen />);
     expectNames({
-      headings: ['11+ Exam Mode'],
+      headings: ['11+ Exam Mode', 'Choose a lesson', 'How many questions?'],
       controls: [
         ...SUBJECTS.map((name): ['button', string] => ['button', name]),
         ...[5, 10, 15, 20].map((n): ['button', string] => ['button', `${n} questions`]),

@@ -29,6 +29,9 @@ describe('home screen', () => {
     expect(screen.getByText('0 new · 0 review')).toBeOnTheScreen();
     expect(screen.getByText('All caught up')).toBeOnTheScreen();
     expect(screen.getByText('All 11+ topics')).toBeOnTheScreen();
+    // the section labels are drawn in capitals and read as written, as headings under the greeting
+    for (const section of ['Learn', 'More', 'Parent Access']) expect(screen.getByRole('header', { name: section })).toBeOnTheScreen();
+    expect(screen.getByText('LEARN')).toBeOnTheScreen();
   });
 
   it('shows the loaded figures and stores the backend character', async () => {

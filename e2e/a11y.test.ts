@@ -104,7 +104,7 @@ test('signed in: home, daily session, a card in each phase, review', async () =>
   await check(page, 'daily topics');
 
   await page.locator('[data-testid^="topic-"]').first().click();
-  await page.getByText('📘 EXPLANATION').waitFor();
+  await page.getByText('📘 Explanation').waitFor();
   await check(page, 'card learn');
   await page.getByRole('button', { name: "I've got it — Quiz me! 🎯" }).click();
   await page.getByText(/^Quiz 1 \/ \d+$/).waitFor();
@@ -142,7 +142,7 @@ test('card bank with its sheets, a category', async () => {
   await page.getByRole('button', { name: 'Practise this card' }).waitFor();
   await check(page, 'card bank with the card sheet open');
   await page.getByRole('button', { name: 'Practise this card' }).click();
-  await page.getByText('📘 EXPLANATION').waitFor();
+  await page.getByText('📘 Explanation').waitFor();
   await page.getByTestId('detail-sheet').waitFor({ state: 'detached' });
   await check(page, 'card learn with a diagram');
 

@@ -72,7 +72,7 @@ test('keyboard: a whole daily session, from home to the result and back to the t
   await page.getByText(/^\d+ topics for today$/).filter({ visible: true }).waitFor();
   await tabTo(page, /Fact \+ Practice/);
   await page.keyboard.press('Enter');
-  await page.getByText('📘 EXPLANATION').waitFor();
+  await page.getByText('📘 Explanation').waitFor();
   await tabTo(page, /^I've got it/);
   await page.keyboard.press('Enter');
   // each question, and the verdict after a wrong answer, take the focus with their ring

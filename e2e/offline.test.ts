@@ -81,7 +81,7 @@ test('a card that cannot load, does not exist or has a bad link says so, with a 
   await screenshot(page, 'offline-card-failed');
   await page.unroute('**/api/v1/cards/*/');
   await page.getByRole('button', { name: 'Try again' }).click();
-  await page.getByText('📘 EXPLANATION').waitFor();
+  await page.getByText('📘 Explanation').waitFor();
 
   await page.goto(`${BASE_URL}/card?id=999999`);
   await page.getByText('There is no card with that id.').waitFor();
@@ -216,7 +216,7 @@ async function openNextTopic(page: Page, answered: number[]): Promise<number> {
   const ids = await page.locator('[data-testid^="topic-"]:visible').evaluateAll((rows) => rows.map((r) => Number(r.getAttribute('data-testid')!.slice(6))));
   const id = ids.find((candidate) => !answered.includes(candidate))!;
   await page.getByTestId(`topic-${id}`).filter({ visible: true }).click();
-  await page.getByText('📘 EXPLANATION').waitFor();
+  await page.getByText('📘 Explanation').waitFor();
   return id;
 }
 

@@ -189,7 +189,7 @@ async function everyScreen(page: Page, shows: (name: string) => Promise<void>) {
   await page.getByText(/^\d+ topics for today$/).filter({ visible: true }).waitFor();
   await shows('daily-topics');
   await page.locator('[data-testid^="topic-"]').first().click();
-  await page.getByText('📘 EXPLANATION').waitFor();
+  await page.getByText('📘 Explanation').waitFor();
   await shows('card-learn');
   await page.getByRole('button', { name: "I've got it — Quiz me! 🎯" }).click();
   await page.getByTestId('choice-A').waitFor();

@@ -53,7 +53,7 @@ describe('learn view', () => {
     expect(screen.getByText('Equivalent fractions')).toBeTruthy();
     expect(screen.getByText('Fractions')).toBeTruthy();
     expect(screen.getByText('Level 2')).toBeTruthy();
-    for (const label of ['📘 EXPLANATION', '🎯 HOW TO SOLVE IT', '✏️ WORKED EXAMPLE', '💡 TOP TIP']) {
+    for (const label of ['📘 Explanation', '🎯 How to solve it', '✏️ Worked Example', '💡 Top Tip']) {
       expect(screen.getByText(label)).toBeTruthy();
     }
     expect(screen.getByText('Find the multiplier')).toBeTruthy();
@@ -64,9 +64,9 @@ describe('learn view', () => {
 
   it('leaves out empty panels and draws the first diagram field present', async () => {
     await openCard({ ...CARD, method: '', example: null, tip: undefined, svg_content: null, svg: '<svg viewBox="0 0 400 100"></svg>' });
-    expect(screen.queryByText('🎯 HOW TO SOLVE IT')).toBeNull();
-    expect(screen.queryByText('✏️ WORKED EXAMPLE')).toBeNull();
-    expect(screen.queryByText('💡 TOP TIP')).toBeNull();
+    expect(screen.queryByText('🎯 How to solve it')).toBeNull();
+    expect(screen.queryByText('✏️ Worked Example')).toBeNull();
+    expect(screen.queryByText('💡 Top Tip')).toBeNull();
     expect(screen.getByTestId('card-diagram')).toHaveStyle({ aspectRatio: 4 });
   });
 
@@ -147,7 +147,7 @@ describe('quiz', () => {
     expect(screen.getByText('😅 Not quite!')).toBeTruthy();
     expect(screen.getByText('Keep practising!')).toBeTruthy();
     expect(screen.getByText('2 / 3 correct · +7 XP')).toBeTruthy();
-    expect(screen.getByText('💡 REMEMBER')).toBeTruthy();
+    expect(screen.getByText('💡 Remember')).toBeTruthy();
   });
 
   it('colours the right choices green, the wrong pick red, and fades the rest', async () => {
@@ -216,7 +216,7 @@ describe('quiz', () => {
     await settle();
     expect(grades()).toEqual([{ card_id: 5, quality: 1 }]);
     expect(screen.getByText('0 / 1 correct · +5 XP')).toBeTruthy();
-    expect(screen.queryByText('💡 REMEMBER')).toBeNull();
+    expect(screen.queryByText('💡 Remember')).toBeNull();
   });
 
   it.each([
@@ -327,7 +327,7 @@ describe('a card without a quiz', () => {
     await settle();
     expect(grades()).toEqual([{ card_id: 5, quality: 4 }]);
     expect(screen.getByText('You earned +10 XP')).toBeTruthy();
-    for (const text of ['😅 Not quite!', '📖', 'Keep practising!', '💡 REMEMBER', 'Simplify at the end.']) {
+    for (const text of ['😅 Not quite!', '📖', 'Keep practising!', '💡 Remember', 'Simplify at the end.']) {
       expect(screen.getByText(text, { includeHiddenElements: true })).toBeTruthy();
     }
   });

@@ -21,6 +21,7 @@ import { countText } from '../../lib/format';
 import { cardHref } from '../../lib/navigation';
 import { errorMessage } from '../../lib/errors';
 import { cardsApi } from '../../services/api';
+import { SectionHeading } from '../../components/SectionHeading';
 
 type Phase = 'setup' | 'loading' | 'topics';
 
@@ -129,9 +130,7 @@ function DayGoalHeader({ goal }: { goal: DayGoal | null }) {
           </Text>
           <Text style={styles.doneText}>{`You studied ${countText(goal.seen, 'card')} today. Well done!`}</Text>
         </View>
-        <Text style={styles.listLabel} accessibilityRole="header" aria-level={2}>
-          More topics, if you want to keep going
-        </Text>
+        <SectionHeading text="More topics, if you want to keep going" style={styles.listLabel} />
       </View>
     );
   }
@@ -143,9 +142,7 @@ function DayGoalHeader({ goal }: { goal: DayGoal | null }) {
           {progress}
         </Text>
       ) : null}
-      <Text style={[styles.listLabel, styles.capitals]} accessibilityRole="header" aria-level={2} accessibilityLabel="Learn the facts, then practise">
-        {'Learn the facts, then practise'.toUpperCase()}
-      </Text>
+      <SectionHeading text="Learn the facts, then practise" capitals style={[styles.listLabel, styles.capitals]} />
     </View>
   );
 }

@@ -4,6 +4,7 @@ import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } fro
 import { Colors } from '../../constants/theme';
 import { EmojiBox } from '../../components/EmojiBox';
 import { controlName } from '../../components/ControlName';
+import { SectionHeading } from '../../components/SectionHeading';
 
 /** What every way out of home shows and does. */
 interface EntryProps {
@@ -68,7 +69,7 @@ export function HomeRow({ icon, title, subtitle, onPress, highlighted = false }:
 }
 
 export function SectionLabel({ children }: { children: string }) {
-  return <Text style={styles.section}>{children.toUpperCase()}</Text>;
+  return <SectionHeading text={children} capitals style={styles.section} />;
 }
 
 export function TileRow({ children }: { children: React.ReactNode }) {
@@ -91,7 +92,7 @@ const styles = StyleSheet.create({
   section: {
     marginTop: 24,
     marginBottom: 10,
-    fontSize: 12,
+    fontSize: 14,
     fontWeight: '800',
     letterSpacing: 1.2,
     color: Colors.textMuted,
