@@ -61,12 +61,12 @@ describe('exam', () => {
 
   it('a question, then the same question answered: each choice says its letter and its text, the pick is told as picked, and nothing says right or wrong until the end', async () => {
     await startExam();
-    expectNames({ headings: ['1 / 2'], controls: [['button', /^A, (right|wrong) \d$/], ['button', /^B, (right|wrong) \d$/]] });
+    expectNames({ headings: ['Exam question 1 of 2'], controls: [['button', /^A, (right|wrong) \d$/], ['button', /^B, (right|wrong) \d$/]] });
     const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => {});
     const n = await answer(false);
     expect(announce).not.toHaveBeenCalled();
     announce.mockRestore();
-    expectNames({ headings: ['1 / 2'], controls: [['button', /^A, (right|wrong) \d$/], ['button', /^B, (right|wrong) \d$/]] });
+    expectNames({ headings: ['Exam question 1 of 2'], controls: [['button', /^A, (right|wrong) \d$/], ['button', /^B, (right|wrong) \d$/]] });
     expect(screen.queryByText(/[✅❌]/, { includeHiddenElements: true })).toBeNull();
     const picked = screen.getByRole('button', { name: new RegExp(`^[AB], wrong ${n}$`) });
     expect(picked).toBeSelected();

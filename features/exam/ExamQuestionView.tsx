@@ -37,7 +37,8 @@ export function ExamQuestionView({ question, index, total, subject, chosenText, 
       {/* Room on the left for the group's floating back button. */}
       <View style={styles.header}>
         <View style={styles.counterRow}>
-          <Text style={styles.counter} accessibilityRole="header">
+          {/* said in words, so it is clear this is a question of an exam */}
+          <Text style={styles.counter} accessibilityRole="header" accessibilityLabel={`Exam question ${index + 1} of ${total}`}>
             {`${index + 1} / ${total}`}
           </Text>
           {deadline !== null ? <ExamCountdown deadline={deadline} /> : null}

@@ -44,6 +44,7 @@ function SubjectRow({ subject }: { subject: SubjectMastery }) {
         accessibilityRole="button"
         {...controlName([subject.label, cardCountText(subject), subject.band])}
         accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={() => setOpen(!open)}
         style={styles.subjectRow}
         testID={`mastery-${subject.category}`}
