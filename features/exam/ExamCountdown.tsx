@@ -1,6 +1,7 @@
 /**
  * A timed exam's time left, ticking each second until the deadline, read as words. At one
- * minute left it warns, on screen and aloud, once.
+ * minute left it warns, on screen and aloud, once, unless the caller gives warnings of its own
+ * (a mock paper's sections warn at five minutes and at one).
  */
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
@@ -12,7 +13,7 @@ import { timeLeftText, timeLeftWords } from '../../lib/exam';
 const LOW_MS = 60_000;
 const ONE_MINUTE_WARNING = '⚠ 1 minute left';
 
-export function ExamCountdown({ deadline }: { deadline: number }) {
+export function ExamCountdown({ deadline, warns = true }: { deadline: number; warns?: boolean }) {
   const [now, setNow] = useState(Date.now);
   useEffect(() => {
     const tick = setInterval(() => setNow(Date.now()), 1000);
@@ -20,17 +21,18 @@ export function ExamCountdown({ deadline }: { deadline: number }) {
   }, []);
   const left = deadline - now;
   const low = left <= LOW_MS;
+  const warning = warns && low;
   return (
     <>
       <Text style={[styles.clock, low ? styles.low : null]} accessibilityLabel={timeLeftWords(left)} testID="exam-countdown">
         {`⏱ ${timeLeftText(left)}`}
       </Text>
-      {low ? (
+      {warning ? (
         <Text style={styles.warning} testID="exam-time-warning">
           {ONE_MINUTE_WARNING}
         </Text>
       ) : null}
-      <Announcement words={low ? 'One minute left' : ''} />
+      {warns ? <Announcement words={low ? 'One minute left' : ''} /> : null}
     </>
   );
 }

@@ -53,7 +53,7 @@ export function MockQuestionView({ sitting, onChoose, onGo, onFlag, onFinishSect
           <Text style={styles.section} numberOfLines={2}>
             {paper.sections.length > 1 ? `${section.title} · ${n + 1} of ${paper.sections.length}` : section.title}
           </Text>
-          <ExamCountdown deadline={sectionDeadline(sitting)} />
+          <ExamCountdown deadline={sectionDeadline(sitting)} warns={false} />
         </View>
         <Text style={styles.counter} accessibilityRole="header">
           {`Question ${index + 1} of ${section.questions.length}`}
