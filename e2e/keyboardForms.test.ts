@@ -6,7 +6,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { tabTo } from './steps';
-import { launchBrowser, openPhonePage, screenshot, TEST_PASSWORD, uniqueEmail } from './support';
+import { launchBrowser, openPhonePage, registerUser, screenshot, TEST_PASSWORD, uniqueEmail } from './support';
 
 let browser: Browser;
 
@@ -110,4 +110,28 @@ test('keyboard: Enter registers and signs in, Escape answers an alert, and the f
   await again.getByRole('button', { name: 'Daily Session' }).waitFor();
   await focusIs(again, /^heading: /, 'home after signing in');
   await again.context().close();
+});
+
+test('keyboard: the character groups are tabs, one Tab stop, moved between with the arrow keys', async () => {
+  const page = await openPhonePage(browser, '/');
+  await registerUser(page);
+  await tabTo(page, /^Profile$/);
+  await page.keyboard.press('Enter');
+  await focusIs(page, /^heading: My Profile/, 'the profile opens');
+  await tabTo(page, /Edit Character/);
+  await page.keyboard.press('Enter');
+  const tabs = page.getByRole('tab');
+  await tabs.first().waitFor();
+  const names = await tabs.evaluateAll((all) => all.map((tab) => tab.getAttribute('aria-label')));
+  await tabTo(page, new RegExp(`^${names[0]}$`));
+  await page.keyboard.press('ArrowRight');
+  await focusIs(page, new RegExp(`^tab: ${names[1]}$`), 'the arrow moves to the next group');
+  await page.getByRole('tab', { name: names[1]!, selected: true }).waitFor();
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.press('ArrowLeft');
+  await focusIs(page, new RegExp(`^tab: ${names.at(-1)}$`), 'going left from the first wraps to the last');
+  // one Tab leaves the tabs for the grid of the group shown
+  await page.keyboard.press('Tab');
+  assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('role')), 'button');
+  await page.context().close();
 });
