@@ -32,7 +32,7 @@ export function FormField({ label, email = false, autoComplete, ...input }: Prop
 
 const styles = StyleSheet.create({
   field: { gap: 6 },
-  label: { fontSize: 12, fontWeight: '800', letterSpacing: 1, color: Colors.textMuted },
+  label: { fontSize: 14, fontWeight: '800', letterSpacing: 1, color: Colors.textMuted },
   input: {
     backgroundColor: Colors.surfaceAlt,
     borderRadius: 14,

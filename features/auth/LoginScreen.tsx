@@ -91,5 +91,5 @@ const styles = StyleSheet.create({
   badgeText: { fontSize: 14, fontWeight: '800', color: Colors.white },
   forgot: { alignSelf: 'flex-end', marginTop: -6 },
   forgotText: { fontSize: 14, fontWeight: '800', color: Colors.primary },
-  footnote: { marginTop: 20, textAlign: 'center', fontSize: 13, color: Colors.textMuted },
+  footnote: { marginTop: 20, textAlign: 'center', fontSize: 14, color: Colors.textMuted },
 });

@@ -104,5 +104,5 @@ const styles = StyleSheet.create({
   empty: { textAlign: 'center', marginTop: 40, fontSize: 16, fontWeight: '600', color: Colors.textMuted },
   aside: { alignItems: 'center', minWidth: 30 },
   marker: { fontSize: 14 },
-  level: { fontSize: 13, fontWeight: '800', marginTop: 2 },
+  level: { fontSize: 14, fontWeight: '800', marginTop: 2 },
 });

@@ -193,5 +193,5 @@ const styles = StyleSheet.create({
   figureWide: { flex: 2 },
   figureIcon: { fontSize: 20 },
   figureValue: { marginTop: 4, fontSize: 22, fontWeight: '900', color: Colors.textPrimary },
-  figureLabel: { fontSize: 12, fontWeight: '600', color: Colors.textMuted },
+  figureLabel: { fontSize: 14, fontWeight: '600', color: Colors.textMuted },
 });

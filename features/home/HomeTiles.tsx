@@ -105,7 +105,7 @@ const styles = StyleSheet.create({
   tileIcon: { marginBottom: 'auto' },
   primaryIcon: { backgroundColor: 'rgba(255,255,255,0.2)' },
   tileTitle: { marginTop: 12, fontSize: 16, fontWeight: '800', color: Colors.textPrimary },
-  tileSubtitle: { marginTop: 2, fontSize: 13, color: Colors.textSecondary },
+  tileSubtitle: { marginTop: 2, fontSize: 14, color: Colors.textSecondary },
   onPrimary: { color: Colors.white },
   row: { ...card, flexDirection: 'row', alignItems: 'center', padding: 14, gap: 14, marginBottom: 12 },
   highlighted: { borderColor: Colors.secondary, borderWidth: 2 },

@@ -146,6 +146,6 @@ const styles = StyleSheet.create({
   flagOn: { borderColor: Colors.secondary, backgroundColor: Colors.nonverbalBg, borderWidth: 3 },
   flagText: { fontSize: 16, fontWeight: '800', color: Colors.textPrimary },
   gridTitle: { fontSize: 16, fontWeight: '800', color: Colors.textPrimary },
-  legend: { fontSize: 13, color: Colors.textMuted, marginTop: 2, marginBottom: 10 },
+  legend: { fontSize: 14, color: Colors.textMuted, marginTop: 2, marginBottom: 10 },
   finish: { marginTop: 24 },
 });

@@ -144,7 +144,7 @@ const styles = StyleSheet.create({
   cell: { width: '14.28%', aspectRatio: 1, alignItems: 'center', justifyContent: 'center', borderRadius: 12, borderWidth: 2, borderColor: 'transparent' },
   cellChosen: { borderColor: Colors.primary, backgroundColor: Colors.surfaceAlt },
   cellEmoji: { fontSize: 26 },
-  label: { fontSize: 13, fontWeight: '800', letterSpacing: 0.8, color: Colors.textMuted, marginTop: 6, marginBottom: 8 },
+  label: { fontSize: 14, fontWeight: '800', letterSpacing: 0.8, color: Colors.textMuted, marginTop: 6, marginBottom: 8 },
   input: {
     borderWidth: 2,
     borderColor: Colors.border,

@@ -109,6 +109,6 @@ const styles = StyleSheet.create({
   figures: { flexDirection: 'row', gap: 10 },
   figure: { flex: 1, backgroundColor: Colors.surface, borderRadius: 16, paddingVertical: 14, alignItems: 'center' },
   figureValue: { fontSize: 22, fontWeight: '900', color: Colors.primary },
-  figureLabel: { fontSize: 12, fontWeight: '700', color: Colors.textMuted, marginTop: 2, textAlign: 'center' },
+  figureLabel: { fontSize: 14, fontWeight: '700', color: Colors.textMuted, marginTop: 2, textAlign: 'center' },
   section: { fontSize: 18, fontWeight: '800', color: Colors.textPrimary, marginTop: 6 },
 });
