@@ -11,6 +11,7 @@ import { showAlert } from '../../platform/alert';
 import { errorMessage } from '../../lib/errors';
 import { authApi } from '../../services/api';
 import { useAuthStore } from '../../store/authStore';
+import { useFirstRun } from '../../store/firstRun';
 
 const REGISTRATION_FAILED = 'Registration failed.';
 const SIGN_IN_AFTER_REGISTRATION_FAILED = 'Your account is ready, but signing in did not work just now. Please sign in.';
@@ -48,6 +49,8 @@ export default function RegisterScreen() {
       ]);
       return;
     }
+    // Home offers the child the step to choose a hero, after the parent has answered this.
+    useFirstRun.getState().offerHeroStep();
     // The parent is here now, password in mind: the best moment to lock the parent area.
     showAlert('Parent PIN', 'A 4-digit parent PIN keeps settings and account deletion for grown-ups.', [
       { text: 'Later', style: 'cancel' },
