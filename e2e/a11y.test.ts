@@ -100,7 +100,7 @@ test('signed in: home, daily session, a card in each phase, review', async () =>
   await page.getByRole('button', { name: 'Math', exact: true }).click();
   await check(page, 'daily setup with a subject chosen');
   await page.getByRole('button', { name: 'Open Math' }).click();
-  await page.getByText(/^\d+ topics for today$/).filter({ visible: true }).waitFor();
+  await page.getByText(/^\d+ topics? for today$/).filter({ visible: true }).waitFor();
   await check(page, 'daily topics');
 
   await page.locator('[data-testid^="topic-"]').first().click();

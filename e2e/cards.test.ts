@@ -55,7 +55,7 @@ test('daily session: learn a card, miss one question, see the XP, come back to t
   await page.getByRole('button', { name: 'Math', exact: true }).click();
   await screenshot(page, 'daily-setup');
   await page.getByRole('button', { name: 'Open Math' }).click();
-  const topicsLine = page.getByText(/^\d+ topics for today$/).filter({ visible: true });
+  const topicsLine = page.getByText(/^\d+ topics? for today$/).filter({ visible: true });
   await topicsLine.waitFor();
   const topicCount = Number((await topicsLine.textContent())?.split(' ')[0]);
   assert.ok(topicCount >= 1 && topicCount <= 10, `topics: ${topicCount}`);

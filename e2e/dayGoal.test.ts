@@ -43,7 +43,8 @@ test("the day's goal is counted, met and celebrated, with more topics after it a
 
   await page.reload();
   await page.getByRole('button', { name: 'Daily Session' }).waitFor();
-  assert.match((await page.getByRole('button', { name: /Daily Session/ }).textContent()) ?? '', /1 new/);
+  // the goal of 2 wants one more new card today
+  await page.getByRole('button', { name: /Daily Session/ }).filter({ hasText: '1 new' }).waitFor();
   await openEnglish(page);
   await page.getByText('1 of 2 cards studied today').waitFor();
   await page.getByTestId(`topic-${failed}-failed`).waitFor();

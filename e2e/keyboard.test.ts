@@ -69,7 +69,7 @@ test('keyboard: a whole daily session, from home to the result and back to the t
   await page.keyboard.press('Enter');
   await tabTo(page, /^Open English/);
   await page.keyboard.press('Enter');
-  await page.getByText(/^\d+ topics for today$/).filter({ visible: true }).waitFor();
+  await page.getByText(/^\d+ topics? for today$/).filter({ visible: true }).waitFor();
   await tabTo(page, /Fact \+ Practice/);
   await page.keyboard.press('Enter');
   await page.getByText('📘 Explanation').waitFor();
@@ -84,7 +84,7 @@ test('keyboard: a whole daily session, from home to the result and back to the t
   await focusOn(page, 'card-result-content');
   await tabTo(page, /Back to topics/);
   await page.keyboard.press('Enter');
-  await page.getByText(/^\d+ topics for today$/).filter({ visible: true }).waitFor();
+  await page.getByText(/^\d+ topics? for today$/).filter({ visible: true }).waitFor();
   assert.equal(new URL(page.url()).pathname, '/daily');
   await page.context().close();
 });

@@ -186,7 +186,7 @@ async function everyScreen(page: Page, shows: (name: string) => Promise<void>) {
   await page.getByRole('button', { name: 'Math', exact: true }).click();
   await shows('daily-setup');
   await page.getByRole('button', { name: 'Open Math' }).click();
-  await page.getByText(/^\d+ topics for today$/).filter({ visible: true }).waitFor();
+  await page.getByText(/^\d+ topics? for today$/).filter({ visible: true }).waitFor();
   await shows('daily-topics');
   await page.locator('[data-testid^="topic-"]').first().click();
   await page.getByText('📘 Explanation').waitFor();
