@@ -37,12 +37,12 @@ afterEach(() => jest.useRealTimers());
 
 describe('daily session', () => {
   it.each<[string, () => Promise<void>, Names]>([
-    ['the lesson choice', async () => {}, { headings: ['Daily Session'], hidden: ['📚', ...SUBJECT_EMOJI] }],
+    ['the lesson choice', async () => {}, { headings: ['Daily Session', 'Choose a lesson'], hidden: ['📚', ...SUBJECT_EMOJI] }],
     [
       "today's topics",
       () => press('Open Math'),
       {
-        headings: ['🔢 Math'],
+        headings: ['🔢 Math', 'Learn the facts, then practise'],
         controls: [
           ['button', 'Lessons, back to the lesson choice'],
           ['button', 'Topic 1, Codes · Level 2, Fact + Practice'],
@@ -65,16 +65,16 @@ describe('a card', () => {
       'learn',
       [],
       {
-        headings: ['Equivalent fractions'],
+        headings: ['Equivalent fractions', '📘 Explanation'],
         controls: [['button', 'Go back'], ['image', 'Equivalent fractions, diagram'], ['button', "I've got it — Quiz me! 🎯"]],
         hidden: ['🔢'],
       },
     ],
-    ['a question', ["I've got it — Quiz me! 🎯"], { headings: ['Quiz 1 / 1'], controls: [['button', 'Go back'], ['button', 'A, 2']] }],
+    ['a question', ["I've got it — Quiz me! 🎯"], { headings: ['Quiz 1 / 1', '❓ Question'], controls: [['button', 'Go back'], ['button', 'A, 2']] }],
     [
       'a wrong answer',
       ["I've got it — Quiz me! 🎯", 'B, 3'],
-      { headings: ['Quiz 1 / 1'], controls: [['button', 'A, 2, correct'], ['button', 'See results →']], hidden: ['✅', '❌'] },
+      { headings: ['Quiz 1 / 1', '❓ Question'], controls: [['button', 'A, 2, correct'], ['button', 'See results →']], hidden: ['✅', '❌'] },
     ],
     [
       'the result',

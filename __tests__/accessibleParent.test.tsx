@@ -44,7 +44,7 @@ describe('parent area', () => {
 
   it('the PIN sheet: its heading, two one-time-code fields, save and cancel', async () => {
     await openGate();
-    await fireEvent.press(screen.getByRole('link', { name: 'No PIN set? Create one →' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'No PIN set? Create one →' }));
     expectNames({ headings: ['🔐 Set Parent PIN'], controls: [['button', 'Save PIN ✅'], ['button', 'Cancel']] }, screen.getByTestId('pin-sheet'));
     oneTimeCode('Enter PIN');
     oneTimeCode('Confirm PIN');
@@ -53,7 +53,7 @@ describe('parent area', () => {
   it('the dashboard: figures named value first, each day by its name and goal, every row and button by its texts', async () => {
     await unlock();
     expectNames({
-      headings: ['Parent Dashboard'],
+      headings: ['Parent Dashboard', 'Daily Study Goal', 'Study Reminder', 'Mock Papers', 'Leaderboard', 'Account Management'],
       controls: [
         ['button', 'Go back'],
         ['button', 'Lock'],

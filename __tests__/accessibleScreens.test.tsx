@@ -1,6 +1,6 @@
 // VoiceOver and TalkBack meet each learner screen by its heading, its controls by role and name,
 // and skip the emoji that only decorate. What each control does is tested with its area.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
 import ExamScreen from '../features/exam/ExamScreen';
@@ -47,7 +47,7 @@ describe('exam', () => {
   it('setup: the subjects, the counts, the time limit and the start', async () => {
     await renderScreen(<ExamScreen />);
     expectNames({
-      headings: ['11+ Exam Mode'],
+      headings: ['11+ Exam Mode', 'Choose a lesson', 'How many questions?'],
       controls: [
         ...SUBJECTS.map((name): ['button', string] => ['button', name]),
         ...[5, 10, 15, 20].map((n): ['button', string] => ['button', `${n} questions`]),
@@ -61,12 +61,12 @@ describe('exam', () => {
 
   it('a question, then the same question answered: each choice says its letter and its text, the pick is told as picked, and nothing says right or wrong until the end', async () => {
     await startExam();
-    expectNames({ headings: ['1 / 2'], controls: [['button', /^A, (right|wrong) \d$/], ['button', /^B, (right|wrong) \d$/]] });
+    expectNames({ headings: ['Exam question 1 of 2'], controls: [['button', /^A, (right|wrong) \d$/], ['button', /^B, (right|wrong) \d$/]] });
     const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => {});
     const n = await answer(false);
     expect(announce).not.toHaveBeenCalled();
     announce.mockRestore();
-    expectNames({ headings: ['1 / 2'], controls: [['button', /^A, (right|wrong) \d$/], ['button', /^B, (right|wrong) \d$/]] });
+    expectNames({ headings: ['Exam question 1 of 2'], controls: [['button', /^A, (right|wrong) \d$/], ['button', /^B, (right|wrong) \d$/]] });
     expect(screen.queryByText(/[✅❌]/, { includeHiddenElements: true })).toBeNull();
     const picked = screen.getByRole('button', { name: new RegExp(`^[AB], wrong ${n}$`) });
     expect(picked).toBeSelected();
@@ -138,19 +138,20 @@ describe('progress, leaderboard, profile', () => {
     expectNames(names);
   });
 
-  it('the leaderboard: each row is one stop on phones, its place first, the medal named in words', async () => {
+  it('the leaderboard: a list whose rows are one stop each on phones, read as a sentence, place first', async () => {
     api.onGet('/learning/leaderboard/').reply(200, leaderboard);
     await renderScreen(<LeaderboardScreen />);
     await settle();
-    for (const name of [
-      '1st place, Nova, Lv.2 Apprentice, 50 XP, 3 day streak',
-      '2nd place, Comet, Lv.1 Beginner, 30 XP',
-      '3rd place, Pip, Lv.1 Beginner, 20 XP',
-      '4, Ada (You), Lv.1 Beginner, 5 XP',
-    ]) {
-      expect(screen.getByLabelText(name).props.accessible).toBe(true);
-    }
-    expect(screen.getByRole('image', { name: '1st place' })).toHaveTextContent('🥇');
+    const list = screen.getByTestId('leaderboard-list');
+    expect(list.props.role).toBe('list');
+    const rows = within(list).getAllByRole('listitem');
+    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual([
+      '1st, Nova, level 2, 50 XP, 3-day streak',
+      '2nd, Comet, level 1, 30 XP',
+      '3rd, Pip, level 1, 20 XP',
+      '4th, Ada (You), level 1, 5 XP',
+    ]);
+    for (const row of rows) expect(row.props.accessible).toBe(true);
     expect(screen.queryByTestId('podium')).toBeNull();
     expect(screen.getByTestId('podium', { includeHiddenElements: true })).toBeTruthy();
   });

@@ -5,6 +5,7 @@ import { Alert } from 'react-native';
 
 import { launchApp, mockBackend } from './support/appRouter';
 import { memoryStore } from './support/memorySecureStore';
+import { useFirstRun } from '../store/firstRun';
 
 let api: MockAdapter;
 let alert: jest.SpyInstance;
@@ -116,6 +117,7 @@ describe('registration screen', () => {
     const sent = { email: 'new.kid@example.com', password: 'abcdefgh' };
     expect([bodyOf('/auth/register/'), bodyOf('/auth/token/')]).toEqual([sent, sent]);
     expect(memoryStore.values.get('access_token')).toBe('A');
+    expect(useFirstRun.getState().heroStepOffered).toBe(true);
     expect(alert).toHaveBeenCalledTimes(1);
     const [title, , buttons] = alert.mock.calls[0];
     expect([title, buttons.map((b: { text: string }) => b.text)]).toEqual(['Parent PIN', ['Later', 'Set up the parent PIN now']]);

@@ -2,6 +2,7 @@ import type MockAdapter from 'axios-mock-adapter';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { useAuthStore } from '../store/authStore';
+import { useFirstRun } from '../store/firstRun';
 import { launchApp, mockBackend, signedInTokens } from './support/appRouter';
 import { memoryStore } from './support/memorySecureStore';
 
@@ -29,6 +30,9 @@ describe('home screen', () => {
     expect(screen.getByText('0 new · 0 review')).toBeOnTheScreen();
     expect(screen.getByText('All caught up')).toBeOnTheScreen();
     expect(screen.getByText('All 11+ topics')).toBeOnTheScreen();
+    // the section labels are drawn in capitals and read as written, as headings under the greeting
+    for (const section of ['Learn', 'More', 'Parent Access']) expect(screen.getByRole('header', { name: section })).toBeOnTheScreen();
+    expect(screen.getByText('LEARN')).toBeOnTheScreen();
   });
 
   it('shows the loaded figures and stores the backend character', async () => {
@@ -109,5 +113,37 @@ describe('home screen', () => {
     // a tile's name is its title, then its subtitle
     await fireEvent.press(await screen.findByRole('button', { name: new RegExp(`^${title}(, |$)`) }));
     await waitFor(() => expect(screen).toHavePathname(path));
+  });
+});
+
+describe('the hero step after registration', () => {
+  afterEach(() => useFirstRun.setState({ heroStepOffered: false }));
+
+  it('is offered on home until taken: the editor opens at once, and closing it leads home, the step gone', async () => {
+    api.onGet('/learning/profile/').reply(200, { character_name: '' });
+    useFirstRun.setState({ heroStepOffered: true });
+    await launchApp(signedInTokens);
+    await fireEvent.press(await screen.findByRole('button', { name: 'Choose my hero' }));
+    expect(screen).toHavePathname('/profile');
+    expect(await screen.findByRole('header', { name: 'Choose Your Character' })).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(screen).toHavePathname('/'));
+    expect(screen.queryByTestId('hero-step')).toBeNull();
+  });
+
+  it('can be skipped', async () => {
+    api.onGet('/learning/profile/').reply(200, { character_name: '' });
+    useFirstRun.setState({ heroStepOffered: true });
+    await launchApp(signedInTokens);
+    await fireEvent.press(await screen.findByRole('button', { name: 'Skip for now' }));
+    expect(screen.queryByTestId('hero-step')).toBeNull();
+    expect(useFirstRun.getState().heroStepOffered).toBe(false);
+  });
+
+  it('is not offered to a learner who has a name already', async () => {
+    useFirstRun.setState({ heroStepOffered: true });
+    await launchApp({ ...signedInTokens, character_name: 'Zed', character_emoji: '🐯' });
+    expect(await screen.findByText('Daily Session')).toBeOnTheScreen();
+    expect(screen.queryByTestId('hero-step')).toBeNull();
   });
 });

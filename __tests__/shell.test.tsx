@@ -134,7 +134,8 @@ describe('back controls', () => {
   const routeFiles = readdirSync(join(__dirname, '../app/(app)'))
     .map((file) => file.replace(/\.tsx?$/, ''))
     .filter((name) => name !== '_layout');
-  const backControl = { name: /^(Go back|Back|Go home)$/ };
+  // A screen's own control may say where it leads ("Lessons, back to the lesson choice").
+  const backControl = { name: /^(Go back|Back|Go home)$|, back to the lesson choice$/ };
 
   it('every route of the signed-in group is walked below', () => {
     expect(Object.keys(screens).sort()).toEqual(routeFiles.sort());

@@ -15,13 +15,13 @@ const tail = ' with short daily practice, quizzes and smart reviews.';
 
 describe('welcome screen', () => {
   it.each([
-    ['a count', [200, { total: 268 }], `Master 268 11+ tarnby${tail}`],
-    ['a count with thousands', [200, { total: 1500 }], `Master 1,500 11+ tarnby${tail}`],
-    ['a count sent as text', [200, { total: '312' }], `Master 312 11+ tarnby${tail}`],
-    ['a zero count', [200, { total: 0 }], `Master 11+ tarnby${tail}`],
-    ['no count field', [200, {}], `Master 11+ tarnby${tail}`],
-    ['a failed request', [503, { error: 'Down' }], `Master 11+ tarnby${tail}`],
-    ['no network', 'network', `Master 11+ tarnby${tail}`],
+    ['a count', [200, { total: 268 }], `Master 268 11+ facts${tail}`],
+    ['a count with thousands', [200, { total: 1500 }], `Master 1,500 11+ facts${tail}`],
+    ['a count sent as text', [200, { total: '312' }], `Master 312 11+ facts${tail}`],
+    ['a zero count', [200, { total: 0 }], `Master 11+ facts${tail}`],
+    ['no count field', [200, {}], `Master 11+ facts${tail}`],
+    ['a failed request', [503, { error: 'Down' }], `Master 11+ facts${tail}`],
+    ['no network', 'network', `Master 11+ facts${tail}`],
   ])('with %s', async (_name, reply, subtitle) => {
     api.reset();
     const route = api.onGet('/cards/stats/');

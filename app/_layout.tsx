@@ -1,10 +1,11 @@
-import { Stack } from 'expo-router';
+import { Stack, usePathname } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../constants/theme';
 import { AlertHost } from '../components/AlertHost';
+import { focusAfterNavigation, keepFocus } from '../platform/focusKeeper';
 import { keepSplashVisible } from '../platform/splash';
 import { setupNotificationListeners } from '../services/notifications';
 import { initializeApp } from '../services/startup';
@@ -18,6 +19,9 @@ export default function RootLayout() {
     initializeApp();
     return setupNotificationListeners();
   }, []);
+  useEffect(keepFocus, []);
+  const pathname = usePathname();
+  useEffect(focusAfterNavigation, [pathname]);
 
   return (
     <>

@@ -2,21 +2,24 @@
  * react-native-web's Alert does nothing, so the web build draws its own modal: the root
  * layout mounts this host once, and it shows the oldest queued alert above every screen. It is a
  * modal of its own, opened after any sheet that raised it, so it lies above that sheet too. The
- * modal keeps keyboard focus inside while open and gives it back to the opener when closed; the
+ * modal keeps keyboard focus inside while open and gives it back to the opener when closed (the
+ * focus keeper takes over when the opener is gone); Escape answers it with its cancel button; the
  * text is a live region, so a screen reader reads it out.
  */
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../constants/theme';
-import { useAlertQueue } from '../platform/alertQueue';
+import { escapeButton, useAlertQueue } from '../platform/alertQueue';
 
 export function AlertHost() {
   const alert = useAlertQueue((state) => state.alerts[0]);
   const press = useAlertQueue((state) => state.press);
   if (!alert) return null;
+  const onEscape = escapeButton(alert);
 
   return (
-    <Modal transparent visible animationType="none" aria-label={alert.title}>
+    // Escape answers with the cancel (or only) button, as a native dialog's back does.
+    <Modal transparent visible animationType="none" aria-label={alert.title} onRequestClose={() => onEscape && press(alert.id, onEscape)}>
       <View style={styles.backdrop}>
         <View style={styles.dialog} role="alertdialog" aria-modal aria-label={alert.title} testID="alert-dialog">
           <Text style={styles.title} accessibilityRole="header">

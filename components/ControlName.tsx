@@ -34,8 +34,13 @@ export function optionState(chosen: boolean, disabled?: boolean): OptionState {
 /** The `extra` words of `controlName`, inside the control on the web; nothing on phones. */
 export function UnseenWords({ words }: { words: Part[] }) {
   const text = accessibleName(...words);
-  if (Platform.OS !== 'web' || !text) return null;
-  return <Text style={styles.unseen}>{`, ${text}`}</Text>;
+  return text ? <UnseenText text={`, ${text}`} /> : null;
+}
+
+/** Text a browser's screen reader reads but no one sees; nothing on phones, which take a label. */
+export function UnseenText({ text }: { text: string }) {
+  if (Platform.OS !== 'web') return null;
+  return <Text style={styles.unseen}>{text}</Text>;
 }
 
 /** A screen's title for screen readers alone, on a screen whose controls say to the eye what it is. */

@@ -2,7 +2,7 @@ import { StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-na
 
 import { Colors } from '../constants/theme';
 
-interface Props extends Pick<TextInputProps, 'value' | 'onChangeText' | 'placeholder' | 'secureTextEntry' | 'testID'> {
+interface Props extends Pick<TextInputProps, 'value' | 'onChangeText' | 'placeholder' | 'secureTextEntry' | 'testID' | 'onSubmitEditing'> {
   label: string;
   /** an e-mail field: e-mail keyboard, no automatic capitals or correction */
   email?: boolean;
@@ -32,7 +32,7 @@ export function FormField({ label, email = false, autoComplete, ...input }: Prop
 
 const styles = StyleSheet.create({
   field: { gap: 6 },
-  label: { fontSize: 12, fontWeight: '800', letterSpacing: 1, color: Colors.textMuted },
+  label: { fontSize: 14, fontWeight: '800', letterSpacing: 1, color: Colors.textMuted },
   input: {
     backgroundColor: Colors.surfaceAlt,
     borderRadius: 14,

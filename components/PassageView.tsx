@@ -37,6 +37,6 @@ const styles = StyleSheet.create({
   heading: { fontSize: 16, fontWeight: '800', color: Colors.textPrimary, marginBottom: 8 },
   scroll: { maxHeight: 340 },
   row: { flexDirection: 'row', gap: 8 },
-  number: { width: 26, textAlign: 'right', fontSize: 13, lineHeight: 24, color: Colors.textMuted },
+  number: { width: 26, textAlign: 'right', fontSize: 14, lineHeight: 24, color: Colors.textMuted },
   text: { flex: 1, fontSize: 16, lineHeight: 24, color: Colors.textPrimary },
 });

@@ -15,8 +15,6 @@ interface Props {
   backLabel?: string;
   /** words beside the "‹", e.g. "Lessons" */
   backText?: string;
-  /** the back control steps back within the screen, so the floating one still leads out, drawn above this row */
-  backWithin?: boolean;
   /** a control at the right-hand end, e.g. a lock or a print button */
   action?: ReactNode;
   /** a subject colour: the row is drawn in it, in white, from the top edge of the screen */
@@ -24,13 +22,13 @@ interface Props {
 }
 
 /** A screen's title row; with `onBack` it starts with the back control. */
-export function ScreenHeader({ title, subtitle, onBack, backLabel, backText, backWithin = false, action, color }: Props) {
+export function ScreenHeader({ title, subtitle, onBack, backLabel, backText, action, color }: Props) {
   const insets = useSafeAreaInsets();
-  useOwnBackControl(onBack !== undefined && !backWithin);
-  const floatingBack = !onBack || backWithin;
+  useOwnBackControl(onBack !== undefined);
+  const floatingBack = !onBack;
   const coloured = color
     ? [styles.coloured, { backgroundColor: color, paddingTop: insets.top + 12 + (floatingBack ? 48 : 0) }]
-    : floatingBack && !onBack
+    : floatingBack
       ? styles.clearOfFloatingBack
       : null;
   return (

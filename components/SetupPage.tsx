@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from '../constants/theme';
 import { ErrorBox } from './ErrorBox';
+import { SectionHeading } from './SectionHeading';
 
 interface Props {
   emoji: string;
@@ -51,9 +52,9 @@ export function SetupPage({ emoji, title, lead, error, lines, children, action, 
   );
 }
 
-/** A section label of a setup page, drawn in capitals. */
-export function SetupLabel({ text, spaced = false }: { text: string; spaced?: boolean }) {
-  return <Text style={[styles.label, spaced ? styles.spaced : null]}>{text.toUpperCase()}</Text>;
+/** A section label of a setup page, in capitals where the page draws them so. */
+export function SetupLabel({ text, spaced = false, capitals = false }: { text: string; spaced?: boolean; capitals?: boolean }) {
+  return <SectionHeading text={text} capitals={capitals} style={[styles.label, capitals ? styles.capitals : null, spaced ? styles.spaced : null]} />;
 }
 
 const styles = StyleSheet.create({
@@ -62,7 +63,8 @@ const styles = StyleSheet.create({
   title: { fontSize: 30, fontWeight: '800', color: Colors.textPrimary, textAlign: 'center', marginTop: 6 },
   lead: { fontSize: 16, lineHeight: 23, color: Colors.textSecondary, textAlign: 'center', marginTop: 6, marginBottom: 18 },
   error: { marginBottom: 16 },
-  label: { fontSize: 13, fontWeight: '800', letterSpacing: 0.8, color: Colors.textMuted, marginBottom: 10 },
+  label: { fontSize: 16, fontWeight: '800', color: Colors.textSecondary, marginBottom: 10 },
+  capitals: { fontSize: 14, letterSpacing: 0.8 },
   spaced: { marginTop: 20 },
   lines: { backgroundColor: Colors.surface, borderRadius: 18, padding: 16, marginVertical: 18, gap: 8 },
   line: { fontSize: 15, color: Colors.textSecondary },

@@ -45,7 +45,7 @@ after(async () => {
 test('signed out: welcome, sign-in with its error, registration with its alert', async () => {
   const page = await openPhonePage(browser, '/');
   await page.getByRole('heading', { name: '11+ Tarnby' }).waitFor();
-  await page.getByText(/Master \d[\d,]* 11\+ tarnby/).waitFor();
+  await page.getByText(/Master \d[\d,]* 11\+ facts/).waitFor();
   await check(page, 'welcome');
 
   await page.getByRole('button', { name: 'I already have an account' }).click();
@@ -100,11 +100,11 @@ test('signed in: home, daily session, a card in each phase, review', async () =>
   await page.getByRole('button', { name: 'Math', exact: true }).click();
   await check(page, 'daily setup with a subject chosen');
   await page.getByRole('button', { name: 'Open Math' }).click();
-  await page.getByText(/^\d+ topics for today$/).filter({ visible: true }).waitFor();
+  await page.getByText(/^\d+ topics? for today$/).filter({ visible: true }).waitFor();
   await check(page, 'daily topics');
 
   await page.locator('[data-testid^="topic-"]').first().click();
-  await page.getByText('📘 EXPLANATION').waitFor();
+  await page.getByText('📘 Explanation').waitFor();
   await check(page, 'card learn');
   await page.getByRole('button', { name: "I've got it — Quiz me! 🎯" }).click();
   await page.getByText(/^Quiz 1 \/ \d+$/).waitFor();
@@ -142,7 +142,7 @@ test('card bank with its sheets, a category', async () => {
   await page.getByRole('button', { name: 'Practise this card' }).waitFor();
   await check(page, 'card bank with the card sheet open');
   await page.getByRole('button', { name: 'Practise this card' }).click();
-  await page.getByText('📘 EXPLANATION').waitFor();
+  await page.getByText('📘 Explanation').waitFor();
   await page.getByTestId('detail-sheet').waitFor({ state: 'detached' });
   await check(page, 'card learn with a diagram');
 
@@ -158,7 +158,7 @@ test('parent area: gate, PIN sheet, wrong PIN, dashboard, reminder sheet, polici
   await page.getByRole('button', { name: 'Parent Dashboard' }).click();
   await page.getByText('This area is for parents and guardians only.', { exact: false }).waitFor();
   await check(page, 'parent gate');
-  await page.getByRole('link', { name: 'No PIN set? Create one →' }).click();
+  await page.getByRole('button', { name: 'No PIN set? Create one →' }).click();
   await page.getByLabel('Confirm PIN').waitFor();
   await check(page, 'parent gate with the PIN sheet open');
   await page.getByLabel('ACCOUNT PASSWORD').fill(TEST_PASSWORD);

@@ -26,7 +26,7 @@ test('deep links load the app rather than a 404', async () => {
 test('a new account: register, home, sign out, wrong password, sign in again', async () => {
   const page = await openPhonePage(browser, '/');
   await page.getByRole('heading', { name: '11+ Tarnby' }).waitFor();
-  await page.getByText(/Master \d[\d,]* 11\+ tarnby/).waitFor();
+  await page.getByText(/Master \d[\d,]* 11\+ facts/).waitFor();
   await screenshot(page, 'welcome');
 
   const typed = `  Kid.Tester.${Date.now()}@Example.COM `;

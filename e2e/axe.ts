@@ -1,5 +1,5 @@
 // axe-core run inside the page: a screen passes when axe finds no serious or critical fault, and
-// every screen has one main region holding all its content and a heading.
+// every screen has one main region holding all its content and a heading, and no text under 14 px.
 import { createRequire } from 'node:module';
 import { readFileSync } from 'node:fs';
 
@@ -40,10 +40,18 @@ export async function axeFaults(page: Page): Promise<string[]> {
     ),
   );
   const unheaded = headed ? [] : ['moderate screen-has-heading (Every screen has a heading): no heading is shown'];
+  // Text a 9-year-old reads is at least 14 px; kept-for-screen-readers text (1 px boxes) is not drawn.
+  const small = await page.evaluate(() =>
+    Array.from(document.querySelectorAll('body *'))
+      .filter((element) => Array.from(element.childNodes).some((node) => node.nodeType === Node.TEXT_NODE && node.textContent!.trim() !== ''))
+      .filter((element) => element.checkVisibility({ visibilityProperty: true, opacityProperty: true }) && element.getBoundingClientRect().width > 1)
+      .filter((element) => parseFloat(getComputedStyle(element).fontSize) < 14)
+      .map((element) => `serious small-text (Text is at least 14 px): "${element.textContent!.trim().slice(0, 40)}" is ${getComputedStyle(element).fontSize}`),
+  );
   return violations
     .filter((v: Violation) => v.impact === 'serious' || v.impact === 'critical' || STRUCTURE_RULES.includes(v.id))
     .flatMap((v: Violation) =>
       v.nodes.map((node) => `${v.impact} ${v.id} (${v.help}) at ${node.target.join(' ')}: ${node.failureSummary ?? ''}`),
     )
-    .concat(unheaded);
+    .concat(unheaded, small);
 }

@@ -55,14 +55,14 @@ test('daily session: learn a card, miss one question, see the XP, come back to t
   await page.getByRole('button', { name: 'Math', exact: true }).click();
   await screenshot(page, 'daily-setup');
   await page.getByRole('button', { name: 'Open Math' }).click();
-  const topicsLine = page.getByText(/^\d+ topics for today$/).filter({ visible: true });
+  const topicsLine = page.getByText(/^\d+ topics? for today$/).filter({ visible: true });
   await topicsLine.waitFor();
   const topicCount = Number((await topicsLine.textContent())?.split(' ')[0]);
   assert.ok(topicCount >= 1 && topicCount <= 10, `topics: ${topicCount}`);
   await screenshot(page, 'daily-topics');
 
   await page.locator('[data-testid^="topic-"]').first().click();
-  await page.getByText('📘 EXPLANATION').waitFor();
+  await page.getByText('📘 Explanation').waitFor();
   const url = new URL(page.url());
   assert.equal(url.pathname, '/card');
   assert.equal(url.searchParams.get('from'), 'daily');
@@ -155,7 +155,7 @@ test('card bank: search, filter by level, open a card and practise it', async ()
   await page.waitForTimeout(400); // the sheet slides up
   await screenshot(page, 'card-bank-detail');
   await page.getByRole('button', { name: 'Practise this card' }).click();
-  await page.getByText('📘 EXPLANATION').waitFor();
+  await page.getByText('📘 Explanation').waitFor();
   assert.equal(new URL(page.url()).pathname, '/card');
   await page.getByText(title!).filter({ visible: true }).first().waitFor();
   await page.context().close();
@@ -171,7 +171,7 @@ test('a Non-Verbal Reasoning card draws its diagram in a sandboxed frame', async
   await page.getByText('📂 Non-Verbal Reasoning').waitFor();
   await page.getByTestId(`bank-card-${nonverbal[0].id}`).click();
   await page.getByRole('button', { name: 'Practise this card' }).click();
-  await page.getByText('📘 EXPLANATION').waitFor();
+  await page.getByText('📘 Explanation').waitFor();
 
   const frame = page.locator('iframe[title="Diagram"]').first();
   await frame.waitFor();

@@ -69,10 +69,10 @@ test('keyboard: a whole daily session, from home to the result and back to the t
   await page.keyboard.press('Enter');
   await tabTo(page, /^Open English/);
   await page.keyboard.press('Enter');
-  await page.getByText(/^\d+ topics for today$/).filter({ visible: true }).waitFor();
+  await page.getByText(/^\d+ topics? for today$/).filter({ visible: true }).waitFor();
   await tabTo(page, /Fact \+ Practice/);
   await page.keyboard.press('Enter');
-  await page.getByText('📘 EXPLANATION').waitFor();
+  await page.getByText('📘 Explanation').waitFor();
   await tabTo(page, /^I've got it/);
   await page.keyboard.press('Enter');
   // each question, and the verdict after a wrong answer, take the focus with their ring
@@ -84,7 +84,7 @@ test('keyboard: a whole daily session, from home to the result and back to the t
   await focusOn(page, 'card-result-content');
   await tabTo(page, /Back to topics/);
   await page.keyboard.press('Enter');
-  await page.getByText(/^\d+ topics for today$/).filter({ visible: true }).waitFor();
+  await page.getByText(/^\d+ topics? for today$/).filter({ visible: true }).waitFor();
   assert.equal(new URL(page.url()).pathname, '/daily');
   await page.context().close();
 });
@@ -115,6 +115,15 @@ test('keyboard: a whole exam, from home to the result, again, and back home', as
     await page.keyboard.press('Tab');
     assert.deepEqual(await focus(page), { id: 'choice-A', ring: true }, `question ${number}`);
     await page.keyboard.press(number % 2 === 0 ? 'Space' : 'Enter');
+    // in the pause before the next question, focus stays on a control or a heading
+    for (const [wait, at] of [[50, 50], [350, 400], [500, 900]]) {
+      await page.waitForTimeout(wait);
+      const role = await page.evaluate(() => {
+        const element = document.activeElement;
+        return element === document.body ? 'body' : `${element?.getAttribute('role')} ${element?.getAttribute('data-testid')} ${element?.textContent?.slice(0, 40)}`;
+      });
+      assert.ok(/^(button|heading) |exam-question-card/.test(role), `question ${number}, ${at} ms after the answer: focus on ${role}`);
+    }
   });
   assert.equal(total, 5, 'every question of the 5 was answered');
   assert.equal(await page.locator('[data-testid^="exam-answer-"]').count(), total);

@@ -81,7 +81,7 @@ test('a card that cannot load, does not exist or has a bad link says so, with a 
   await screenshot(page, 'offline-card-failed');
   await page.unroute('**/api/v1/cards/*/');
   await page.getByRole('button', { name: 'Try again' }).click();
-  await page.getByText('📘 EXPLANATION').waitFor();
+  await page.getByText('📘 Explanation').waitFor();
 
   await page.goto(`${BASE_URL}/card?id=999999`);
   await page.getByText('There is no card with that id.').waitFor();
@@ -170,23 +170,21 @@ test('the category chips draw at full height on first show', async () => {
   await close(page);
 });
 
-test('the daily topics view tells its two back controls apart, both usable at 320 px', async () => {
+test('the daily topics view has one back control, to the lesson choice, usable at 320 px; the lesson choice leads out', async () => {
   const page = await signedInPage('/', { width: 320, height: 640 });
   await page.getByRole('button', { name: 'Daily Session' }).click();
   await page.getByRole('button', { name: 'Open Math' }).click();
-  await page.getByText(/^\d+ topics for today$/).filter({ visible: true }).waitFor();
+  await page.getByText(/^\d+ topics? for today$/).filter({ visible: true }).waitFor();
   const lessons = page.getByRole('button', { name: 'Lessons, back to the lesson choice' });
   const floating = page.getByTestId('floating-back').getByRole('button', { name: 'Go back' });
   assert.match((await lessons.textContent()) ?? '', /‹\s*Lessons/);
-  const a = (await lessons.boundingBox())!;
-  const b = (await floating.boundingBox())!;
-  for (const box of [a, b]) assert.ok(box.x >= 0 && box.x + box.width <= 320 && box.height >= 40, JSON.stringify(box));
-  assert.ok(a.y >= b.y + b.height || b.y >= a.y + a.height, 'the two controls do not overlap');
+  assert.equal(await floating.filter({ visible: true }).count(), 0, 'the floating back steps aside');
+  const box = (await lessons.boundingBox())!;
+  assert.ok(box.x >= 0 && box.x + box.width <= 320 && box.height >= 40, JSON.stringify(box));
   await screenshot(page, 'daily-topics-320');
 
   await lessons.click();
   await page.getByRole('button', { name: 'Open Math' }).waitFor();
-  await page.getByRole('button', { name: 'Open Math' }).click();
   await floating.click();
   await page.getByRole('button', { name: 'Daily Session' }).waitFor();
   await close(page);
@@ -212,11 +210,11 @@ async function answerQuiz(page: Page, cardId: number) {
  * Leaving a card opens a new topics screen over the old one, so only the shown rows count.
  */
 async function openNextTopic(page: Page, answered: number[]): Promise<number> {
-  await page.getByText(/^\d+ topics for today$/).filter({ visible: true }).waitFor();
+  await page.getByText(/^\d+ topics? for today$/).filter({ visible: true }).waitFor();
   const ids = await page.locator('[data-testid^="topic-"]:visible').evaluateAll((rows) => rows.map((r) => Number(r.getAttribute('data-testid')!.slice(6))));
   const id = ids.find((candidate) => !answered.includes(candidate))!;
   await page.getByTestId(`topic-${id}`).filter({ visible: true }).click();
-  await page.getByText('📘 EXPLANATION').waitFor();
+  await page.getByText('📘 Explanation').waitFor();
   return id;
 }
 

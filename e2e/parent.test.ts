@@ -52,7 +52,7 @@ async function savePin(page: Page, pin: string, password: string) {
 }
 
 async function createPin(page: Page, pin: string, password = TEST_PASSWORD) {
-  await page.getByRole('link', { name: 'No PIN set? Create one →' }).click();
+  await page.getByRole('button', { name: 'No PIN set? Create one →' }).click();
   await savePin(page, pin, password);
   await answerAlert(page, 'PIN Updated');
   await page.getByTestId('pin-sheet').waitFor({ state: 'detached' });
@@ -77,7 +77,7 @@ test('a parent creates a PIN, follows the week, sets goal and reminder, changes 
 
   await openParentArea(page);
   await createPin(page, '2468');
-  assert.equal(await page.getByRole('link', { name: 'No PIN set? Create one →' }).count(), 0);
+  assert.equal(await page.getByRole('button', { name: 'No PIN set? Create one →' }).count(), 0);
   await screenshot(page, 'parent-gate');
   await unlock(page, '2468');
 
@@ -184,7 +184,7 @@ test('a child without the password cannot create the PIN; the parent, offered it
   await page.getByRole('button', { name: 'Unlock 🔓' }).click();
   await page.getByText('No parent PIN has been set yet.').waitFor();
 
-  await page.getByRole('link', { name: 'No PIN set? Create one →' }).click();
+  await page.getByRole('button', { name: 'No PIN set? Create one →' }).click();
   await page.getByLabel('Enter PIN').fill('1234');
   await page.getByLabel('Confirm PIN').fill('1234');
   await page.getByRole('button', { name: 'Save PIN ✅' }).click();

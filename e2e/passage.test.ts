@@ -36,7 +36,7 @@ test('a long story card shows its passage above each quiz question, numbered and
     const { scrollHeight, clientHeight } = await scroll.evaluate((el) => ({ scrollHeight: el.scrollHeight, clientHeight: el.clientHeight }));
     assert.ok(scrollHeight > clientHeight, 'the passage scrolls within its box');
     // the question starts within the first screen, below the box
-    const question = await page.getByText('❓ QUESTION').boundingBox();
+    const question = await page.getByText('❓ Question').boundingBox();
     assert.ok(question && question.y < PHONE_VIEWPORT.height, `question at ${question?.y}`);
     if (n === 1) await screenshot(page, 'card-quiz-passage');
     await page.getByTestId('choice-A').click();

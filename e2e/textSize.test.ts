@@ -186,10 +186,10 @@ async function everyScreen(page: Page, shows: (name: string) => Promise<void>) {
   await page.getByRole('button', { name: 'Math', exact: true }).click();
   await shows('daily-setup');
   await page.getByRole('button', { name: 'Open Math' }).click();
-  await page.getByText(/^\d+ topics for today$/).filter({ visible: true }).waitFor();
+  await page.getByText(/^\d+ topics? for today$/).filter({ visible: true }).waitFor();
   await shows('daily-topics');
   await page.locator('[data-testid^="topic-"]').first().click();
-  await page.getByText('📘 EXPLANATION').waitFor();
+  await page.getByText('📘 Explanation').waitFor();
   await shows('card-learn');
   await page.getByRole('button', { name: "I've got it — Quiz me! 🎯" }).click();
   await page.getByTestId('choice-A').waitFor();
@@ -254,7 +254,7 @@ async function everyScreen(page: Page, shows: (name: string) => Promise<void>) {
   await page.goto(BASE_URL + '/parent');
   await page.getByLabel('Parent PIN').waitFor();
   await shows('parent-gate');
-  await page.getByRole('link', { name: 'No PIN set? Create one →' }).click();
+  await page.getByRole('button', { name: 'No PIN set? Create one →' }).click();
   await page.getByLabel('Confirm PIN').waitFor();
   await shows('parent-pin-sheet');
   await page.getByLabel('ACCOUNT PASSWORD').fill(TEST_PASSWORD);

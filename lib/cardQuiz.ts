@@ -22,6 +22,8 @@ export interface CardQuizState {
   xp: number;
   /** the grade could not reach the backend and waits on the device to be counted later */
   saved: boolean;
+  /** the backend refused the grade (or no one was signed in to keep it): it counts for nothing */
+  refused: boolean;
 }
 
 export const INITIAL_CARD_QUIZ: CardQuizState = {
@@ -34,6 +36,7 @@ export const INITIAL_CARD_QUIZ: CardQuizState = {
   posting: false,
   xp: 0,
   saved: false,
+  refused: false,
 };
 
 export type CardQuizEvent =
@@ -45,17 +48,19 @@ export type CardQuizEvent =
   | { type: 'next' }
   | { type: 'leave' }
   | { type: 'markLearned' }
-  /** the grade post's outcome: the XP to show, or null to keep what is shown */
-  | { type: 'graded'; xp: number | null }
+  /** the backend counted the grade: the XP it awarded */
+  | { type: 'graded'; xp: number }
   /** the grade post could not reach the backend; the grade waits on the device */
-  | { type: 'saved' };
+  | { type: 'saved' }
+  /** the backend refused the grade; it will never count */
+  | { type: 'refused' };
 
 export type CardQuizEffect =
   | { type: 'wait' }
   | { type: 'stopWaiting' }
   | { type: 'shake' }
-  /** post `quality`; show `xpOnMissing` when the reply has no XP, `xpOnFailure` when the post fails */
-  | { type: 'post'; quality: number; xpOnMissing: number; xpOnFailure: number | null };
+  /** post `quality`; show `xpOnMissing` when the reply has no XP */
+  | { type: 'post'; quality: number; xpOnMissing: number };
 
 export interface CardQuizStep {
   state: CardQuizState;
@@ -75,7 +80,7 @@ function moveOn(state: CardQuizState, questions: readonly Question[]): CardQuizS
   const xp = xpForQuality(quality);
   return {
     state: { ...state, posting: true, advancing: false },
-    effect: { type: 'post', quality, xpOnMissing: xp, xpOnFailure: xp },
+    effect: { type: 'post', quality, xpOnMissing: xp },
   };
 }
 
@@ -110,17 +115,19 @@ export function cardQuizStep(state: CardQuizState, event: CardQuizEvent, questio
       if (state.posting) return unchanged;
       return {
         state: { ...state, posting: true },
-        effect: { type: 'post', quality: LEARNED_QUALITY, xpOnMissing: xpForQuality(LEARNED_QUALITY), xpOnFailure: null },
+        effect: { type: 'post', quality: LEARNED_QUALITY, xpOnMissing: xpForQuality(LEARNED_QUALITY) },
       };
     case 'graded':
     case 'saved':
+    case 'refused':
       if (!state.posting) return unchanged;
       return {
         state: {
           ...state,
           mode: 'result',
-          xp: event.type === 'graded' ? (event.xp ?? state.xp) : state.xp,
+          xp: event.type === 'graded' ? event.xp : 0,
           saved: event.type === 'saved',
+          refused: event.type === 'refused',
           selected: null,
           answered: false,
           advancing: false,

@@ -43,7 +43,7 @@ export interface Card {
 export interface DailyCards {
   new_cards?: Card[];
   reviews?: Card[];
-  session?: { completed?: boolean; cards_seen?: number };
+  session?: { completed?: boolean; cards_seen?: number; daily_goal?: number; failed_card_ids?: number[] };
 }
 
 export interface CardCategory {

@@ -1,6 +1,7 @@
 /** The exam's records and rules: questions drawn from cards, grades per card, score bands. */
 import { type Card, choiceLetter, type Choice, isCorrectChoice, isUsableQuestion, passageOf, type Quality, qualityGrade, questionDiagramOf } from './cards';
 import { shuffle } from './shuffle';
+import { countText } from './format';
 
 export const QUESTION_COUNTS = [5, 10, 15, 20] as const;
 export type QuestionCount = (typeof QUESTION_COUNTS)[number];
@@ -36,6 +37,14 @@ export const timeLimitMs = (questionCount: number) => questionCount * MS_PER_QUE
 export function timeLeftText(ms: number): string {
   const seconds = Math.max(0, Math.ceil(ms / 1000));
   return `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
+}
+
+/** The time left as a screen reader says it: "4 minutes 5 seconds left", "1 minute left". */
+export function timeLeftWords(ms: number): string {
+  const seconds = Math.max(0, Math.ceil(ms / 1000));
+  const [minutes, rest] = [Math.floor(seconds / 60), seconds % 60];
+  const parts = [minutes > 0 ? countText(minutes, 'minute') : '', rest > 0 || minutes === 0 ? countText(rest, 'second') : ''];
+  return `${parts.filter(Boolean).join(' ')} left`;
 }
 
 // A choice that names a figure of the diagram by its letter: "Figure B", or a lone "B".

@@ -1,7 +1,7 @@
 /** What the home screen shows, worked out from the last load and the stored character. */
 import type { DailyCards } from './cards';
 import { DEFAULT_CHARACTER_EMOJI } from './character';
-import { formatCount } from './format';
+import { countText, formatCount } from './format';
 import { figure, type LearnerProfile } from './learner';
 
 const DEFAULT_HERO_NAME = 'Hero';
@@ -77,5 +77,5 @@ export function reviewSubtitle(reviewCount: number): string {
 }
 
 export function cardBankSubtitle(total: number | undefined): string {
-  return total === undefined ? 'All 11+ topics' : `${formatCount(total)} cards`;
+  return total === undefined ? 'All 11+ topics' : countText(total, 'card');
 }

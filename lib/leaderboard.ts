@@ -11,13 +11,42 @@ export interface LeaderboardEntry {
   week_xp?: number | null;
   total_xp?: number | null;
   current_streak?: number | null;
+  rank?: number | null;
 }
 
 export const MEDALS = ['🥇', '🥈', '🥉'] as const;
 
-/** What a screen reader says for a rank: the medal's meaning for the first three, else the number. */
-export function placeText(position: number): string {
-  return ['1st place', '2nd place', '3rd place'][position - 1] ?? String(position);
+/** 1st, 2nd, 3rd, 4th … 11th, 12th, 13th … 21st. */
+export function ordinal(n: number): string {
+  const tens = n % 100;
+  const suffix = tens >= 11 && tens <= 13 ? 'th' : (['th', 'st', 'nd', 'rd'][n % 10] ?? 'th');
+  return `${n}${suffix}`;
+}
+
+/** What a screen reader says for a medal: its place. */
+export function placeText(rank: number): string {
+  return `${ordinal(rank)} place`;
+}
+
+/**
+ * Each entry's rank as shown: learners with the same XP share one, the next after them skipping
+ * as many places (1, 2, 2, 4). The backend's `rank` counts where it is given (a caller's own row
+ * below the top stands far down); otherwise the place in the list does.
+ */
+export function sharedRanks(entries: readonly LeaderboardEntry[]): number[] {
+  const ranks: number[] = [];
+  entries.forEach((entry, i) => {
+    const given = typeof entry.rank === 'number' && Number.isInteger(entry.rank) && entry.rank >= 1 ? entry.rank : i + 1;
+    ranks.push(i > 0 && scoreOf(entry) === scoreOf(entries[i - 1]) ? ranks[i - 1] : given);
+  });
+  return ranks;
+}
+
+/** One row as a screen reader says it: "4th, Comet Kid, level 1, 30 XP, 1-day streak". */
+export function rowSpeech(entry: LeaderboardEntry, rank: number, name: string): string {
+  const streak = entry.current_streak ?? 0;
+  const parts = [ordinal(rank), name, typeof entry.level === 'number' ? `level ${entry.level}` : '', `${scoreOf(entry)} XP`, streak > 0 ? `${streak}-day streak` : ''];
+  return parts.filter(Boolean).join(', ');
 }
 
 export const LEADERBOARD_FAILED = 'Leaderboard is not available yet. Complete daily sessions and check back soon.';

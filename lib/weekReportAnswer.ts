@@ -4,6 +4,7 @@ import { bandFor, percentageOf } from './exam';
 import { figure } from './learner';
 import { EXTRA_TIME_PERCENT } from './mockPapers';
 import { mockChart, mockWeeksFrom, NO_MOCKS_TEXT, type MockChart, type MockWeek } from './mockWeeks';
+import { countText } from './format';
 
 export interface WeekFigures {
   days_studied: number;
@@ -120,7 +121,7 @@ export function reportSections(report: WeekReport): ReportSection[] {
       lines: [
         `Days studied: ${now.days_studied} (${comparedText(now.days_studied, before.days_studied)})`,
         `XP earned: ${now.xp} (${comparedText(now.xp, before.xp)})`,
-        `Last week: ${before.days_studied} ${before.days_studied === 1 ? 'day' : 'days'}, ${before.xp} XP`,
+        `Last week: ${countText(before.days_studied, 'day')}, ${before.xp} XP`,
       ],
       empty: '',
     },

@@ -17,6 +17,14 @@ interface AlertQueueState {
   press: (id: number, button: AlertButton) => void;
 }
 
+/**
+ * The button Escape stands for: the cancel button, or the only button there is. An alert that
+ * asks a real choice (two answers, neither a cancel) stays until one is pressed.
+ */
+export function escapeButton(alert: QueuedAlert): AlertButton | undefined {
+  return alert.buttons.find((button) => button.style === 'cancel') ?? (alert.buttons.length === 1 ? alert.buttons[0] : undefined);
+}
+
 let nextId = 1;
 
 export const useAlertQueue = create<AlertQueueState>()((set) => ({

@@ -63,7 +63,7 @@ describe('search', () => {
     slow.resolve([200, [CARDS[0], CARDS[2]]]);
     await settle();
     expect(screen.getAllByTestId(/^bank-card-/).map((row) => row.props.testID)).toEqual(['bank-card-2']);
-    expect(screen.getByText('1 cards')).toBeTruthy();
+    expect(screen.getByText('1 card')).toBeTruthy();
   });
 
   it('keeps the list when a search fails, with a spinner below it while asking', async () => {

@@ -24,9 +24,9 @@ describe('cardQuizStep', () => {
     ['the pause moves to the next question', quiz({ answered: true, selected: 0, correct: 1, advancing: true }), { type: 'advance' }, { index: 1, selected: null, answered: false, advancing: false, correct: 1 }, undefined],
     ['"Next" after a wrong answer moves on', quiz({ answered: true, selected: 1 }), { type: 'next' }, { index: 1, answered: false, selected: null }, undefined],
     ['"‹" goes back to the card and stops the pause', quiz({ answered: true, selected: 0, correct: 1, advancing: true }), { type: 'leave' }, { mode: 'learn', advancing: true }, { type: 'stopWaiting' }],
-    ['marking learned posts quality 4 and keeps the XP shown on failure', INITIAL_CARD_QUIZ, { type: 'markLearned' }, { posting: true }, { type: 'post', quality: 4, xpOnMissing: 10, xpOnFailure: null }],
+    ['marking learned posts quality 4', INITIAL_CARD_QUIZ, { type: 'markLearned' }, { posting: true }, { type: 'post', quality: 4, xpOnMissing: 10 }],
     ['a graded post shows the result with its XP', quiz({ posting: true, index: 1, answered: true, selected: 0 }), { type: 'graded', xp: 12 }, { mode: 'result', xp: 12, posting: false, answered: false, selected: null }, undefined],
-    ['a failed post without fallback keeps the XP shown', quiz({ posting: true, xp: 3 }), { type: 'graded', xp: null }, { mode: 'result', xp: 3, posting: false }, undefined],
+    ['a refused grade shows the result as not counted, with no XP earned', quiz({ posting: true, xp: 3, answered: true, selected: 0 }), { type: 'refused' }, { mode: 'result', refused: true, xp: 0, posting: false, answered: false, selected: null }, undefined],
     ['a grade kept for later shows the result as saved, with no XP earned', quiz({ posting: true, answered: true, selected: 0 }), { type: 'saved' }, { mode: 'result', saved: true, xp: 0, posting: false, answered: false, selected: null }, undefined],
   ])('%s', (_name, from, event, changed, effect) => {
     const step = cardQuizStep(from, event, TWO);
@@ -64,7 +64,7 @@ describe('cardQuizStep', () => {
     for (const position of picks) events.push({ type: 'choose', position }, { type: position === 0 ? 'advance' : 'next' });
     const step = play(events, FOUR);
     expect(step.state).toMatchObject({ posting: true, index: 3, correct: picks.filter((p) => p === 0).length });
-    expect(step.effect).toEqual({ type: 'post', quality, xpOnMissing: xp, xpOnFailure: xp });
+    expect(step.effect).toEqual({ type: 'post', quality, xpOnMissing: xp });
     // Neither a second "Next" nor a late timer posts again.
     expect(cardQuizStep(step.state, { type: 'next' }, FOUR).effect).toBeUndefined();
     expect(cardQuizStep(step.state, { type: 'advance' }, FOUR).effect).toBeUndefined();

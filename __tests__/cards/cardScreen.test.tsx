@@ -53,7 +53,7 @@ describe('learn view', () => {
     expect(screen.getByText('Equivalent fractions')).toBeTruthy();
     expect(screen.getByText('Fractions')).toBeTruthy();
     expect(screen.getByText('Level 2')).toBeTruthy();
-    for (const label of ['📘 EXPLANATION', '🎯 HOW TO SOLVE IT', '✏️ WORKED EXAMPLE', '💡 TOP TIP']) {
+    for (const label of ['📘 Explanation', '🎯 How to solve it', '✏️ Worked Example', '💡 Top Tip']) {
       expect(screen.getByText(label)).toBeTruthy();
     }
     expect(screen.getByText('Find the multiplier')).toBeTruthy();
@@ -64,9 +64,9 @@ describe('learn view', () => {
 
   it('leaves out empty panels and draws the first diagram field present', async () => {
     await openCard({ ...CARD, method: '', example: null, tip: undefined, svg_content: null, svg: '<svg viewBox="0 0 400 100"></svg>' });
-    expect(screen.queryByText('🎯 HOW TO SOLVE IT')).toBeNull();
-    expect(screen.queryByText('✏️ WORKED EXAMPLE')).toBeNull();
-    expect(screen.queryByText('💡 TOP TIP')).toBeNull();
+    expect(screen.queryByText('🎯 How to solve it')).toBeNull();
+    expect(screen.queryByText('✏️ Worked Example')).toBeNull();
+    expect(screen.queryByText('💡 Top Tip')).toBeNull();
     expect(screen.getByTestId('card-diagram')).toHaveStyle({ aspectRatio: 4 });
   });
 
@@ -147,7 +147,7 @@ describe('quiz', () => {
     expect(screen.getByText('😅 Not quite!')).toBeTruthy();
     expect(screen.getByText('Keep practising!')).toBeTruthy();
     expect(screen.getByText('2 / 3 correct · +7 XP')).toBeTruthy();
-    expect(screen.getByText('💡 REMEMBER')).toBeTruthy();
+    expect(screen.getByText('💡 Remember')).toBeTruthy();
   });
 
   it('colours the right choices green, the wrong pick red, and fades the rest', async () => {
@@ -216,15 +216,15 @@ describe('quiz', () => {
     await settle();
     expect(grades()).toEqual([{ card_id: 5, quality: 1 }]);
     expect(screen.getByText('0 / 1 correct · +5 XP')).toBeTruthy();
-    expect(screen.queryByText('💡 REMEMBER')).toBeNull();
+    expect(screen.queryByText('💡 Remember')).toBeNull();
   });
 
   it.each([
     ['all right, reply without xp', [200, {}], 'A', '1 / 1 correct · +10 XP'],
     ['all wrong, reply without xp', [200, { xp_earned: null }], 'B', '0 / 1 correct · +5 XP'],
-    ['all right, post refused', [400, { error: 'quality must be from 1 to 5' }], 'A', '1 / 1 correct · +10 XP'],
-    ['all wrong, card gone', [404, {}], 'B', '0 / 1 correct · +5 XP'],
-  ])('falls back on the XP of the grade: %s', async (_label, [status, body], letter, line) => {
+    ['all right, post refused', [400, { error: 'quality must be from 1 to 5' }], 'A', '1 / 1 correct'],
+    ['all wrong, card gone', [404, {}], 'B', '0 / 1 correct'],
+  ])('shows what the backend counted: %s', async (_label, [status, body], letter, line) => {
     await openCard({ ...CARD, active_questions: [question('Only', 'A')] });
     api.onPost('/cards/quiz/answer/').reply(status as number, body);
     await quizMe();
@@ -232,8 +232,10 @@ describe('quiz', () => {
     if (letter === 'A') await wait(1400);
     else await tap('See results →');
     await settle();
-    expect(screen.getByText(line as string)).toBeTruthy();
+    expect(screen.getByTestId('result-score')).toHaveTextContent(line as string, { exact: true });
     expect(screen.getByText(letter === 'A' ? '🎉 Correct!' : '😅 Not quite!')).toBeTruthy();
+    if (status !== 200) expect(screen.getByText('This answer could not be counted')).toBeTruthy();
+    else expect(screen.queryByTestId('result-refused')).toBeNull();
   });
 
   it('posts one grade however often the last question is pressed while the post runs', async () => {
@@ -325,17 +327,18 @@ describe('a card without a quiz', () => {
     await settle();
     expect(grades()).toEqual([{ card_id: 5, quality: 4 }]);
     expect(screen.getByText('You earned +10 XP')).toBeTruthy();
-    for (const text of ['😅 Not quite!', '📖', 'Keep practising!', '💡 REMEMBER', 'Simplify at the end.']) {
+    for (const text of ['😅 Not quite!', '📖', 'Keep practising!', '💡 Remember', 'Simplify at the end.']) {
       expect(screen.getByText(text, { includeHiddenElements: true })).toBeTruthy();
     }
   });
 
-  it('shows 0 XP when the post is refused', async () => {
+  it('claims no XP when marking learned is refused', async () => {
     await openCard(NO_QUIZ);
     api.onPost('/cards/quiz/answer/').reply(404, {});
     await tap('Got it! Mark as learned ✓');
     await settle();
-    expect(screen.getByText('You earned +0 XP')).toBeTruthy();
+    expect(screen.getByText('This answer could not be counted')).toBeTruthy();
+    expect(screen.queryByText(/XP/)).toBeNull();
   });
 });
 

@@ -75,7 +75,7 @@ it.each<[string, string, string, number[]]>([
   if (topic) await chip(topic);
   await type(search);
   expect(shownIds()).toEqual(ids);
-  expect(screen.getByText(`${ids.length} cards`)).toBeTruthy();
+  expect(screen.getByText(ids.length === 1 ? '1 card' : `${ids.length} cards`)).toBeTruthy();
   if (ids.length === 0) expect(screen.getByText('No cards found')).toBeTruthy();
   expect(requestsTo('get', '/cards/')).toHaveLength(1);
 });

@@ -115,7 +115,7 @@ describe('failures return to the lesson choice with a message', () => {
     await tap('Open Math');
     await settle();
     expect(screen.queryByText('Could not load this lesson. Please try again.')).toBeNull();
-    expect(screen.getByText('1 topics for today')).toBeTruthy();
+    expect(screen.getByText('1 topic for today')).toBeTruthy();
   });
 
   it('a late answer to an earlier lesson does not replace the latest one', async () => {
@@ -132,5 +132,40 @@ describe('failures return to the lesson choice with a message', () => {
     await settle();
     expect(screen.getByText('📖 English')).toBeTruthy();
     expect(screen.getByText('2 topics for today')).toBeTruthy();
+  });
+});
+
+describe("today's goal", () => {
+  const session = (fields: Record<string, unknown>) => ({ new_cards: [], reviews: [], session: fields });
+
+  it('shows how far the day has come, and marks a topic tried today and not passed', async () => {
+    api.onGet('/cards/').reply(200, cards(3));
+    api.onGet('/cards/daily/').reply(200, session({ cards_seen: 4, completed: false, daily_goal: 10, failed_card_ids: [2] }));
+    await open({ lesson: 'verbal' });
+    expect(screen.getByText('4 of 10 cards studied today')).toBeTruthy();
+    expect(screen.queryByText("Today's goal done ✅")).toBeNull();
+    expect(screen.getByTestId('topic-2-failed', { includeHiddenElements: true })).toHaveTextContent('✗ Not passed yet · try again');
+    expect(screen.getByTestId('topic-2')).toHaveAccessibleName(/Not passed yet · try again/);
+    expect(screen.queryByTestId('topic-1-failed', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByRole('header', { name: 'Learn the facts, then practise' })).toBeTruthy();
+  });
+
+  it('celebrates a met goal and still offers more topics', async () => {
+    api.onGet('/cards/').reply(200, cards(12));
+    api.onGet('/cards/daily/').reply(200, session({ cards_seen: 10, completed: true, daily_goal: 10, failed_card_ids: [] }));
+    await open({ lesson: 'verbal' });
+    expect(screen.getByRole('header', { name: "Today's goal done ✅" })).toBeTruthy();
+    expect(screen.getByText('You studied 10 cards today. Well done!')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'More topics, if you want to keep going' })).toBeTruthy();
+    expect(screen.getAllByTestId(/^topic-\d+$/)).toHaveLength(10);
+  });
+
+  it('shows the topics without progress when today cannot be read', async () => {
+    api.onGet('/cards/').reply(200, cards(2));
+    api.onGet('/cards/daily/').reply(503, { error: 'Down' });
+    await open({ lesson: 'verbal' });
+    expect(screen.getByText('2 topics for today')).toBeTruthy();
+    expect(screen.queryByTestId('day-goal-progress')).toBeNull();
+    expect(screen.queryByTestId('day-goal-done')).toBeNull();
   });
 });

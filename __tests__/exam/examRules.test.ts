@@ -1,5 +1,5 @@
 import { choiceLetter } from '../../lib/cards';
-import { type ExamAnswer, type ExamQuestion, bandFor, drawExam, examScore, gradesPerCard, offeredChoices, questionsFromCard, timeLeftText, timeLimitMs } from '../../lib/exam';
+import { type ExamAnswer, type ExamQuestion, bandFor, drawExam, examScore, gradesPerCard, offeredChoices, questionsFromCard, timeLeftText, timeLeftWords, timeLimitMs } from '../../lib/exam';
 import { shuffle } from '../../lib/shuffle';
 
 // A random source that plays back the given draws.
@@ -137,6 +137,17 @@ describe('the time limit of a timed exam', () => {
     [-2_000, '0:00'],
   ])('%d ms left reads %s', (ms, text) => {
     expect(timeLeftText(ms)).toBe(text);
+  });
+
+  it.each([
+    [300_000, '5 minutes left'],
+    [299_000, '4 minutes 59 seconds left'],
+    [61_000, '1 minute 1 second left'],
+    [60_000, '1 minute left'],
+    [9_500, '10 seconds left'],
+    [0, '0 seconds left'],
+  ])('%d ms left is said as "%s"', (ms, words) => {
+    expect(timeLeftWords(ms)).toBe(words);
   });
 
   it('counts questions left unanswered among the wrong ones and grades them as wrong', () => {

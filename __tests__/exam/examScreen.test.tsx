@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert, type AlertButton } from 'react-native';
+import { AccessibilityInfo, Alert, type AlertButton } from 'react-native';
 
 import ExamScreen from '../../features/exam/ExamScreen';
 import { api, deferred, pressBack, renderScreen, requestsTo, router, settle } from '../cards/support/screen';
@@ -205,9 +205,19 @@ describe('a timed exam', () => {
     const first = Number(shownQuestion().split('.')[0]);
     await answer(true);
     expect(screen.getByTestId('exam-countdown')).toHaveTextContent('⏱ 2:59');
+    expect(screen.getByTestId('exam-countdown')).toHaveAccessibleName('2 minutes 59 seconds left');
+    expect(screen.queryByTestId('exam-time-warning')).toBeNull();
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
     await act(async () => {
-      jest.advanceTimersByTime(178_799);
+      jest.advanceTimersByTime(119_000);
     });
+    // at one minute left: warned on screen and aloud, once
+    expect(screen.getByTestId('exam-time-warning')).toHaveTextContent('⚠ 1 minute left');
+    expect(screen.getByTestId('exam-countdown')).toHaveAccessibleName('1 minute left');
+    await act(async () => {
+      jest.advanceTimersByTime(59_799);
+    });
+    expect(announce.mock.calls.filter(([words]) => words === 'One minute left')).toHaveLength(1);
     expect(screen.getByTestId('exam-countdown')).toHaveTextContent('⏱ 0:01');
     expect(api.history.post).toHaveLength(0);
     await act(async () => {

@@ -54,9 +54,19 @@ describe('leaderboard', () => {
     [1, ['🥇']],
     [2, ['🥇', '🥈']],
   ])('with %d entries: no podium, the list alone', async (n, medals) => {
-    await show([200, Array.from({ length: n }, (_, i) => entry(String(i), `Hero${i}`))]);
+    await show([200, Array.from({ length: n }, (_, i) => entry(String(i), `Hero${i}`, { week_xp: 100 - i }))]);
     expect(screen.queryByTestId('podium', drawn)).toBeNull();
     expect(medals.every((medal) => screen.getByText(medal))).toBe(true);
+  });
+
+  it('gives learners level on XP one shared rank, and the own row below the top the rank the backend sent', async () => {
+    const xps = [50, 30, 30, 30, 10];
+    await show([200, [...xps.map((week_xp, i) => entry(String(i), `Hero${i}`, { week_xp, rank: i + 1 })), entry('me', 'Ada', { week_xp: 2, rank: 57, is_me: true })]]);
+    const shown = [1, 2, 3, 4, 5].map((p) => within(screen.getByTestId(`leaderboard-row-${p}`)).getByText(/^(\d+|🥇|🥈|🥉)$/).props.children);
+    expect(shown).toEqual(['🥇', '🥈', '🥈', '🥈', '5']);
+    expect(within(screen.getByTestId('leaderboard-me')).getByText('57')).toBeTruthy();
+    // three rows and the podium's second and third places
+    expect(screen.getAllByText('🥈', drawn)).toHaveLength(5);
   });
 
   it.each([

@@ -32,7 +32,7 @@ async function openSheet(profile: unknown = GOOGLE_ACCOUNT, pin = '1234', confir
   api.onGet('/learning/profile/').replyOnce(200, profile);
   await renderScreen(<ParentScreen />);
   await waitFor(() => expect(api.history.get).toHaveLength(1));
-  await fireEvent.press(screen.getByRole('link', { name: 'No PIN set? Create one →' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'No PIN set? Create one →' }));
   await fireEvent.changeText(screen.getByLabelText('Enter PIN'), pin);
   await fireEvent.changeText(screen.getByLabelText('Confirm PIN'), confirmation);
 }
@@ -56,7 +56,7 @@ describe('creating the first PIN', () => {
     await waitFor(() => expect(alert).toHaveBeenLastCalledWith('PIN Updated', 'Your parent PIN has been saved.', [{ text: 'OK' }]));
     expect(dialog).toHaveBeenCalledWith('google');
     expect(pinBodies()).toEqual([{ action: 'set', pin: '1234', provider: 'google', token: 'fresh-google-token' }]);
-    expect(screen.queryByRole('link', { name: 'No PIN set? Create one →' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'No PIN set? Create one →' })).toBeNull();
   });
 
   it('a cancelled sign-in leaves the sheet as it was, with no alert and nothing sent', async () => {
@@ -82,7 +82,7 @@ describe('creating the first PIN', () => {
     await waitFor(() => expect(alert).toHaveBeenLastCalledWith('PIN Not Updated', message, [{ text: 'OK' }]));
     expect(pinBodies()).toHaveLength(sent);
     expect(screen.getByRole('button', { name: 'Confirm with Google' })).toBeEnabled();
-    expect(screen.getByRole('link', { name: 'No PIN set? Create one →' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'No PIN set? Create one →' })).toBeOnTheScreen();
   });
 
   it('PINs that do not match never open the sign-in; a second press while it is open does nothing', async () => {
@@ -108,7 +108,7 @@ describe('creating the first PIN', () => {
     api.onGet('/learning/profile/').replyOnce(200, GOOGLE_ACCOUNT);
     await renderScreen(<ParentScreen />);
     await waitFor(() => expect(api.history.get).toHaveLength(1));
-    await fireEvent.press(screen.getByRole('link', { name: 'No PIN set? Create one →' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'No PIN set? Create one →' }));
     expect(await screen.findByRole('button', { name: 'Confirm with Google' })).toBeOnTheScreen();
     expect(screen.queryByLabelText('ACCOUNT PASSWORD')).toBeNull();
   });

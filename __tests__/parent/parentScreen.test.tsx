@@ -86,7 +86,7 @@ describe('the gate', () => {
   it('a PIN created from the gate hides the create link and leaves the area locked; bad PINs never reach the server', async () => {
     pinServer();
     await renderScreen(<ParentScreen />);
-    await fireEvent.press(screen.getByRole('link', { name: 'No PIN set? Create one →' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'No PIN set? Create one →' }));
     await fireEvent.changeText(screen.getByLabelText('Enter PIN'), '12a4');
     await fireEvent.changeText(screen.getByLabelText('Confirm PIN'), '12a4');
     await fireEvent.press(screen.getByRole('button', { name: 'Save PIN ✅' }));
@@ -102,7 +102,7 @@ describe('the gate', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Save PIN ✅' }));
     await waitFor(() => expect(alert).toHaveBeenLastCalledWith('PIN Updated', 'Your parent PIN has been saved.', [{ text: 'OK' }]));
     expect(pinBodies()).toEqual([{ action: 'set', pin: '1234', password: 'the password' }]);
-    expect(screen.queryByRole('link', { name: 'No PIN set? Create one →' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'No PIN set? Create one →' })).toBeNull();
     expect(screen.getByLabelText('Parent PIN')).toBeOnTheScreen();
   });
 
@@ -110,7 +110,7 @@ describe('the gate', () => {
     let answer: (reply: [number, unknown]) => void = () => {};
     api.onPost('/learning/parent/pin/').reply(() => new Promise((resolve) => (answer = resolve)));
     await renderScreen(<ParentScreen />);
-    await fireEvent.press(screen.getByRole('link', { name: 'No PIN set? Create one →' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'No PIN set? Create one →' }));
     await fireEvent.changeText(screen.getByLabelText('Enter PIN'), '1234');
     await fireEvent.changeText(screen.getByLabelText('Confirm PIN'), '1234');
     // a user press ends as the finger lifts; fireEvent's would wait for the answer held below
@@ -125,7 +125,7 @@ describe('the gate', () => {
     await act(() => answer([403, { error: "Enter the account's password to create the parent PIN." }]));
     await waitFor(() => expect(alert).toHaveBeenLastCalledWith('PIN Not Updated', "Enter the account's password to create the parent PIN.", [{ text: 'OK' }]));
     expect(screen.getByTestId('pin-sheet-save')).not.toBeDisabled();
-    expect(screen.getByRole('link', { name: 'No PIN set? Create one →' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'No PIN set? Create one →' })).toBeOnTheScreen();
   });
 });
 
@@ -260,7 +260,7 @@ describe('the dashboard', () => {
     await unlock();
     await fireEvent.press(screen.getByRole('button', { name: 'Lock' }));
     expect(screen.getByLabelText('Parent PIN').props.value).toBe('');
-    expect(screen.queryByRole('link', { name: 'No PIN set? Create one →' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'No PIN set? Create one →' })).toBeNull();
     await unlock();
     // Each unlock loads the summary and the topic mastery afresh.
     const loads = (url: string) => api.history.get.filter((r) => r.url === url).length;

@@ -44,7 +44,7 @@ describe('profile', () => {
     expect(screen.getByTestId('profile-name')).toHaveTextContent('Comet');
     expect(screen.getByText('Level 3 — Scholar')).toBeTruthy();
     expect(within(screen.getByTestId('stat-Total XP')).getByText('640')).toBeTruthy();
-    expect(within(screen.getByTestId('stat-Current Streak')).getByText('1 days')).toBeTruthy();
+    expect(within(screen.getByTestId('stat-Current Streak')).getByText('1 day')).toBeTruthy();
     expect(within(screen.getByTestId('stat-Best Streak')).getByText('0 days')).toBeTruthy();
     expect(within(screen.getByTestId('stat-Daily Goal')).getByText('15 cards')).toBeTruthy();
     expect(stored()).toEqual(['Comet', '🦉']);

@@ -29,6 +29,11 @@ export default function LoginScreen() {
     clearError();
     await login(normaliseEmail(email), password);
   };
+  const ready = Boolean(email && password) && !isLoading;
+  // Enter in either field signs in, as the button would.
+  const submit = () => {
+    if (ready) handleLogin();
+  };
 
   return (
     <AuthScreenFrame>
@@ -41,8 +46,16 @@ export default function LoginScreen() {
       <AuthCard title="Welcome back! 👋">
         <SocialSignInBlock variant="signIn" />
         {error ? <ErrorBox message={`😬 ${error}`} testID="login-error" /> : null}
-        <FormField label="EMAIL" email value={email} onChangeText={setEmail} placeholder="parent@example.com" />
-        <FormField label="PASSWORD" secureTextEntry autoComplete="current-password" value={password} onChangeText={setPassword} placeholder="••••••••" />
+        <FormField label="EMAIL" email value={email} onChangeText={setEmail} placeholder="parent@example.com" onSubmitEditing={submit} />
+        <FormField
+          label="PASSWORD"
+          secureTextEntry
+          autoComplete="current-password"
+          value={password}
+          onChangeText={setPassword}
+          placeholder="••••••••"
+          onSubmitEditing={submit}
+        />
         {/* Named by its text alone: a label would also answer for the PASSWORD field's. */}
         <Pressable
           accessibilityRole="link"
@@ -55,7 +68,7 @@ export default function LoginScreen() {
         <PrimaryButton
           title="Sign In →"
           onPress={handleLogin}
-          disabled={!email || !password || isLoading}
+          disabled={!ready}
           busy={isLoading}
           testID="sign-in"
         />
@@ -78,5 +91,5 @@ const styles = StyleSheet.create({
   badgeText: { fontSize: 14, fontWeight: '800', color: Colors.white },
   forgot: { alignSelf: 'flex-end', marginTop: -6 },
   forgotText: { fontSize: 14, fontWeight: '800', color: Colors.primary },
-  footnote: { marginTop: 20, textAlign: 'center', fontSize: 13, color: Colors.textMuted },
+  footnote: { marginTop: 20, textAlign: 'center', fontSize: 14, color: Colors.textMuted },
 });

@@ -11,6 +11,7 @@ import { showAlert } from '../../platform/alert';
 import { errorMessage } from '../../lib/errors';
 import { authApi } from '../../services/api';
 import { useAuthStore } from '../../store/authStore';
+import { useFirstRun } from '../../store/firstRun';
 
 const REGISTRATION_FAILED = 'Registration failed.';
 const SIGN_IN_AFTER_REGISTRATION_FAILED = 'Your account is ready, but signing in did not work just now. Please sign in.';
@@ -48,6 +49,8 @@ export default function RegisterScreen() {
       ]);
       return;
     }
+    // Home offers the child the step to choose a hero, after the parent has answered this.
+    useFirstRun.getState().offerHeroStep();
     // The parent is here now, password in mind: the best moment to lock the parent area.
     showAlert('Parent PIN', 'A 4-digit parent PIN keeps settings and account deletion for grown-ups.', [
       { text: 'Later', style: 'cancel' },
@@ -55,12 +58,18 @@ export default function RegisterScreen() {
     ]);
   };
 
+  const ready = Boolean(email && password && confirmation) && !busy;
+  // Enter in any field creates the account, as the button would.
+  const submit = () => {
+    if (ready) handleRegister();
+  };
+
   return (
     <AuthScreenFrame>
       <AuthBrand />
       <AuthCard title="Create account 🚀">
         <SocialSignInBlock variant="register" />
-        <FormField label="EMAIL" email value={email} onChangeText={setEmail} placeholder="parent@example.com" />
+        <FormField label="EMAIL" email value={email} onChangeText={setEmail} placeholder="parent@example.com" onSubmitEditing={submit} />
         <FormField
           label="PASSWORD"
           secureTextEntry
@@ -68,6 +77,7 @@ export default function RegisterScreen() {
           value={password}
           onChangeText={setPassword}
           placeholder="At least 8 characters"
+          onSubmitEditing={submit}
         />
         <FormField
           label="CONFIRM PASSWORD"
@@ -76,11 +86,12 @@ export default function RegisterScreen() {
           value={confirmation}
           onChangeText={setConfirmation}
           placeholder="Repeat password"
+          onSubmitEditing={submit}
         />
         <PrimaryButton
           title="Create Account →"
           onPress={handleRegister}
-          disabled={!email || !password || !confirmation || busy}
+          disabled={!ready}
           busy={busy}
           testID="create-account"
         />

@@ -99,5 +99,5 @@ const styles = StyleSheet.create({
   dimmed: { opacity: 0.6 },
   divider: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 4 },
   line: { flex: 1, height: 1, backgroundColor: Colors.border },
-  dividerText: { fontSize: 13, color: Colors.textMuted },
+  dividerText: { fontSize: 14, color: Colors.textMuted },
 });

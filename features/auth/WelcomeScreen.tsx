@@ -97,5 +97,5 @@ const styles = StyleSheet.create({
   },
   featureText: { fontSize: 16, fontWeight: '700', color: Colors.textPrimary },
   actions: { marginTop: 'auto', paddingTop: 32, gap: 12 },
-  note: { marginTop: 4, fontSize: 13, color: Colors.textMuted, textAlign: 'center' },
+  note: { marginTop: 4, fontSize: 14, color: Colors.textMuted, textAlign: 'center' },
 });

@@ -45,6 +45,6 @@ const styles = StyleSheet.create({
   dot: { width: 12, height: 12, borderRadius: 6 },
   texts: { flex: 1 },
   title: { fontSize: 16, fontWeight: '700', color: Colors.textPrimary },
-  line: { fontSize: 13, color: Colors.textSecondary, marginTop: 2 },
+  line: { fontSize: 14, color: Colors.textSecondary, marginTop: 2 },
   chevron: { fontSize: 24, color: Colors.textMuted },
 });

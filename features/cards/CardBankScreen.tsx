@@ -19,7 +19,7 @@ import { useBankSearch } from './useBankSearch';
 import { useCardCount } from '../auth/useCardCount';
 import { Colors } from '../../constants/theme';
 import { type Card, type CardCategory, normaliseCategories } from '../../lib/cards';
-import { formatCount } from '../../lib/format';
+import { countText } from '../../lib/format';
 import { cardHref, goBackOrHome } from '../../lib/navigation';
 import { cardsApi } from '../../services/api';
 
@@ -86,7 +86,7 @@ export default function CardBankScreen() {
         </Pressable>
         {listed ? (
           <Text style={styles.count} testID="bank-count">
-            {`${formatCount(bankCount(filters, cards.length, total))} cards`}
+            {countText(bankCount(filters, cards.length, total), 'card')}
           </Text>
         ) : null}
       </View>

@@ -95,7 +95,7 @@ const styles = StyleSheet.create({
   badgeEmoji: { fontSize: 24 },
   badgeTopic: { flexGrow: 1, flexBasis: 100, fontSize: 15, fontWeight: '700' },
   levelPill: { borderRadius: 999, paddingHorizontal: 12, paddingVertical: 4 },
-  levelText: { color: Colors.white, fontSize: 13, fontWeight: '800' },
+  levelText: { color: Colors.white, fontSize: 14, fontWeight: '800' },
   step: { marginBottom: 6 },
   mono: { fontFamily: Platform.select({ ios: 'Menlo', android: 'monospace', default: 'monospace' }), fontSize: 15 },
 });

@@ -16,21 +16,25 @@ interface Props {
   xp: number;
   /** the grade waits on the device: no XP is shown as if it were already counted */
   saved: boolean;
+  /** the backend refused the grade: it earned nothing */
+  refused: boolean;
   tip?: string | null;
   onLeave: () => void;
 }
 
 const SAVED_OFFLINE = "Saved — it will count when you're back online";
+const NOT_COUNTED = 'This answer could not be counted';
 
-/** The score line; a grade that waits on the device shows no XP, which only the backend awards. */
-function scoreLine(hasQuiz: boolean, correct: number, total: number, xp: number, saved: boolean): string | null {
-  if (saved) return hasQuiz ? `${correct} / ${total} correct` : null;
+/** The score line; a grade not counted yet, or never, shows no XP, which only the backend awards. */
+function scoreLine(hasQuiz: boolean, correct: number, total: number, xp: number, uncounted: boolean): string | null {
+  if (uncounted) return hasQuiz ? `${correct} / ${total} correct` : null;
   return hasQuiz ? `${correct} / ${total} correct · +${xp} XP` : `You earned +${xp} XP`;
 }
 
-export function CardResultView({ subject, hasQuiz, correct, total, xp, saved, tip, onLeave }: Props) {
+export function CardResultView({ subject, hasQuiz, correct, total, xp, saved, refused, tip, onLeave }: Props) {
   const allCorrect = correct === total;
-  const score = scoreLine(hasQuiz, correct, total, xp, saved);
+  const score = scoreLine(hasQuiz, correct, total, xp, saved || refused);
+  const notice = refused ? NOT_COUNTED : saved ? SAVED_OFFLINE : null;
   return (
     <CardPage
       title={allCorrect ? '🎉 Correct!' : '😅 Not quite!'}
@@ -49,9 +53,9 @@ export function CardResultView({ subject, hasQuiz, correct, total, xp, saved, ti
             </Text>
           </View>
         ) : null}
-        {saved ? (
-          <Text style={styles.saved} testID="result-saved">
-            {SAVED_OFFLINE}
+        {notice ? (
+          <Text style={styles.saved} testID={refused ? 'result-refused' : 'result-saved'}>
+            {notice}
           </Text>
         ) : null}
       </View>

@@ -67,6 +67,6 @@ const styles = StyleSheet.create({
   emoji: { fontSize: 22 },
   texts: { flexGrow: 1, flexShrink: 1, flexBasis: 140 },
   title: { fontSize: 16, fontWeight: '700', color: Colors.textPrimary },
-  line: { fontSize: 13, color: Colors.textSecondary, marginTop: 3 },
+  line: { fontSize: 14, color: Colors.textSecondary, marginTop: 3 },
   chevron: { fontSize: 26, color: Colors.textMuted, fontWeight: '600' },
 });

@@ -112,6 +112,7 @@ function CardView({ id, cat, from }: { id?: string; cat?: string; from?: string 
         total={Math.max(1, questions.length)}
         xp={quiz.xp}
         saved={quiz.saved}
+        refused={quiz.refused}
         tip={card.tip}
         onLeave={leave}
       />

@@ -16,6 +16,7 @@ import { Colors, subjectFor } from '../../constants/theme';
 import type { Card } from '../../lib/cards';
 import { cardHref, goBackOrHome } from '../../lib/navigation';
 import { listEveryCard } from '../../services/cardPages';
+import { countText } from '../../lib/format';
 
 export default function CategoryScreen() {
   const cat = paramText(useLocalSearchParams<{ cat?: string }>().cat);
@@ -59,7 +60,7 @@ function CategoryList({ cat }: { cat?: string }) {
 
   return (
     <View style={styles.screen}>
-      <ScreenHeader color={subject.color} title={`${subject.emoji} ${subject.label}`} subtitle={`${shown.length} cards`} onBack={() => goBackOrHome(router)} />
+      <ScreenHeader color={subject.color} title={`${subject.emoji} ${subject.label}`} subtitle={countText(shown.length, 'card')} onBack={() => goBackOrHome(router)} />
       <View style={styles.search}>
         <SearchField value={search} onChangeText={setSearch} placeholder="Search topics..." testID="category-search" />
       </View>
@@ -103,5 +104,5 @@ const styles = StyleSheet.create({
   empty: { textAlign: 'center', marginTop: 40, fontSize: 16, fontWeight: '600', color: Colors.textMuted },
   aside: { alignItems: 'center', minWidth: 30 },
   marker: { fontSize: 14 },
-  level: { fontSize: 13, fontWeight: '800', marginTop: 2 },
+  level: { fontSize: 14, fontWeight: '800', marginTop: 2 },
 });

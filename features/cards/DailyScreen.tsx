@@ -15,10 +15,13 @@ import { useLatestRequest } from '../../components/useLatestRequest';
 import { WaitingView } from '../../components/WaitingView';
 import { Colors, subjectFor } from '../../constants/theme';
 import { isSubjectKey, type SubjectKey } from '../../lib/subjects';
-import { type Card, normaliseCards } from '../../lib/cards';
+import { type Card, type DailyCards, normaliseCards } from '../../lib/cards';
+import { type DayGoal, dayGoalOf, dayGoalText } from '../../lib/dayGoal';
+import { countText } from '../../lib/format';
 import { cardHref } from '../../lib/navigation';
 import { errorMessage } from '../../lib/errors';
 import { cardsApi } from '../../services/api';
+import { SectionHeading } from '../../components/SectionHeading';
 
 type Phase = 'setup' | 'loading' | 'topics';
 
@@ -34,14 +37,18 @@ function DailySession({ lesson }: { lesson?: SubjectKey }) {
   const [selected, setSelected] = useState<SubjectKey>(lesson ?? 'math');
   const [topics, setTopics] = useState<Card[]>([]);
   const [error, setError] = useState('');
+  const [dayGoal, setDayGoal] = useState<DayGoal | null>(null);
   // Only the latest load may change the screen, and none after it closed.
   const track = useLatestRequest();
 
   // Asks for a subject's cards; the answer, or the failure, lands later through the callbacks.
   const fetchTopics = useCallback(
     (key: SubjectKey) => {
-      track(cardsApi.list({ category: key })).then(
-        (answer) => {
+      // Today's progress only dresses the list: without it the topics still show.
+      const today = cardsApi.daily().then((answer) => dayGoalOf(answer.data as DailyCards), () => null);
+      track(Promise.all([cardsApi.list({ category: key }), today])).then(
+        ([answer, goal]) => {
+          setDayGoal(goal);
           const found = todaysTopics(normaliseCards(answer.data));
           if (found.length === 0) {
             setError(`No topics found for ${subjectFor(key).label}. Try another lesson.`);
@@ -84,25 +91,23 @@ function DailySession({ lesson }: { lesson?: SubjectKey }) {
 
   return (
     <View style={styles.screen} testID="daily-topics">
-      {/* The group's floating "‹" (one step back, usually home) sits above this header's own
-          control, which returns to the lesson choice and says so. */}
       <ScreenHeader
         color={subject.color}
         title={`${subject.emoji} ${subject.label}`}
-        subtitle={`${topics.length} topics for today`}
+        subtitle={`${countText(topics.length, 'topic')} for today`}
         backLabel="back to the lesson choice"
         backText="Lessons"
-        backWithin
         onBack={() => setPhase('setup')}
       />
       <FlatList
         data={topics}
         keyExtractor={(card) => String(card.id)}
         contentContainerStyle={styles.list}
-        ListHeaderComponent={<Text style={styles.listLabel}>{'Learn the facts, then practise'.toUpperCase()}</Text>}
+        ListHeaderComponent={<DayGoalHeader goal={dayGoal} />}
         renderItem={({ item }) => (
           <TopicRow
             card={item}
+            failed={dayGoal?.failed.has(Number(item.id)) ?? false}
             onPress={() => router.push(cardHref(item.id, item.category || selected, 'daily'))}
           />
         )}
@@ -111,8 +116,45 @@ function DailySession({ lesson }: { lesson?: SubjectKey }) {
   );
 }
 
+/** Above the topics: the day's progress, or the celebration once the goal is met. */
+function DayGoalHeader({ goal }: { goal: DayGoal | null }) {
+  if (goal?.met) {
+    return (
+      <View>
+        <View style={styles.done} testID="day-goal-done">
+          <Text style={styles.doneEmoji} aria-hidden>
+            🎉
+          </Text>
+          <Text style={styles.doneTitle} accessibilityRole="header" aria-level={2} aria-live="polite">
+            {"Today's goal done ✅"}
+          </Text>
+          <Text style={styles.doneText}>{`You studied ${countText(goal.seen, 'card')} today. Well done!`}</Text>
+        </View>
+        <SectionHeading text="More topics, if you want to keep going" style={styles.listLabel} />
+      </View>
+    );
+  }
+  const progress = goal ? dayGoalText(goal) : '';
+  return (
+    <View>
+      {progress ? (
+        <Text style={styles.progress} testID="day-goal-progress">
+          {progress}
+        </Text>
+      ) : null}
+      <SectionHeading text="Learn the facts, then practise" capitals style={[styles.listLabel, styles.capitals]} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },
   list: { padding: 18, paddingBottom: 40 },
-  listLabel: { fontSize: 13, fontWeight: '800', letterSpacing: 0.8, color: Colors.textMuted, marginBottom: 12 },
+  listLabel: { fontSize: 15, fontWeight: '800', color: Colors.textSecondary, marginBottom: 12 },
+  capitals: { fontSize: 14, letterSpacing: 0.8 },
+  progress: { fontSize: 15, fontWeight: '700', color: Colors.textSecondary, marginBottom: 10 },
+  done: { alignItems: 'center', backgroundColor: Colors.surface, borderRadius: 20, borderWidth: 2, borderColor: Colors.success, padding: 18, marginBottom: 18 },
+  doneEmoji: { fontSize: 40 },
+  doneTitle: { fontSize: 22, fontWeight: '800', color: Colors.textPrimary, marginTop: 6 },
+  doneText: { fontSize: 16, color: Colors.textSecondary, marginTop: 4, textAlign: 'center' },
 });

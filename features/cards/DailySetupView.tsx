@@ -28,7 +28,7 @@ export function DailySetupView({ selected, error, onSelect, onOpen }: Props) {
       errorTestID="daily-error"
       action={<PrimaryButton title={`Open ${subject.label}`} onPress={onOpen} testID="open-lesson" style={subjectButton(subject)} />}
     >
-      <SetupLabel text="Choose a lesson" />
+      <SetupLabel text="Choose a lesson" capitals />
       <SubjectTiles selected={selected} onSelect={onSelect} testIDPrefix="lesson" />
     </SetupPage>
   );

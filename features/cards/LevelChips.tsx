@@ -39,6 +39,6 @@ const styles = StyleSheet.create({
     paddingVertical: 7,
   },
   current: { backgroundColor: Colors.primary, borderColor: Colors.primary },
-  text: { fontSize: 13, fontWeight: '700', color: Colors.textSecondary },
+  text: { fontSize: 14, fontWeight: '700', color: Colors.textSecondary },
   currentText: { color: Colors.white },
 });

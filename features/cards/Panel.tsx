@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../constants/theme';
+import { SectionHeading } from '../../components/SectionHeading';
 
 interface Props {
   label: string;
@@ -14,7 +15,7 @@ interface Props {
 export function Panel({ label, accent = Colors.primary, children, testID }: Props) {
   return (
     <View style={[styles.panel, { borderLeftColor: accent }]} testID={testID}>
-      <Text style={[styles.label, { color: accent }]}>{label.toUpperCase()}</Text>
+      <SectionHeading text={label} style={[styles.label, { color: accent }]} />
       {children}
     </View>
   );
@@ -37,5 +38,5 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 3 },
     elevation: 2,
   },
-  label: { fontSize: 13, fontWeight: '800', letterSpacing: 0.8, marginBottom: 8 },
+  label: { fontSize: 15, fontWeight: '800', marginBottom: 8 },
 });

@@ -1,12 +1,13 @@
-/** A topic of today's daily session, dressed in its card's own subject. */
+/** A topic of today's daily session, dressed in its card's own subject; one tried today and not passed says so. */
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors, subjectFor } from '../../constants/theme';
 import { type Card, levelOf } from '../../lib/cards';
 import { CardRow } from './CardRow';
 
-export function TopicRow({ card, onPress }: { card: Card; onPress: () => void }) {
+export function TopicRow({ card, failed = false, onPress }: { card: Card; failed?: boolean; onPress: () => void }) {
   const subject = subjectFor(card.category);
+  const pill = failed ? 'Not passed yet · try again' : 'Fact + Practice';
   return (
     <CardRow
       subject={subject}
@@ -14,10 +15,10 @@ export function TopicRow({ card, onPress }: { card: Card; onPress: () => void })
       line={`${card.subcategory || subject.label} · Level ${levelOf(card)}`}
       onPress={onPress}
       testID={`topic-${card.id}`}
-      said={['Fact + Practice']}
+      said={[pill]}
       footer={
-        <View style={[styles.pill, { backgroundColor: subject.color }]}>
-          <Text style={styles.pillText}>Fact + Practice</Text>
+        <View style={[styles.pill, { backgroundColor: failed ? Colors.error : subject.color }]} testID={failed ? `topic-${card.id}-failed` : undefined}>
+          <Text style={styles.pillText}>{failed ? `✗ ${pill}` : pill}</Text>
         </View>
       }
     />
@@ -26,5 +27,5 @@ export function TopicRow({ card, onPress }: { card: Card; onPress: () => void })
 
 const styles = StyleSheet.create({
   pill: { alignSelf: 'flex-start', borderRadius: 999, paddingHorizontal: 9, paddingVertical: 3, marginTop: 6 },
-  pillText: { color: Colors.white, fontSize: 11, fontWeight: '800' },
+  pillText: { color: Colors.white, fontSize: 14, fontWeight: '800' },
 });

@@ -58,7 +58,7 @@ export function useCardQuiz(cardId: number, questions: Question[]) {
         track(submitGrade(cardId, effect.quality)).then(
           (result) =>
             send(result.counted ? { type: 'graded', xp: xpEarnedOf(result.data) ?? effect.xpOnMissing } : { type: 'saved' }),
-          () => send({ type: 'graded', xp: effect.xpOnFailure }),
+          () => send({ type: 'refused' }),
         );
     }
   };
@@ -71,6 +71,7 @@ export function useCardQuiz(cardId: number, questions: Question[]) {
     answered: state.answered,
     xp: state.xp,
     saved: state.saved,
+    refused: state.refused,
     posting: state.posting,
     current: questions[state.index] as Question | undefined,
     shakeOffset,

@@ -37,7 +37,8 @@ export function ExamQuestionView({ question, index, total, subject, chosenText, 
       {/* Room on the left for the group's floating back button. */}
       <View style={styles.header}>
         <View style={styles.counterRow}>
-          <Text style={styles.counter} accessibilityRole="header">
+          {/* said in words, so it is clear this is a question of an exam */}
+          <Text style={styles.counter} accessibilityRole="header" accessibilityLabel={`Exam question ${index + 1} of ${total}`}>
             {`${index + 1} / ${total}`}
           </Text>
           {deadline !== null ? <ExamCountdown deadline={deadline} /> : null}
@@ -86,6 +87,6 @@ const styles = StyleSheet.create({
   fill: { height: 8, borderRadius: 4 },
   card: { backgroundColor: Colors.surface, borderRadius: 22, padding: 18, marginBottom: 16, gap: 8 },
   badge: { alignSelf: 'flex-start', borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
-  badgeText: { fontSize: 13, fontWeight: '800' },
+  badgeText: { fontSize: 14, fontWeight: '800' },
   question: { fontSize: 21, fontWeight: '800', lineHeight: 29, color: Colors.textPrimary },
 });

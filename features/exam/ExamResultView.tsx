@@ -86,7 +86,7 @@ const styles = StyleSheet.create({
   pills: { flexDirection: 'row', gap: 10, marginVertical: 20 },
   pill: { flex: 1, backgroundColor: Colors.surface, borderRadius: 16, paddingVertical: 12, alignItems: 'center' },
   pillValue: { fontSize: 24, fontWeight: '900' },
-  pillLabel: { fontSize: 13, fontWeight: '700', color: Colors.textMuted, marginTop: 2 },
+  pillLabel: { fontSize: 14, fontWeight: '700', color: Colors.textMuted, marginTop: 2 },
   heading: { fontSize: 18, fontWeight: '800', color: Colors.textPrimary, marginBottom: 10 },
   row: { flexDirection: 'row', alignItems: 'center', borderRadius: 14, padding: 12, marginBottom: 8, gap: 10 },
   rightRow: { backgroundColor: Colors.verbalBg },

@@ -22,6 +22,8 @@ import {
 import type { LearnerProfile } from '../../lib/learner';
 import { cardsApi, learningApi } from '../../services/api';
 import { useAuthStore } from '../../store/authStore';
+import { HeroStepCard } from './HeroStepCard';
+import { useFirstRun } from '../../store/firstRun';
 
 interface HomeData {
   profile: LearnerProfile | null;
@@ -35,6 +37,8 @@ export default function HomeScreen() {
   const router = useRouter();
   const characterName = useAuthStore((s) => s.characterName);
   const characterEmoji = useAuthStore((s) => s.characterEmoji);
+  const heroStepOffered = useFirstRun((s) => s.heroStepOffered);
+  const closeHeroStep = useFirstRun((s) => s.closeHeroStep);
   const [data, setData] = useState<HomeData>(NOTHING_LOADED);
   const track = useLatestRequest();
 
@@ -70,6 +74,7 @@ export default function HomeScreen() {
   const figures = homeFigures(data.profile);
   const today = todayCounts(data.daily);
   const go = (href: Parameters<typeof router.push>[0]) => () => router.push(href);
+  const heroStep = heroStepOffered && !characterName;
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
@@ -99,6 +104,16 @@ export default function HomeScreen() {
           <Figure icon="⚡" value={figures.totalXp} label="total XP" wide testID="figure-xp" />
           <Figure icon="🧠" value={String(figures.cards)} label="cards" testID="figure-cards" />
         </View>
+
+        {heroStep ? (
+          <HeroStepCard
+            onChoose={() => {
+              closeHeroStep();
+              router.push({ pathname: '/(app)/profile', params: { step: 'hero' } });
+            }}
+            onSkip={closeHeroStep}
+          />
+        ) : null}
 
         <SectionLabel>Learn</SectionLabel>
         <TileRow>
@@ -193,5 +208,5 @@ const styles = StyleSheet.create({
   figureWide: { flex: 2 },
   figureIcon: { fontSize: 20 },
   figureValue: { marginTop: 4, fontSize: 22, fontWeight: '900', color: Colors.textPrimary },
-  figureLabel: { fontSize: 12, fontWeight: '600', color: Colors.textMuted },
+  figureLabel: { fontSize: 14, fontWeight: '600', color: Colors.textMuted },
 });

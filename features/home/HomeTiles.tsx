@@ -4,6 +4,7 @@ import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } fro
 import { Colors } from '../../constants/theme';
 import { EmojiBox } from '../../components/EmojiBox';
 import { controlName } from '../../components/ControlName';
+import { SectionHeading } from '../../components/SectionHeading';
 
 /** What every way out of home shows and does. */
 interface EntryProps {
@@ -68,7 +69,7 @@ export function HomeRow({ icon, title, subtitle, onPress, highlighted = false }:
 }
 
 export function SectionLabel({ children }: { children: string }) {
-  return <Text style={styles.section}>{children.toUpperCase()}</Text>;
+  return <SectionHeading text={children} capitals style={styles.section} />;
 }
 
 export function TileRow({ children }: { children: React.ReactNode }) {
@@ -91,7 +92,7 @@ const styles = StyleSheet.create({
   section: {
     marginTop: 24,
     marginBottom: 10,
-    fontSize: 12,
+    fontSize: 14,
     fontWeight: '800',
     letterSpacing: 1.2,
     color: Colors.textMuted,
@@ -104,7 +105,7 @@ const styles = StyleSheet.create({
   tileIcon: { marginBottom: 'auto' },
   primaryIcon: { backgroundColor: 'rgba(255,255,255,0.2)' },
   tileTitle: { marginTop: 12, fontSize: 16, fontWeight: '800', color: Colors.textPrimary },
-  tileSubtitle: { marginTop: 2, fontSize: 13, color: Colors.textSecondary },
+  tileSubtitle: { marginTop: 2, fontSize: 14, color: Colors.textSecondary },
   onPrimary: { color: Colors.white },
   row: { ...card, flexDirection: 'row', alignItems: 'center', padding: 14, gap: 14, marginBottom: 12 },
   highlighted: { borderColor: Colors.secondary, borderWidth: 2 },

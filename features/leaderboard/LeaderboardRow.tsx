@@ -1,62 +1,53 @@
-/** One learner on the board: rank, avatar, safe name and level, score and streak. */
-import { StyleSheet, Text, View } from 'react-native';
+/** One learner on the board: rank, avatar, safe name and level, score and streak, read as one item. */
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import { controlName } from '../../components/ControlName';
+import { UnseenText } from '../../components/ControlName';
 import { Colors } from '../../constants/theme';
 import { safeHeroName } from '../../lib/heroName';
-import { emojiOf, type LeaderboardEntry, levelLineOf, MEDALS, placeText, scoreOf } from '../../lib/leaderboard';
+import { emojiOf, type LeaderboardEntry, levelLineOf, MEDALS, rowSpeech, scoreOf } from '../../lib/leaderboard';
 
-export function LeaderboardRow({ entry, position }: { entry: LeaderboardEntry; position: number }) {
+const web = Platform.OS === 'web';
+
+export function LeaderboardRow({ entry, rank, position }: { entry: LeaderboardEntry; rank: number; position: number }) {
   const mine = entry.is_me === true;
   const streak = entry.current_streak ?? 0;
   const name = `${safeHeroName(entry.character_name)}${mine ? ' (You)' : ''}`;
-  const medal = MEDALS[position - 1];
+  const medal = MEDALS[rank - 1];
+  const speech = rowSpeech(entry, rank, name);
   return (
-    // one stop for a screen reader on phones: place, name, level, score and streak
+    // One list item, said in one breath: phones take it as the row's label; browsers read the
+    // words kept for them, the drawn parts being hidden so that nothing is said twice.
     <View
       style={[styles.row, mine ? styles.mine : null]}
-      accessible
-      {...controlName([placeText(position), name, levelLineOf(entry), `${scoreOf(entry)} XP`], [streak > 0 && `${streak} day streak`])}
+      role="listitem"
+      accessible={!web}
+      accessibilityLabel={web ? undefined : speech}
       testID={mine ? 'leaderboard-me' : `leaderboard-row-${position}`}
     >
-      {medal ? (
-        <Text style={styles.rank} accessibilityRole="image" accessibilityLabel={placeText(position)}>
-          {medal}
-        </Text>
-      ) : (
-        <Text style={styles.rank}>{String(position)}</Text>
-      )}
-      {/* the learner's own emoji, beside their name */}
-      <View style={[styles.avatar, mine ? styles.avatarMine : null]} aria-hidden>
-        <Text style={styles.emoji}>{emojiOf(entry)}</Text>
-      </View>
-      <View style={styles.middle}>
-        <Text style={[styles.name, mine ? styles.nameMine : null]}>
-          {name}
-        </Text>
-        <Text style={styles.level}>{levelLineOf(entry)}</Text>
-      </View>
-      <View style={styles.right}>
-        <Text style={styles.score}>{`${scoreOf(entry)} XP`}</Text>
-        {streak > 0 ? <Text style={styles.streak}>{`🔥 ${streak}`}</Text> : null}
+      <UnseenText text={speech} />
+      <View style={styles.drawn} aria-hidden={web}>
+        <Text style={styles.rank}>{medal ?? String(rank)}</Text>
+        {/* the learner's own emoji, beside their name */}
+        <View style={[styles.avatar, mine ? styles.avatarMine : null]} aria-hidden>
+          <Text style={styles.emoji}>{emojiOf(entry)}</Text>
+        </View>
+        <View style={styles.middle}>
+          <Text style={[styles.name, mine ? styles.nameMine : null]}>{name}</Text>
+          <Text style={styles.level}>{levelLineOf(entry)}</Text>
+        </View>
+        <View style={styles.right}>
+          <Text style={styles.score}>{`${scoreOf(entry)} XP`}</Text>
+          {streak > 0 ? <Text style={styles.streak}>{`🔥 ${streak}`}</Text> : null}
+        </View>
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  row: { backgroundColor: Colors.surface, borderRadius: 18, borderWidth: 2, borderColor: Colors.surface, padding: 12 },
   // wraps, so with large text on a narrow screen the name and level take a line of their own
-  row: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    gap: 12,
-    backgroundColor: Colors.surface,
-    borderRadius: 18,
-    borderWidth: 2,
-    borderColor: Colors.surface,
-    padding: 12,
-  },
+  drawn: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12 },
   mine: { borderColor: Colors.primary, backgroundColor: '#EEEBFB' },
   rank: { minWidth: 30, textAlign: 'center', fontSize: 18, fontWeight: '800', color: Colors.textSecondary },
   // grows with the text setting rather than cutting the emoji
@@ -66,8 +57,8 @@ const styles = StyleSheet.create({
   middle: { flexGrow: 1, flexShrink: 1, flexBasis: 120 },
   name: { fontSize: 16, fontWeight: '800', color: Colors.textPrimary },
   nameMine: { color: Colors.primary },
-  level: { fontSize: 13, color: Colors.textMuted, marginTop: 2 },
+  level: { fontSize: 14, color: Colors.textMuted, marginTop: 2 },
   right: { alignItems: 'flex-end' },
   score: { fontSize: 15, fontWeight: '800', color: Colors.primary },
-  streak: { fontSize: 13, color: Colors.textSecondary, marginTop: 2 },
+  streak: { fontSize: 14, color: Colors.textSecondary, marginTop: 2 },
 });

@@ -8,7 +8,7 @@ import { LoadFailedView } from '../../components/LoadFailedView';
 import { useLatestRequest } from '../../components/useLatestRequest';
 import { WaitingView } from '../../components/WaitingView';
 import { Colors } from '../../constants/theme';
-import { LEADERBOARD_FAILED, type LeaderboardEntry, leaderboardEntries } from '../../lib/leaderboard';
+import { LEADERBOARD_FAILED, type LeaderboardEntry, leaderboardEntries, sharedRanks } from '../../lib/leaderboard';
 import { learningApi } from '../../services/api';
 import { LeaderboardRow } from './LeaderboardRow';
 import { Podium } from './Podium';
@@ -32,6 +32,7 @@ export default function LeaderboardScreen() {
   }, [track]);
   useFocusEffect(load);
 
+  const ranks = sharedRanks(entries);
   if (loading) return <WaitingView testID="leaderboard-loading" />;
   if (error) return <LoadFailedView message={error} onRetry={load} testID="leaderboard-failed" />;
 
@@ -48,10 +49,12 @@ export default function LeaderboardScreen() {
         <Notice emoji="✨" text="No leaderboard entries yet." />
       ) : (
         <>
-          {entries.length >= 3 ? <Podium first={entries[0]} second={entries[1]} third={entries[2]} /> : null}
-          {entries.map((entry, i) => (
-            <LeaderboardRow key={`${String(entry.id)}-${i}`} entry={entry} position={i + 1} />
-          ))}
+          {entries.length >= 3 ? <Podium entries={entries} ranks={ranks} /> : null}
+          <View role="list" aria-label="This week's learners" style={styles.rows} testID="leaderboard-list">
+            {entries.map((entry, i) => (
+              <LeaderboardRow key={`${String(entry.id)}-${i}`} entry={entry} rank={ranks[i]} position={i + 1} />
+            ))}
+          </View>
         </>
       )}
     </ScrollView>
@@ -72,6 +75,7 @@ function Notice({ emoji, text }: { emoji: string; text: string }) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },
   column: { paddingHorizontal: 20, paddingBottom: 40, gap: 10 },
+  rows: { gap: 10 },
   heading: { marginLeft: 56, minHeight: 44, justifyContent: 'center', marginBottom: 8 },
   title: { fontSize: 26, fontWeight: '800', color: Colors.textPrimary },
   subtitle: { fontSize: 15, color: Colors.textSecondary, marginTop: 2 },

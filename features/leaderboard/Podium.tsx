@@ -6,9 +6,9 @@ import { safeHeroName } from '../../lib/heroName';
 import { emojiOf, type LeaderboardEntry, MEDALS, scoreOf } from '../../lib/leaderboard';
 
 interface Props {
-  first: LeaderboardEntry;
-  second: LeaderboardEntry;
-  third: LeaderboardEntry;
+  /** the board, at least three entries, and each one's shared rank */
+  entries: readonly LeaderboardEntry[];
+  ranks: readonly number[];
 }
 
 const PLACES = [
@@ -17,13 +17,12 @@ const PLACES = [
   { position: 3, tint: '#FFF8E1', outline: '#FEB2B2', tall: false },
 ] as const;
 
-export function Podium({ first, second, third }: Props) {
-  const byPosition = { 1: first, 2: second, 3: third };
+export function Podium({ entries, ranks }: Props) {
   return (
     // The rows below name the same three learners, so screen readers skip the podium.
     <View style={styles.podium} testID="podium" aria-hidden>
       {PLACES.map(({ position, tint, outline, tall }) => {
-        const entry = byPosition[position];
+        const entry = entries[position - 1];
         return (
           <View
             key={position}
@@ -31,7 +30,8 @@ export function Podium({ first, second, third }: Props) {
             testID={`podium-${position}`}
           >
             <Text style={tall ? styles.bigEmoji : styles.emoji}>{emojiOf(entry)}</Text>
-            <Text style={styles.medal}>{MEDALS[position - 1]}</Text>
+            {/* learners level on XP share a medal */}
+            <Text style={styles.medal}>{MEDALS[ranks[position - 1] - 1] ?? ''}</Text>
             <Text style={styles.name} numberOfLines={1}>
               {safeHeroName(entry.character_name)}
             </Text>
@@ -51,5 +51,5 @@ const styles = StyleSheet.create({
   bigEmoji: { fontSize: 42 },
   medal: { fontSize: 20 },
   name: { fontSize: 14, fontWeight: '800', color: Colors.textPrimary, maxWidth: '100%' },
-  score: { fontSize: 13, fontWeight: '700', color: Colors.textSecondary },
+  score: { fontSize: 14, fontWeight: '700', color: Colors.textSecondary },
 });

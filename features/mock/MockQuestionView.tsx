@@ -53,7 +53,7 @@ export function MockQuestionView({ sitting, onChoose, onGo, onFlag, onFinishSect
           <Text style={styles.section} numberOfLines={2}>
             {paper.sections.length > 1 ? `${section.title} · ${n + 1} of ${paper.sections.length}` : section.title}
           </Text>
-          <ExamCountdown deadline={sectionDeadline(sitting)} />
+          <ExamCountdown deadline={sectionDeadline(sitting)} warns={false} />
         </View>
         <Text style={styles.counter} accessibilityRole="header">
           {`Question ${index + 1} of ${section.questions.length}`}
@@ -146,6 +146,6 @@ const styles = StyleSheet.create({
   flagOn: { borderColor: Colors.secondary, backgroundColor: Colors.nonverbalBg, borderWidth: 3 },
   flagText: { fontSize: 16, fontWeight: '800', color: Colors.textPrimary },
   gridTitle: { fontSize: 16, fontWeight: '800', color: Colors.textPrimary },
-  legend: { fontSize: 13, color: Colors.textMuted, marginTop: 2, marginBottom: 10 },
+  legend: { fontSize: 14, color: Colors.textMuted, marginTop: 2, marginBottom: 10 },
   finish: { marginTop: 24 },
 });

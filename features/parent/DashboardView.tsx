@@ -13,8 +13,9 @@ import { Section, SummaryView } from './SummaryView';
 import { canRateApp, type Dashboard } from './useDashboard';
 import type { Mastery } from './useMastery';
 import type { ParentGate } from './useParentGate';
+import { SectionHeading } from '../../components/SectionHeading';
 
-const Label = ({ text }: { text: string }) => <Text style={styles.label}>{text.toUpperCase()}</Text>;
+const Label = ({ text }: { text: string }) => <SectionHeading text={text} capitals style={styles.label} />;
 
 function AccountRow({ emoji, title, subtitle, onPress, danger = false }: {
   emoji: string; title: string; subtitle: string; onPress: () => void; danger?: boolean;
@@ -148,9 +149,9 @@ export function DashboardView({ gate, dashboard, mastery, onChangePassword, onOp
 
 const styles = StyleSheet.create({
   page: { padding: 18, gap: 12, paddingBottom: 40 },
-  label: { fontSize: 12, fontWeight: '800', letterSpacing: 1, color: Colors.textMuted, marginTop: 8 },
+  label: { fontSize: 14, fontWeight: '800', letterSpacing: 1, color: Colors.textMuted, marginTop: 8 },
   text: { fontSize: 14, lineHeight: 20, color: Colors.textSecondary },
-  hint: { fontSize: 13, color: Colors.textMuted },
+  hint: { fontSize: 14, color: Colors.textMuted },
   choices: { flexDirection: 'row', gap: 8 },
   choice: { flex: 1, alignItems: 'center', paddingVertical: 10, borderRadius: 12, borderWidth: 2, borderColor: Colors.border },
   choiceOn: { borderColor: Colors.primary, backgroundColor: Colors.primary },
@@ -164,6 +165,6 @@ const styles = StyleSheet.create({
   rowTexts: { flex: 1 },
   rowTitle: { fontSize: 16, fontWeight: '800', color: Colors.textPrimary },
   dangerText: { color: Colors.error },
-  rowSubtitle: { fontSize: 13, color: Colors.textSecondary, marginTop: 2 },
+  rowSubtitle: { fontSize: 14, color: Colors.textSecondary, marginTop: 2 },
   rowArrow: { fontSize: 22, color: Colors.textMuted },
 });

@@ -44,6 +44,7 @@ function SubjectRow({ subject }: { subject: SubjectMastery }) {
         accessibilityRole="button"
         {...controlName([subject.label, cardCountText(subject), subject.band])}
         accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={() => setOpen(!open)}
         style={styles.subjectRow}
         testID={`mastery-${subject.category}`}
@@ -84,6 +85,6 @@ const styles = StyleSheet.create({
   subjectName: { fontSize: 16, fontWeight: '800', color: Colors.textPrimary },
   topic: { flexDirection: 'row', alignItems: 'center', gap: 10, marginLeft: 24 },
   topicName: { fontSize: 14, fontWeight: '700', color: Colors.textPrimary },
-  count: { fontSize: 12, color: Colors.textMuted, marginTop: 1 },
-  tag: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4, fontSize: 12, fontWeight: '800', overflow: 'hidden' },
+  count: { fontSize: 14, color: Colors.textMuted, marginTop: 1 },
+  tag: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4, fontSize: 14, fontWeight: '800', overflow: 'hidden' },
 });

@@ -52,10 +52,10 @@ const styles = StyleSheet.create({
   row: { gap: 6 },
   heading: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', columnGap: 8 },
   subject: { fontSize: 15, fontWeight: '800' },
-  latest: { fontSize: 13, color: Colors.textSecondary },
+  latest: { fontSize: 14, color: Colors.textSecondary },
   bars: { flexDirection: 'row', height: BAR_AREA, alignItems: 'flex-end', gap: 3 },
   week: { flex: 1, justifyContent: 'flex-end', height: BAR_AREA, backgroundColor: Colors.surfaceAlt, borderTopLeftRadius: 4, borderTopRightRadius: 4, overflow: 'hidden' },
   bar: { width: '100%' },
   axis: { flexDirection: 'row', justifyContent: 'space-between', flexWrap: 'wrap', columnGap: 8 },
-  axisText: { fontSize: 12, color: Colors.textMuted },
+  axisText: { fontSize: 14, color: Colors.textMuted },
 });

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, type TextInputInstance, View } from 'react-native';
 
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { Colors } from '../../constants/theme';
@@ -7,18 +8,25 @@ import type { ParentGate } from './useParentGate';
 /** The locked parent area: the PIN field, its error line, unlock and the create link. */
 export function PinGateView({ gate, onUnlock }: { gate: ParentGate; onUnlock: () => void }) {
   const ready = gate.enteredPin.length === 4 && !gate.checking;
+  // After a wrong PIN the field takes the focus back, ready for the next try.
+  const field = useRef<TextInputInstance>(null);
+  useEffect(() => {
+    if (gate.errorLine && !gate.checking) field.current?.focus();
+  }, [gate.errorLine, gate.checking]);
   return (
     <View style={styles.gate}>
       <Text style={styles.emoji} aria-hidden>
         👨‍👩‍👧
       </Text>
-      <Text style={styles.title} accessibilityRole="header">
+      {/* under the screen's own title, the one top heading */}
+      <Text style={styles.title} accessibilityRole="header" aria-level={2}>
         Parent Dashboard
       </Text>
       <Text style={styles.text}>
         This area is for parents and guardians only. Enter your parent PIN to manage settings and account deletion.
       </Text>
       <TextInput
+        ref={field}
         accessibilityLabel="Parent PIN"
         value={gate.enteredPin}
         onChangeText={gate.changeEnteredPin}
@@ -28,6 +36,9 @@ export function PinGateView({ gate, onUnlock }: { gate: ParentGate; onUnlock: ()
         autoComplete="one-time-code"
         maxLength={4}
         autoFocus
+        onSubmitEditing={() => {
+          if (ready) onUnlock();
+        }}
         placeholder="• • • •"
         placeholderTextColor={Colors.textMuted}
         style={styles.input}
@@ -46,7 +57,8 @@ export function PinGateView({ gate, onUnlock }: { gate: ParentGate; onUnlock: ()
         style={styles.button}
       />
       {gate.pinKnown ? null : (
-        <Pressable accessibilityRole="link" accessibilityLabel="No PIN set? Create one →" onPress={gate.sheet.show} hitSlop={8}>
+        // a button, as it opens a sheet here: Enter and Space both press it
+        <Pressable accessibilityRole="button" accessibilityLabel="No PIN set? Create one →" onPress={gate.sheet.show} hitSlop={8} testID="create-pin">
           <Text style={styles.link}>No PIN set? Create one →</Text>
         </Pressable>
       )}

@@ -18,6 +18,11 @@ export function PinSheet({ gate }: { gate: ParentGate }) {
   const changing = gate.mode === 'dashboard';
   const { sheet } = gate;
   const providers = changing ? [] : sheet.confirmWith;
+  // Enter saves, as the button does, where a password (or nothing) confirms the PIN; a provider's
+  // sign-in needs its own button.
+  const submit = () => {
+    if (!providers.length && !sheet.saving) gate.handleSetPin();
+  };
   const field = (label: string, value: string, onChange: (t: string) => void, testID: string) => (
     <TextInput
       accessibilityLabel={label}
@@ -30,6 +35,7 @@ export function PinSheet({ gate }: { gate: ParentGate }) {
       secureTextEntry
       autoComplete="one-time-code"
       maxLength={4}
+      onSubmitEditing={submit}
       style={styles.input}
       testID={testID}
     />
@@ -57,6 +63,7 @@ export function PinSheet({ gate }: { gate: ParentGate }) {
           value={sheet.accountPassword}
           onChangeText={sheet.setAccountPassword}
           placeholder="The account's password"
+          onSubmitEditing={submit}
           testID="pin-sheet-password"
         />
       )}

@@ -1,5 +1,5 @@
 /** What the child has done: character, level, counters, this week's chart, mock scores over the weeks and weak subjects. */
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { controlName } from '../../components/ControlName';
 import { Colors } from '../../constants/theme';
@@ -25,7 +25,8 @@ const goalWords = (d: DaySession) => (d.completed ? 'goal reached' : 'goal not r
 function WeekChart({ days }: { days: DaySession[] }) {
   const heights = barHeights(days);
   return (
-    <View style={styles.chart} testID="week-chart">
+    // Each day as wide as its words, the week filling the row; with very large text it scrolls sideways.
+    <ScrollView horizontal contentContainerStyle={styles.chart} testID="week-chart">
       {days.map((d, i) => (
         <View
           key={d.date}
@@ -44,7 +45,7 @@ function WeekChart({ days }: { days: DaySession[] }) {
           </Text>
         </View>
       ))}
-    </View>
+    </ScrollView>
   );
 }
 
@@ -108,20 +109,21 @@ const styles = StyleSheet.create({
   childTexts: { flexShrink: 1 },
   childName: { fontSize: 20, fontWeight: '800', color: Colors.textPrimary },
   childLevel: { fontSize: 14, color: Colors.textSecondary, marginTop: 2 },
-  tiles: { flexDirection: 'row', gap: 8 },
-  tile: { flex: 1, alignItems: 'center', backgroundColor: Colors.surface, borderRadius: 16, paddingVertical: 12, gap: 2 },
+  // each tile as wide as its words, the row filled; tiles that no longer fit go on a row of their own
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  tile: { flexGrow: 1, flexShrink: 0, alignItems: 'center', backgroundColor: Colors.surface, borderRadius: 16, paddingVertical: 12, paddingHorizontal: 8, gap: 2 },
   tileEmoji: { fontSize: 20 },
   tileValue: { fontSize: 18, fontWeight: '800', color: Colors.textPrimary },
-  tileLabel: { fontSize: 11, color: Colors.textMuted, fontWeight: '700' },
+  tileLabel: { fontSize: 14, color: Colors.textMuted, fontWeight: '700' },
   section: { backgroundColor: Colors.surface, borderRadius: 20, padding: 16, gap: 10 },
   sectionTitle: { fontSize: 17, fontWeight: '800', color: Colors.textPrimary },
-  chart: { flexDirection: 'row', justifyContent: 'space-between' },
-  day: { flex: 1, alignItems: 'center', gap: 4 },
-  dayXp: { fontSize: 11, fontWeight: '700', color: Colors.textSecondary, minHeight: 14 },
+  chart: { flexGrow: 1, flexDirection: 'row', gap: 4 },
+  day: { flexGrow: 1, flexShrink: 0, alignItems: 'center', gap: 4 },
+  dayXp: { fontSize: 14, fontWeight: '700', color: Colors.textSecondary, minHeight: 18 },
   barArea: { height: CHART_HEIGHT, justifyContent: 'flex-end' },
   bar: { width: 18, borderRadius: 6 },
-  dayLabel: { fontSize: 12, color: Colors.textSecondary, fontWeight: '700' },
-  dayMark: { fontSize: 12, color: Colors.textMuted },
+  dayLabel: { fontSize: 14, color: Colors.textSecondary, fontWeight: '700' },
+  dayMark: { fontSize: 14, color: Colors.textMuted },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   tag: {
     color: Colors.error,

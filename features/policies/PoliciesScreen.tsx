@@ -79,7 +79,7 @@ const styles = StyleSheet.create({
   card: { backgroundColor: Colors.surface, borderRadius: 20, padding: 18, gap: 8 },
   docEmoji: { fontSize: 32 },
   docTitle: { fontSize: 20, fontWeight: '800', color: Colors.textPrimary },
-  updated: { fontSize: 13, color: Colors.textMuted },
+  updated: { fontSize: 14, color: Colors.textMuted },
   divider: { height: 1, backgroundColor: Colors.border, marginVertical: 6 },
   shortDivider: { width: 48, height: 2, backgroundColor: Colors.border, marginVertical: 6 },
   heading: { fontSize: 14, fontWeight: '800', color: Colors.primary, letterSpacing: 0.5, marginTop: 12 },

@@ -1,6 +1,6 @@
 /** The character editor: emoji groups, a grid of their emojis, the hero name and its suggestions. */
-import { useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { KeyboardAvoidingView, type KeyDownEvent, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type ViewInstance } from 'react-native';
 
 import { BottomSheet } from '../../components/BottomSheet';
 import { PrimaryButton } from '../../components/PrimaryButton';
@@ -23,6 +23,18 @@ interface Props {
 export function CharacterSheet({ visible, name, emoji, saving, onName, onEmoji, onSave, onClose }: Props) {
   // Stays on the group last shown while the screen lives, also when the sheet is closed.
   const [group, setGroup] = useState(0);
+  // The groups are tabs: one Tab stop, the shown group; the arrow keys (and Home, End) move
+  // between them and show the one reached.
+  const tabs = useRef<(ViewInstance | null)[]>([]);
+  const onTabKey = (event: KeyDownEvent) => {
+    const last = CHARACTER_GROUPS.length - 1;
+    const to = { ArrowRight: group + 1, ArrowLeft: group - 1, Home: 0, End: last }[event.nativeEvent.key];
+    if (to === undefined) return;
+    event.preventDefault();
+    const next = (to + last + 1) % (last + 1);
+    setGroup(next);
+    tabs.current[next]?.focus();
+  };
   return (
     <BottomSheet visible={visible} label="Choose Your Character" onClose={onClose} style={styles.sheet} testID="character-sheet">
       <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
@@ -41,9 +53,14 @@ export function CharacterSheet({ visible, name, emoji, saving, onName, onEmoji, 
             {CHARACTER_GROUPS.map((entry, i) => (
               <Pressable
                 key={entry.label}
+                ref={(view) => {
+                  tabs.current[i] = view;
+                }}
                 accessibilityRole="tab"
                 accessibilityLabel={entry.label}
                 aria-selected={i === group}
+                tabIndex={i === group ? 0 : -1}
+                onKeyDown={onTabKey}
                 onPress={() => setGroup(i)}
                 style={[styles.tab, i === group ? styles.tabShown : null]}
               >
@@ -127,7 +144,7 @@ const styles = StyleSheet.create({
   cell: { width: '14.28%', aspectRatio: 1, alignItems: 'center', justifyContent: 'center', borderRadius: 12, borderWidth: 2, borderColor: 'transparent' },
   cellChosen: { borderColor: Colors.primary, backgroundColor: Colors.surfaceAlt },
   cellEmoji: { fontSize: 26 },
-  label: { fontSize: 13, fontWeight: '800', letterSpacing: 0.8, color: Colors.textMuted, marginTop: 6, marginBottom: 8 },
+  label: { fontSize: 14, fontWeight: '800', letterSpacing: 0.8, color: Colors.textMuted, marginTop: 6, marginBottom: 8 },
   input: {
     borderWidth: 2,
     borderColor: Colors.border,

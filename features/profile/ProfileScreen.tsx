@@ -1,5 +1,6 @@
 /** The child's character, level and running figures, the character editor, and sign-out. */
-import { useRouter } from 'expo-router';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -7,6 +8,7 @@ import { PrimaryButton } from '../../components/PrimaryButton';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { Colors } from '../../constants/theme';
 import { goBackOrHome } from '../../lib/navigation';
+import { paramText } from '../../lib/routeParams';
 import { useAuthStore } from '../../store/authStore';
 import { CharacterSheet } from './CharacterSheet';
 import { profileLevelLine } from './profileFigures';
@@ -19,6 +21,18 @@ export default function ProfileScreen() {
   const character = useProfile();
   const { profile, name, emoji } = character;
   const openSheet = () => character.setSheetOpen(true);
+  // Opened as the first step after registration: the editor shows at once, and closing it (saved
+  // or skipped) leads back to where the step was offered.
+  const heroStep = paramText(useLocalSearchParams<{ step?: string }>().step) === 'hero';
+  const shown = useRef(false);
+  const { sheetOpen, setSheetOpen } = character;
+  useEffect(() => {
+    if (!heroStep) return;
+    if (!shown.current) {
+      shown.current = true;
+      setSheetOpen(true);
+    } else if (!sheetOpen) goBackOrHome(router);
+  }, [heroStep, sheetOpen, setSheetOpen, router]);
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>

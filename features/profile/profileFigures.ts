@@ -1,6 +1,7 @@
 /** What the profile screen shows of a `LearnerProfile`, with its own fallbacks. */
 import type { LearnerProfile } from '../../lib/learner';
 import { figure } from '../../lib/learner';
+import { countText } from '../../lib/format';
 
 // The profile names level 1 "Apprentice" when the backend sends no name (the progress screen's
 // table calls it "Beginner").
@@ -12,9 +13,9 @@ export function profileLevelLine(profile: LearnerProfile | null): string {
 export function profileStatRows(profile: LearnerProfile | null): [string, string, string][] {
   return [
     ['⚡', 'Total XP', String(figure(profile?.total_xp))],
-    ['🔥', 'Current Streak', `${figure(profile?.current_streak)} days`],
-    ['🏆', 'Best Streak', `${figure(profile?.longest_streak)} days`],
+    ['🔥', 'Current Streak', countText(figure(profile?.current_streak), 'day')],
+    ['🏆', 'Best Streak', countText(figure(profile?.longest_streak), 'day')],
     ['🧠', 'Cards Learned', String(figure(profile?.cards_learned))],
-    ['🎯', 'Daily Goal', `${profile?.daily_goal ?? 10} cards`],
+    ['🎯', 'Daily Goal', countText(profile?.daily_goal ?? 10, 'card')],
   ];
 }

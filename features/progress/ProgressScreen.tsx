@@ -12,6 +12,7 @@ import { figure, type LearnerStats } from '../../lib/learner';
 import { levelBar } from '../../lib/levels';
 import { learningApi } from '../../services/api';
 import { SubjectBars } from './SubjectBars';
+import { countText } from '../../lib/format';
 
 export default function ProgressScreen() {
   const insets = useSafeAreaInsets();
@@ -59,7 +60,7 @@ export default function ProgressScreen() {
         {/* shrinks with the row, so large text wraps instead of running off the card */}
         <View style={styles.streakTexts}>
           <Text style={styles.streak}>{`${figure(stats.current_streak)} day streak`}</Text>
-          <Text style={styles.muted}>{`Best: ${figure(stats.longest_streak)} days`}</Text>
+          <Text style={styles.muted}>{`Best: ${countText(figure(stats.longest_streak), 'day')}`}</Text>
         </View>
       </View>
 
@@ -108,6 +109,6 @@ const styles = StyleSheet.create({
   figures: { flexDirection: 'row', gap: 10 },
   figure: { flex: 1, backgroundColor: Colors.surface, borderRadius: 16, paddingVertical: 14, alignItems: 'center' },
   figureValue: { fontSize: 22, fontWeight: '900', color: Colors.primary },
-  figureLabel: { fontSize: 12, fontWeight: '700', color: Colors.textMuted, marginTop: 2, textAlign: 'center' },
+  figureLabel: { fontSize: 14, fontWeight: '700', color: Colors.textMuted, marginTop: 2, textAlign: 'center' },
   section: { fontSize: 18, fontWeight: '800', color: Colors.textPrimary, marginTop: 6 },
 });

@@ -210,7 +210,7 @@ describe("today's cards", () => {
     const daily = (await get('/cards/daily/', access)).body;
     assert.equal(daily.new_cards.length, 10);
     assert.deepEqual(daily.reviews, []);
-    assert.deepEqual(daily.session, { cards_seen: 0, completed: false });
+    assert.deepEqual(daily.session, { cards_seen: 0, completed: false, daily_goal: 10, failed_card_ids: [] });
     await call(server.app, 'PATCH', '/learning/profile/', { token: access, parent: await parentToken(server.app, access), body: { daily_goal: 3 } });
     assert.equal((await get('/cards/daily/', access)).body.new_cards.length, 3);
   });
@@ -244,16 +244,23 @@ describe("today's cards", () => {
     assert.deepEqual((await get('/cards/daily/', access)).body.reviews.map((c: any) => c.id), failed);
   });
 
-  test("the session counts today's distinct cards and completes at the goal", async () => {
+  test("the session counts today's distinct cards, offers new ones only while the goal wants them, and names the cards failed today", async () => {
     const { access } = await signUp(server.app);
-    await call(server.app, 'PATCH', '/learning/profile/', { token: access, parent: await parentToken(server.app, access), body: { daily_goal: 2 } });
-    const a = await cardId(access, 'verbal-one');
-    const b = await cardId(access, 'verbal-two');
+    await call(server.app, 'PATCH', '/learning/profile/', { token: access, parent: await parentToken(server.app, access), body: { daily_goal: 3 } });
+    const [a, b, c] = [await cardId(access, 'verbal-one'), await cardId(access, 'verbal-two'), await cardId(access, 'math-one')];
     await answer(access, { card_id: a, quality: 3 });
     await answer(access, { card_id: a, quality: 4 });
-    assert.deepEqual((await get('/cards/daily/', access)).body.session, { cards_seen: 1, completed: false });
+    let daily = (await get('/cards/daily/', access)).body;
+    assert.deepEqual(daily.session, { cards_seen: 1, completed: false, daily_goal: 3, failed_card_ids: [] });
+    assert.equal(daily.new_cards.length, 2);
+    // Failed first and passed later the same day is no longer failed; failed twice still is.
     await answer(access, { card_id: b, quality: 1 });
-    assert.deepEqual((await get('/cards/daily/', access)).body.session, { cards_seen: 2, completed: true });
+    await answer(access, { card_id: b, quality: 5 });
+    await answer(access, { card_id: c, quality: 2 });
+    await answer(access, { card_id: c, quality: 1 });
+    daily = (await get('/cards/daily/', access)).body;
+    assert.deepEqual(daily.session, { cards_seen: 3, completed: true, daily_goal: 3, failed_card_ids: [c] });
+    assert.deepEqual(daily.new_cards, []);
   });
 });
 

@@ -155,7 +155,7 @@ describe('leaderboard', () => {
     assert.deepEqual((await get('/learning/leaderboard/', fresh.access)).body.results.map((e: any) => e.week_xp), [0]);
   });
 
-  test('equal XP is ranked by account age, and every entry keeps its fields and types', async () => {
+  test('equal XP is listed by account age and shares its rank, and every entry keeps its fields and types', async () => {
     server.clock.set('2026-10-07T12:00:00Z'); // a week nobody else has studied in
     const learners = [];
     for (const [name, answers] of [['Older', 1], ['Top', 2], ['Newer', 1]] as const) {
@@ -168,12 +168,12 @@ describe('leaderboard', () => {
     const { results } = (await get('/learning/leaderboard/', learners[2].access)).body;
     assert.deepEqual(
       results.map((e: any) => [e.rank, e.character_name, e.character_emoji, e.week_xp, e.total_xp, e.current_streak, e.is_me]),
-      [[1, 'Top', '🦉', 20, 20, 1, false], [2, 'Older', '🦉', 10, 10, 1, false], [3, 'Newer', '🦉', 10, 10, 1, true]],
+      [[1, 'Top', '🦉', 20, 20, 1, false], [2, 'Older', '🦉', 10, 10, 1, false], [2, 'Newer', '🦉', 10, 10, 1, true]],
     );
     assert.ok(results.every((e: any) => typeof e.id === 'string' && e.level_name));
   });
 
-  test('ties at the cut-off are ranked in the order of the list, for callers in it and outside it', async () => {
+  test('ties at the cut-off are listed in account order and share one rank, for callers in it and outside it', async () => {
     server.clock.set('2027-01-13T12:00:00Z'); // a week nobody else has studied in
     const tied = [];
     for (let i = 0; i < 25; i++) tied.push(await signUp(server.app));
@@ -185,12 +185,12 @@ describe('leaderboard', () => {
       .execute();
     const boardOf = async (learner: { access: string }) => (await get('/learning/leaderboard/', learner.access)).body.results;
     const listed = (await boardOf(tied[0])).map((e: any) => e.rank);
-    assert.deepEqual(listed, Array.from({ length: 20 }, (_, i) => i + 1));
-    const cases: [number, (number | boolean)[]][] = [[19, [20, 50, true]], [20, [21, 50, true]], [24, [25, 50, true]]];
-    for (const [index, expected] of cases) {
+    assert.deepEqual(listed, Array(20).fill(1));
+    for (const index of [19, 20, 24]) {
       const results = await boardOf(tied[index]);
-      assert.deepEqual(pick(results.find((e: any) => e.is_me)), expected, `learner ${index + 1}`);
+      assert.deepEqual(pick(results.find((e: any) => e.is_me)), [1, 50, true], `learner ${index + 1}`);
       assert.equal(results.length, index < 20 ? 20 : 21);
+      if (index < 20) assert.equal(results.findIndex((e: any) => e.is_me), index);
     }
     const idle = await signUp(server.app);
     assert.deepEqual(pick((await boardOf(idle)).at(-1)), [26, 0, true]);

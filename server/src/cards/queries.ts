@@ -5,6 +5,7 @@ import type { AppContext } from '../context.js';
 import { dialectOf } from '../db/dialect.js';
 import { prepared, type Executor } from '../db/prepared.js';
 import { recallProbability } from '../domain/schedule.js';
+import { PASSING_QUALITY } from '../domain/scoring.js';
 import type { SubjectKey } from '../content/schema.js';
 import type { Session } from '../auth/guard.js';
 import { signedInUserQuery } from '../auth/users.js';
@@ -164,6 +165,19 @@ const dailyRecords = prepared(3, (db, publicId: string, now: string, day: string
       .whereRef('review_logs.user_id', '=', 'users.id')
       .where('study_day', '=', day)
       .as('seen'),
+    eb
+      .selectFrom(
+        eb
+          .selectFrom('review_logs')
+          .select('card_id')
+          .whereRef('review_logs.user_id', '=', 'users.id')
+          .where('study_day', '=', day)
+          .groupBy('card_id')
+          .having((h) => h.fn.max('quality'), '<', PASSING_QUALITY)
+          .as('failed_cards'),
+      )
+      .select(dialectOf(db).idsText(sql.ref('card_id'), sql`card_id`).as('ids'))
+      .as('failed'),
   ]),
 );
 
@@ -174,19 +188,22 @@ export async function dailyCards(ctx: AppContext, session: Session) {
     session.read((id) => dailyRecords(ctx.db.kysely, id, now.toISOString(), ctx.studyDay(now))),
   ]);
   const dailyGoal = records.daily_goal;
-  // The easiest cards never answered, in the bank's order.
+  const seen = Number(records.seen);
+  // The easiest cards never answered, in the bank's order, as many as the day's goal still wants:
+  // a day whose goal is met offers none.
+  const wanted = Math.max(0, dailyGoal - seen);
   const answeredSet = idSet(records.answered);
   const newCards: string[] = [];
   for (const card of bank.cards) {
-    if (newCards.length >= dailyGoal) break;
+    if (newCards.length >= wanted) break;
     if (!answeredSet.has(card.id)) newCards.push(card.summary);
   }
   // Cards are never deleted, so every due card is in the bank.
   const reviews = idList(records.due).flatMap((id) => bank.byId.get(id)?.summary ?? []);
-  const seen = Number(records.seen);
   return {
     newCards,
     reviews,
-    today: { cards_seen: seen, completed: seen >= dailyGoal },
+    // Cards answered today and never passed today, so a list can show them as still to do.
+    today: { cards_seen: seen, completed: seen >= dailyGoal, daily_goal: dailyGoal, failed_card_ids: idList(records.failed) },
   };
 }

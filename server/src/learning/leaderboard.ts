@@ -71,9 +71,10 @@ export async function leaderboardJson(ctx: AppContext, session: Session): Promis
     top.aheadCounts = undefined;
     throw error;
   });
-  const rank = aheadOf(await top.aheadCounts, me.week_xp) + Number(me.tied_before) + 1;
-  const own = Buffer.from(entryText(me, rank, day, monday, true));
-  const index = rank - 1;
+  const ahead = aheadOf(await top.aheadCounts, me.week_xp);
+  // Shown with the rank they share with learners level with them; placed after those listed first.
+  const own = Buffer.from(entryText(me, ahead + 1, day, monday, true));
+  const index = ahead + Number(me.tied_before);
   if (index < starts.length) return Buffer.concat([body.subarray(0, starts[index]), own, COMMA, body.subarray(starts[index])]);
   const cut = starts.length > 0 ? ends[starts.length - 1] : top.listStart;
   return Buffer.concat([body.subarray(0, cut), ...(starts.length > 0 ? [COMMA] : []), own, body.subarray(cut)]);

@@ -80,12 +80,15 @@ function layOut(rows: Ranked[], day: string, monday: string): HeldBoard {
   const starts: number[] = [];
   const ends: number[] = [];
   let at = head.length;
+  // Learners level on XP share a rank, the first of them's place (1, 2, 2, 4).
+  const ranks: number[] = [];
+  for (const [i, row] of rows.entries()) ranks.push(i > 0 && row.week_xp === rows[i - 1].week_xp ? ranks[i - 1] : i + 1);
   for (const [i, row] of rows.entries()) {
     if (i > 0) {
       parts.push(COMMA);
       at += 1;
     }
-    const bytes = Buffer.from(entryText(row, i + 1, day, monday, false));
+    const bytes = Buffer.from(entryText(row, ranks[i], day, monday, false));
     parts.push(bytes);
     starts.push(at);
     at += bytes.length;
@@ -98,7 +101,7 @@ function layOut(rows: Ranked[], day: string, monday: string): HeldBoard {
     listStart: head.length,
     starts,
     ends,
-    asMine: rows.map((row, i) => Buffer.from(entryText(row, i + 1, day, monday, true))),
+    asMine: rows.map((row, i) => Buffer.from(entryText(row, ranks[i], day, monday, true))),
   };
 }
 
