@@ -129,6 +129,24 @@ describe('answers given away', () => {
     assert.deepEqual(c.quiz_questions.map((x) => repeatsExample(x, c)), [true, false, false, false]);
   });
 
+  it('finds the example dressed in other words: the same quoted word, or the numbers its first sentence sets out', () => {
+    const fillers = [q('Which is a vowel?', 'a', ['b', 'c']), q('Which is a consonant?', 'd', ['e', 'i'])];
+    const words = withQuestions('english-a', [
+      q('Which word is closest in meaning to METICULOUS in "a meticulous painter"?', 'careful', ['careless', 'quick']),
+      q('Which word is closest in meaning to "reluctant"?', 'unwilling', ['eager', 'quick']),
+      ...fillers,
+    ], { example: 'Meticulous means very careful: a meticulous painter checks every stroke.' });
+    assert.deepEqual(words.quiz_questions.slice(0, 2).map((x) => repeatsExample(x, words)), [true, false]);
+    const sums = withQuestions('math-b', [
+      q('Sausages come in packs of 8 and rolls in packs of 6. What is the smallest number of each that match?', '24', ['48', '14']),
+      q('Beads come in bags of 18 and 30. How many bracelets, each with the same mix, can be made at most?', '6', ['12', '3']),
+      q('Which is the smallest number in both the 6 and the 9 times tables?', '18', ['54', '15']),
+      ...fillers,
+    ], { example: 'Find the LCM of 6 and 8.\nMultiples of 6: 6, 12, 18, 24, 30.\nMultiples of 8: 8, 16, 24.' });
+    // the beads' numbers are in the example, but not among what it sets out; nor is the 9
+    assert.deepEqual(sums.quiz_questions.slice(0, 3).map((x) => repeatsExample(x, sums)), [true, false, false]);
+  });
+
   it('finds a hint that names the answer alone, not one that names every choice', () => {
     assert.equal(hintGivesAnswer(q('What is an aquarium most likely to contain?', 'water', ['stars', 'books'], { hint: 'aqua means water.' })), true);
     assert.equal(hintGivesAnswer(q('Which way does it point?', 'Left', ['Up', 'Right'], { hint: 'Clockwise goes up, right, down, left.' })), false);

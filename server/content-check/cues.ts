@@ -38,8 +38,34 @@ export function repeatsExample(q: ContentQuestion, card: ContentCard): boolean {
   if (q.svg_content) return q.svg_content === card.svg_content;
   const own = [...new Set(tokens(q.question).filter((t) => !INSTRUCTION_WORDS.has(t)))];
   if (own.length === 0) return false;
+  // The same question however it is dressed: the words it quotes or writes in capitals are all in
+  // the example, or its numbers are all among those the example's first sentence sets out.
+  const words = focusWords(q.question);
+  if (words.length > 0 && words.every((t) => example.includes(` ${t} `))) return true;
+  const numbers = numbersOf(q.question);
+  if (numbers.length > 0 && withinCounts(numbers, numbersOf(card.example.split(/(?<=[.?!:])\s|\n/)[0]))) return true;
   const shared = own.filter((t) => example.includes(` ${t} `)).length;
   return shared / own.length > 0.8;
+}
+
+const numbersOf = (text: string) => tokens(text).filter((t) => /^\d/.test(t));
+
+/** Every item of `part` is in `whole`, as often as it comes in `part`. */
+function withinCounts(part: string[], whole: string[]): boolean {
+  const left = new Map<string, number>();
+  for (const t of whole) left.set(t, (left.get(t) ?? 0) + 1);
+  return part.every((t) => {
+    const n = left.get(t) ?? 0;
+    left.set(t, n - 1);
+    return n > 0;
+  });
+}
+
+/** The words a question puts in quotes or in capitals: what it asks about. */
+export function focusWords(text: string): string[] {
+  const quoted = [...text.matchAll(/["“‘]([^"”’]{1,40})["”’]/g)].flatMap((m) => tokens(m[1]));
+  const capitals = (text.match(/\b[A-Z]{3,}\b/g) ?? []).map((w) => w.toLowerCase());
+  return [...new Set([...quoted, ...capitals])].filter((t) => !INSTRUCTION_WORDS.has(t));
 }
 
 // The hint names the right choice and none of the wrong ones. A hint that names every choice

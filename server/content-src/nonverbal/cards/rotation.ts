@@ -92,8 +92,8 @@ export const rotationCards: CardDef[] = [
     questions: [
       rotationQ(one('lshape'), 270),
       rotationQ(one('fshape'), -270),
-      turnWordsQ('up', [270]),
-      turnWordsQ('left', [-270]),
+      turnWordsQ('down', [270]),
+      turnWordsQ('right', [-270]),
       calcQ('A turn of 90° anticlockwise ends in the same place as which clockwise turn?', '360-90', '270°', ['90°', '180°', '45°'], 'The two turns together make a full turn of 360°.'),
       calcQ('How many degrees is a three-quarter turn?', '3*90', '270°', ['180°', '300°', '340°'], 'Add three quarter turns of 90°.'),
       rotationQ(one('flag'), 270),
