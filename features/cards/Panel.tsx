@@ -1,6 +1,6 @@
 /** A white rounded panel with a capitalised label, the building block of a card's text. */
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '../../constants/theme';
 import { SectionHeading } from '../../components/SectionHeading';
