@@ -2,13 +2,17 @@
 // app.config.ts: Google's sign-in return scheme, Apple sign-in, the permissions, the icons.
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
+import { execFile } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
 import { after, before, describe, test } from 'node:test';
 import { deflateSync } from 'node:zlib';
 
 import { androidPermissions, colourCount, decodePng, generatedImages, iosEntitlement, iosUrlSchemes, prebuild, removePrebuild } from './prebuild-check.mjs';
 
+const ROOT = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const IOS_CLIENT_ID = '123456789012-abcdefghijklmnop.apps.googleusercontent.com';
 
 describe('prebuild with the Google iOS client id set', () => {
@@ -64,6 +68,19 @@ test('without a client id the iOS project still builds, on a scheme that says it
   } finally {
     removePrebuild(dir);
   }
+});
+
+test('a production build will not take a local or plain-http API origin', async () => {
+  const config = (origin) =>
+    promisify(execFile)(process.execPath, ['node_modules/expo/bin/cli', 'config', '--json', '--type', 'public'], {
+      cwd: ROOT,
+      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EAS_BUILD_PROFILE: 'production', EXPO_PUBLIC_API_ORIGIN: origin },
+    });
+  for (const origin of ['', 'http://localhost:8080', 'http://school.example']) {
+    await assert.rejects(config(origin), /must be an https:\/\/ address/, origin || 'unset');
+  }
+  const { stdout } = await config('https://school.example');
+  assert.equal(JSON.parse(stdout).ios.bundleIdentifier, 'uk.tarnby.app');
 });
 
 describe('the PNG reader behind the blank-icon check', () => {
