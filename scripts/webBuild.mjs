@@ -7,7 +7,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
-const SOURCES = ['app', 'features', 'components', 'services', 'store', 'constants', 'lib', 'platform', 'app.json', 'babel.config.js'];
+const SOURCES = ['app', 'features', 'components', 'services', 'store', 'constants', 'lib', 'platform', 'app.config.ts', 'babel.config.js'];
 const BUILT = 'dist/index.html';
 // What the last build was made from, kept outside dist/ so that the server never serves it.
 const BUILT_FROM = '.expo/web-build-inputs';
