@@ -8,7 +8,7 @@ import type { AxiosRequestConfig, AxiosResponse } from 'axios';
 import type { MockRecord } from '../lib/mockFlow';
 import { isMockPaperId, type MockPaperId } from '../lib/mockPapers';
 import { loadClient } from './loadClient';
-import { apiBaseOf, serverOrigin } from './serverChoice';
+import { requestBase } from './serverChoice';
 
 type Body = Record<string, unknown>;
 
@@ -17,9 +17,9 @@ type Body = Record<string, unknown>;
  * taken when the call is made: a call made before a change of server goes to the old one.
  */
 async function send(config: AxiosRequestConfig): Promise<AxiosResponse> {
-  const origin = serverOrigin();
+  const base = requestBase();
   const { apiClient } = await loadClient();
-  return apiClient.request({ ...config, baseURL: apiBaseOf(await origin) });
+  return apiClient.request(base ? { ...config, baseURL: await base } : config);
 }
 
 type Headers = Record<string, string>;

@@ -40,11 +40,13 @@ export function chosenServer(): Promise<string | null> {
 }
 
 /**
- * The origin requests go to. A request takes it when it is made, so one made before a change of
- * server (the sign-out's own call) still goes to the server it belongs to.
+ * The API base a request made now goes to; a request takes it when it is made, so one made before
+ * a change of server (the sign-out's own call) still goes to the server it belongs to. Undefined
+ * on the web: its requests keep the client's base, the page's own server, with nothing to wait for.
  */
-export function serverOrigin(): Promise<string> {
-  return chosenServer().then((origin) => origin ?? BUILT_IN_ORIGIN);
+export function requestBase(): Promise<string> | undefined {
+  if (Platform.OS === 'web') return undefined;
+  return chosenServer().then((origin) => apiBaseOf(origin ?? BUILT_IN_ORIGIN));
 }
 
 /** Keeps `origin` (null: back to the built-in one) for every request from now on. */
