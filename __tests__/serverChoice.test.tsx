@@ -120,6 +120,16 @@ describe('choosing a school server on the welcome screen', () => {
   });
 });
 
+it("a session on a school's server is refreshed there", async () => {
+  await saveServer(SCHOOL);
+  memoryStore.values.set(STORAGE_KEYS.accessToken, 'old');
+  memoryStore.values.set(STORAGE_KEYS.refreshToken, 'R');
+  api.onGet('/cards/stats/').reply((config) => (config._retry ? [200, { total: 1 }] : [401, {}]));
+  plain.onPost(`${SCHOOL}/api/v1/auth/token/refresh/`).reply(200, { access: 'new' });
+  expect((await cardsApi.stats()).data).toEqual({ total: 1 });
+  expect(memoryStore.values.get(STORAGE_KEYS.accessToken)).toBe('new');
+});
+
 describe('the server in the parent area', () => {
   let alert: jest.SpyInstance;
   beforeEach(() => {

@@ -10,6 +10,7 @@
  *   caller gets the original 401.
  */
 import axios, { AxiosError, create, type InternalAxiosRequestConfig } from 'axios';
+
 import * as secureStorage from '../platform/secureStorage';
 import { apiBaseOf, BUILT_IN_ORIGIN } from './serverChoice';
 import { sessionRefused } from './sessionEvents';
