@@ -19,18 +19,19 @@ class MemoryStorage {
 const grade = (owner: string, card: number) =>
   JSON.stringify({ key: `k-${owner}-${card}`, card_id: card, quality: 5, answered_at: '2026-03-11T10:00:00.000Z', owner });
 
-/** The store as the web build makes it: the web storage layer and the browser's reminder over `localStorage`. */
+/** The store as the web build makes it: the web storage layers and the browser's reminder over `localStorage`. */
 function webStore(localStorage: MemoryStorage) {
   Object.defineProperty(window, 'localStorage', { value: localStorage, configurable: true });
   const endSession = jest.fn(async () => {});
   let store: typeof import('../store/authStore').useAuthStore | undefined;
   jest.isolateModules(() => {
     jest.doMock('../platform/secureStorage', () => jest.requireActual('../platform/secureStorage.web'));
+    jest.doMock('../platform/deviceData', () => jest.requireActual('../platform/deviceData.web'));
     jest.doMock('../services/notifications', () => jest.requireActual('../services/notifications.web'));
     jest.doMock('../services/api', () => ({ ...jest.requireActual('../services/api'), authApi: { logout: endSession } }));
     store = jest.requireActual<typeof import('../store/authStore')>('../store/authStore').useAuthStore;
   });
-  for (const name of ['../platform/secureStorage', '../services/notifications', '../services/api']) jest.dontMock(name);
+  for (const name of ['../platform/secureStorage', '../platform/deviceData', '../services/notifications', '../services/api']) jest.dontMock(name);
   return { store: store!, endSession };
 }
 
@@ -41,7 +42,8 @@ afterEach(() => {
 /** Every key of the registry holds a value of the child's; the outbox holds `grades` as [owner, card]. */
 function childsStorage(grades: [string, number][]): MemoryStorage {
   const storage = new MemoryStorage();
-  const values: Record<keyof typeof STORAGE_KEYS, string> = {
+  // A school's server is chosen on phones only (the web is served by its own), and is the device's, not the child's.
+  const values: Record<Exclude<keyof typeof STORAGE_KEYS, 'serverOrigin'>, string> = {
     accessToken: tokenFor('child-1'),
     refreshToken: 'refresh-of-child-1',
     characterName: 'Nova',
@@ -50,7 +52,7 @@ function childsStorage(grades: [string, number][]): MemoryStorage {
     gradeOutbox: JSON.stringify({ next: grades.length, ids: grades.map((_, i) => i) }),
     webReminder: JSON.stringify({ hour: 16, minute: 30, title: 'Study time', body: 'Time to learn' }),
   };
-  for (const [name, key] of Object.entries(STORAGE_KEYS)) storage.setItem(key, values[name as keyof typeof STORAGE_KEYS]);
+  for (const [name, value] of Object.entries(values)) storage.setItem(STORAGE_KEYS[name as keyof typeof values], value);
   grades.forEach(([owner, card], i) => storage.setItem(gradeOutboxEntry(i), grade(owner, card)));
   return storage;
 }

@@ -4,6 +4,7 @@ import { afterFailedSend, KEPT_GRADE_MAX_DAYS, newAnswerKey, OUTBOX_LIMIT, tooOl
 import { apiClient } from '../services/client';
 import type { MockRecord } from '../lib/mockFlow';
 import { forgetGradesOf, keptGrades, keptMocks, sendKeptGrades, submitGrade, submitMock } from '../services/gradeOutbox';
+import { dataStore } from './support/memoryDeviceData';
 import { memoryStore } from './support/memorySecureStore';
 
 const ANSWER = '/cards/quiz/answer/';
@@ -158,9 +159,11 @@ describe('sending the outbox', () => {
     const kept = await keptCards();
     expect(kept).toHaveLength(OUTBOX_LIMIT);
     expect([kept[0], kept.at(-1)]).toEqual([3, OUTBOX_LIMIT + 2]);
-    const outboxKeys = [...memoryStore.values.keys()].filter((k) => k.startsWith('grade_outbox'));
+    const outboxKeys = [...dataStore.values.keys()].filter((k) => k.startsWith('grade_outbox'));
     expect(outboxKeys).toHaveLength(OUTBOX_LIMIT + 1);
-    for (const key of outboxKeys) expect(new TextEncoder().encode(memoryStore.values.get(key)).length).toBeLessThan(2048);
+    // data, not a secret: nothing of it in the secure store
+    expect([...memoryStore.values.keys()].filter((k) => k.startsWith('grade_outbox'))).toEqual([]);
+    for (const key of outboxKeys) expect(new TextEncoder().encode(dataStore.values.get(key)).length).toBeLessThan(2048);
   });
 
   it.each([
@@ -179,7 +182,7 @@ describe('sending the outbox', () => {
       expect(await sendKeptGrades()).toBe(true);
       expect(sentBodies().map((b) => b.card_id)).toEqual(sent);
       expect(await keptCards()).toEqual([]);
-      expect([...memoryStore.values.keys()].filter((k) => k.startsWith('grade_outbox.'))).toEqual([]);
+      expect([...dataStore.values.keys()].filter((k) => k.startsWith('grade_outbox.'))).toEqual([]);
     } finally {
       now.mockRestore();
     }
@@ -206,7 +209,7 @@ describe('sending the outbox', () => {
   it('survives an unreadable entry by forgetting it', async () => {
     await answerOffline([1, 2]);
     const [first] = await keptGrades();
-    memoryStore.values.set(`grade_outbox.${first.id}`, '{not json');
+    dataStore.values.set(`grade_outbox.${first.id}`, '{not json');
     expect(await keptCards()).toEqual([2]);
   });
 });
@@ -229,7 +232,7 @@ describe('a finished mock paper in the outbox', () => {
       },
     ],
   });
-  const outboxValues = () => [...memoryStore.values].filter(([key]) => key.startsWith('grade_outbox.'));
+  const outboxValues = () => [...dataStore.values].filter(([key]) => key.startsWith('grade_outbox.'));
   const posted = () => api.history.post.map((r) => (r.url === MOCKS ? JSON.parse(r.data).idempotency_key : JSON.parse(r.data).card_id));
 
   it('kept when offline in values a phone takes, then sent as it was, in its place among the grades', async () => {
@@ -284,7 +287,7 @@ describe('a finished mock paper in the outbox', () => {
     await submitMock(record('torn'));
     await submitMock(record('whole'));
     const [torn] = await keptMocks();
-    memoryStore.values.delete(`grade_outbox.${torn.id}.1`);
+    dataStore.values.delete(`grade_outbox.${torn.id}.1`);
     expect((await keptMocks()).map(({ mock }) => mock.record.idempotency_key)).toEqual(['whole']);
     expect(outboxValues().some(([key]) => key.startsWith(`grade_outbox.${torn.id}.`))).toBe(false);
     await forgetGradesOf('child-1');

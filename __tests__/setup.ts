@@ -1,6 +1,11 @@
+import { dataStore } from './support/memoryDeviceData';
 import { memoryStore } from './support/memorySecureStore';
 
 jest.mock('expo-secure-store', () => jest.requireActual('./support/memorySecureStore').secureStoreMock);
+jest.mock('@react-native-async-storage/async-storage', () => ({
+  __esModule: true,
+  default: jest.requireActual('./support/memoryDeviceData').asyncStorageMock,
+}));
 jest.mock('react-native-webview', () => jest.requireActual('./support/webView').webViewModule);
 // Jest runs without dynamic import(); the lazily loaded backend client comes from the registry instead.
 jest.mock('../services/loadClient', () => ({
@@ -9,6 +14,7 @@ jest.mock('../services/loadClient', () => ({
 
 beforeEach(() => {
   memoryStore.reset();
+  dataStore.reset();
 });
 
 // The notification module loads with the root layout; screens under test schedule nothing.

@@ -8,7 +8,7 @@ import { STORAGE_KEYS } from '../store/storageKeys';
 const ROOT = join(__dirname, '..');
 const SOURCE_DIRS = ['app', 'components', 'constants', 'features', 'lib', 'platform', 'services', 'store'];
 // The storage layers themselves pass on whatever key they are given.
-const LAYERS = new Set(['platform/secureStorage.ts', 'platform/secureStorage.web.ts']);
+const LAYERS = new Set(['platform/secureStorage.ts', 'platform/secureStorage.web.ts', 'platform/deviceData.ts', 'platform/deviceData.web.ts']);
 
 function sources(dir: string): string[] {
   return readdirSync(join(ROOT, dir), { withFileTypes: true }).flatMap((entry) => {

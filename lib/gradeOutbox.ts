@@ -51,9 +51,10 @@ export const isKeptMock = (entry: KeptEntry): entry is KeptMock => (entry as Kep
 export const givenAt = (entry: KeptEntry) => (isKeptMock(entry) ? entry.record.finished_at : entry.answered_at);
 
 /**
- * The longest text stored in one value. A phone's secure store takes about 2 KB a value, and a
- * mock's record of 80 answers is several times that, so it is stored in parts of this length, in
- * JSON with every character beyond ASCII escaped (a part's bytes are then its characters).
+ * The longest text stored in one value. A phone's secure store, where the outbox was kept before,
+ * takes about 2 KB a value, and a mock's record of 80 answers is several times that, so it is
+ * stored in parts of this length, in JSON with every character beyond ASCII escaped (a part's
+ * bytes are then its characters). Data storage keeps the same layout, so a moved outbox reads as it was.
  */
 export const STORED_PART_LENGTH = 2000;
 

@@ -8,13 +8,18 @@ import type { AxiosRequestConfig, AxiosResponse } from 'axios';
 import type { MockRecord } from '../lib/mockFlow';
 import { isMockPaperId, type MockPaperId } from '../lib/mockPapers';
 import { loadClient } from './loadClient';
+import { requestBase } from './serverChoice';
 
 type Body = Record<string, unknown>;
 
-/** Every call goes out here, so importing this module does not load the client. */
+/**
+ * Every call goes out here, so importing this module does not load the client. The server is
+ * taken when the call is made: a call made before a change of server goes to the old one.
+ */
 async function send(config: AxiosRequestConfig): Promise<AxiosResponse> {
+  const base = requestBase();
   const { apiClient } = await loadClient();
-  return apiClient.request(config);
+  return apiClient.request(base ? { ...config, baseURL: await base } : config);
 }
 
 type Headers = Record<string, string>;
@@ -128,4 +133,9 @@ export const mockApi = {
   },
   /** A finished paper: the backend marks it, stores it and grades its cards; the key makes a resent one count once. */
   record: (record: MockRecord) => post('/learning/mocks/', { ...record }),
+};
+
+export const serverApi = {
+  /** Whether a school's server at `origin` answers as ours does; asked without this app's session. */
+  answersAsOurServer: async (origin: string) => (await loadClient()).answersAsOurServer(origin),
 };

@@ -10,9 +10,9 @@
  *   caller gets the original 401.
  */
 import axios, { AxiosError, create, type InternalAxiosRequestConfig } from 'axios';
-import { Platform } from 'react-native';
 
 import * as secureStorage from '../platform/secureStorage';
+import { apiBaseOf, BUILT_IN_ORIGIN } from './serverChoice';
 import { sessionRefused } from './sessionEvents';
 import { STORAGE_KEYS } from '../store/storageKeys';
 
@@ -23,18 +23,8 @@ declare module 'axios' {
   }
 }
 
-const DEFAULT_PHONE_ORIGIN = 'http://localhost:8080';
-
-/** The web build is served by the backend itself; phones use the origin chosen at build time. */
-function apiOrigin(): string {
-  const origin =
-    Platform.OS === 'web' && typeof window !== 'undefined'
-      ? window.location.origin
-      : process.env.EXPO_PUBLIC_API_ORIGIN || DEFAULT_PHONE_ORIGIN;
-  return origin.replace(/\/+$/, '');
-}
-
-export const API_BASE = `${apiOrigin()}/api/v1`;
+/** The built-in server's API; each request from services/api names the base of the server in use. */
+export const API_BASE = apiBaseOf(BUILT_IN_ORIGIN);
 
 export const REQUEST_TIMEOUT_MS = 15000;
 /** The refresh is sent outside the client, but must not hang a screen for ever either. */
@@ -62,12 +52,12 @@ class NoRefreshToken extends Error {
   }
 }
 
-/** Exchanges the stored refresh token for a new access token and stores it. */
-async function refreshAccessToken(): Promise<string> {
+/** Exchanges the stored refresh token, at the server that refused the request, for a new access token and stores it. */
+async function refreshAccessToken(base: string): Promise<string> {
   const refresh = await secureStorage.getItem(STORAGE_KEYS.refreshToken);
   if (!refresh) throw new NoRefreshToken();
   const answer = await axios.post(
-    `${API_BASE}/auth/token/refresh/`,
+    `${base}/auth/token/refresh/`,
     { refresh },
     { timeout: REFRESH_TIMEOUT_MS, headers: { 'Content-Type': 'application/json' } },
   );
@@ -103,7 +93,7 @@ async function handleFailure(error: unknown): Promise<unknown> {
 
   let access: string;
   try {
-    access = await refreshAccessToken();
+    access = await refreshAccessToken(request.baseURL ?? API_BASE);
   } catch (refreshError) {
     if (refreshRefused(refreshError)) {
       await deleteTokens();
@@ -113,6 +103,19 @@ async function handleFailure(error: unknown): Promise<unknown> {
   }
   request.headers.set('Authorization', `Bearer ${access}`);
   return apiClient(request);
+}
+
+/**
+ * Whether a server answers as ours does: its health route says ok. Asked without the client's
+ * token, which belongs to the server in use, not to the one being tried.
+ */
+export async function answersAsOurServer(origin: string): Promise<boolean> {
+  try {
+    const answer = await axios.get(`${apiBaseOf(origin)}/health/`, { timeout: REQUEST_TIMEOUT_MS });
+    return answer.data?.status === 'ok';
+  } catch {
+    return false;
+  }
 }
 
 apiClient.interceptors.request.use(attachBearer);

@@ -1,14 +1,15 @@
 /**
  * Quiz grades and finished mock papers on their way to the backend. Each grade is posted with a
  * fresh idempotency key and the moment it was given (a mock's record carries both); one that
- * cannot reach the backend waits in the outbox (secure storage on phones, localStorage on the
- * web) and is sent again, oldest first, when the app starts, returns to the foreground or comes
- * back online, and before the next grade or mock.
+ * cannot reach the backend waits in the outbox (the device's data storage: AsyncStorage on phones,
+ * localStorage on the web) and is sent again, oldest first, when the app starts, returns to the
+ * foreground or comes back online, and before the next grade or mock.
  *
  * Storage layout: `grade_outbox` holds the order of the waiting entries as small numbers, and each
- * entry sits under `grade_outbox.<number>`; a mock's record, too long for one value, sits in parts
- * under `grade_outbox.<number>.<part>` with a small head under the entry's own key. So no stored
- * value outgrows what a phone's secure store takes in one value.
+ * entry sits under `grade_outbox.<number>`; a mock's record sits in parts under
+ * `grade_outbox.<number>.<part>` with a small head under the entry's own key. The parts date from
+ * when phones kept the outbox in the secure store, which takes about 2 KB a value; the layout
+ * stays, so an outbox moved from there is copied value by value (moveFromSecureStore).
  *
  * An entry older than the outbox's bound (KEPT_GRADE_MAX_DAYS) is forgotten unsent when the outbox
  * is next read, whoever it belongs to.
@@ -28,6 +29,7 @@ import {
 } from '../lib/gradeOutbox';
 import type { MockRecord } from '../lib/mockFlow';
 import { tokenSubject } from '../lib/tokens';
+import * as deviceData from '../platform/deviceData';
 import * as secureStorage from '../platform/secureStorage';
 import { gradeOutboxEntry, STORAGE_KEYS } from '../store/storageKeys';
 import { cardsApi, mockApi } from './api';
@@ -37,14 +39,20 @@ interface OutboxIndex {
   ids: number[];
 }
 
-async function readIndex(): Promise<OutboxIndex> {
+function parseIndex(text: string | null): OutboxIndex {
   try {
-    const parsed = JSON.parse((await secureStorage.getItem(STORAGE_KEYS.gradeOutbox)) ?? 'null');
+    const parsed = JSON.parse(text ?? 'null');
     if (parsed && Number.isInteger(parsed.next) && Array.isArray(parsed.ids)) return parsed;
   } catch {
     // An unreadable index starts afresh; the grades it named cannot be found without it.
   }
   return { next: 0, ids: [] };
+}
+
+/** Every use of the outbox reads its index first, so nothing is read or kept before the move. */
+async function readIndex(): Promise<OutboxIndex> {
+  await movedOnce();
+  return parseIndex(await deviceData.getItem(STORAGE_KEYS.gradeOutbox));
 }
 
 // Every change of the index reads and rewrites it, so changes run one after another.
@@ -66,27 +74,74 @@ const isMockHead = (value: unknown): value is MockHead =>
   typeof value === 'object' && value !== null && (value as MockHead).kind === 'mock' && Number.isInteger((value as MockHead).parts);
 
 async function writeEntry(id: number, entry: KeptEntry): Promise<void> {
-  if (!isKeptMock(entry)) return secureStorage.setItem(gradeOutboxEntry(id), JSON.stringify(entry));
+  if (!isKeptMock(entry)) return deviceData.setItem(gradeOutboxEntry(id), JSON.stringify(entry));
   const parts = recordParts(entry.record);
-  for (const [n, part] of parts.entries()) await secureStorage.setItem(gradeOutboxEntry(id, n), part);
+  for (const [n, part] of parts.entries()) await deviceData.setItem(gradeOutboxEntry(id, n), part);
   // the head last: an entry whose head is there has all its parts
   const head: MockHead = { kind: 'mock', owner: entry.owner, parts: parts.length };
-  await secureStorage.setItem(gradeOutboxEntry(id), JSON.stringify(head));
+  await deviceData.setItem(gradeOutboxEntry(id), JSON.stringify(head));
 }
 
+type Store = Pick<typeof deviceData, 'getItem' | 'deleteItem'>;
+
 /** The entry's head as stored: a grade, a mock's head, or undefined when missing or unreadable. */
-async function readHead(id: number): Promise<KeptGrade | MockHead | undefined> {
+async function readHead(id: number, store: Store = deviceData): Promise<KeptGrade | MockHead | undefined> {
   try {
-    return JSON.parse((await secureStorage.getItem(gradeOutboxEntry(id))) ?? 'null') ?? undefined;
+    return JSON.parse((await store.getItem(gradeOutboxEntry(id))) ?? 'null') ?? undefined;
   } catch {
     return undefined;
   }
 }
 
-async function deleteEntry(id: number): Promise<void> {
-  const head = await readHead(id);
-  if (isMockHead(head)) for (let n = 0; n < head.parts; n++) await secureStorage.deleteItem(gradeOutboxEntry(id, n));
-  await secureStorage.deleteItem(gradeOutboxEntry(id));
+/** How many parts the entry's record is stored in: none for a grade. */
+async function partCount(id: number, store: Store = deviceData): Promise<number> {
+  const head = await readHead(id, store);
+  return isMockHead(head) ? head.parts : 0;
+}
+
+async function deleteEntry(id: number, store: Store = deviceData): Promise<void> {
+  const parts = await partCount(id, store);
+  for (let n = 0; n < parts; n++) await store.deleteItem(gradeOutboxEntry(id, n));
+  await store.deleteItem(gradeOutboxEntry(id));
+}
+
+/** Copies one stored value of an entry (its head, or one part) from the secure store into data storage. */
+async function copyFromSecureStore(id: number, part?: number): Promise<void> {
+  const value = await secureStorage.getItem(gradeOutboxEntry(id, part));
+  if (value !== null) await deviceData.setItem(gradeOutboxEntry(id, part), value);
+}
+
+/**
+ * Moves an outbox kept in the secure store (where phones kept it before) into data storage, then
+ * clears it there. The copy is whole, index last, before anything is cleared; an entry the data
+ * storage's index already names was copied by a move cut short, so a move run again copies
+ * nothing twice. Without an outbox in the secure store it does nothing.
+ */
+export async function moveFromSecureStore(): Promise<void> {
+  if (!deviceData.apartFromSecureStore) return;
+  const oldText = await secureStorage.getItem(STORAGE_KEYS.gradeOutbox);
+  if (oldText === null) return;
+  const old = parseIndex(oldText);
+  const current = parseIndex(await deviceData.getItem(STORAGE_KEYS.gradeOutbox));
+  const toCopy = old.ids.filter((id) => !current.ids.includes(id));
+  for (const id of toCopy) {
+    // the parts before the head, as an entry is always written
+    const parts = await partCount(id, secureStorage);
+    for (let n = 0; n < parts; n++) await copyFromSecureStore(id, n);
+    await copyFromSecureStore(id);
+  }
+  // The older entries first; `next` beyond every number either index has used.
+  const merged: OutboxIndex = { next: Math.max(old.next, current.next), ids: [...toCopy, ...current.ids] };
+  await deviceData.setItem(STORAGE_KEYS.gradeOutbox, JSON.stringify(merged));
+  for (const id of old.ids) await deleteEntry(id, secureStorage);
+  await secureStorage.deleteItem(STORAGE_KEYS.gradeOutbox);
+}
+
+// Once a start: a move that fails is tried again at the next start, and the outbox works meanwhile.
+let moving: Promise<void> | null = null;
+function movedOnce(): Promise<void> {
+  moving ??= moveFromSecureStore().catch(() => {});
+  return moving;
 }
 
 function keep(entry: KeptEntry): Promise<void> {
@@ -95,7 +150,7 @@ function keep(entry: KeptEntry): Promise<void> {
     const id = index.next;
     const { items, pushedOut } = withNewest(index.ids, id);
     await writeEntry(id, entry);
-    await secureStorage.setItem(STORAGE_KEYS.gradeOutbox, JSON.stringify({ next: id + 1, ids: items }));
+    await deviceData.setItem(STORAGE_KEYS.gradeOutbox, JSON.stringify({ next: id + 1, ids: items }));
     for (const old of pushedOut) await deleteEntry(old);
   });
 }
@@ -103,7 +158,7 @@ function keep(entry: KeptEntry): Promise<void> {
 function forget(id: number): Promise<void> {
   return exclusive(async () => {
     const index = await readIndex();
-    await secureStorage.setItem(STORAGE_KEYS.gradeOutbox, JSON.stringify({ ...index, ids: index.ids.filter((i) => i !== id) }));
+    await deviceData.setItem(STORAGE_KEYS.gradeOutbox, JSON.stringify({ ...index, ids: index.ids.filter((i) => i !== id) }));
     await deleteEntry(id);
   });
 }
@@ -114,7 +169,7 @@ async function readEntry(id: number): Promise<KeptEntry | undefined> {
   if (!isMockHead(head)) return head;
   try {
     let text = '';
-    for (let n = 0; n < head.parts; n++) text += (await secureStorage.getItem(gradeOutboxEntry(id, n))) ?? '';
+    for (let n = 0; n < head.parts; n++) text += (await deviceData.getItem(gradeOutboxEntry(id, n))) ?? '';
     const record: MockRecord = JSON.parse(text);
     return { kind: 'mock', owner: head.owner, record };
   } catch {
@@ -157,8 +212,8 @@ export function forgetGradesOf(owner: string | null): Promise<void> {
       if (head && head.owner !== owner) kept.push(id);
       else await deleteEntry(id);
     }
-    if (kept.length > 0) await secureStorage.setItem(STORAGE_KEYS.gradeOutbox, JSON.stringify({ ...index, ids: kept }));
-    else await secureStorage.deleteItem(STORAGE_KEYS.gradeOutbox);
+    if (kept.length > 0) await deviceData.setItem(STORAGE_KEYS.gradeOutbox, JSON.stringify({ ...index, ids: kept }));
+    else await deviceData.deleteItem(STORAGE_KEYS.gradeOutbox);
   });
 }
 

@@ -1,6 +1,7 @@
 /**
- * Every key the app stores a value under on the device: secure storage on phones (localStorage
- * on the web, through the same layer), and the web reminder, which lives in localStorage itself.
+ * Every key the app stores a value under on the device: secrets in secure storage on phones, the
+ * device's data (the grade outbox, the chosen server) in data storage (both localStorage on the
+ * web, through the same layers), and the web reminder, which lives in localStorage itself.
  * Every read and write takes its key from here.
  */
 export const STORAGE_KEYS = {
@@ -12,6 +13,8 @@ export const STORAGE_KEYS = {
   characterOwner: 'character_owner',
   /** the order of the grades waiting to be sent; each grade is under `gradeOutboxEntry` */
   gradeOutbox: 'grade_outbox',
+  /** a school's own server the phone was pointed at, as an origin; none means the built-in one */
+  serverOrigin: 'server_origin',
   /** the study reminder of the web build (a phone keeps it in its notification schedule) */
   webReminder: 'daily-study-reminder',
 } as const;

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Animated } from 'react-native';
 
 import CardScreen from '../../features/cards/CardScreen';
+import { dataStore } from '../support/memoryDeviceData';
 import { memoryStore } from '../support/memorySecureStore';
 import { api, deferred, renderScreen, requestsTo, router, setParams, settle } from './support/screen';
 
@@ -361,7 +362,7 @@ describe('a grade that cannot reach the backend', () => {
     expect(screen.getByText(SAVED)).toBeTruthy();
     expect(screen.queryByText(/XP/)).toBeNull();
     expect(screen.getByText('🎉 Correct!')).toBeTruthy();
-    expect(memoryStore.values.get('grade_outbox')).toContain('"ids":[0]');
+    expect(dataStore.values.get('grade_outbox')).toContain('"ids":[0]');
   });
 
   it('of a card marked as learned shows the same', async () => {

@@ -4,6 +4,7 @@ import { Alert, type AlertButton } from 'react-native';
 import ParentScreen from '../../features/parent/ParentScreen';
 import { saveTextFile } from '../../platform/saveFile';
 import { cancelStudyReminder, getScheduledReminder, scheduleStudyReminder } from '../../services/notifications';
+import { saveServer } from '../../services/serverChoice';
 import { useAuthStore } from '../../store/authStore';
 import { memoryStore } from '../support/memorySecureStore';
 import { api, renderScreen } from '../cards/support/screen';
@@ -187,6 +188,22 @@ describe('the dashboard', () => {
     expect(await screen.findByText('Every day at 07:05')).toBeOnTheScreen();
     expect(screen.getByTestId('week-day-2026-11-16')).toHaveTextContent(/50.*Mon.*✅/);
     expect(screen.getByTestId('week-day-2026-11-17')).toHaveTextContent(/25.*Tue.*○/);
+  });
+
+  it("names a school's server the phone uses, and none for the built-in one", async () => {
+    pinServer();
+    await renderScreen(<ParentScreen />);
+    await unlock();
+    expect(screen.queryByTestId('server-line')).toBeNull();
+    await saveServer('https://tarnby.school.example');
+    try {
+      await renderScreen(<ParentScreen />);
+      await unlock();
+      expect(await screen.findByTestId('server-line')).toHaveTextContent('Server: https://tarnby.school.example');
+      expect(screen.getByRole('button', { name: 'Use the built-in server' })).toBeOnTheScreen();
+    } finally {
+      await saveServer(null);
+    }
   });
 
   it('saves the goal and the reminder with the parent token', async () => {

@@ -22,6 +22,7 @@ import WelcomeScreen from '../../app/(auth)/index';
 import LoginScreen from '../../app/(auth)/login';
 import RegisterScreen from '../../app/(auth)/register';
 import ForgotPasswordScreen from '../../app/(auth)/forgot-password';
+import ServerChoiceScreen from '../../app/(auth)/server';
 import NotFoundScreen from '../../app/+not-found';
 import RootLayout from '../../app/_layout';
 import EntryScreen from '../../app/index';
@@ -43,6 +44,7 @@ export const appRoutes = {
   '(auth)/login': LoginScreen,
   '(auth)/register': RegisterScreen,
   '(auth)/forgot-password': ForgotPasswordScreen,
+  '(auth)/server': ServerChoiceScreen,
   '(app)/_layout': AppLayout,
   '(app)/index': HomeScreen,
   '(app)/daily': standIn('Daily stand-in'),

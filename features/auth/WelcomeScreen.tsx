@@ -1,9 +1,10 @@
 import { useRouter } from 'expo-router';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../constants/theme';
 import { FAMILY_EMOJI } from '../../lib/emoji';
 import { welcomeSubtitle } from '../../lib/welcome';
+import { SwitchLine } from './AuthCard';
 import { AuthScreenFrame } from './AuthScreenFrame';
 import { EmojiBox } from '../../components/EmojiBox';
 import { PrimaryButton } from '../../components/PrimaryButton';
@@ -54,6 +55,8 @@ export function WelcomeScreen() {
           testID="have-account"
         />
         <Text style={styles.note}>Account setup should be completed by a parent or guardian.</Text>
+        {/* The web app is served by its own server; only a phone can be pointed at another. */}
+        {Platform.OS === 'web' ? null : <SwitchLine text="" link="Using a school's server?" onPress={() => router.push('/(auth)/server')} />}
       </View>
     </AuthScreenFrame>
   );

@@ -14,6 +14,7 @@ import { canRateApp, type Dashboard } from './useDashboard';
 import type { Mastery } from './useMastery';
 import type { ParentGate } from './useParentGate';
 import { SectionHeading } from '../../components/SectionHeading';
+import { ServerLine } from '../auth/ServerLine';
 
 const Label = ({ text }: { text: string }) => <SectionHeading text={text} capitals style={styles.label} />;
 
@@ -142,6 +143,7 @@ export function DashboardView({ gate, dashboard, mastery, onChangePassword, onOp
       <AccountRow emoji="📧" title="Contact Support" subtitle={SUPPORT_EMAIL} onPress={d.handleContactSupport} />
       <AccountRow emoji="🗑️" title="Delete Account" subtitle="Permanently delete account and app data" onPress={d.handleDeleteAccount} danger />
 
+      <ServerLine />
       <PrimaryButton title="👋 Sign Out" variant="outline" onPress={d.handleSignOut} testID="parent-sign-out" />
     </View>
   );
