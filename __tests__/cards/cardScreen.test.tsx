@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Animated } from 'react-native';
 
 import CardScreen from '../../features/cards/CardScreen';
+import { drawnSvg } from '../support/diagram';
 import { memoryStore } from '../support/memorySecureStore';
 import { api, deferred, renderScreen, requestsTo, router, setParams, settle } from './support/screen';
 
@@ -67,7 +68,14 @@ describe('learn view', () => {
     expect(screen.queryByText('🎯 How to solve it')).toBeNull();
     expect(screen.queryByText('✏️ Worked Example')).toBeNull();
     expect(screen.queryByText('💡 Top Tip')).toBeNull();
-    expect(screen.getByTestId('card-diagram')).toHaveStyle({ aspectRatio: 4 });
+    expect(screen.getByRole('image', { name: 'Equivalent fractions, diagram' })).toHaveStyle({ aspectRatio: 4 });
+    expect(drawnSvg('card-diagram')?.xml).toBe('<svg overflow="visible" viewBox="0 0 400 100"></svg>');
+  });
+
+  it('draws no diagram the content checker would refuse', async () => {
+    await openCard({ ...CARD, svg_content: '<svg viewBox="0 0 400 100"><foreignObject><div>x</div></foreignObject></svg>' });
+    expect(screen.queryByTestId('card-diagram')).toBeNull();
+    expect(screen.getByText('📘 Explanation')).toBeTruthy();
   });
 
   it.each([
