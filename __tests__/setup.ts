@@ -1,7 +1,11 @@
 import { memoryStore } from './support/memorySecureStore';
 
 jest.mock('expo-secure-store', () => jest.requireActual('./support/memorySecureStore').secureStoreMock);
-jest.mock('react-native-webview', () => jest.requireActual('./support/webView').webViewModule);
+// The phone stays online unless a test changes its network state.
+jest.mock('expo-network', () => ({
+  addNetworkStateListener: jest.fn(() => ({ remove: jest.fn() })),
+  getNetworkStateAsync: jest.fn(async () => ({ isConnected: true, isInternetReachable: true })),
+}));
 // Jest runs without dynamic import(); the lazily loaded backend client comes from the registry instead.
 jest.mock('../services/loadClient', () => ({
   loadClient: async () => jest.requireActual('../services/client'),
