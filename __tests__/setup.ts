@@ -6,7 +6,11 @@ jest.mock('@react-native-async-storage/async-storage', () => ({
   __esModule: true,
   default: jest.requireActual('./support/memoryDeviceData').asyncStorageMock,
 }));
-jest.mock('react-native-webview', () => jest.requireActual('./support/webView').webViewModule);
+// The phone stays online unless a test changes its network state.
+jest.mock('expo-network', () => ({
+  addNetworkStateListener: jest.fn(() => ({ remove: jest.fn() })),
+  getNetworkStateAsync: jest.fn(async () => ({ isConnected: true, isInternetReachable: true })),
+}));
 // Jest runs without dynamic import(); the lazily loaded backend client comes from the registry instead.
 jest.mock('../services/loadClient', () => ({
   loadClient: async () => jest.requireActual('../services/client'),

@@ -26,7 +26,6 @@ import { useAuthStore } from '../store/authStore';
 import { launchApp, mockBackend, signedInTokens } from './support/appRouter';
 import { memoryStore } from './support/memorySecureStore';
 
-jest.mock('react-native-webview', () => jest.requireActual('./cards/support/screen').webViewModule);
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(async () => true),
   hideAsync: jest.fn(async () => undefined),

@@ -1,15 +1,16 @@
-/** A card's or question's diagram, sized by its view box; nothing at all when there is none. */
+/** A card's or question's diagram, sized by its view box; nothing at all when there is none or it is unsafe. */
 import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '../constants/theme';
 import { accessibleName } from '../lib/a11y';
-import { aspectRatioOf, normalizeSvg, svgHtml } from '../lib/svg';
-import { StaticPageView } from '../platform/webView';
+import { aspectRatioOf, normalizeSvg } from '../lib/svg';
+import { isSafeSvg } from '../lib/svgSafety';
+import { SvgDrawing } from '../platform/svgDrawing';
 
 /** `title` names the picture for screen readers: the card's title, then "diagram". */
 export function SvgDiagram({ svg, title, testID = 'svg-diagram' }: { svg?: string | null; title: string; testID?: string }) {
   const drawing = normalizeSvg(svg);
-  if (!drawing) return null;
+  if (!drawing || !isSafeSvg(drawing)) return null;
   return (
     <View
       style={[styles.box, { aspectRatio: aspectRatioOf(drawing) }]}
@@ -18,7 +19,7 @@ export function SvgDiagram({ svg, title, testID = 'svg-diagram' }: { svg?: strin
       accessibilityRole="image"
       accessibilityLabel={accessibleName(title, 'diagram')}
     >
-      <StaticPageView html={svgHtml(drawing)} testID={`${testID}-frame`} />
+      <SvgDrawing svg={drawing} testID={`${testID}-frame`} />
     </View>
   );
 }

@@ -1,6 +1,6 @@
 // Diagram text arrives as plain SVG, as SVG escaped into HTML entities, or as an
 // image/svg+xml data URI. These helpers reduce it to one bare <svg> element and wrap it in the
-// page that the diagram web view shows. Everything here runs on Hermes and in browsers, so the
+// page that the browser's diagram frame shows. Everything here runs on Hermes and in browsers, so the
 // decoding uses no Node Buffer and no TextDecoder.
 
 const BASE64_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
@@ -119,7 +119,7 @@ const PAGE_STYLE =
   'html,body{margin:0;padding:0;width:100%;height:100%;overflow:hidden;background:transparent;}' +
   'svg{width:100%;height:100%;display:block;overflow:visible;}';
 
-/** The page a diagram web view shows: the drawing fills it whatever size it declares. */
+/** The page the browser's diagram frame shows: the drawing fills it whatever size it declares. */
 export function svgHtml(svg: string): string {
   return (
     '<!DOCTYPE html><html><head>' +

@@ -4,6 +4,8 @@
  */
 import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
+import { AndroidImportance } from 'expo-notifications';
+import { Platform } from 'react-native';
 
 import { pickReminderMessage, REMINDER_ID, type ReminderTime, scheduledLogLine } from '../lib/reminders';
 
@@ -20,10 +22,22 @@ if (Device.isDevice) {
   });
 }
 
+const REMINDER_CHANNEL = 'study-reminders';
+
+/** Android 13 and later show the permission prompt only once the app has a channel, so it comes first. */
+async function makeReminderChannel(): Promise<void> {
+  if (Platform.OS !== 'android') return;
+  await Notifications.setNotificationChannelAsync(REMINDER_CHANNEL, {
+    name: 'Study reminders',
+    importance: AndroidImportance.DEFAULT,
+  });
+}
+
 /** Replaces the reminder; off, or with permission refused, it only removes the old one. */
 export async function scheduleStudyReminder(hour: number, minute: number, enabled: boolean): Promise<void> {
   await cancelStudyReminder();
   if (!enabled) return;
+  await makeReminderChannel();
   const permission = await Notifications.getPermissionsAsync();
   if (permission.status !== 'granted') {
     const asked = await Notifications.requestPermissionsAsync();
@@ -33,7 +47,7 @@ export async function scheduleStudyReminder(hour: number, minute: number, enable
   await Notifications.scheduleNotificationAsync({
     identifier: REMINDER_ID,
     content: { title, body, sound: true },
-    trigger: { type: Notifications.SchedulableTriggerInputTypes.DAILY, hour, minute },
+    trigger: { type: Notifications.SchedulableTriggerInputTypes.DAILY, hour, minute, channelId: REMINDER_CHANNEL },
   });
   console.log(scheduledLogLine({ hour, minute }));
 }

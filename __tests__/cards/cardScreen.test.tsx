@@ -3,6 +3,7 @@ import { AccessibilityInfo, Animated } from 'react-native';
 
 import CardScreen from '../../features/cards/CardScreen';
 import { dataStore } from '../support/memoryDeviceData';
+import { drawnSvg } from '../support/diagram';
 import { memoryStore } from '../support/memorySecureStore';
 import { api, deferred, renderScreen, requestsTo, router, setParams, settle } from './support/screen';
 
@@ -68,7 +69,14 @@ describe('learn view', () => {
     expect(screen.queryByText('🎯 How to solve it')).toBeNull();
     expect(screen.queryByText('✏️ Worked Example')).toBeNull();
     expect(screen.queryByText('💡 Top Tip')).toBeNull();
-    expect(screen.getByTestId('card-diagram')).toHaveStyle({ aspectRatio: 4 });
+    expect(screen.getByRole('image', { name: 'Equivalent fractions, diagram' })).toHaveStyle({ aspectRatio: 4 });
+    expect(drawnSvg('card-diagram')?.xml).toBe('<svg overflow="visible" viewBox="0 0 400 100"></svg>');
+  });
+
+  it('draws no diagram the content checker would refuse', async () => {
+    await openCard({ ...CARD, svg_content: '<svg viewBox="0 0 400 100"><foreignObject><div>x</div></foreignObject></svg>' });
+    expect(screen.queryByTestId('card-diagram')).toBeNull();
+    expect(screen.getByText('📘 Explanation')).toBeTruthy();
   });
 
   it.each([

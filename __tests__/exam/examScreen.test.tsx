@@ -3,6 +3,7 @@ import { AccessibilityInfo, Alert, type AlertButton } from 'react-native';
 
 import ExamScreen from '../../features/exam/ExamScreen';
 import { api, deferred, pressBack, renderScreen, requestsTo, router, settle } from '../cards/support/screen';
+import { drawnSvg } from '../support/diagram';
 
 jest.mock('expo-router', () => jest.requireActual('../cards/support/screen').routerModule);
 
@@ -323,14 +324,14 @@ describe('a figure question', () => {
       { question: 'An arrow points up. It turns 90° clockwise. Which way does it point now?', choices: [{ text: 'Up' }, { text: 'Right', correct: true }, { text: 'Down' }] },
     ],
   };
-  const drawn = () => screen.getByTestId('web-view').props.source.html as string;
+  const drawn = () => drawnSvg('exam-diagram')?.xml;
 
   it("is drawn with its own diagram, else its card's, named without the topic, its figures at their own letters", async () => {
     api.onGet('/cards/').reply(200, [figureCard]);
     await startExam('Non-Verbal Reasoning', '5 questions');
     expect(screen.getByText('1 / 2')).toBeTruthy();
-    expect(drawn()).toContain('the question');
-    expect(screen.getByRole('image', { name: 'Question 1, diagram' })).toBeTruthy();
+    expect(drawn()).toBe(`<svg overflow="visible"${figure('the question').slice('<svg'.length)}`);
+    expect(screen.getByRole('image', { name: 'Question 1, diagram' })).toHaveStyle({ aspectRatio: 2 });
     expect(screen.queryByText('Quarter turns clockwise')).toBeNull();
     for (const letter of ['A', 'B', 'C', 'D']) expect(screen.getByRole('button', { name: `${letter}, Figure ${letter}` })).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'C, Figure C' }));

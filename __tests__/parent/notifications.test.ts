@@ -1,4 +1,5 @@
 import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
 
 import { REMINDER_ID, REMINDER_MESSAGES } from '../../lib/reminders';
 
@@ -10,6 +11,8 @@ jest.mock('expo-notifications', () => {
   return {
     scheduled,
     SchedulableTriggerInputTypes: { DAILY: 'daily' },
+    AndroidImportance: { DEFAULT: 3 },
+    setNotificationChannelAsync: jest.fn(async () => null),
     setNotificationHandler: jest.fn(),
     getPermissionsAsync: jest.fn(async () => ({ status: 'granted' })),
     requestPermissionsAsync: jest.fn(async () => ({ status: 'granted' })),
@@ -31,6 +34,7 @@ const mocked = Notifications as unknown as {
   setNotificationHandler: jest.Mock;
   getPermissionsAsync: jest.Mock;
   requestPermissionsAsync: jest.Mock;
+  setNotificationChannelAsync: jest.Mock;
   getAllScheduledNotificationsAsync: jest.Mock;
   addNotificationReceivedListener: jest.Mock;
 };
@@ -56,7 +60,7 @@ describe('phone reminders', () => {
     await reminders.scheduleStudyReminder(7, 5, true);
     expect([...mocked.scheduled.keys()]).toEqual([REMINDER_ID]);
     const { content, trigger } = mocked.scheduled.get(REMINDER_ID)!;
-    expect(trigger).toEqual({ type: 'daily', hour: 7, minute: 5 });
+    expect(trigger).toEqual({ type: 'daily', hour: 7, minute: 5, channelId: 'study-reminders' });
     expect(REMINDER_MESSAGES).toContainEqual({ title: content.title, body: content.body });
     expect(content.sound).toBe(true);
     await expect(reminders.getScheduledReminder()).resolves.toEqual({ hour: 7, minute: 5 });
@@ -86,6 +90,24 @@ describe('phone reminders', () => {
     mocked.requestPermissionsAsync.mockResolvedValueOnce({ status: 'denied' });
     await expect(reminders.scheduleStudyReminder(8, 30, true)).resolves.toBeUndefined();
     expect(mocked.scheduled.size).toBe(0);
+  });
+
+  it.each([
+    ['android', 1],
+    ['ios', 0],
+  ] as const)('on %s makes %i reminder channel, before permission is looked at or asked for', async (os, channels) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    for (const mock of [mocked.setNotificationChannelAsync, mocked.getPermissionsAsync, mocked.requestPermissionsAsync]) mock.mockClear();
+    mocked.getPermissionsAsync.mockResolvedValueOnce({ status: 'undetermined' });
+    await reminders.scheduleStudyReminder(16, 0, true);
+    expect(mocked.setNotificationChannelAsync).toHaveBeenCalledTimes(channels);
+    expect(mocked.requestPermissionsAsync).toHaveBeenCalledTimes(1);
+    expect(mocked.scheduled.has(REMINDER_ID)).toBe(true);
+    if (channels === 0) return;
+    expect(mocked.setNotificationChannelAsync).toHaveBeenCalledWith('study-reminders', { name: 'Study reminders', importance: 3 });
+    const [made] = mocked.setNotificationChannelAsync.mock.invocationCallOrder;
+    const [looked] = mocked.getPermissionsAsync.mock.invocationCallOrder;
+    expect(made).toBeLessThan(looked);
   });
 
   it('installs two listeners at start-up and removes them again', () => {
