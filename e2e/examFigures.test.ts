@@ -128,7 +128,8 @@ test('leaving an exam under way asks first, from the back button and from the br
   await dialog.waitFor({ state: 'detached' });
   assert.ok(await page.getByText('2 / 5', { exact: true }).isVisible());
 
-  await page.goBack();
+  // the browser's back, as its button gives it (the app stays on the page and asks)
+  await page.evaluate(() => history.back());
   await dialog.waitFor();
   await dialog.getByRole('button', { name: 'Stay' }).click();
   assert.ok(await page.getByText('2 / 5', { exact: true }).isVisible());
