@@ -391,7 +391,11 @@ const builders: { [K in Kind]: (p: KindParams[K]) => Built } = BUILDERS;
 export function buildQuestion<K extends Kind>(check: CheckOf<K>) {
   const build = builders[check.kind];
   if (!build) throw new Error(`unknown question kind ${check.kind}`);
-  const built = build(check);
+  return questionFrom(build(check), check);
+}
+
+/** A built question as stored: its choices with the one at the check's `answer_index` correct, and the check. */
+export function questionFrom<C extends { kind: string; answer_index: number }>(built: Built, check: C) {
   if (check.answer_index < 0 || check.answer_index >= built.choices.length) throw new Error(`${check.kind}: answer_index out of range`);
   return {
     question: built.question,

@@ -5,7 +5,7 @@
 import { box, figureSvg, INK, LETTERS, problemRow, questionSvg, DRAWING_WIDTH } from './draw.js';
 import { applyChange, tidy } from './figures.js';
 import { rotatePoint, type Figure, type Fill, type ShapeName } from './geometry.js';
-import type { Built } from './kinds.js';
+import { questionFrom, type Built } from './kinds.js';
 
 const figureChoices = (n: number) => LETTERS.slice(0, n).map((l) => `Figure ${l}`);
 
@@ -145,13 +145,5 @@ const builders: { [K in MoreKind]: (p: MoreParams[K]) => Built } = BUILDERS;
 export function buildMoreQuestion<K extends MoreKind>(check: MoreCheckOf<K>) {
   const build = builders[check.kind];
   if (!build) throw new Error(`unknown question kind ${check.kind}`);
-  const built = build(check);
-  if (check.answer_index < 0 || check.answer_index >= built.choices.length) throw new Error(`${check.kind}: answer_index out of range`);
-  return {
-    question: built.question,
-    choices: built.choices.map((t, i) => ({ text: t, correct: i === check.answer_index })),
-    hint: built.hint,
-    ...(built.svg ? { svg_content: built.svg } : {}),
-    check,
-  };
+  return questionFrom(build(check), check);
 }

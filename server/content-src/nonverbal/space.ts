@@ -6,7 +6,7 @@ import { clip, foldPunch, foldRegions, holeLook, reflect, unfold, type Fold, typ
 import { patternedCube, PLAIN, possibleViews, viewLook as cubeLook, type CubeParams, type CubeView, type Face, type Slot } from './cubes.js';
 import { blockView, frontView, hiddenTops, mirrorView, sideView, viewLook, VIEWS, type BlockParams, type Heights, type View, type ViewName } from './blocks.js';
 import type { Pt } from './geometry.js';
-import type { Built } from './kinds.js';
+import { questionFrom, type Built } from './kinds.js';
 import { foldsToCube, oppositeSquare, type Cell } from './nets.js';
 
 const BUILDERS = {
@@ -24,15 +24,7 @@ export const SPACE_KINDS = Object.keys(BUILDERS) as SpaceKind[];
 export function buildSpaceQuestion(check: SpaceCheck) {
   const build = BUILDERS[check.kind] as (p: SpaceCheck) => Built;
   if (!build) throw new Error(`unknown question kind ${String((check as { kind: unknown }).kind)}`);
-  const built = build(check);
-  if (check.answer_index < 0 || check.answer_index >= built.choices.length) throw new Error(`${check.kind}: answer_index out of range`);
-  return {
-    question: built.question,
-    choices: built.choices.map((t, i) => ({ text: t, correct: i === check.answer_index })),
-    hint: built.hint,
-    ...(built.svg ? { svg_content: built.svg } : {}),
-    check,
-  };
+  return questionFrom(build(check), check);
 }
 
 let round: number[] = [];
