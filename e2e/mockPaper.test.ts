@@ -91,7 +91,9 @@ test('a Maths paper: flags, going back, the clock runs out, and the review lists
 
   await page.clock.fastForward('45:00');
   await warned(page, '⚠ 5 minutes left in this section');
-  await page.getByText('⏱ 5:00').waitFor();
+  // The clock reads five minutes less the seconds the steps above took: fast-forwarding moves the
+  // page's clock on from wherever real time had brought it.
+  await page.getByText(/^⏱ (5:00|4:[0-5]\d)$/).waitFor();
   await page.getByRole('heading', { name: 'Question 50 of 50' }).scrollIntoViewIfNeeded();
   await screenshot(page, 'mock-warning');
   assert.deepEqual(await axeFaults(page), []);
