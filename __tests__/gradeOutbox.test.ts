@@ -3,7 +3,8 @@ import MockAdapter from 'axios-mock-adapter';
 import { afterFailedSend, KEPT_GRADE_MAX_DAYS, newAnswerKey, OUTBOX_LIMIT, tooOldToSend, withNewest } from '../lib/gradeOutbox';
 import { apiClient } from '../services/client';
 import type { MockRecord } from '../lib/mockFlow';
-import { forgetGradesOf, keptGrades, keptMocks, sendKeptGrades, submitGrade, submitMock } from '../services/gradeOutbox';
+import { sendKeptGrades, submitGrade, submitMock } from '../services/gradeOutbox';
+import { forgetGradesOf, keptGrades, keptMocks } from '../services/outboxStore';
 import { dataStore } from './support/memoryDeviceData';
 import { memoryStore } from './support/memorySecureStore';
 

@@ -2,7 +2,7 @@
 // The first test is the file's first use of the outbox: the start that moves it.
 import { recordParts } from '../lib/gradeOutbox';
 import type { MockRecord } from '../lib/mockFlow';
-import { keptGrades, keptMocks, moveFromSecureStore } from '../services/gradeOutbox';
+import { keptGrades, keptMocks, moveFromSecureStore } from '../services/outboxStore';
 import { gradeOutboxEntry, STORAGE_KEYS } from '../store/storageKeys';
 import { dataStore } from './support/memoryDeviceData';
 import { memoryStore, secureStoreMock } from './support/memorySecureStore';

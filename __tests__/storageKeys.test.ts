@@ -40,7 +40,7 @@ it('every storage call takes its key from the registry', () => {
     }
   }
   // The scan finds the stores it is meant to watch.
-  for (const file of ['store/authStore.ts', 'services/client.ts', 'services/gradeOutbox.ts', 'services/notifications.web.ts']) {
+  for (const file of ['store/authStore.ts', 'services/client.ts', 'services/gradeOutbox.ts', 'services/outboxStore.ts', 'services/notifications.web.ts']) {
     expect(keys.some((k) => k.startsWith(`${file}:`))).toBe(true);
   }
   expect(keys.filter((k) => !FROM_REGISTRY.test(k.slice(k.indexOf(': ') + 2)))).toEqual([]);

@@ -13,7 +13,7 @@ import { tokenSubject } from '../lib/tokens';
 import * as secureStorage from '../platform/secureStorage';
 import { errorMessage } from '../lib/errors';
 import { authApi } from '../services/api';
-import { forgetGradesOf } from '../services/gradeOutbox';
+import { forgetGradesOf } from '../services/outboxStore';
 import { cancelStudyReminder } from '../services/notifications';
 import { onSessionRefused } from '../services/sessionEvents';
 import { storeSessionTokens } from '../services/sessionTokens';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AccessibilityInfo, Alert, type AlertButton } from 'react-native';
 
 import MockScreen from '../../features/mock/MockScreen';
-import { keptMocks } from '../../services/gradeOutbox';
+import { keptMocks } from '../../services/outboxStore';
 import { api, pressBack, renderScreen, requestsTo, router, settle } from '../cards/support/screen';
 import { memoryStore } from '../support/memorySecureStore';
 
