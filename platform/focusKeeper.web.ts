@@ -31,7 +31,22 @@ export function focusScreenHeading(): void {
   heading.focus({ preventScroll: true });
 }
 
-const lost = () => document.activeElement === null || document.activeElement === document.body;
+/** Focus the browser has already let go of: on the body, or on a control no longer in the page. */
+function dropped(): boolean {
+  const element = document.activeElement;
+  return element === null || element === document.body || !element.isConnected;
+}
+
+/**
+ * Focus that is dropped or soon will be: still on a control that is hidden, disabled or no longer
+ * tabbable, which the browser moves to the body only when it next draws.
+ */
+function lost(): boolean {
+  if (dropped()) return true;
+  const element = document.activeElement as HTMLElement;
+  if (!visible(element) || element.matches(':disabled')) return true;
+  return element.tabIndex < 0 && !element.hasAttribute('tabindex');
+}
 
 /** Starts keeping focus; returns the function that stops it. */
 export function keepFocus(): () => void {
@@ -40,15 +55,22 @@ export function keepFocus(): () => void {
   const onPointer = () => {
     clickedAt = Date.now();
   };
-  const check = () => {
-    queued = false;
-    if (lost() && Date.now() - clickedAt > CLICK_GRACE_MS) focusScreenHeading();
+  const check = (gone: () => boolean) => {
+    if (gone() && Date.now() - clickedAt > CLICK_GRACE_MS) focusScreenHeading();
   };
-  // Checked once the page has settled after each change, not for every node changed.
+  const settled = () => {
+    queued = false;
+    check(lost);
+    // once more just after the frame is drawn, for focus the browser drops while drawing
+    setTimeout(() => check(lost), 0);
+  };
+  // Focus dropped by a change is given back at once, before the page is drawn without it; the
+  // dearer check (which reads layout) waits for the page to settle, once per frame.
   const observer = new MutationObserver(() => {
+    check(dropped);
     if (queued) return;
     queued = true;
-    requestAnimationFrame(check);
+    requestAnimationFrame(settled);
   });
   observer.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['disabled', 'aria-hidden', 'style', 'class'] });
   document.addEventListener('pointerdown', onPointer, true);
