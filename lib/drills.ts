@@ -21,8 +21,6 @@ export const DRILL_KINDS = [
 ] as const;
 export type DrillKind = (typeof DRILL_KINDS)[number];
 
-export const isDrillKind = (value: unknown): value is DrillKind => (DRILL_KINDS as readonly unknown[]).includes(value);
-
 export interface DrillParams {
   'times-tables': { op: 'times' | 'divide'; a: number; b: number };
   'number-bonds': { part: number; total: number };
@@ -54,7 +52,7 @@ interface DrillRule<P> {
   right(params: P): string;
   /** whether `choice` answers the parameters rightly, computed afresh (by default: it is `right`) */
   proves?(params: P, choice: string): boolean;
-  /** wrong answers, best first; ones equal to the answer or to an earlier one are passed over */
+  /** wrong answers, likeliest slips first; any that proves right or repeats an earlier one is passed over */
   wrong(params: P, random: () => number): (string | number)[];
 }
 
