@@ -9,6 +9,8 @@ import { xpForQuality } from './scoring';
 import { shuffle } from './shuffle';
 
 export const DRILL_SECONDS = 60;
+/** The most answers one drill records: two a second for the whole minute, faster than a child reads. */
+export const DRILL_MAX_PICKS = 2 * DRILL_SECONDS;
 
 export const DRILL_KINDS = [
   'times-tables',
@@ -347,6 +349,12 @@ export function markDrill(kind: DrillKind, seed: number, picks: readonly number[
   return { right, wrong: picks.length - right };
 }
 
+/** How many choices each item of a drill of this kind offers. */
+export const drillChoiceCount = (kind: DrillKind): number => RULES[kind].choices;
+
+/** A drill's score: right answers less wrong ones, never below nothing. */
+export const drillScore = ({ right, wrong }: { right: number; wrong: number }): number => Math.max(0, right - wrong);
+
 /**
  * A drill is graded as one card's quiz is, so it earns XP on the cards' scale: 10 when it passes,
  * 5 when it does not. Its score is right answers less wrong ones, so tapping at random scores
@@ -355,8 +363,8 @@ export function markDrill(kind: DrillKind, seed: number, picks: readonly number[
  * (quality 3), three quarters gives 4 and the full pace 5. A drill with no score earns no XP, so
  * opening and leaving drills cannot be farmed for the 5 a failed quiz gives.
  */
-export function drillQuality(kind: DrillKind, { right, wrong }: { right: number; wrong: number }): Quality {
-  return qualityGrade(Math.max(0, right - wrong), RULES[kind].pace);
+export function drillQuality(kind: DrillKind, marks: { right: number; wrong: number }): Quality {
+  return qualityGrade(drillScore(marks), RULES[kind].pace);
 }
 
 export function drillXp(kind: DrillKind, marks: { right: number; wrong: number }): number {

@@ -18,6 +18,7 @@ import { seedCardBank } from '../src/content/seed.js';
 import { connect, sqlitePath } from '../src/db/connect.js';
 import { migrate } from '../src/db/migrations.js';
 import { MOCK_RECENT_MOCKS } from '../../lib/mockDraw.js';
+import { seedDrills } from './drills.js';
 import { LEARNERS, seedLearners } from './learners.js';
 
 const DURATION_S = Number(process.env.BENCH_DURATION ?? 10);
@@ -70,6 +71,7 @@ async function prepare() {
   const asServer = { config, now: () => new Date() } as AppContext;
   const parentTokens = await Promise.all(loaded.map((public_id) => issueParentToken(asServer, { public_id, token_version: 0 }, pinHash)));
   await seedPastMocks(seeded, loaded);
+  await seedDrills(seeded);
   await seeded.close();
   return { cards, learners, cardIds, parentTokens };
 }
@@ -217,6 +219,8 @@ async function main() {
       { name: 'GET /learning/parent/report/', options: asParent('/api/v1/learning/parent/report/'), onCopy: false, target: 0.05 },
       // A fresh 80-question paper: the draw over the bank in memory and the learner's last five mocks.
       { name: 'GET /learning/mocks/gl-verbal/', options: { ...asLearner('GET', '/api/v1/learning/mocks/gl-verbal/'), ...large }, onCopy: false, target: 0.1 },
+      // Each drill's best and count of finished runs, from the learner's runs.
+      { name: 'GET /learning/drills/', options: asLearner('GET', '/api/v1/learning/drills/'), onCopy: false, target: 0.2 },
     ]);
     const writes = only([
       { name: 'POST /cards/quiz/answer/', options: asLearner('POST', '/api/v1/cards/quiz/answer/', answerBody), target: 0.1 },

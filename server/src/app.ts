@@ -12,6 +12,7 @@ import { loggingOptions, type LogStream } from './http/logging.js';
 import { trustProxyOption } from './http/proxy.js';
 import { installSecurityHeaders } from './http/security.js';
 import { installWeb } from './http/web.js';
+import { drillRoutes } from './learning/drillRoutes.js';
 import { examRoutes } from './learning/examRoutes.js';
 import { insightRoutes } from './learning/insightRoutes.js';
 import { learningRoutes } from './learning/routes.js';
@@ -58,6 +59,7 @@ export async function buildApp(ctx: AppContext, options: BuildOptions = {}): Pro
       await insightRoutes(api, ctx);
       await examRoutes(api, ctx);
       await mockRoutes(api, ctx);
+      await drillRoutes(api, ctx);
     },
     { prefix: '/api/v1' },
   );

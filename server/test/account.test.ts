@@ -61,6 +61,8 @@ const VALID_BODIES: Record<string, (cardId: number) => unknown> = {
     extra_time: false,
     sections: [{ time_limit_ms: 3_000_000, time_used_ms: 0, timed_out: false, answers: [{ card_id, position: 0, answer: null, ms: 0, flagged: false }] }],
   }),
+  'POST /learning/drills/': () => ({ kind: 'synonyms' }),
+  'POST /learning/drills/:id/finish/': () => ({ picks: [0] }),
 };
 
 // A route's path with its parameters filled in.

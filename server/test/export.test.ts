@@ -106,7 +106,7 @@ describe('the data download', () => {
   test('an account with nothing recorded downloads empty lists', async () => {
     const { access } = await signUp(server.app);
     const { body } = await download(access);
-    for (const list of ['sign_in_providers', 'card_progress', 'review_log', 'folded_schedules', 'daily_activity', 'weekly_xp', 'exams', 'mock_sections', 'mock_answers']) {
+    for (const list of ['sign_in_providers', 'card_progress', 'review_log', 'folded_schedules', 'daily_activity', 'weekly_xp', 'exams', 'mock_sections', 'mock_answers', 'drills']) {
       assert.deepEqual(body[list], [], list);
     }
   });

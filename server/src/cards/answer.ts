@@ -80,14 +80,30 @@ export function* gradeCard(ctx: AppContext, inputs: AnswerInputs, cardId: number
   const learned = inputs.learned === 1 || quality >= PASSING_QUALITY ? 1 : 0;
   yield* saveProgress.step(userId, cardId, ...scheduleValues(schedule), learned);
   yield* logReview.step(userId, cardId, inputs.category!, quality, rating, xp, today, answered.toISOString());
+  const { streak, totalXp } = yield* creditStudy(ctx, inputs, xp, today, received, refilledAt);
+  return { xp, streak, schedule, totalXp };
+}
+
+// Study on `today` that earned `xp`, as steps of a transaction that has locked the learner's row
+// (read as `learner`) and paced it: the streak, the account's allowance, the XP on the account,
+// its day and its week (the leaderboard's). A card's grade and a finished drill both count this way.
+export function* creditStudy(
+  ctx: AppContext,
+  learner: Pick<AnswerInputs, 'id' | 'total_xp' | 'current_streak' | 'longest_streak' | 'last_study_day'>,
+  xp: number,
+  today: string,
+  received: Date,
+  refilledAt: string,
+) {
+  const userId = learner.id;
   const streak = streakAfterStudy(
-    { current: inputs.current_streak, longest: inputs.longest_streak, lastDay: inputs.last_study_day },
+    { current: learner.current_streak, longest: learner.longest_streak, lastDay: learner.last_study_day },
     today,
   );
   yield* addToLearner.step(userId, xp, streak.current, streak.longest, streak.lastDay, refilledAt);
   yield* addToDay.step(userId, today, xp);
   yield* addToWeek.step(userId, weekStart(today), xp);
-  // A learner's first answer of a study day folds their review logs that no screen reads any more.
-  if (inputs.last_study_day !== null && inputs.last_study_day < today) yield* foldOldReviews(ctx.db.kysely, userId, ctx.studyDay(received));
-  return { xp, streak, schedule, totalXp: inputs.total_xp + xp };
+  // A learner's first study of a day folds their review logs that no screen reads any more.
+  if (learner.last_study_day !== null && learner.last_study_day < today) yield* foldOldReviews(ctx.db.kysely, userId, ctx.studyDay(received));
+  return { streak, totalXp: learner.total_xp + xp };
 }

@@ -183,6 +183,22 @@ export interface MockAnswersTable {
   flagged: number;
 }
 
+// One speed drill as started: its items follow from `kind` and `seed`. The marks, `xp` and
+// `finished_at` are null until it is finished.
+export interface DrillRunsTable {
+  id: Generated<number>;
+  user_id: number;
+  kind: string;
+  seed: number;
+  started_at: string;
+  study_day: string;
+  finished_at: string | null;
+  right: number | null;
+  wrong: number | null;
+  score: number | null;
+  xp: number | null;
+}
+
 export interface Database {
   users: UsersTable;
   social_identities: SocialIdentitiesTable;
@@ -200,6 +216,7 @@ export interface Database {
   mock_sections: MockSectionsTable;
   mock_answers: MockAnswersTable;
   password_resets: PasswordResetsTable;
+  drill_runs: DrillRunsTable;
 }
 
 export type User = Selectable<UsersTable>;
