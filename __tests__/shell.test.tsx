@@ -15,6 +15,8 @@ import DailyScreen from '../features/cards/DailyScreen';
 import ReviewScreen from '../features/cards/ReviewScreen';
 import ExamScreen from '../features/exam/ExamScreen';
 import MockScreen from '../features/mock/MockScreen';
+import DrillScreen from '../features/drills/DrillScreen';
+import DrillsScreen from '../features/drills/DrillsScreen';
 import HomeScreen from '../features/home/HomeScreen';
 import LeaderboardScreen from '../features/leaderboard/LeaderboardScreen';
 import ParentScreen from '../features/parent/ParentScreen';
@@ -122,6 +124,8 @@ describe('back controls', () => {
     card: CardScreen,
     exam: ExamScreen,
     mock: MockScreen,
+    drills: DrillsScreen,
+    drill: DrillScreen,
     progress: ProgressScreen,
     leaderboard: LeaderboardScreen,
     profile: ProfileScreen,
@@ -152,6 +156,7 @@ describe('back controls', () => {
     api.onGet('/cards/categories/').reply(200, []);
     api.onGet('/learning/stats/').reply(200, { total_xp: 0 });
     api.onGet('/learning/leaderboard/').reply(200, []);
+    api.onGet('/learning/drills/').reply(200, []);
     await launchApp(signedInTokens, url, Object.fromEntries(Object.entries(screens).map(([name, shown]) => [`(app)/${name}`, shown])));
     await waitFor(() => expect(screen).toHavePathname(url.split('?')[0].replace('/learn', '/daily')));
     await waitFor(() => expect(screen.queryByTestId(/-loading$|^waiting-view$/)).toBeNull());

@@ -5,6 +5,7 @@
  */
 import type { AxiosRequestConfig, AxiosResponse } from 'axios';
 
+import type { DrillKind } from '../lib/drills';
 import type { MockRecord } from '../lib/mockFlow';
 import { isMockPaperId, type MockPaperId } from '../lib/mockPapers';
 import { loadClient } from './loadClient';
@@ -138,4 +139,16 @@ export const mockApi = {
 export const serverApi = {
   /** Whether a school's server at `origin` answers as ours does; asked without this app's session. */
   answersAsOurServer: async (origin: string) => (await loadClient()).answersAsOurServer(origin),
+};
+
+export const drillsApi = {
+  /** Every drill with this child's best score and how many they have finished. */
+  list: () => get('/learning/drills/'),
+  /** A fresh drill: the server draws its seed, and the app builds its items from it. */
+  start: (kind: DrillKind) => post('/learning/drills/', { kind }),
+  /** The drill's picks, in order (pick i answers item i); the server marks them from the seed. */
+  finish: (id: number, picks: readonly number[]) => {
+    if (!Number.isSafeInteger(id) || id < 0) throw new Error(`Not a drill id: ${String(id)}`);
+    return post(`/learning/drills/${id}/finish/`, { picks: [...picks] });
+  },
 };

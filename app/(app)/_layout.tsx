@@ -46,6 +46,8 @@ function SignedInStack() {
         <Stack.Screen name="wordbank" />
         <Stack.Screen name="exam" />
         <Stack.Screen name="mock" />
+        <Stack.Screen name="drills" />
+        <Stack.Screen name="drill" />
         <Stack.Screen name="progress" />
         <Stack.Screen name="leaderboard" />
         <Stack.Screen name="profile" />

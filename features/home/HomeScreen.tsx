@@ -130,6 +130,7 @@ export default function HomeScreen() {
           <HomeTile icon="📝" title="Exam Mode" subtitle="Test yourself" onPress={go('/(app)/exam')} />
         </TileRow>
         <HomeRow icon="📄" title="Mock Papers" subtitle="Whole papers, timed as on the day" onPress={go('/(app)/mock')} />
+        <HomeRow icon="⚡" title="Speed drills" subtitle="One minute, as many as you can" onPress={go('/(app)/drills')} />
 
         <SectionLabel>More</SectionLabel>
         <TileRow>

@@ -1,0 +1,1 @@
+export { DrillsRoute as default } from '../../features/drills/routes';
