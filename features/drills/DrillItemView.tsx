@@ -72,7 +72,7 @@ const styles = StyleSheet.create({
   header: { marginLeft: 56, minHeight: 44, justifyContent: 'center', marginBottom: 16, gap: 4 },
   title: { fontSize: 22, fontWeight: '800', color: Colors.textPrimary },
   figures: { flexDirection: 'row', gap: 16, alignItems: 'center' },
-  right: { fontSize: 16, fontWeight: '800', color: Colors.success },
+  right: { fontSize: 16, fontWeight: '800', color: Colors.textPrimary },
   card: { backgroundColor: Colors.surface, borderRadius: 22, padding: 24, marginBottom: 16, borderWidth: 1, borderColor: Colors.border },
   prompt: { fontSize: 24, fontWeight: '800', color: Colors.textPrimary, textAlign: 'center' },
 });

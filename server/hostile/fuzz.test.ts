@@ -108,6 +108,14 @@ const ROUTES: Route[] = [
   { method: 'PATCH', path: '/api/v1/learning/parent/extra-time/', signedIn: true, parentOnly: true, fields: { extra_time: (r) => r.int(2) === 1 } },
   { method: 'GET', path: '/api/v1/learning/mocks/gl-verbal/', signedIn: true },
   { method: 'GET', path: '/api/v1/learning/mocks/nope/', signedIn: true },
+  { method: 'GET', path: '/api/v1/learning/drills/', signedIn: true },
+  { method: 'POST', path: '/api/v1/learning/drills/', signedIn: true, fields: { kind: (r) => r.pick(['times-tables', 'synonyms', 'nope']) } },
+  {
+    method: 'POST',
+    path: '/api/v1/learning/drills/1/finish/',
+    signedIn: true,
+    fields: { picks: (r) => Array.from({ length: r.int(130) }, () => r.int(6)) },
+  },
   {
     method: 'POST',
     path: '/api/v1/learning/mocks/',
