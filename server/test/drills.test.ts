@@ -1,9 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+import { CompiledQuery } from 'kysely';
 import { DRILL_KINDS, DRILL_MAX_PICKS, drillItem, type DrillKind } from '../../lib/drills.js';
 import { deleteUserEverywhere } from '../src/auth/users.js';
 import { DRILL_FINISH_GRACE_MS, DRILLS_PER_DAY } from '../src/learning/drills.js';
-import { call, makeClock, parentToken, signUp, startServer, type TestServer } from './support/server.js';
+import { PREPARED_QUERIES, markersFor } from '../src/db/prepared.js';
+import { call, makeClock, parentToken, signUp, startServer, usingPostgres, type TestServer } from './support/server.js';
 
 // A Wednesday: the week began on Monday 9 March.
 const clock = makeClock('2026-03-11T10:00:00Z');
@@ -290,5 +292,23 @@ describe('the drill rows', () => {
     const { id } = await learnerTotals(email);
     await deleteUserEverywhere(server.db.kysely, { id, email });
     assert.deepEqual(await server.db.kysely.selectFrom('drill_runs').select('id').where('user_id', '=', id).execute(), []);
+  });
+
+  // Every read of a learner's drills starts from their user id on an index, so its cost does not
+  // grow with the number of learners; the list reads the bests index alone.
+  test('every drill query reads along a learner\'s index, never by scanning the table', { skip: usingPostgres() }, async () => {
+    const plans: string[] = [];
+    for (const { arity, build } of PREPARED_QUERIES) {
+      const { sql: text } = build(server.db.kysely, ...markersFor(arity)).compile();
+      if (!/"drill_runs"/.test(text) || /^insert|^update/.test(text)) continue;
+      const count = (text.match(/\?/g) ?? []).length;
+      const plan = await server.db.kysely.executeQuery(CompiledQuery.raw(`explain query plan ${text}`, Array(count).fill(1)));
+      plans.push(...(plan.rows as { detail: string }[]).map((row) => row.detail));
+    }
+    const text = plans.join('\n');
+    assert.match(text, /drill_runs USING COVERING INDEX drill_runs_user_bests/);
+    assert.match(text, /drill_runs USING (COVERING )?INDEX drill_runs_user_day/);
+    assert.match(text, /drill_runs USING INTEGER PRIMARY KEY/);
+    assert.doesNotMatch(text, /SCAN drill_runs\b(?! USING)/);
   });
 });
