@@ -13,6 +13,9 @@ import { DRILL_LABELS } from '../../lib/drillLabels';
 import type { DrillItem, DrillKind } from '../../lib/drills';
 import { ExamCountdown } from '../exam/ExamCountdown';
 
+// The clock turns red for the last seconds only: the whole drill is shorter than an exam's warning.
+const LAST_SECONDS_MS = 10_000;
+
 interface Props {
   kind: DrillKind;
   item: DrillItem;
@@ -36,7 +39,7 @@ export function DrillItemView({ kind, item, index, right, endsAt, onPick }: Prop
           {DRILL_LABELS[kind].label}
         </Text>
         <View style={styles.figures}>
-          <ExamCountdown deadline={endsAt} warns={false} />
+          <ExamCountdown deadline={endsAt} warns={false} lowMs={LAST_SECONDS_MS} />
           <Text style={styles.right} testID="drill-right">{`✅ ${right} right`}</Text>
         </View>
       </View>

@@ -13,15 +13,16 @@ import { timeLeftText, timeLeftWords } from '../../lib/exam';
 const LOW_MS = 60_000;
 const ONE_MINUTE_WARNING = '⚠ 1 minute left';
 
-export function ExamCountdown({ deadline, warns = true }: { deadline: number; warns?: boolean }) {
+/** `lowMs`: how long before the end the clock turns red (a minute, unless told). */
+export function ExamCountdown({ deadline, warns = true, lowMs = LOW_MS }: { deadline: number; warns?: boolean; lowMs?: number }) {
   const [now, setNow] = useState(Date.now);
   useEffect(() => {
     const tick = setInterval(() => setNow(Date.now()), 1000);
     return () => clearInterval(tick);
   }, []);
   const left = deadline - now;
-  const low = left <= LOW_MS;
-  const warning = warns && low;
+  const low = left <= lowMs;
+  const warning = warns && left <= LOW_MS;
   return (
     <>
       <Text style={[styles.clock, low ? styles.low : null]} accessibilityLabel={timeLeftWords(left)} testID="exam-countdown">
@@ -32,7 +33,7 @@ export function ExamCountdown({ deadline, warns = true }: { deadline: number; wa
           {ONE_MINUTE_WARNING}
         </Text>
       ) : null}
-      {warns ? <Announcement words={low ? 'One minute left' : ''} /> : null}
+      {warns ? <Announcement words={warning ? 'One minute left' : ''} /> : null}
     </>
   );
 }
