@@ -1,5 +1,4 @@
 import {
-  ANAGRAM_GROUPS,
   DRILL_KINDS,
   DRILL_SECONDS,
   type DrillItem,
@@ -10,8 +9,8 @@ import {
   drillXp,
   isRightDrillChoice,
   markDrill,
-  SYNONYM_GROUPS,
 } from '../lib/drills';
+import { ANAGRAM_GROUPS, SYNONYM_GROUPS } from '../lib/drillWords';
 
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ';
 const SEEDS = [1, 2, 20270102, 0xffffffff];
