@@ -27,3 +27,9 @@ export function examDateProblem(text: string, today: string): string | null {
   if (text > yearsLater(today, EXAM_DATE_YEARS_AHEAD)) return `The exam date must be within ${EXAM_DATE_YEARS_AHEAD} years.`;
   return null;
 }
+
+/** The device's calendar day of `at`, YYYY-MM-DD, which the parent's form checks a date against. */
+export function localDay(at: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}`;
+}

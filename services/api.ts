@@ -5,8 +5,10 @@
  */
 import type { AxiosRequestConfig, AxiosResponse } from 'axios';
 
+import type { ExamFormat } from '../lib/examPlan';
 import type { MockRecord } from '../lib/mockFlow';
 import { isMockPaperId, type MockPaperId } from '../lib/mockPapers';
+import type { SubjectKey } from '../lib/subjects';
 import { loadClient } from './loadClient';
 import { requestBase } from './serverChoice';
 
@@ -138,4 +140,13 @@ export const mockApi = {
 export const serverApi = {
   /** Whether a school's server at `origin` answers as ours does; asked without this app's session. */
   answersAsOurServer: async (origin: string) => (await loadClient()).answersAsOurServer(origin),
+};
+
+export const planApi = {
+  /** This week's plan to exam day for the signed-in child; `{exam_date: null}` while none is set. */
+  plan: () => get('/learning/plan/'),
+  examSettings: (parentToken: string) => get('/learning/parent/exam/', undefined, asParent(parentToken)),
+  /** The exam date (null clears it), the format and the subjects tested. */
+  saveExamSettings: (settings: { exam_date: string | null; exam_format: ExamFormat; exam_subjects: SubjectKey[] }, parentToken: string) =>
+    patch('/learning/parent/exam/', { ...settings }, asParent(parentToken)),
 };
