@@ -106,6 +106,19 @@ const ROUTES: Route[] = [
     },
   },
   { method: 'PATCH', path: '/api/v1/learning/parent/extra-time/', signedIn: true, parentOnly: true, fields: { extra_time: (r) => r.int(2) === 1 } },
+  { method: 'GET', path: '/api/v1/learning/plan/', signedIn: true },
+  { method: 'GET', path: '/api/v1/learning/parent/exam/', signedIn: true, parentOnly: true },
+  {
+    method: 'PATCH',
+    path: '/api/v1/learning/parent/exam/',
+    signedIn: true,
+    parentOnly: true,
+    fields: {
+      exam_date: (r) => r.pick([null, new Date(Date.now() + 90 * 86_400_000).toISOString().slice(0, 10), '2027-02-30', '2020-01-01', 'soon']),
+      exam_format: (r) => r.pick(['gl', 'mixed', 'cem']),
+      exam_subjects: (r) => r.pick([['math'], [], ['math', 'math'], ['nope'], 'math']),
+    },
+  },
   { method: 'GET', path: '/api/v1/learning/mocks/gl-verbal/', signedIn: true },
   { method: 'GET', path: '/api/v1/learning/mocks/nope/', signedIn: true },
   {
