@@ -6,8 +6,10 @@
 import type { AxiosRequestConfig, AxiosResponse } from 'axios';
 
 import type { DrillKind } from '../lib/drills';
+import type { ExamFormat } from '../lib/examPlan';
 import type { MockRecord } from '../lib/mockFlow';
 import { isMockPaperId, type MockPaperId } from '../lib/mockPapers';
+import type { SubjectKey } from '../lib/subjects';
 import { loadClient } from './loadClient';
 import { requestBase } from './serverChoice';
 
@@ -151,4 +153,13 @@ export const drillsApi = {
     if (!Number.isSafeInteger(id) || id < 0) throw new Error(`Not a drill id: ${String(id)}`);
     return post(`/learning/drills/${id}/finish/`, { picks: [...picks] });
   },
+};
+
+export const planApi = {
+  /** This week's plan to exam day for the signed-in child; `{exam_date: null}` while none is set. */
+  plan: () => get('/learning/plan/'),
+  examSettings: (parentToken: string) => get('/learning/parent/exam/', undefined, asParent(parentToken)),
+  /** The exam date (null clears it), the format and the subjects tested. */
+  saveExamSettings: (settings: { exam_date: string | null; exam_format: ExamFormat; exam_subjects: SubjectKey[] }, parentToken: string) =>
+    patch('/learning/parent/exam/', { ...settings }, asParent(parentToken)),
 };

@@ -23,6 +23,7 @@ import type { LearnerProfile } from '../../lib/learner';
 import { cardsApi, learningApi } from '../../services/api';
 import { useAuthStore } from '../../store/authStore';
 import { HeroStepCard } from './HeroStepCard';
+import { PlanCard } from './PlanCard';
 import { useFirstRun } from '../../store/firstRun';
 
 interface HomeData {
@@ -114,6 +115,8 @@ export default function HomeScreen() {
             onSkip={closeHeroStep}
           />
         ) : null}
+
+        <PlanCard />
 
         <SectionLabel>Learn</SectionLabel>
         <TileRow>

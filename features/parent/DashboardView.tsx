@@ -8,6 +8,7 @@ import { Colors } from '../../constants/theme';
 import { EXTRA_TIME_PERCENT } from '../../lib/mockPapers';
 import { GOAL_CHOICES } from '../../lib/parent';
 import { clockText } from '../../lib/reminders';
+import { ExamDaySection } from './ExamDaySection';
 import { MasteryView } from './MasteryView';
 import { Section, SummaryView } from './SummaryView';
 import { canRateApp, type Dashboard } from './useDashboard';
@@ -52,6 +53,7 @@ export function DashboardView({ gate, dashboard, mastery, onChangePassword, onOp
       {gate.summary ? <SummaryView summary={gate.summary} /> : null}
       <MasteryView mastery={mastery} />
       <PrimaryButton title="📄 Weekly Report" variant="outline" onPress={onOpenReport} testID="parent-weekly-report" />
+      <ExamDaySection gate={gate} />
 
       <Label text="Daily Study Goal" />
       <Section title="🎯 Cards per Day">

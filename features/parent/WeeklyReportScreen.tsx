@@ -24,6 +24,7 @@ import { PRINTED_TEST_ID } from '../../platform/printedPage';
 import { learningApi } from '../../services/api';
 import { MockChart } from './MockChart';
 import { heldParentAccess } from './parentAccess';
+import { PlanProgress } from './PlanProgress';
 
 const LOAD_FAILED = 'Could not load the weekly report.';
 
@@ -77,6 +78,7 @@ export default function WeeklyReportScreen() {
         // focusable, so a keyboard can scroll the report
         <ScrollView contentContainerStyle={styles.page} testID={PRINTED_TEST_ID} focusable>
           <Text style={styles.heading}>{heading}</Text>
+          <PlanProgress />
           {sections.map(({ title, lines, empty, chart }) => (
             <View key={title} style={styles.section}>
               <Text style={styles.sectionTitle}>{title}</Text>

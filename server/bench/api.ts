@@ -20,6 +20,7 @@ import { migrate } from '../src/db/migrations.js';
 import { MOCK_RECENT_MOCKS } from '../../lib/mockDraw.js';
 import { seedDrills } from './drills.js';
 import { LEARNERS, seedLearners } from './learners.js';
+import { seedPlans } from './plans.js';
 
 const DURATION_S = Number(process.env.BENCH_DURATION ?? 10);
 // Each route's time is split into rounds that take every route in turn, so that a busy moment on
@@ -61,6 +62,7 @@ async function prepare() {
   await db.close();
   const started = Date.now();
   const learners = await seedLearners(sqlitePath(config.databaseUrl), config.studyTimeZone, new Date());
+  seedPlans(sqlitePath(config.databaseUrl), learners.slice(0, CONNECTIONS), new Date().toISOString().slice(0, 10));
   console.log(`seeded in ${((Date.now() - started) / 1000).toFixed(0)} s`);
   const seeded = connect(config.databaseUrl);
   const cardIds = (await seeded.kysely.selectFrom('cards').select('id').execute()).map((c) => c.id);
@@ -217,6 +219,8 @@ async function main() {
       { name: 'GET /learning/parent/', options: asParent('/api/v1/learning/parent/'), onCopy: false, target: 0.1 },
       { name: 'GET /learning/parent/mastery/', options: asParent('/api/v1/learning/parent/mastery/'), onCopy: false, target: 0.1 },
       { name: 'GET /learning/parent/report/', options: asParent('/api/v1/learning/parent/report/'), onCopy: false, target: 0.05 },
+      // Today's bands of every topic, the days each was met and the mocks sat, through the plan rule.
+      { name: 'GET /learning/plan/', options: asLearner('GET', '/api/v1/learning/plan/'), onCopy: false, target: 0.1 },
       // A fresh 80-question paper: the draw over the bank in memory and the learner's last five mocks.
       { name: 'GET /learning/mocks/gl-verbal/', options: { ...asLearner('GET', '/api/v1/learning/mocks/gl-verbal/'), ...large }, onCopy: false, target: 0.1 },
       // Each drill's best and count of finished runs, from the learner's runs.

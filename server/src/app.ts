@@ -17,6 +17,7 @@ import { examRoutes } from './learning/examRoutes.js';
 import { insightRoutes } from './learning/insightRoutes.js';
 import { learningRoutes } from './learning/routes.js';
 import { mockRoutes } from './learning/mockRoutes.js';
+import { planRoutes } from './learning/planRoutes.js';
 
 export const BODY_LIMIT_BYTES = 1024 * 1024;
 
@@ -59,6 +60,7 @@ export async function buildApp(ctx: AppContext, options: BuildOptions = {}): Pro
       await insightRoutes(api, ctx);
       await examRoutes(api, ctx);
       await mockRoutes(api, ctx);
+      await planRoutes(api, ctx);
       await drillRoutes(api, ctx);
     },
     { prefix: '/api/v1' },

@@ -57,6 +57,11 @@ describe('the data download', () => {
       },
     );
     assert.deepEqual(data.character, { name: 'Nova', emoji: '🦊' });
+    assert.deepEqual(data.exam, { exam_date: null, exam_format: 'gl', exam_subjects: ['math', 'nonverbal', 'english', 'verbal'] });
+    assert.deepEqual(data.topic_days, [
+      { subject: 'math', subcategory: 'math basics', day: '2026-03-11' },
+      { subject: 'nonverbal', subcategory: 'nonverbal basics', day: '2026-03-11' },
+    ]);
     assert.deepEqual(data.sign_in_providers, [{ provider: 'google', linked_at: '2026-03-01T09:00:00.000Z' }]);
     // The parent's password, given for the PIN, made this address known: listed, by digest only.
     assert.deepEqual(data.known_sign_in_addresses.map((a: any) => Object.keys(a)), [['address_digest', 'signed_in_at']]);
@@ -106,7 +111,7 @@ describe('the data download', () => {
   test('an account with nothing recorded downloads empty lists', async () => {
     const { access } = await signUp(server.app);
     const { body } = await download(access);
-    for (const list of ['sign_in_providers', 'card_progress', 'review_log', 'folded_schedules', 'daily_activity', 'weekly_xp', 'exams', 'mock_sections', 'mock_answers', 'drills']) {
+    for (const list of ['sign_in_providers', 'card_progress', 'review_log', 'folded_schedules', 'daily_activity', 'weekly_xp', 'topic_days', 'exams', 'mock_sections', 'mock_answers', 'drills']) {
       assert.deepEqual(body[list], [], list);
     }
   });

@@ -23,6 +23,8 @@ const PARENT_CALLS = [
   ['PATCH', '/learning/parent/leaderboard/', { show_on_leaderboard: false }],
   ['PATCH', '/learning/parent/extra-time/', { extra_time: true }],
   ['GET', '/learning/parent/export/', undefined],
+  ['GET', '/learning/parent/exam/', undefined],
+  ['PATCH', '/learning/parent/exam/', { exam_format: 'mixed' }],
   ['DELETE', '/learning/account/', undefined],
   ['POST', '/auth/password/change/', { current_password: TEST_PASSWORD, new_password: 'another horse' }],
 ] as const;

@@ -14,6 +14,7 @@ import type { Session } from '../auth/guard.js';
 import { notFound } from '../http/errors.js';
 import { leaderboardChanged } from '../learning/weekTop.js';
 import { foldOldReviews } from '../learning/reviewFolding.js';
+import { noteTopicDay } from '../learning/topicDays.js';
 import { answeredAt, forgetOldKeys, keepAnswer, keptAnswer, keysExpireBefore } from './answerKeys.js';
 import { paceAnswer } from './answerPace.js';
 import { addToDay, addToLearner, addToWeek, answerInputs, logReview, previousSchedule, saveProgress, scheduleValues, type AnswerInputs } from './answerQueries.js';
@@ -66,7 +67,8 @@ export async function recordAnswer(ctx: AppContext, session: Session, post: Answ
 // One card's grade, as steps of a transaction that has read the learner's row (locked) with the
 // card's subject and schedule (answerInputs) and paced the answer: the card's new schedule, the
 // review log, the XP, the streak and the day's and week's totals. A mock grades each of its
-// cards this way in its own transaction. The study day is the answer's: an answer kept offline
+// cards this way in its own transaction. The card's topic group is noted for the study day too
+// (the weekly plan counts those days). The study day is the answer's: an answer kept offline
 // overnight counts for the day it was given.
 export function* gradeCard(ctx: AppContext, inputs: AnswerInputs, cardId: number, quality: number, answered: Date, received: Date, refilledAt: string) {
   const userId = inputs.id;
@@ -80,6 +82,7 @@ export function* gradeCard(ctx: AppContext, inputs: AnswerInputs, cardId: number
   const learned = inputs.learned === 1 || quality >= PASSING_QUALITY ? 1 : 0;
   yield* saveProgress.step(userId, cardId, ...scheduleValues(schedule), learned);
   yield* logReview.step(userId, cardId, inputs.category!, quality, rating, xp, today, answered.toISOString());
+  yield* noteTopicDay.step(userId, cardId, today);
   const { streak, totalXp } = yield* creditStudy(ctx, inputs, xp, today, received, refilledAt);
   return { xp, streak, schedule, totalXp };
 }

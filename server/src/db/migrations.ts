@@ -17,6 +17,7 @@ import {
   answerKeys, answerPace, endedSessions, examResults, examTimeUp, foldedSchedules, knownAddresses, learnedMemoryIndex,
   cardPassages, leaderboardChoice, mockPapers, passwordResets, reviewsByCard, reviewsByDayAndCard,
 } from './layoutChanges.js';
+import { examPlanLayout } from './layoutExamPlan.js';
 import { drills } from './layoutDrills.js';
 
 // Append only, one line each.
@@ -38,6 +39,7 @@ const MIGRATIONS = (dialect: SqlDialect): Record<string, Migration> => ({
   '0015_known_addresses': knownAddresses,
   '0016_mock_papers': mockPapers(dialect),
   '0017_card_passages': cardPassages(dialect),
+  '0018_exam_plan': examPlanLayout(dialect),
   '0019_drills': drills(dialect),
 });
 

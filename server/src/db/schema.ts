@@ -28,6 +28,12 @@ export interface UsersTable {
   answers_refilled_at: string | null;
   // 1: every mock runs with the extra time a parent allows (lib/mockPapers.ts)
   extra_time: Generated<number>;
+  // the exam day a parent set (YYYY-MM-DD), null until set
+  exam_date: string | null;
+  // 'gl' or 'mixed' (lib/examPlan.ts)
+  exam_format: Generated<string>;
+  // the subjects tested as a JSON array of subject keys; null: all four
+  exam_subjects: string | null;
 }
 
 export interface SocialIdentitiesTable {
@@ -199,6 +205,14 @@ export interface DrillRunsTable {
   xp: number | null;
 }
 
+// A study day on which the learner answered a card of the topic group (subject and subcategory).
+export interface TopicDaysTable {
+  user_id: number;
+  subject: string;
+  subcategory: string;
+  day: string;
+}
+
 export interface Database {
   users: UsersTable;
   social_identities: SocialIdentitiesTable;
@@ -217,6 +231,7 @@ export interface Database {
   mock_answers: MockAnswersTable;
   password_resets: PasswordResetsTable;
   drill_runs: DrillRunsTable;
+  topic_days: TopicDaysTable;
 }
 
 export type User = Selectable<UsersTable>;

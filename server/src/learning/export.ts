@@ -12,6 +12,7 @@ import type { AppContext } from '../context.js';
 import { SCHEDULE_FIELDS } from '../cards/answerQueries.js';
 import type { Executor } from '../db/prepared.js';
 import { drillsSection } from './exportDrills.js';
+import { account } from './exportAccount.js';
 
 // Rows read per query: large enough that a whole account usually takes one or two reads per
 // table, small enough that a flooded one never sits in memory whole.
@@ -132,6 +133,15 @@ const SECTIONS = [
     shown: (row) => row,
   }),
   section({
+    name: 'topic_days',
+    page: (db, userId, after: [string, string, string] | null) =>
+      db.selectFrom('topic_days').select(['subject', 'subcategory', 'day']).where('user_id', '=', userId)
+        .$if(after !== null, (q) => q.where((eb) => eb(eb.refTuple('subject', 'subcategory', 'day'), '>', eb.tuple(...after!))))
+        .orderBy('subject').orderBy('subcategory').orderBy('day').limit(EXPORT_PAGE_ROWS).execute(),
+    position: (row) => [row.subject, row.subcategory, row.day] as [string, string, string],
+    shown: (row) => row,
+  }),
+  section({
     name: 'exams',
     page: (db, userId, after: number | null) =>
       db
@@ -187,28 +197,6 @@ const SECTIONS = [
   }),
   drillsSection,
 ];
-
-async function account(db: Executor, userId: number) {
-  const user = await db
-    .selectFrom('users')
-    .select([
-      'email', 'created_at', 'character_name', 'character_emoji', 'daily_goal', 'total_xp', 'current_streak', 'longest_streak',
-      'last_study_day', 'reminder_time', 'reminder_enabled', 'on_leaderboard', 'extra_time', 'pin_hash',
-    ])
-    .where('id', '=', userId)
-    .executeTakeFirstOrThrow();
-  const { pin_hash, reminder_enabled, on_leaderboard, extra_time, character_name, character_emoji, ...fields } = user;
-  return {
-    account: {
-      ...fields,
-      reminder_enabled: reminder_enabled === 1,
-      show_on_leaderboard: on_leaderboard === 1,
-      extra_time: extra_time === 1,
-      parent_pin_set: pin_hash !== null,
-    },
-    character: { name: character_name, emoji: character_emoji },
-  };
-}
 
 async function* sectionText<Row, Position>(db: Executor, userId: number, s: Section<Row, Position>): AsyncGenerator<string> {
   yield `,${JSON.stringify(s.name)}:[`;
