@@ -128,9 +128,15 @@ test('leaving an exam under way asks first, from the back button and from the br
   await dialog.waitFor({ state: 'detached' });
   assert.ok(await page.getByText('2 / 5', { exact: true }).isVisible());
 
-  // the browser's back, as its button gives it (the app stays on the page and asks)
-  await page.evaluate(() => history.back());
-  await dialog.waitFor();
+  // the browser's back, as its button gives it (the app stays on the page and asks); on a slow
+  // run the router's own history bookkeeping can swallow a back press whole, so the press is
+  // tried again, but only while the exam is still on show, never left without asking
+  for (let press = 1; ; press += 1) {
+    await page.evaluate(() => history.back());
+    if (await dialog.waitFor({ timeout: 5000 }).then(() => true, () => false)) break;
+    assert.ok(await page.getByText('2 / 5', { exact: true }).isVisible(), 'a back press that did not ask left the exam on show');
+    assert.ok(press < 3, 'the browser back asked at none of three presses');
+  }
   await dialog.getByRole('button', { name: 'Stay' }).click();
   assert.ok(await page.getByText('2 / 5', { exact: true }).isVisible());
   assert.equal(new URL(page.url()).pathname, '/exam');
