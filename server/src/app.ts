@@ -16,6 +16,7 @@ import { examRoutes } from './learning/examRoutes.js';
 import { insightRoutes } from './learning/insightRoutes.js';
 import { learningRoutes } from './learning/routes.js';
 import { mockRoutes } from './learning/mockRoutes.js';
+import { historyRoutes } from './learning/historyRoutes.js';
 
 export const BODY_LIMIT_BYTES = 1024 * 1024;
 
@@ -58,6 +59,7 @@ export async function buildApp(ctx: AppContext, options: BuildOptions = {}): Pro
       await insightRoutes(api, ctx);
       await examRoutes(api, ctx);
       await mockRoutes(api, ctx);
+      await historyRoutes(api, ctx);
     },
     { prefix: '/api/v1' },
   );

@@ -100,7 +100,7 @@ export const foldedSchedules: Migration = {
 };
 
 // The columns a table has now: SQLite has no "add column if not exists".
-async function columnsOf(db: AnyDb, dialect: SqlDialect, name: string): Promise<Set<string>> {
+export async function columnsOf(db: AnyDb, dialect: SqlDialect, name: string): Promise<Set<string>> {
   const schema = await dialect.migrationSchema(db);
   const table = (await db.introspection.getTables()).find((t) => t.name === name && (schema === undefined || t.schema === schema));
   return new Set(table?.columns.map((c) => c.name));

@@ -17,6 +17,7 @@ import {
   answerKeys, answerPace, endedSessions, examResults, examTimeUp, foldedSchedules, knownAddresses, learnedMemoryIndex,
   cardPassages, leaderboardChoice, mockPapers, passwordResets, reviewsByCard, reviewsByDayAndCard,
 } from './layoutChanges.js';
+import { history } from './layoutHistory.js';
 
 // Append only, one line each.
 const MIGRATIONS = (dialect: SqlDialect): Record<string, Migration> => ({
@@ -37,6 +38,7 @@ const MIGRATIONS = (dialect: SqlDialect): Record<string, Migration> => ({
   '0015_known_addresses': knownAddresses,
   '0016_mock_papers': mockPapers(dialect),
   '0017_card_passages': cardPassages(dialect),
+  '0020_history': history(dialect),
 });
 
 function provider(dialect: SqlDialect): MigrationProvider {

@@ -28,6 +28,8 @@ export interface UsersTable {
   answers_refilled_at: string | null;
   // 1: every mock runs with the extra time a parent allows (lib/mockPapers.ts)
   extra_time: Generated<number>;
+  // the moment of the latest card answer, from which the next one's time is measured
+  last_answered_at: string | null;
 }
 
 export interface SocialIdentitiesTable {
@@ -183,6 +185,25 @@ export interface MockAnswersTable {
   flagged: number;
 }
 
+// One week's card answers of a subject: how many, how many passed, and the time they took
+// (domain/answerTime.ts), added to as they arrive.
+export interface WeeklySubjectsTable {
+  user_id: number;
+  week_start: string;
+  subject: string;
+  answers: number;
+  correct: number;
+  seconds: number;
+}
+
+// A subject's mastery band as the week's last study day began.
+export interface WeeklyBandsTable {
+  user_id: number;
+  week_start: string;
+  subject: string;
+  band: string;
+}
+
 export interface Database {
   users: UsersTable;
   social_identities: SocialIdentitiesTable;
@@ -200,6 +221,8 @@ export interface Database {
   mock_sections: MockSectionsTable;
   mock_answers: MockAnswersTable;
   password_resets: PasswordResetsTable;
+  weekly_subjects: WeeklySubjectsTable;
+  weekly_bands: WeeklyBandsTable;
 }
 
 export type User = Selectable<UsersTable>;

@@ -11,6 +11,7 @@ import { Readable } from 'node:stream';
 import type { AppContext } from '../context.js';
 import { SCHEDULE_FIELDS } from '../cards/answerQueries.js';
 import type { Executor } from '../db/prepared.js';
+import { historySections } from './exportHistory.js';
 
 // Rows read per query: large enough that a whole account usually takes one or two reads per
 // table, small enough that a flooded one never sits in memory whole.
@@ -18,7 +19,7 @@ export const EXPORT_PAGE_ROWS = 500;
 
 
 // One table's rows for the account, in a fixed order, each page after the last row's position.
-interface Section<Row, Position> {
+export interface Section<Row, Position> {
   name: string;
   page: (db: Executor, userId: number, after: Position | null) => Promise<Row[]>;
   position: (row: Row) => Position;
@@ -184,6 +185,7 @@ const SECTIONS = [
     position: (row) => [row.exam_id, row.section, row.item] as [number, number, number],
     shown: ({ exam_id: _id, correct, flagged, ...rest }) => ({ ...rest, correct: correct === 1, flagged: flagged === 1 }),
   }),
+  ...historySections(EXPORT_PAGE_ROWS),
 ];
 
 async function account(db: Executor, userId: number) {
