@@ -139,3 +139,8 @@ export const serverApi = {
   /** Whether a school's server at `origin` answers as ours does; asked without this app's session. */
   answersAsOurServer: async (origin: string) => (await loadClient()).answersAsOurServer(origin),
 };
+
+export const historyApi = {
+  /** The last twelve weeks, oldest first (accuracy, answers and minutes, mock scores, bands), and the pace on each mock paper sat; parent-only. */
+  weeks: (parentToken: string) => get('/learning/parent/history/', undefined, asParent(parentToken)),
+};

@@ -8,6 +8,7 @@ import { Colors } from '../../constants/theme';
 import { EXTRA_TIME_PERCENT } from '../../lib/mockPapers';
 import { GOAL_CHOICES } from '../../lib/parent';
 import { clockText } from '../../lib/reminders';
+import { HistoryView } from './HistoryView';
 import { MasteryView } from './MasteryView';
 import { Section, SummaryView } from './SummaryView';
 import { canRateApp, type Dashboard } from './useDashboard';
@@ -51,6 +52,7 @@ export function DashboardView({ gate, dashboard, mastery, onChangePassword, onOp
     <View style={styles.page}>
       {gate.summary ? <SummaryView summary={gate.summary} /> : null}
       <MasteryView mastery={mastery} />
+      <HistoryView parentToken={gate.parentToken} />
       <PrimaryButton title="📄 Weekly Report" variant="outline" onPress={onOpenReport} testID="parent-weekly-report" />
 
       <Label text="Daily Study Goal" />
