@@ -24,7 +24,7 @@ const PACE = [
 ];
 
 describe('the history answer in words', () => {
-  const { weeks, pace } = historyFrom({ weeks: WEEKS, pace: PACE });
+  const { weeks } = historyFrom({ weeks: WEEKS });
 
   it('says every week of a chart, the empty ones included, and charts only subjects with a figure', () => {
     expect(minutesText(weeks)).toBe('Minutes each week: week of 5 Oct, 40; week of 12 Oct, 0; week of 19 Oct, 12');
