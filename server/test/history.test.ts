@@ -129,7 +129,7 @@ describe('the history over the weeks', () => {
     assert.equal(bands(THIS_WEEK).verbal, 'Needs practice');
   });
 
-  test("a mock's score and time go in its week, and its pace against the paper's", async () => {
+  test("a mock's score and time go in its week, it counts as the day's first answer and the next one's previous, and its pace against the paper's", async () => {
     const learner = await signUp(server.app);
     const parent = await parentToken(server.app, learner.access);
     clock.set(t(weeksBack(1), '16:00:00'));
@@ -146,6 +146,8 @@ describe('the history over the weeks', () => {
     }));
     const posted = await call(server.app, 'POST', '/learning/mocks/', { token: learner.access, body: { paper: 'mini', idempotency_key: 'history-mock-1', extra_time: false, sections } });
     assert.equal(posted.status, 201, JSON.stringify(posted.body));
+    // A card two minutes after the mock: its time is the gap since the mock finished.
+    await answer(learner.access, t(weeksBack(1), '16:02:00'), 'math-one', 5);
 
     const body = await history(learner.access, parent);
     const week = weekOf(body, weeksBack(1));
@@ -154,8 +156,11 @@ describe('the history over the weeks', () => {
       return Math.round(100 / s.questions.length);
     };
     assert.deepEqual(week.mock_scores, { math: score('math'), nonverbal: score('nonverbal'), english: score('english'), verbal: score('verbal') });
-    // Four sections of 100 s each; the mock's grades add no card time of their own.
-    assert.equal(week.minutes, Math.round(400 / 60));
+    // Four sections of 100 s each, then the card's 120 s; the mock's grades add no card time of their own.
+    assert.equal(week.minutes, Math.round((400 + 120) / 60));
+    assert.deepEqual(week.answers, { math: 1, nonverbal: 0, english: 0, verbal: 0 });
+    // The mock opened the study day: the bands as it began.
+    assert.deepEqual(Object.values(week.bands), ['Not started', 'Not started', 'Not started', 'Not started']);
     assert.deepEqual(Object.values(weekOf(body, THIS_WEEK).mock_scores), [null, null, null, null]);
     const questions = paper.sections.reduce((n: number, s: any) => n + s.questions.length, 0);
     const limit = paper.sections.reduce((n: number, s: any) => n + s.time_limit_ms, 0);
