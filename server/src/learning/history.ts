@@ -67,7 +67,7 @@ export async function learnerHistory(ctx: AppContext, userId: number) {
   const db = ctx.db.kysely;
   const [groups, memories, [row]] = await Promise.all([bankGroups(ctx), cardMemories(db, userId), historyRows(db, userId, from, monday)]);
   const read = <T>(value: unknown) => (dialectOf(db).readJson(value) ?? []) as T[];
-  const subjects = read<SubjectRow>(row.subjects);
+  const subjectWeeks = read<SubjectRow>(row.subjects);
   const bands = new Map(read<BandRow>(row.bands).map(([week, subject, band]) => [`${week} ${subject}`, band]));
   const sections: MockSection[] = read<MockRow>(row.mocks).map(([study_day, exam_id, subject, score, total, paper, answered, limit, used]) => ({
     study_day, exam_id, subject, score: Number(score), total: Number(total), paper, answered: Number(answered), time_limit_ms: Number(limit), time_used_ms: Number(used),
@@ -76,7 +76,9 @@ export async function learnerHistory(ctx: AppContext, userId: number) {
   const liveBands = new Map(groups.map(({ subject }) => [subject.category, groupMastery(subject, recallOf).band]));
 
   const weeks = mockWeeksOf(sections, monday).map(({ week_start, subjects: mocks }) => {
-    const answered = new Map(subjects.filter(([week]) => week === week_start).map(([, subject, answers, correct, seconds]) => [subject, { answers: Number(answers), correct: Number(correct), seconds: Number(seconds) }]));
+    const answered = new Map(
+      subjectWeeks.filter(([week]) => week === week_start).map(([, subject, answers, correct, seconds]) => [subject, { answers: Number(answers), correct: Number(correct), seconds: Number(seconds) }]),
+    );
     const mockMs = sections.filter((s) => weekStart(s.study_day) === week_start).reduce((n, s) => n + s.time_used_ms, 0);
     const cardSeconds = [...answered.values()].reduce((n, a) => n + a.seconds, 0);
     return {
