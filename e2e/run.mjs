@@ -73,13 +73,14 @@ const mailDir = join(dataDir, 'mail');
 const mailbox = await startMailbox(mailDir);
 const port = await freePort();
 const baseUrl = `http://127.0.0.1:${port}`;
+const databaseUrl = `sqlite:${join(dataDir, 'e2e.sqlite')}`;
 const server = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
   cwd: join(ROOT, 'server'),
   env: {
     ...process.env,
     PORT: String(port),
     HOST: '127.0.0.1',
-    DATABASE_URL: `sqlite:${join(dataDir, 'e2e.sqlite')}`,
+    DATABASE_URL: databaseUrl,
     DATA_DIR: dataDir,
     WEB_DIST_DIR: join(ROOT, 'dist'),
     // Every browser test registers its own learner, all from 127.0.0.1.
@@ -104,7 +105,8 @@ try {
         .map((name) => join('e2e', name));
   code = await run(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...tests], {
     cwd: ROOT,
-    env: { ...process.env, E2E_BASE_URL: baseUrl, E2E_MAIL_DIR: mailDir },
+    // The server's database and data folder, for a test that seeds weeks past with a clock of its own (e2e/seedWeeks.ts).
+    env: { ...process.env, E2E_BASE_URL: baseUrl, E2E_MAIL_DIR: mailDir, E2E_DATABASE_URL: databaseUrl, E2E_DATA_DIR: dataDir },
   });
 } catch (error) {
   console.error(error instanceof Error ? error.message : error);

@@ -163,3 +163,8 @@ export const planApi = {
   saveExamSettings: (settings: { exam_date: string | null; exam_format: ExamFormat; exam_subjects: SubjectKey[] }, parentToken: string) =>
     patch('/learning/parent/exam/', { ...settings }, asParent(parentToken)),
 };
+
+export const historyApi = {
+  /** The last twelve weeks, oldest first (accuracy, answers and minutes, mock scores, bands), and the pace on each mock paper sat; parent-only. */
+  weeks: (parentToken: string) => get('/learning/parent/history/', undefined, asParent(parentToken)),
+};

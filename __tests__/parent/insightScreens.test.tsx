@@ -86,6 +86,7 @@ describe('topic mastery on the dashboard', () => {
     api.onPost('/learning/parent/pin/').reply(200, { verified: true, parent_token: 'pt-1' });
     api.onGet('/learning/parent/').reply(200, { character_name: 'Zed' });
     api.onGet('/learning/parent/mastery/').reply(503, { error: 'Down.' });
+    api.onGet('/learning/parent/history/').reply(200, { weeks: [], pace: [] });
     await renderScreen(<ParentScreen />);
     await fireEvent.changeText(screen.getByLabelText('Parent PIN'), '1357');
     await fireEvent.press(screen.getByRole('button', { name: 'Unlock 🔓' }));

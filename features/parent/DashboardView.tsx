@@ -9,6 +9,7 @@ import { EXTRA_TIME_PERCENT } from '../../lib/mockPapers';
 import { GOAL_CHOICES } from '../../lib/parent';
 import { clockText } from '../../lib/reminders';
 import { ExamDaySection } from './ExamDaySection';
+import { HistoryView } from './HistoryView';
 import { MasteryView } from './MasteryView';
 import { Section, SummaryView } from './SummaryView';
 import { canRateApp, type Dashboard } from './useDashboard';
@@ -52,6 +53,7 @@ export function DashboardView({ gate, dashboard, mastery, onChangePassword, onOp
     <View style={styles.page}>
       {gate.summary ? <SummaryView summary={gate.summary} /> : null}
       <MasteryView mastery={mastery} />
+      <HistoryView parentToken={gate.parentToken} />
       <PrimaryButton title="📄 Weekly Report" variant="outline" onPress={onOpenReport} testID="parent-weekly-report" />
       <ExamDaySection gate={gate} />
 

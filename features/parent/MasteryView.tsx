@@ -11,7 +11,7 @@ import { isSubjectKey } from '../../lib/subjects';
 import { Section } from './SummaryView';
 import type { Mastery } from './useMastery';
 
-const TONE_COLOURS: Record<BandTone, { color: string; backgroundColor: string }> = {
+export const TONE_COLOURS: Record<BandTone, { color: string; backgroundColor: string }> = {
   muted: { color: Colors.textSecondary, backgroundColor: Colors.surfaceAlt },
   weak: { color: Colors.error, backgroundColor: Colors.surfaceCoral },
   fair: { color: Colors.nonverbal, backgroundColor: Colors.nonverbalBg },

@@ -221,6 +221,7 @@ async function main() {
       { name: 'GET /learning/parent/report/', options: asParent('/api/v1/learning/parent/report/'), onCopy: false, target: 0.05 },
       // Today's bands of every topic, the days each was met and the mocks sat, through the plan rule.
       { name: 'GET /learning/plan/', options: asLearner('GET', '/api/v1/learning/plan/'), onCopy: false, target: 0.1 },
+      { name: 'GET /learning/parent/history/', options: asParent('/api/v1/learning/parent/history/'), onCopy: false, target: 0.1 },
       // A fresh 80-question paper: the draw over the bank in memory and the learner's last five mocks.
       { name: 'GET /learning/mocks/gl-verbal/', options: { ...asLearner('GET', '/api/v1/learning/mocks/gl-verbal/'), ...large }, onCopy: false, target: 0.1 },
       // Each drill's best and count of finished runs, from the learner's runs.

@@ -1,8 +1,8 @@
 // A populated database for the benchmark: BENCH_LEARNERS learners (1,000), each with the history
 // of a child who does the daily session (the new cards of the daily goal and that day's due
 // reviews) on most of the last HISTORY_DAYS days, answered through the scheduler as the answer
-// route answers them: review logs, card schedules, daily and weekly XP, totals and streaks, all
-// consistent with each other. Reviews from before the kept log window are folded into their
+// route answers them: review logs, card schedules, daily and weekly XP, each week's answers and
+// time per subject, totals and streaks, all consistent with each other. Reviews from before the kept log window are folded into their
 // cards' folded schedules, as the learner's first answer of each day leaves them. The kept results of keyed answers are left out: at 100,000
 // learners a week of them is several GB, and only the answer route touches them, by its own
 // learner's key.
@@ -19,6 +19,7 @@ import { nextSchedule, type Schedule } from '../src/domain/schedule.js';
 import { PASSING_QUALITY, ratingForQuality, xpForQuality } from '../src/domain/scoring.js';
 import { streakAfterStudy, type StreakState } from '../src/domain/streak.js';
 import { addDays, studyDay, weekStart } from '../src/domain/studyDay.js';
+import { answerSeconds } from '../src/domain/answerTime.js';
 
 export const LEARNERS = Number(process.env.BENCH_LEARNERS ?? 1000);
 const HISTORY_DAYS = Number(process.env.BENCH_HISTORY_DAYS ?? 21);
@@ -74,6 +75,9 @@ interface History {
   folded: Folded[];
   daily: { day: number; study_day: string; xp: number }[];
   weekly: { week_start: string; xp: number }[];
+  // Each week's answers, passes and seconds per subject, as the answers keep them.
+  subjects: { week_start: string; subject: string; answers: number; correct: number; seconds: number }[];
+  lastAnsweredAt: string | null;
   totalXp: number;
   streak: StreakState;
 }
@@ -90,6 +94,8 @@ function history(profile: number, bank: readonly Card[], timeZone: string, now: 
   const answers: (Answer & { schedule: Schedule })[] = [];
   const daily: History['daily'] = [];
   const weekly = new Map<string, number>();
+  const subjects = new Map<string, History['subjects'][number]>();
+  let lastAnsweredAt: string | null = null;
   let totalXp = 0;
   let streak: StreakState = { current: 0, longest: 0, lastDay: null };
   for (let day = 0; day < HISTORY_DAYS; day++) {
@@ -118,6 +124,10 @@ function history(profile: number, bank: readonly Card[], timeZone: string, now: 
       totalXp += xp;
       dayXp += xp;
       answers.push({ day, k, card_id: card.id, category: card.category, quality, rating, xp, study_day, reviewed_at: answered.toISOString(), schedule });
+      const week = `${weekStart(study_day)} ${card.category}`;
+      const tally = subjects.get(week) ?? { week_start: weekStart(study_day), subject: card.category, answers: 0, correct: 0, seconds: 0 };
+      subjects.set(week, { ...tally, answers: tally.answers + 1, correct: tally.correct + (quality >= PASSING_QUALITY ? 1 : 0), seconds: tally.seconds + answerSeconds(lastAnsweredAt, answered) });
+      lastAnsweredAt = answered.toISOString();
     }
     daily.push({ day, study_day, xp: dayXp });
     weekly.set(weekStart(study_day), (weekly.get(weekStart(study_day)) ?? 0) + dayXp);
@@ -133,6 +143,8 @@ function history(profile: number, bank: readonly Card[], timeZone: string, now: 
     progress: [...progress.values()],
     folded: [...folded.values()],
     daily,     weekly: [...weekly].map(([week_start, xp]) => ({ week_start, xp })),
+    subjects: [...subjects.values()],
+    lastAnsweredAt,
     totalXp,
     streak,
   };
@@ -140,7 +152,7 @@ function history(profile: number, bank: readonly Card[], timeZone: string, now: 
 
 // Rows of the tables below are copied per learner; their other indexes are made again once the
 // rows are in, which is far quicker than keeping them up to date row by row.
-const COPIED = ['card_progress', 'review_logs', 'folded_schedules', 'daily_activity', 'weekly_xp'];
+const COPIED = ['card_progress', 'review_logs', 'folded_schedules', 'daily_activity', 'weekly_xp', 'weekly_subjects', 'weekly_bands'];
 
 // Seeds the SQLite file at `path`, which holds the migrated schema and the card bank and is not
 // open elsewhere. Answers the learners' public ids, in id order.
@@ -162,14 +174,14 @@ export async function seedLearners(path: string, timeZone: string, now: Date): P
     db.exec('create temp table learner (user_id integer primary key, profile integer not null)');
     db.exec('create index temp.learner_profile on learner (profile, user_id)');
     const user = db.prepare(
-      `insert into users (public_id, email, password_hash, created_at, character_name, character_emoji, total_xp, current_streak, longest_streak, last_study_day)
-       values (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      `insert into users (public_id, email, password_hash, created_at, character_name, character_emoji, total_xp, current_streak, longest_streak, last_study_day, last_answered_at)
+       values (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
     const learner = db.prepare('insert into learner (user_id, profile) values (?, ?)');
     const created = new Date(now.getTime() - HISTORY_DAYS * 86_400_000).toISOString();
     for (let i = 0; i < LEARNERS; i++) {
       const p = profiles[i % PROFILES];
-      const { lastInsertRowid } = user.run(`bench-${i}`, `learner${i}@bench.example`, passwordHash, created, `Hero ${i}`, '🦊', p.totalXp, p.streak.current, p.streak.longest, p.streak.lastDay);
+      const { lastInsertRowid } = user.run(`bench-${i}`, `learner${i}@bench.example`, passwordHash, created, `Hero ${i}`, '🦊', p.totalXp, p.streak.current, p.streak.longest, p.streak.lastDay, p.lastAnsweredAt);
       learner.run(lastInsertRowid, i % PROFILES);
     }
 
@@ -179,11 +191,13 @@ export async function seedLearners(path: string, timeZone: string, now: Date): P
     db.exec(`create temp table folded (profile, day, k, card_id, due, stability, difficulty, elapsed_days, scheduled_days, learning_steps, reps, lapses, state, last_review)`);
     db.exec('create temp table daily (profile, day, study_day, xp)');
     db.exec('create temp table weekly (profile, week_start, xp)');
+    db.exec('create temp table subject_week (profile, week_start, subject, answers, correct, seconds)');
     const answer = db.prepare('insert into answer values (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)');
     const progress = db.prepare('insert into progress values (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)');
     const folded = db.prepare('insert into folded values (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)');
     const daily = db.prepare('insert into daily values (?, ?, ?, ?)');
     const weekly = db.prepare('insert into weekly values (?, ?, ?)');
+    const subjectWeek = db.prepare('insert into subject_week values (?, ?, ?, ?, ?, ?)');
     for (const [p, h] of profiles.entries()) {
       for (const a of h.answers) answer.run(p, a.day, a.k, a.card_id, a.category, a.quality, a.rating, a.xp, a.study_day, a.reviewed_at);
       for (const s of h.progress) {
@@ -194,6 +208,7 @@ export async function seedLearners(path: string, timeZone: string, now: Date): P
       }
       for (const d of h.daily) daily.run(p, d.day, d.study_day, d.xp);
       for (const w of h.weekly) weekly.run(p, w.week_start, w.xp);
+      for (const w of h.subjects) subjectWeek.run(p, w.week_start, w.subject, w.answers, w.correct, w.seconds);
     }
     db.exec('create index temp.answer_order on answer (day, k, profile)');
     db.exec('create index temp.progress_order on progress (day, k, profile)');
@@ -214,6 +229,12 @@ export async function seedLearners(path: string, timeZone: string, now: Date): P
         select l.user_id, d.study_day, d.xp from daily d indexed by daily_order cross join learner l on l.profile = d.profile order by d.day, d.profile;
       insert into weekly_xp (user_id, week_start, xp)
         select l.user_id, w.week_start, w.xp from weekly w join learner l on l.profile = w.profile order by w.week_start, w.profile, l.user_id;
+      insert into weekly_subjects (user_id, week_start, subject, answers, correct, seconds)
+        select l.user_id, w.week_start, w.subject, w.answers, w.correct, w.seconds from subject_week w join learner l on l.profile = w.profile
+        order by w.week_start, w.profile, l.user_id;
+      -- A band a week per subject studied: what the history reads, whatever the band says.
+      insert into weekly_bands (user_id, week_start, subject, band)
+        select user_id, week_start, subject, 'Needs practice' from weekly_subjects order by week_start, user_id;
     `);
     for (const { sql } of indexes) db.exec(sql);
   })();

@@ -18,6 +18,7 @@ import { insightRoutes } from './learning/insightRoutes.js';
 import { learningRoutes } from './learning/routes.js';
 import { mockRoutes } from './learning/mockRoutes.js';
 import { planRoutes } from './learning/planRoutes.js';
+import { historyRoutes } from './learning/historyRoutes.js';
 
 export const BODY_LIMIT_BYTES = 1024 * 1024;
 
@@ -62,6 +63,7 @@ export async function buildApp(ctx: AppContext, options: BuildOptions = {}): Pro
       await mockRoutes(api, ctx);
       await planRoutes(api, ctx);
       await drillRoutes(api, ctx);
+      await historyRoutes(api, ctx);
     },
     { prefix: '/api/v1' },
   );

@@ -18,6 +18,7 @@ const PARENT_CALLS = [
   ['GET', '/learning/parent/', undefined],
   ['GET', '/learning/parent/mastery/', undefined],
   ['GET', '/learning/parent/report/', undefined],
+  ['GET', '/learning/parent/history/', undefined],
   ['PATCH', '/learning/profile/', { daily_goal: 20 }],
   ['PATCH', '/learning/reminder/', { reminder_time: '07:05', reminder_enabled: true }],
   ['PATCH', '/learning/parent/leaderboard/', { show_on_leaderboard: false }],

@@ -1,8 +1,9 @@
-// One graded quiz, recorded in one transaction: the review log, the card's new schedule, the XP
-// and the streak. The learner's row is locked first, so concurrent answers queue instead of
-// overwriting each other's totals; a keyed answer already recorded is found only after that lock,
-// so the same answer sent twice at once still counts once. Only a new answer uses up the account's
-// allowance (answerPace.ts); a repeat is answered from what was kept.
+// One graded quiz, recorded in one transaction: the review log, the card's new schedule, the XP,
+// the streak and the week's history (learning/historyRecords.ts). The learner's row is locked
+// first, so concurrent answers queue instead of overwriting each other's totals; a keyed answer
+// already recorded is found only after that lock, so the same answer sent twice at once still
+// counts once. Only a new answer uses up the account's allowance (answerPace.ts); a repeat is
+// answered from what was kept.
 import type { AppContext } from '../context.js';
 import { transaction } from '../db/transaction.js';
 import { levelFields } from '../domain/levels.js';
@@ -15,6 +16,8 @@ import { notFound } from '../http/errors.js';
 import { leaderboardChanged } from '../learning/weekTop.js';
 import { foldOldReviews } from '../learning/reviewFolding.js';
 import { noteTopicDay } from '../learning/topicDays.js';
+import { keepWeekFigures } from '../learning/historyRecords.js';
+import { bankGroups } from '../learning/masteryQueries.js';
 import { answeredAt, forgetOldKeys, keepAnswer, keptAnswer, keysExpireBefore } from './answerKeys.js';
 import { paceAnswer } from './answerPace.js';
 import { addToDay, addToLearner, addToWeek, answerInputs, logReview, previousSchedule, saveProgress, scheduleValues, type AnswerInputs } from './answerQueries.js';
@@ -30,6 +33,7 @@ export async function recordAnswer(ctx: AppContext, session: Session, post: Answ
   const { card_id: cardId, quality, idempotency_key: key } = post;
   const received = ctx.now();
   const answered = answeredAt(received, post.answered_at);
+  const groups = await bankGroups(ctx);
 
   const answer = await transaction(ctx.db.kysely, function* () {
     const inputs = yield* session.step((id) => answerInputs.step(id, cardId));
@@ -39,6 +43,7 @@ export async function recordAnswer(ctx: AppContext, session: Session, post: Answ
       if (kept) return JSON.parse(kept.result) as typeof result;
     }
     if (inputs.category === null) throw notFound('There is no card with that id.');
+    yield* keepWeekFigures(ctx, groups, inputs, quality, answered);
     // Paced at the moment the learner's row is locked: answers that waited for the lock are
     // counted in the order they got it.
     const refilledAt = paceAnswer(inputs.answers_refilled_at, ctx.now(), ctx.config);

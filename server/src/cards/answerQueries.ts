@@ -20,7 +20,7 @@ export const answerInputs = prepared(2, (db, publicId: string, cardId: number) =
     .leftJoin('card_progress', (join) =>
       join.onRef('card_progress.user_id', '=', 'users.id').onRef('card_progress.card_id', '=', 'cards.id'),
     )
-    .select(['users.id', 'users.token_version', 'users.total_xp', 'users.current_streak', 'users.longest_streak', 'users.last_study_day', 'users.answers_refilled_at', 'cards.category'])
+    .select(['users.id', 'users.token_version', 'users.total_xp', 'users.current_streak', 'users.longest_streak', 'users.last_study_day', 'users.answers_refilled_at', 'users.last_answered_at', 'cards.category'])
     .select(SCHEDULE_FIELDS.map((f) => `card_progress.${f}` as const))
     .select('card_progress.learned')
     .where('users.public_id', '=', publicId);

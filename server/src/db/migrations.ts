@@ -19,6 +19,7 @@ import {
 } from './layoutChanges.js';
 import { examPlanLayout } from './layoutExamPlan.js';
 import { drills } from './layoutDrills.js';
+import { history } from './layoutHistory.js';
 
 // Append only, one line each.
 const MIGRATIONS = (dialect: SqlDialect): Record<string, Migration> => ({
@@ -41,6 +42,7 @@ const MIGRATIONS = (dialect: SqlDialect): Record<string, Migration> => ({
   '0017_card_passages': cardPassages(dialect),
   '0018_exam_plan': examPlanLayout(dialect),
   '0019_drills': drills(dialect),
+  '0020_history': history(dialect),
 });
 
 function provider(dialect: SqlDialect): MigrationProvider {

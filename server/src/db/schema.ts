@@ -34,6 +34,8 @@ export interface UsersTable {
   exam_format: Generated<string>;
   // the subjects tested as a JSON array of subject keys; null: all four
   exam_subjects: string | null;
+  // the moment of the latest card answer, from which the next one's time is measured
+  last_answered_at: string | null;
 }
 
 export interface SocialIdentitiesTable {
@@ -213,6 +215,25 @@ export interface TopicDaysTable {
   day: string;
 }
 
+// One week's card answers of a subject: how many, how many passed, and the time they took
+// (domain/answerTime.ts), added to as they arrive.
+export interface WeeklySubjectsTable {
+  user_id: number;
+  week_start: string;
+  subject: string;
+  answers: number;
+  correct: number;
+  seconds: number;
+}
+
+// A subject's mastery band as the week's last study day began.
+export interface WeeklyBandsTable {
+  user_id: number;
+  week_start: string;
+  subject: string;
+  band: string;
+}
+
 export interface Database {
   users: UsersTable;
   social_identities: SocialIdentitiesTable;
@@ -232,6 +253,8 @@ export interface Database {
   password_resets: PasswordResetsTable;
   drill_runs: DrillRunsTable;
   topic_days: TopicDaysTable;
+  weekly_subjects: WeeklySubjectsTable;
+  weekly_bands: WeeklyBandsTable;
 }
 
 export type User = Selectable<UsersTable>;

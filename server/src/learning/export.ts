@@ -13,6 +13,7 @@ import { SCHEDULE_FIELDS } from '../cards/answerQueries.js';
 import type { Executor } from '../db/prepared.js';
 import { drillsSection } from './exportDrills.js';
 import { account } from './exportAccount.js';
+import { historySections } from './exportHistory.js';
 
 // Rows read per query: large enough that a whole account usually takes one or two reads per
 // table, small enough that a flooded one never sits in memory whole.
@@ -196,6 +197,7 @@ const SECTIONS = [
     shown: ({ exam_id: _id, correct, flagged, ...rest }) => ({ ...rest, correct: correct === 1, flagged: flagged === 1 }),
   }),
   drillsSection,
+  ...historySections(EXPORT_PAGE_ROWS),
 ];
 
 async function* sectionText<Row, Position>(db: Executor, userId: number, s: Section<Row, Position>): AsyncGenerator<string> {

@@ -8,6 +8,8 @@ import { gradeCard } from '../cards/answer.js';
 import { answeredAt } from '../cards/answerKeys.js';
 import { paceAnswer } from '../cards/answerPace.js';
 import { answerInputs } from '../cards/answerQueries.js';
+import { keepMockFigures } from './historyRecords.js';
+import { bankGroups } from './masteryQueries.js';
 import type { AppContext } from '../context.js';
 import { prepared } from '../db/prepared.js';
 import { run, transaction } from '../db/transaction.js';
@@ -85,6 +87,7 @@ export async function recordMock(ctx: AppContext, session: Session, post: MockPo
   const grades = gradesPerCard(answers);
   const sum = (pick: (s: MarkedSection) => number) => sections.reduce((n, s) => n + pick(s), 0);
   const db = ctx.db.kysely;
+  const groups = await bankGroups(ctx);
 
   const result = await transaction(db, function* () {
     // The first card's inputs lock the learner's row: mocks and answers sent at once queue here.
@@ -117,6 +120,7 @@ export async function recordMock(ctx: AppContext, session: Session, post: MockPo
         ),
       ),
     );
+    yield* keepMockFigures(ctx, groups, first, finished);
     for (const [i, grade] of grades.entries()) {
       const inputs = i === 0 ? first : yield* session.step((id) => answerInputs.step(id, grade.card_id));
       yield* gradeCard(ctx, inputs, grade.card_id, grade.quality, finished, received, refilledAt);
