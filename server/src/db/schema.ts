@@ -2,6 +2,15 @@
 // study days are "YYYY-MM-DD" in the study time zone; flags are 0/1 integers on both databases.
 import type { Generated, Selectable } from 'kysely';
 import type { Schedule } from '../domain/schedule.js';
+import type {
+  DrillRunsTable,
+  ExamResultsTable,
+  MockAnswersTable,
+  MockSectionsTable,
+  TopicDaysTable,
+  WeeklyBandsTable,
+  WeeklySubjectsTable,
+} from './schemaRecords.js';
 
 export interface UsersTable {
   id: Generated<number>;
@@ -142,96 +151,6 @@ export interface PasswordResetsTable {
 export interface EndedSessionsTable {
   token_digest: string;
   expires_at: string;
-}
-
-// One finished exam; `key` is the app's idempotency key for it.
-export interface ExamResultsTable {
-  id: Generated<number>;
-  user_id: number;
-  key: string;
-  category: string;
-  score: number;
-  total: number;
-  study_day: string;
-  finished_at: string;
-  // 1 when a timed exam's time ran out before every question was answered
-  timed_out: Generated<number>;
-  // null on rows from before it was kept: every question was answered
-  answered: number | null;
-  // the mock paper's id; null for an exam of one subject
-  paper: string | null;
-  // 1 when a mock ran with extra time
-  extra_time: Generated<number>;
-}
-
-// One section of a mock (exam_results.paper set): `section` is its place in the paper.
-export interface MockSectionsTable {
-  exam_id: number;
-  section: number;
-  subject: string;
-  score: number;
-  total: number;
-  answered: number;
-  timed_out: number;
-  time_limit_ms: number;
-  time_used_ms: number;
-}
-
-// One question of a mock's section as it was answered: `item` is its place in the section, the
-// question is the card's `position`-th; `answer` is the choice's text, null when left unanswered.
-export interface MockAnswersTable {
-  exam_id: number;
-  section: number;
-  item: number;
-  card_id: number;
-  position: number;
-  answer: string | null;
-  correct: number;
-  ms: number;
-  flagged: number;
-}
-
-// One speed drill as started: its items follow from `kind` and `seed`. The marks, `xp` and
-// `finished_at` are null until it is finished.
-export interface DrillRunsTable {
-  id: Generated<number>;
-  user_id: number;
-  kind: string;
-  seed: number;
-  started_at: string;
-  study_day: string;
-  finished_at: string | null;
-  right: number | null;
-  wrong: number | null;
-  score: number | null;
-  xp: number | null;
-}
-
-// A study day on which the learner answered a card of the topic group (subject and subcategory).
-export interface TopicDaysTable {
-  user_id: number;
-  subject: string;
-  subcategory: string;
-  day: string;
-}
-
-// One week's card answers of a subject: how many, how many passed, and the time they took
-// (domain/answerTime.ts), added to as they arrive.
-export interface WeeklySubjectsTable {
-  user_id: number;
-  week_start: string;
-  subject: string;
-  answers: number;
-  correct: number;
-  seconds: number;
-}
-
-// A subject's mastery band as the week's last study day began.
-export interface WeeklyBandsTable {
-  user_id: number;
-  week_start: string;
-  subject: string;
-  band: string;
 }
 
 export interface Database {
