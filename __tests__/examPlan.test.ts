@@ -68,6 +68,11 @@ describe("this week's topics", () => {
       { subjects: ['english'], topics: [topic('Fractions', 'Not started', 0), topic('Spelling', 'Needs practice', 3, 'english')] },
       ['english/Spelling'],
     ],
+    [
+      'among equals the subjects take turns, each in its own order',
+      { topics: [...notStarted(2), ...notStarted(2, 'english'), topic('Weak', 'Needs practice', 1, 'english')] },
+      ['english/Weak', 'math/T1', 'english/T1'],
+    ],
     ['a mastered topic met once is still owed its second meeting', { topics: [topic('M', 'Mastered', 1), topic('N', 'Mastered', 2)] }, ['math/M']],
     ['all mastered and met twice: nothing to cover', { topics: [topic('M', 'Mastered', 2), topic('N', 'Mastered', 4)] }, []],
   ])('%s', (_, over, expected) => {

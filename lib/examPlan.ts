@@ -103,9 +103,16 @@ export function countdownText(daysToGo: number): string {
 }
 
 function weekTopics(topics: readonly PlanTopic[], weeksLeft: number): PlanTopic[] {
+  // Among equals, each subject's next topic in turn, so a week covers every subject tested
+  // rather than the first subject's whole list.
+  const seen = new Map<SubjectKey, number>();
   const byWeakness = topics
-    .map((topic, order) => ({ topic, order }))
-    .sort((a, b) => WEAKNESS[a.topic.band] - WEAKNESS[b.topic.band] || a.topic.met - b.topic.met || a.order - b.order)
+    .map((topic, order) => {
+      const rank = seen.get(topic.subject) ?? 0;
+      seen.set(topic.subject, rank + 1);
+      return { topic, rank, order };
+    })
+    .sort((a, b) => WEAKNESS[a.topic.band] - WEAKNESS[b.topic.band] || a.topic.met - b.topic.met || a.rank - b.rank || a.order - b.order)
     .map((t) => t.topic);
   const short = byWeakness.filter((t) => needOf(t) > 0);
   const meetings = short.reduce((sum, t) => sum + needOf(t), 0);
