@@ -7,6 +7,7 @@
 import { qualityGrade, type Quality } from './cards';
 import { xpForQuality } from './scoring';
 import { DRILL_RULES as RULES, type DrillRule } from './drillRules';
+import { seededRandom } from './seededRandom';
 import { shuffle } from './shuffle';
 
 export const DRILL_SECONDS = 60;
@@ -43,18 +44,6 @@ export interface DrillItem<K extends DrillKind = DrillKind> {
   choices: string[];
   /** the position of the right choice */
   answer: number;
-}
-
-// mulberry32: small, fast and even enough for drawing quiz items; not for secrets.
-function seededRandom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 /** Whether `choice` answers the item's parameters rightly, computed afresh from them. */

@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { after, before } from 'node:test';
+import { seededRandom as seededNumbers } from '../../lib/seededRandom.js';
 import { writeBank } from '../test/support/bank.js';
 import { TEST_SECRET, freshDatabaseUrl } from '../test/support/server.js';
 
@@ -212,14 +213,7 @@ export function serverForFile(env: Record<string, string> = {}): FileServer {
 
 // A seeded pseudo-random source (mulberry32), so a failing run can be repeated exactly.
 export function seededRandom(seed: number) {
-  let state = seed >>> 0;
-  const next = () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+  const next = seededNumbers(seed);
   return {
     next,
     int: (below: number) => Math.floor(next() * below),

@@ -3,6 +3,7 @@
 // and deals the right one to a position. Data comes from a seeded generator, so the same code
 // always writes the same questions. Each card has its own dealer: positions come in shuffled
 // rounds holding A to E twice each, so a card's keys spread evenly over the five letters.
+import { seededRandom } from '../../../lib/seededRandom.js';
 import { clock } from './draw.js';
 import {
   CHARTS, GROUPS, LIKELIHOOD, PIES, carrollFigure, carrollText, chanceText, chartFigure, chartText, intervalText, pieFigure, pieText,
@@ -26,15 +27,7 @@ function hash(s: string): number {
 
 export type Rand = () => number;
 
-export function seeded(seed: string): Rand {
-  let a = hash(seed);
-  return () => {
-    a = (a + 0x6d2b79f5) | 0;
-    let t = Math.imul(a ^ (a >>> 15), 1 | a);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+export const seeded = (seed: string): Rand => seededRandom(hash(seed));
 
 export const int = (r: Rand, lo: number, hi: number) => lo + Math.floor(r() * (hi - lo + 1));
 export const pick = <T>(r: Rand, xs: readonly T[]): T => xs[Math.floor(r() * xs.length)];

@@ -1,5 +1,6 @@
 // Shared by every maths figure generator here: a seeded random source (so a build always writes
 // the same file), dealing the right choice's position, and the SVG pieces the figures are made of.
+import { seededRandom } from '../../../lib/seededRandom.js';
 
 export type Pt = [number, number];
 
@@ -11,17 +12,8 @@ export interface Question {
   check: { kind: string } & Record<string, unknown>;
 }
 
-/** mulberry32: a small seeded generator, enough to vary numbers and stay the same on every build. */
-export function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+/** A seeded generator: numbers vary and stay the same on every build. */
+export const seeded = (seed: number): (() => number) => seededRandom(seed);
 
 export const pick = <T>(rand: () => number, items: readonly T[]): T => items[Math.floor(rand() * items.length)];
 export const between = (rand: () => number, lo: number, hi: number): number => lo + Math.floor(rand() * (hi - lo + 1));
